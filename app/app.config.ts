@@ -1,0 +1,40 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Firebase Analytics is wired in only when a config file is supplied at build time;
+// otherwise the app records analytics events to the debug console.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
+
+const plugins: ExpoConfig['plugins'] = [
+  'expo-image',
+  'expo-secure-store',
+  'expo-local-authentication',
+  'expo-font',
+];
+if (googleServicesFile) {
+  plugins.push('@react-native-firebase/app');
+}
+
+const config: ExpoConfig = {
+  name: 'Corvana',
+  slug: 'corvana',
+  version: '1.0.0',
+  orientation: 'default',
+  userInterfaceStyle: 'automatic',
+  scheme: 'corvana',
+  icon: './assets/images/icon.png',
+  android: {
+    package: 'com.corvana.app',
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/icon.png',
+  },
+  extra: {
+    firebaseEnabled: Boolean(googleServicesFile),
+  },
+  plugins,
+};
+
+export default config;

@@ -1,0 +1,21 @@
+const preset = require('jest-expo/jest-preset');
+
+const babel = preset.transform['\\.[jt]sx?$'];
+
+module.exports = {
+  preset: 'jest-expo',
+  // Some of MSW's dependencies ship only ES modules (.mjs).
+  transform: { ...preset.transform, '\\.mjs$': babel },
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts',
+    '<rootDir>/src/**/*.test.tsx',
+    '<rootDir>/test/**/*.test.ts?(x)',
+  ],
+  // MSW publishes its Node build under the "node" export condition, which the React Native
+  // preset does not ask for.
+  testEnvironmentOptions: { customExportConditions: ['node', 'require', 'default'] },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|react-native-drawer-layout|msw|@mswjs|until-async|@bundled-es-modules|rettime|outvariant|strict-event-emitter|headers-polyfill|@open-draft))',
+  ],
+};

@@ -1,0 +1,48 @@
+import { useFonts } from 'expo-font';
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+
+import { Corvana } from './corvana';
+import { bindPlatform, platform } from './platform';
+import { createPlatform } from './platform/bind';
+import { DarkModeProvider, darkModeProviderKey } from './providers/dark_mode_provider';
+import { HolderRegistry, HolderScope, register } from './providers/holders';
+import { UserProvider, userProviderKey } from './providers/user_provider';
+import { debugLog } from './shared/debug_log';
+import { createNavigatorKey, type NavigatorKey } from './shared/navigator_key';
+import { interFonts } from './theme/fonts';
+
+function createRegistry(navigatorKey: NavigatorKey): HolderRegistry {
+  return new HolderRegistry([
+    register(darkModeProviderKey, () => new DarkModeProvider()),
+    register(userProviderKey, () => new UserProvider(navigatorKey)),
+  ]);
+}
+
+function App({ navigatorKey, ready }: { navigatorKey: NavigatorKey; ready: Promise<void> }) {
+  const [registry] = useState(() => createRegistry(navigatorKey));
+  const [analyticsReady, setAnalyticsReady] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(interFonts);
+
+  useEffect(() => {
+    ready.finally(() => setAnalyticsReady(true));
+  }, [ready]);
+
+  if (!analyticsReady || (!fontsLoaded && !fontError)) return null;
+  return (
+    <HolderScope registry={registry}>
+      <Corvana navigatorKey={navigatorKey} />
+    </HolderScope>
+  );
+}
+
+/** Entry point: binds the device services, creates the navigator key, starts analytics. */
+export function main(): void {
+  bindPlatform(createPlatform());
+  const navigatorKey = createNavigatorKey();
+  // Nothing is shown until analytics is ready; a failure is logged and the app goes on without it.
+  const ready = platform()
+    .analytics.initialize()
+    .catch((error) => debugLog(`Analytics could not be initialised: ${String(error)}`));
+  registerRootComponent(() => <App navigatorKey={navigatorKey} ready={ready} />);
+}

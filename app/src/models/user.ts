@@ -1,0 +1,61 @@
+/** The signed-in student. */
+export interface User {
+  id: number;
+  firstName: string;
+  username: string;
+  verified: boolean | null;
+  schoolName: string;
+  classification: string | null;
+  testedQuestionAccess: boolean;
+}
+
+type Source = 'userDetails' | 'pinSignIn';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function optional<T>(
+  json: Record<string, unknown>,
+  key: string,
+  check: (v: unknown) => v is T,
+): T | null | undefined {
+  const value = json[key];
+  if (value === undefined) return undefined;
+  if (value === null) return null;
+  if (!check(value)) throw new Error(`"${key}" has the wrong type`);
+  return value;
+}
+
+const isString = (v: unknown): v is string => typeof v === 'string';
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
+function required<T>(json: Record<string, unknown>, key: string, check: (v: unknown) => v is T): T {
+  const value = json[key];
+  if (!check(value)) throw new Error(`"${key}" is missing or has the wrong type`);
+  return value;
+}
+
+/**
+ * Builds a `User` from a reply. Both replies must hold "token" as text; they differ in the
+ * defaults for "school_name" and "classification". Throws when the reply does not make a user.
+ */
+export function userFromJson(json: unknown, source: Source): User {
+  if (!isObject(json)) throw new Error('Reply is not a JSON object');
+  required(json, 'token', isString);
+  const school = optional(json, 'school_name', isString);
+  if (source === 'pinSignIn' && typeof school !== 'string') {
+    throw new Error('"school_name" is missing');
+  }
+  const classification = optional(json, 'classification', isString);
+  return {
+    id: required(json, 'id', isInteger),
+    firstName: required(json, 'first_name', isString),
+    username: required(json, 'username', isString),
+    verified: optional(json, 'verified', isBool) ?? null,
+    schoolName: school ?? 'Unset',
+    classification: classification ?? (source === 'userDetails' ? 'Unknown' : null),
+    testedQuestionAccess: optional(json, 'tested_question_access', isBool) ?? false,
+  };
+}

@@ -1,0 +1,92 @@
+// What the app needs of the device. Screens reach these only through `platform()`.
+
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+export type BiometricKind = 'face' | 'fingerprint' | 'iris' | 'strong' | 'weak';
+
+export interface Biometrics {
+  /** The kinds enrolled on the device; empty when none. */
+  enrolledKinds(): Promise<BiometricKind[]>;
+  /** Confirms the device owner (biometric or device credential). */
+  authenticate(reason: string): Promise<boolean>;
+}
+
+export interface DeviceInfo {
+  model: string;
+  buildId: string;
+  isPhysicalDevice: boolean;
+  systemFeatures: string[];
+}
+
+export interface Device {
+  /** Fails when the device information cannot be read. */
+  info(): Promise<DeviceInfo>;
+}
+
+export interface PackageInfo {
+  versionName(): Promise<string>;
+}
+
+export interface Analytics {
+  initialize(): Promise<void>;
+  logEvent(name: string): Promise<void>;
+}
+
+export type HapticKind = 'selection' | 'light' | 'medium' | 'heavy' | 'success' | 'error';
+
+export interface Haptics {
+  feedback(kind: HapticKind): void;
+}
+
+export type ConnectionKind = 'wifi' | 'cellular' | 'ethernet' | 'vpn' | 'none' | 'other';
+
+export interface Connectivity {
+  /** Calls the listener on every change; returns the unsubscribe function. */
+  subscribe(listener: (kinds: ConnectionKind[]) => void): () => void;
+  current(): Promise<ConnectionKind[]>;
+}
+
+export interface Screenshots {
+  addListener(listener: () => void): () => void;
+}
+
+export type LifecycleState = 'active' | 'inactive' | 'background';
+
+export interface Lifecycle {
+  current(): LifecycleState;
+  subscribe(listener: (state: LifecycleState) => void): () => void;
+}
+
+export interface AddressOpener {
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the address in the external browser. */
+  open(url: string): Promise<void>;
+}
+
+export interface Ids {
+  uuidV4(): string;
+}
+
+export interface Platform {
+  secureStore: SecureStore;
+  biometrics: Biometrics;
+  device: Device;
+  packageInfo: PackageInfo;
+  analytics: Analytics;
+  haptics: Haptics;
+  connectivity: Connectivity;
+  screenshots: Screenshots;
+  lifecycle: Lifecycle;
+  opener: AddressOpener;
+  ids: Ids;
+  systemBars: SystemBars;
+}
+
+export interface SystemBars {
+  /** Styles the status and navigation bars for a light or dark theme. */
+  apply(brightness: 'light' | 'dark'): void;
+}

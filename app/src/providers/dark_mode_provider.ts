@@ -1,0 +1,51 @@
+import { platform } from '../platform';
+import { debugLog } from '../shared/debug_log';
+import { ThemeModeType } from '../theme/themes';
+import { holderKey } from './holders';
+import { Observable } from './observable';
+
+export const themeModeKey = 'themeMode';
+
+const storedText: Record<ThemeModeType, string> = {
+  [ThemeModeType.Light]: 'light',
+  [ThemeModeType.Dark]: 'dark',
+  [ThemeModeType.Night]: 'night',
+};
+
+export function themeModeText(mode: ThemeModeType): string {
+  return `ThemeModeType.${mode}`;
+}
+
+/** Loads, keeps and saves the chosen theme mode. */
+export class DarkModeProvider extends Observable {
+  private mode: ThemeModeType = ThemeModeType.Light;
+
+  constructor() {
+    super();
+    this.loadThemeMode().catch((error) => debugLog(String(error)));
+  }
+
+  get themeMode(): ThemeModeType {
+    return this.mode;
+  }
+
+  async loadThemeMode(): Promise<void> {
+    const stored = await platform().secureStore.getItem(themeModeKey);
+    this.mode =
+      stored === 'dark'
+        ? ThemeModeType.Dark
+        : stored === 'night'
+          ? ThemeModeType.Night
+          : ThemeModeType.Light;
+    this.notifyListeners();
+  }
+
+  /** Sets the given mode (it does not cycle). */
+  async toggleThemeMode(mode: ThemeModeType): Promise<void> {
+    this.mode = mode;
+    await platform().secureStore.setItem(themeModeKey, storedText[mode]);
+    this.notifyListeners();
+  }
+}
+
+export const darkModeProviderKey = holderKey<DarkModeProvider>('DarkModeProvider');

@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+
+import { HomeScreen } from './screens/home_screen';
+import type { RouteArgs } from './shared/navigator_key';
+
+export type RouteBuilder = (arg: RouteArgs) => ReactElement;
+
+/** The argument as text, the way the named routes with an id read it. */
+export function argText(arg: RouteArgs): string {
+  if (arg === null || arg === undefined) return 'null';
+  return typeof arg === 'object' ? JSON.stringify(arg) : String(arg);
+}
+
+/** Reads one key of a map argument; anything else gives undefined. */
+export function argKey(arg: RouteArgs, key: string): unknown {
+  return arg !== null && typeof arg === 'object'
+    ? (arg as Record<string, unknown>)[key]
+    : undefined;
+}
+
+/** Named routes: the names other screens push. Each is registered once its screen exists. */
+export const routeTable: Record<string, RouteBuilder> = {
+  '/home': () => <HomeScreen />,
+};
+
+/** Screens opened directly by the screen that shows them, under internal names. */
+export const directScreens: Record<string, RouteBuilder> = {};

@@ -1,0 +1,152 @@
+import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+
+import { inter, type Weight } from './fonts';
+
+export enum ThemeModeType {
+  Light = 'Light',
+  Dark = 'Dark',
+  Night = 'Night',
+}
+
+export type Brightness = 'light' | 'dark';
+
+export interface CustomTheme extends MD3Theme {
+  themeMode: ThemeModeType;
+  brightness: Brightness;
+  custom: {
+    /** The theme's own primary colour (not Paper's accent, which controls keep). */
+    primary: string;
+    /** Background of screens and canvases. */
+    canvas: string;
+    appBar: string;
+    text: string;
+  };
+}
+
+export type Role =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall';
+type MD3Type = MD3Theme['fonts']['bodyMedium'];
+type Fonts = Record<Role, MD3Type>;
+const roles: Role[] = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'labelLarge',
+  'labelMedium',
+  'labelSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+];
+const labelRoles: Role[] = ['labelLarge', 'labelMedium', 'labelSmall'];
+
+function weightOf(role: Role, night: boolean): Weight {
+  if (role === 'displayLarge' || role === 'labelLarge' || role === 'labelMedium') return 800;
+  if (role === 'displayMedium') return 600;
+  if (night && role === 'labelSmall') return 800;
+  if (role.startsWith('title') || role.startsWith('label')) return 500;
+  return 400;
+}
+
+function typescale(base: MD3Theme, night: boolean): Partial<Record<Role, Partial<MD3Type>>> {
+  const out: Partial<Record<Role, Partial<MD3Type>>> = {};
+  for (const role of roles) {
+    const size: Partial<MD3Type> = {};
+    if (role === 'labelLarge') Object.assign(size, { fontSize: 18, lineHeight: 24 });
+    if (role === 'labelMedium') Object.assign(size, { fontSize: 16, lineHeight: 22 });
+    if (night && role === 'labelSmall') Object.assign(size, { fontSize: 13, lineHeight: 18 });
+    out[role] = {
+      ...(base.fonts as unknown as Fonts)[role],
+      ...inter(weightOf(role, night)),
+      ...size,
+    } as Partial<MD3Type>;
+  }
+  return out;
+}
+
+/** Per-role text colours, which Paper themes do not carry themselves. */
+export function textColor(theme: CustomTheme, role: Role): string {
+  if (theme.themeMode === ThemeModeType.Night) return '#FFFFFF';
+  if (!theme.dark) return labelRoles.includes(role) ? '#FFFFFF' : '#000000';
+  return role === 'displayLarge' || role === 'labelLarge' || role === 'labelMedium'
+    ? '#000000'
+    : theme.colors.onBackground;
+}
+
+function build(mode: ThemeModeType): CustomTheme {
+  const night = mode === ThemeModeType.Night;
+  const base = mode === ThemeModeType.Light ? MD3LightTheme : MD3DarkTheme;
+  const fonts = configureFonts({ config: typescale(base, night) as never });
+  const colors = { ...base.colors };
+  if (mode === ThemeModeType.Light) {
+    Object.assign(colors, { background: '#FFFFFF', onBackground: '#000000' });
+  } else if (mode === ThemeModeType.Dark) {
+    Object.assign(colors, { background: '#212121' });
+  } else {
+    Object.assign(colors, { background: '#000000', surface: '#000000', onBackground: '#FFFFFF' });
+  }
+  return {
+    ...base,
+    fonts,
+    colors,
+    themeMode: mode,
+    brightness: mode === ThemeModeType.Light ? 'light' : 'dark',
+    custom: {
+      primary:
+        mode === ThemeModeType.Light
+          ? '#FFFFFF'
+          : mode === ThemeModeType.Dark
+            ? '#303030'
+            : base.colors.primary,
+      canvas: night ? '#000000' : colors.background,
+      appBar: night ? '#000000' : colors.surface,
+      text: night ? '#FFFFFF' : mode === ThemeModeType.Light ? '#000000' : colors.onBackground,
+    },
+  };
+}
+
+const cache = new Map<ThemeModeType, CustomTheme>();
+
+/** The three theme definitions, each made once on first use. */
+export const CustomThemeData = {
+  get lightTheme() {
+    return themeFor(ThemeModeType.Light);
+  },
+  get darkTheme() {
+    return themeFor(ThemeModeType.Dark);
+  },
+  get nightTheme() {
+    return themeFor(ThemeModeType.Night);
+  },
+};
+
+export function themeFor(mode: unknown): CustomTheme {
+  const selected =
+    mode === ThemeModeType.Dark || mode === ThemeModeType.Night ? mode : ThemeModeType.Light;
+  let theme = cache.get(selected);
+  if (!theme) {
+    theme = build(selected);
+    cache.set(selected, theme);
+  }
+  return theme;
+}
