@@ -1,0 +1,18 @@
+import { Image } from 'expo-image';
+
+import { assetSource } from '../shared/assets';
+
+/** A packaged vector or raster icon by its asset path; nothing when the path is unknown. */
+export function AssetIcon({ path, size, label }: { path: string; size: number; label?: string }) {
+  const source = assetSource(path);
+  if (!source) return null;
+  return (
+    <Image
+      source={source}
+      style={{ width: size, height: size }}
+      contentFit="contain"
+      accessibilityLabel={label}
+      accessible={Boolean(label)}
+    />
+  );
+}
