@@ -1,14 +1,14 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { bindPlatform } from '../src/platform';
+import { createFakePlatform, type FakePlatform } from '../src/platform/fakes';
+import { setDebugConsoleEnabled } from '../src/shared/debug_log';
+
 // The real provider renders nothing until the native side reports insets.
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-
-import { bindPlatform } from '../src/platform';
-import { createFakePlatform, type FakePlatform } from '../src/platform/fakes';
-import { setDebugConsoleEnabled } from '../src/shared/debug_log';
 
 setDebugConsoleEnabled(false);
 
