@@ -1,0 +1,145 @@
+import path from 'node:path';
+import fastifyFormbody from '@fastify/formbody';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { createTokenService, loadJwtSecret, type AuthUser, type TokenService } from './auth.js';
+import { systemClock, type Clock } from './clock.js';
+import { registerCors } from './cors.js';
+import { migrate, openDatabase, type Db } from './db/index.js';
+import { registerDevOutbox } from './dev-outbox.js';
+import { OUTBOX_FILE, createOutboxMailer, createSmtpMailer, type Mailer } from './mail.js';
+import { apiRoutes } from './routes/index.js';
+import { runSeeds } from './seed/index.js';
+import { loadSettings, publicDir, type Env, type Settings } from './settings.js';
+import { RequestValidationError } from './validation.js';
+import { registerWeb } from './web.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    settings: Settings;
+    clock: Clock;
+    mailer: Mailer;
+    tokens: TokenService;
+    /** Where the local outbox is written (whether or not mail goes there). */
+    outboxFile: string;
+  }
+  interface FastifyRequest {
+    /** Set by requireUser; read it with currentUser(request). */
+    authUser: AuthUser | null;
+  }
+}
+
+export const API_PREFIX = '/api/v0';
+
+export interface LogDestination {
+  write(line: string): void;
+}
+
+export interface BuildAppOptions {
+  /** Settings by their environment variable names (PORT, JWT_SECRET, ...); process.env is not read. */
+  env?: Env;
+  /** Overrides DATA_DIR. */
+  dataDir?: string;
+  clock?: Clock;
+  /** Replaces the SMTP or outbox mailer that the settings choose. */
+  mailer?: Mailer;
+  /** Off when absent. */
+  logger?: { level?: string; stream?: LogDestination };
+}
+
+export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
+  const settings = loadSettings({
+    ...options.env,
+    ...(options.dataDir ? { DATA_DIR: options.dataDir } : {}),
+  });
+  const clock = options.clock ?? systemClock;
+  const outboxFile = path.join(settings.dataDir, OUTBOX_FILE);
+  const mailer =
+    options.mailer ??
+    (settings.smtpUrl
+      ? createSmtpMailer(settings.smtpUrl, settings.mailFrom)
+      : createOutboxMailer(outboxFile, clock));
+
+  const db = openDatabase(settings.dataDir);
+  try {
+    migrate(db);
+    runSeeds(db, clock.now());
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const tokens = createTokenService(loadJwtSecret(settings), clock);
+
+  const app = Fastify({
+    logger: options.logger ? loggerOptions(options.logger, settings) : false,
+    routerOptions: { ignoreDuplicateSlashes: true },
+    trustProxy: false,
+  });
+  app.decorate('db', db);
+  app.decorate('settings', settings);
+  app.decorate('clock', clock);
+  app.decorate('mailer', mailer);
+  app.decorate('tokens', tokens);
+  app.decorate('outboxFile', outboxFile);
+  app.decorateRequest('authUser', null);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof RequestValidationError) {
+      return reply.code(400).send({ error: error.message, issues: error.issues });
+    }
+    const status = statusOf(error);
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send({ error: 'Internal server error' });
+    }
+    // Fastify's own client errors, such as a body that is not JSON.
+    const message = error instanceof Error ? error.message : 'Bad request';
+    return reply
+      .code(status)
+      .send(status === 400 ? { error: message, issues: [] } : { error: message });
+  });
+
+  registerCors(app);
+  app.register(fastifyFormbody);
+  app.register(
+    async (api) => {
+      for (const routes of apiRoutes) await api.register(routes);
+    },
+    { prefix: API_PREFIX },
+  );
+  registerDevOutbox(app, outboxFile);
+  registerWeb(app, { publicDir, webDistDir: settings.webDistDir });
+  return app;
+}
+
+function statusOf(error: unknown): number {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 600 ? status : 500;
+}
+
+function loggerOptions(
+  logger: NonNullable<BuildAppOptions['logger']>,
+  settings: Settings,
+): FastifyServerOptions['logger'] {
+  return {
+    level: logger.level ?? settings.logLevel,
+    ...(logger.stream ? { stream: logger.stream } : {}),
+    // Request logs carry method, URL and addresses only; these catch anything logged by hand.
+    redact: {
+      paths: [
+        'req.headers.authorization',
+        'headers.authorization',
+        'body.pin',
+        'body.token',
+        'pin',
+        'token',
+        '*.pin',
+        '*.token',
+      ],
+      censor: '[redacted]',
+    },
+  };
+}

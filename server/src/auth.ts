@@ -1,0 +1,199 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { SignJWT, errors, jwtVerify } from 'jose';
+import type { Clock } from './clock.js';
+import { findUserById, normaliseUsername } from './users.js';
+
+export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
+export const JWT_SECRET_FILE = 'jwt-secret';
+
+export interface AuthUser {
+  id: number;
+  username: string;
+}
+
+export interface TokenService {
+  issue(userId: number): Promise<string>;
+  /** The user id in a valid token; null when it is malformed, forged or expired. */
+  verify(token: string): Promise<number | null>;
+}
+
+export function createTokenService(secret: Uint8Array, clock: Clock): TokenService {
+  return {
+    async issue(userId) {
+      const now = Math.floor(clock.now().getTime() / 1000);
+      return new SignJWT({})
+        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+        .setSubject(String(userId))
+        .setIssuedAt(now)
+        .setExpirationTime(now + TOKEN_LIFETIME_SECONDS)
+        .sign(secret);
+    },
+    async verify(token) {
+      try {
+        const { payload } = await jwtVerify(token, secret, {
+          algorithms: ['HS256'],
+          currentDate: clock.now(),
+          requiredClaims: ['exp', 'sub'],
+        });
+        if (typeof payload.sub !== 'string' || !/^[0-9]{1,15}$/.test(payload.sub)) return null;
+        return Number(payload.sub);
+      } catch (error) {
+        if (error instanceof errors.JOSEError) return null;
+        throw error;
+      }
+    },
+  };
+}
+
+/**
+ * The signing secret: the configured one, else a random one kept in the data directory
+ * (readable by the owner only) so that tokens survive restarts.
+ */
+export function loadJwtSecret(settings: {
+  jwtSecret: string | undefined;
+  dataDir: string;
+}): Uint8Array {
+  if (settings.jwtSecret !== undefined) return new TextEncoder().encode(settings.jwtSecret);
+  const file = path.join(settings.dataDir, JWT_SECRET_FILE);
+  let secret = '';
+  try {
+    secret = fs.readFileSync(file, 'utf8').trim();
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+  // An empty file (a start cut short) must not become an empty key.
+  if (secret.length < 32) {
+    secret = crypto.randomBytes(32).toString('base64url');
+    const temporary = `${file}.${process.pid}.tmp`;
+    fs.writeFileSync(temporary, secret + '\n', { mode: 0o600 });
+    fs.renameSync(temporary, file);
+  }
+  return new TextEncoder().encode(secret);
+}
+
+/** The token of an "Authorization: Bearer ..." header, or null. */
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer +(\S+)\s*$/i.exec(header);
+  return match ? match[1]! : null;
+}
+
+/**
+ * preHandler: answers 401 unless the request carries a valid token of an existing user;
+ * afterwards `currentUser(request)` gives that user.
+ */
+export async function requireUser(
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply | void> {
+  const token = bearerToken(request);
+  const userId = token === null ? null : await request.server.tokens.verify(token);
+  const user = userId === null ? undefined : findUserById(request.server.db, userId);
+  if (!user) {
+    return reply.code(401).header('www-authenticate', 'Bearer').send({ error: 'Unauthorized' });
+  }
+  request.authUser = { id: user.id, username: user.username };
+}
+
+/** The user that `requireUser` admitted. */
+export function currentUser(request: FastifyRequest): AuthUser {
+  if (!request.authUser) throw new Error('currentUser needs requireUser to run first');
+  return request.authUser;
+}
+
+export interface OwnUserScope {
+  /** Path parameters holding a user id, e.g. ["id"] for "smart-stats/:id". */
+  params?: readonly string[];
+  /** Query and body members holding a user id. */
+  idKeys?: readonly string[];
+  /** Query and body members holding a user name. */
+  usernameKeys?: readonly string[];
+  /** Headers holding a user id (names in lower case). */
+  headers?: readonly string[];
+}
+
+const defaultScope = {
+  params: [] as readonly string[],
+  idKeys: ['user_id', 'userId'] as readonly string[],
+  usernameKeys: ['username'] as readonly string[],
+  headers: ['user_id'] as readonly string[],
+};
+
+/**
+ * Where the request names a user other than `user` (e.g. "query user_id"), or null.
+ * A member that is present but not this user's id or name counts as another user.
+ */
+export function namesOtherUser(
+  request: FastifyRequest,
+  user: AuthUser,
+  scope: OwnUserScope = {},
+): string | null {
+  const s = { ...defaultScope, ...scope };
+  const isId = (value: unknown) => sameId(value, user.id);
+  const isName = (value: unknown) =>
+    typeof value === 'string' && normaliseUsername(value) === normaliseUsername(user.username);
+
+  const params = asRecord(request.params);
+  for (const key of s.params) {
+    if (!allMatch(params?.[key], isId)) return `path ${key}`;
+  }
+  for (const key of s.headers) {
+    if (!allMatch(request.headers[key], isId)) return `header ${key}`;
+  }
+  const sources: [string, Record<string, unknown> | undefined][] = [
+    ['query', asRecord(request.query)],
+    ['body', asRecord(request.body)],
+  ];
+  for (const [where, record] of sources) {
+    if (!record) continue;
+    for (const key of s.idKeys) {
+      if (!allMatch(record[key], isId)) return `${where} ${key}`;
+    }
+    for (const key of s.usernameKeys) {
+      if (!allMatch(record[key], isName)) return `${where} ${key}`;
+    }
+  }
+  return null;
+}
+
+/**
+ * preHandler: `requireUser`, then 403 when the query, path, headers or body name another user.
+ * Use as `{ preHandler: requireOwnUser({ params: ["id"] }) }`.
+ */
+export function requireOwnUser(scope: OwnUserScope = {}) {
+  return async function ownUserOnly(
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<FastifyReply | void> {
+    if (!request.authUser) {
+      await requireUser(request, reply);
+      if (reply.sent) return reply;
+    }
+    const where = namesOtherUser(request, currentUser(request), scope);
+    if (where !== null) {
+      return reply.code(403).send({ error: `Forbidden: ${where} names another user` });
+    }
+  };
+}
+
+function sameId(value: unknown, id: number): boolean {
+  if (typeof value === 'number') return value === id;
+  return typeof value === 'string' && /^[0-9]{1,15}$/.test(value) && Number(value) === id;
+}
+
+function allMatch(value: unknown, matches: (value: unknown) => boolean): boolean {
+  if (value === undefined || value === null) return true;
+  if (Array.isArray(value))
+    return value.every((item) => item === undefined || item === null || matches(item));
+  return matches(value);
+}
+
+function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}

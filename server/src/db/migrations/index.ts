@@ -1,0 +1,6 @@
+import type { Migration } from '../types.js';
+import { users } from './001_users.js';
+import { sessions } from './002_sessions.js';
+
+/** Applied in this order; add a new area's file at the end. */
+export const migrations: readonly Migration[] = [users, sessions];

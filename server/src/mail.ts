@@ -1,0 +1,105 @@
+import fs from 'node:fs';
+import nodemailer from 'nodemailer';
+import type { Clock } from './clock.js';
+
+export interface MailMessage {
+  to: string;
+  subject: string;
+  text: string;
+  /** Kept in the local outbox so a developer can find the mail. */
+  username?: string;
+  pin?: string;
+}
+
+export interface Mailer {
+  readonly kind: 'smtp' | 'outbox' | 'custom';
+  send(message: MailMessage): Promise<void>;
+}
+
+export interface OutboxEntry {
+  to: string;
+  username: string | null;
+  subject: string;
+  text: string;
+  pin: string | null;
+  sent_at: string;
+}
+
+export const OUTBOX_FILE = 'outbox.jsonl';
+export const PIN_MAIL_SUBJECT = 'Your Corvana Dozer Idu';
+
+export function pinMail(
+  user: { email: string; username: string; first_name: string },
+  pin: string,
+): MailMessage {
+  return {
+    to: user.email,
+    username: user.username,
+    pin,
+    subject: PIN_MAIL_SUBJECT,
+    text: [
+      `Hello ${user.first_name},`,
+      '',
+      `Your Corvana Dozer Idu is ${pin}.`,
+      '',
+      'Type it into the app to sign in. It works once and expires in 10 minutes.',
+      'If you did not ask for it, you can ignore this e-mail.',
+      '',
+      'Corvana',
+    ].join('\n'),
+  };
+}
+
+export function createSmtpMailer(smtpUrl: string, from: string): Mailer {
+  const transport = nodemailer.createTransport(smtpUrl);
+  return {
+    kind: 'smtp',
+    async send(message) {
+      await transport.sendMail({
+        from,
+        to: message.to,
+        subject: message.subject,
+        text: message.text,
+      });
+    },
+  };
+}
+
+/** Appends each mail as one JSON line to a file instead of sending it. */
+export function createOutboxMailer(file: string, clock: Clock): Mailer {
+  return {
+    kind: 'outbox',
+    async send(message) {
+      const entry: OutboxEntry = {
+        to: message.to,
+        username: message.username ?? null,
+        subject: message.subject,
+        text: message.text,
+        pin: message.pin ?? null,
+        sent_at: clock.now().toISOString(),
+      };
+      await fs.promises.appendFile(file, JSON.stringify(entry) + '\n', { mode: 0o600 });
+    },
+  };
+}
+
+/** The outbox, newest first. A missing file is an empty outbox; a torn line is skipped. */
+export async function readOutbox(file: string): Promise<OutboxEntry[]> {
+  let text: string;
+  try {
+    text = await fs.promises.readFile(file, 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+    throw error;
+  }
+  const entries: OutboxEntry[] = [];
+  for (const line of text.split('\n')) {
+    if (line.trim() === '') continue;
+    try {
+      entries.push(JSON.parse(line) as OutboxEntry);
+    } catch {
+      // a line cut short by a crash
+    }
+  }
+  return entries.reverse();
+}

@@ -1,0 +1,33 @@
+import { buildApp } from './app.js';
+import { DEMO_USERNAME } from './seed/users.js';
+
+const app = buildApp({ env: process.env, logger: {} });
+
+try {
+  await app.listen({ port: app.settings.port, host: app.settings.host });
+} catch (error) {
+  app.log.error({ err: error }, 'could not start');
+  process.exit(1);
+}
+
+const address = app.server.address();
+const port = typeof address === 'object' && address ? address.port : app.settings.port;
+const local = `http://localhost:${port}`;
+console.log(
+  `Corvana server listening on ${local} (bound to ${app.settings.host}:${port}), API at ${local}/api/v0`,
+);
+console.log(`Sign in as the sample user "${DEMO_USERNAME}".`);
+if (app.mailer.kind === 'outbox') {
+  console.log(`Dozer Idu e-mails go to the outbox ${app.outboxFile}`);
+  if (app.settings.nodeEnv !== 'production') {
+    console.log(`  read it at ${local}/dev/outbox (or ${local}/dev/outbox.json) from this machine`);
+  }
+} else {
+  console.log('Dozer Idu e-mails are sent through SMTP_URL.');
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,5 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { sessionsRoutes } from './sessions.js';
+
+/** Each area's plugin, registered under /api/v0; add a new area's plugin here. */
+export const apiRoutes: readonly FastifyPluginAsync[] = [sessionsRoutes];

@@ -1,0 +1,91 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+import { bearerToken, currentUser, requireUser } from '../auth.js';
+import { pinMail } from '../mail.js';
+import { clientAddress } from '../net.js';
+import { PinRequestLimiter, PinStore } from '../pins.js';
+import { findUserById, findUserByUsername, normaliseUsername, userReply } from '../users.js';
+import { parseBody } from '../validation.js';
+
+const usernameText = z.string().trim().min(1).max(100);
+
+const pinRequestBody = z.object({
+  username: usernameText,
+  kind: z.string().min(1),
+});
+
+const pinSignInBody = z.object({
+  username: usernameText,
+  pin: z.string(),
+  user_agent: z.string(),
+  user_platform: z.string(),
+  software_version: z.string(),
+  corvana_product: z.string(),
+});
+
+export const sessionsRoutes: FastifyPluginAsync = async (app) => {
+  const pins = new PinStore(app.db, app.clock);
+  const limiter = new PinRequestLimiter(app.db, app.clock, {
+    perUsername: app.settings.pinRequestLimitPerUsername,
+    perAddress: app.settings.pinRequestLimitPerAddress,
+    windowMs: app.settings.pinRequestWindowMs,
+  });
+  const recordSignIn = app.db.prepare(
+    `INSERT INTO sign_ins (user_id, signed_in_at, user_agent, user_platform, software_version, corvana_product)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+
+  app.get(
+    '/sessions/authenticate_user_endpoint',
+    { preHandler: requireUser },
+    async (request, reply) => {
+      const user = findUserById(app.db, currentUser(request).id);
+      if (!user) return reply.code(401).send({ error: 'Unauthorized' });
+      return { ...userReply(user), token: bearerToken(request) };
+    },
+  );
+
+  app.post('/sessions/create-login-pin', async (request, reply) => {
+    const body = parseBody(request, pinRequestBody);
+    const limited = limiter.take(normaliseUsername(body.username), clientAddress(request));
+    if (limited) {
+      return reply
+        .code(429)
+        .header('retry-after', String(Math.ceil(limited.retryAfterMs / 1000)))
+        .send({ error: 'Too many PIN requests. Try again later.' });
+    }
+    const user = findUserByUsername(app.db, body.username);
+    if (!user) return reply.code(404).send({ error: 'User not found' });
+    if (user.app_access !== 1) return reply.code(401).send({ error: 'Not on app access list' });
+
+    const { pin, pinId } = await pins.issue(user.id);
+    try {
+      await app.mailer.send(pinMail(user, pin));
+    } catch (error) {
+      // Nobody can know this PIN now, so drop it and say so rather than claim it was sent.
+      pins.discard(pinId);
+      request.log.error({ mailError: (error as Error).message }, 'PIN e-mail could not be sent');
+      return reply.code(502).send({ error: 'The PIN e-mail could not be sent' });
+    }
+    return { message: 'A Dozer Idu has been e-mailed to the address of this account.' };
+  });
+
+  app.post('/sessions/validate-login-pin', async (request, reply) => {
+    const body = parseBody(request, pinSignInBody);
+    const user = findUserByUsername(app.db, body.username);
+    const accepted =
+      user !== undefined && user.app_access === 1 && (await pins.redeem(user.id, body.pin));
+    if (!user || !accepted) return reply.code(401).send({ error: 'Invalid pin or username' });
+
+    recordSignIn.run(
+      user.id,
+      app.clock.now().toISOString(),
+      body.user_agent,
+      body.user_platform,
+      body.software_version,
+      body.corvana_product,
+    );
+    const token = await app.tokens.issue(user.id);
+    return { token, ...userReply(user) };
+  });
+};

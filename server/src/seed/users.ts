@@ -1,0 +1,78 @@
+import type { Seed } from '../db/index.js';
+
+/** The schools whose students get tested questions, as the app's default setting lists them. */
+export const TESTED_QUESTION_SCHOOLS =
+  'Northgate Medical School,Riverside Dental Institute,Lakeside College of Medicine';
+
+export interface SampleUser {
+  id: number;
+  username: string;
+  first_name: string;
+  email: string;
+  verified: boolean;
+  school_name: string;
+  classification: string | null;
+  tested_question_access: boolean;
+  app_access: boolean;
+}
+
+export const SAMPLE_USERS: readonly SampleUser[] = [
+  {
+    id: 1,
+    username: 'qalen',
+    first_name: 'Qalen',
+    email: 'qalen@students.example',
+    verified: true,
+    school_name: 'Northgate Medical School',
+    classification: 'Medical student',
+    tested_question_access: true,
+    app_access: true,
+  },
+  {
+    id: 2,
+    username: 'amara',
+    first_name: 'Amara',
+    email: 'amara@students.example',
+    verified: true,
+    school_name: 'Harbour Dental College',
+    classification: 'Dental student',
+    tested_question_access: false,
+    app_access: true,
+  },
+  {
+    id: 3,
+    username: 'zed',
+    first_name: 'Zed',
+    email: 'zed@students.example',
+    verified: false,
+    school_name: 'Lakeside College of Medicine',
+    classification: null,
+    tested_question_access: false,
+    app_access: false,
+  },
+];
+
+/** The user name the start-up message suggests. */
+export const DEMO_USERNAME = 'qalen';
+
+export const users: Seed = {
+  name: 'users',
+  run(db, now) {
+    const insert = db.prepare(
+      `INSERT INTO users (id, username, first_name, email, verified, school_name, classification,
+         tested_question_access, app_access, created_at)
+       VALUES (@id, @username, @first_name, @email, @verified, @school_name, @classification,
+         @tested_question_access, @app_access, @created_at)
+       ON CONFLICT DO NOTHING`,
+    );
+    for (const user of SAMPLE_USERS) {
+      insert.run({
+        ...user,
+        verified: user.verified ? 1 : 0,
+        tested_question_access: user.tested_question_access ? 1 : 0,
+        app_access: user.app_access ? 1 : 0,
+        created_at: now.toISOString(),
+      });
+    }
+  },
+};

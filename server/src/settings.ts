@@ -1,0 +1,73 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { z } from 'zod';
+
+/** The server package directory (server/), whatever the working directory. */
+export const serverDir = fileURLToPath(new URL('..', import.meta.url));
+export const repoDir = path.resolve(serverDir, '..');
+export const publicDir = path.join(serverDir, 'public');
+
+export type Env = Record<string, string | undefined>;
+
+export interface Settings {
+  nodeEnv: string;
+  host: string;
+  port: number;
+  logLevel: string;
+  dataDir: string;
+  webDistDir: string;
+  /** Unset: a random secret is kept in the data directory. */
+  jwtSecret: string | undefined;
+  /** Unset: mail goes to the local outbox. */
+  smtpUrl: string | undefined;
+  mailFrom: string;
+  pinRequestLimitPerUsername: number;
+  pinRequestLimitPerAddress: number;
+  pinRequestWindowMs: number;
+}
+
+const count = z.coerce.number().int().positive();
+
+const envSchema = z.object({
+  NODE_ENV: z.string().default('development'),
+  HOST: z.string().default('0.0.0.0'),
+  PORT: z.coerce.number().int().min(0).max(65535).default(3000),
+  LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
+  DATA_DIR: z.string().optional(),
+  WEB_DIST_DIR: z.string().optional(),
+  JWT_SECRET: z.string().optional(),
+  SMTP_URL: z.string().optional(),
+  MAIL_FROM: z.string().default('Corvana <no-reply@corvana.example>'),
+  PIN_REQUEST_LIMIT_PER_USERNAME: count.default(5),
+  PIN_REQUEST_LIMIT_PER_ADDRESS: count.default(30),
+  PIN_REQUEST_WINDOW_MINUTES: count.default(15),
+});
+
+/** Reads settings from environment-style variables; empty values count as unset. */
+export function loadSettings(env: Env): Settings {
+  const present = Object.fromEntries(
+    Object.entries(env).filter(([, value]) => value !== undefined && value !== ''),
+  );
+  const parsed = envSchema.safeParse(present);
+  if (!parsed.success) {
+    const details = parsed.error.issues
+      .map((issue) => `${issue.path.join('.')}: ${issue.message}`)
+      .join('; ');
+    throw new Error(`Invalid server settings: ${details}`);
+  }
+  const e = parsed.data;
+  return {
+    nodeEnv: e.NODE_ENV,
+    host: e.HOST,
+    port: e.PORT,
+    logLevel: e.LOG_LEVEL,
+    dataDir: path.resolve(e.DATA_DIR ?? path.join(serverDir, 'data')),
+    webDistDir: path.resolve(e.WEB_DIST_DIR ?? path.join(repoDir, 'app', 'dist')),
+    jwtSecret: e.JWT_SECRET,
+    smtpUrl: e.SMTP_URL,
+    mailFrom: e.MAIL_FROM,
+    pinRequestLimitPerUsername: e.PIN_REQUEST_LIMIT_PER_USERNAME,
+    pinRequestLimitPerAddress: e.PIN_REQUEST_LIMIT_PER_ADDRESS,
+    pinRequestWindowMs: e.PIN_REQUEST_WINDOW_MINUTES * 60_000,
+  };
+}

@@ -1,0 +1,64 @@
+import type { Db } from './db/index.js';
+
+export interface UserRow {
+  id: number;
+  username: string;
+  first_name: string;
+  email: string;
+  verified: number;
+  school_name: string;
+  classification: string | null;
+  tested_question_access: number;
+  app_access: number;
+}
+
+/** The user members that the session replies carry. */
+export interface UserReply {
+  id: number;
+  first_name: string;
+  username: string;
+  verified: boolean;
+  school_name: string;
+  classification?: string;
+  tested_question_access: boolean;
+  email: string;
+}
+
+/** User names are matched without case and surrounding blanks. */
+export function normaliseUsername(username: string): string {
+  return username.trim().toLowerCase();
+}
+
+export function findUserById(db: Db, id: number): UserRow | undefined {
+  return db
+    .prepare(
+      `SELECT id, username, first_name, email, verified, school_name, classification,
+         tested_question_access, app_access
+       FROM users WHERE id = ?`,
+    )
+    .get(id) as UserRow | undefined;
+}
+
+export function findUserByUsername(db: Db, username: string): UserRow | undefined {
+  return db
+    .prepare(
+      `SELECT id, username, first_name, email, verified, school_name, classification,
+         tested_question_access, app_access
+       FROM users WHERE username = ?`,
+    )
+    .get(normaliseUsername(username)) as UserRow | undefined;
+}
+
+export function userReply(user: UserRow): UserReply {
+  return {
+    id: user.id,
+    first_name: user.first_name,
+    username: user.username,
+    verified: user.verified === 1,
+    school_name: user.school_name,
+    // The app treats a present member of another type as a broken reply, so null is left out.
+    ...(user.classification === null ? {} : { classification: user.classification }),
+    tested_question_access: user.tested_question_access === 1,
+    email: user.email,
+  };
+}

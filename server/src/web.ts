@@ -1,0 +1,84 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** Pages of the maker's site that the app links to, by URL path. */
+const PAGES: Record<string, string> = {
+  '/my-username': 'my-username.html',
+  '/site': 'site.html',
+  '/site/': 'site.html',
+};
+
+const BUILD_MISSING_PAGE = `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><title>Corvana</title></head>
+<body style="font-family: system-ui, sans-serif; margin: 3rem auto; max-width: 36rem; padding: 0 1rem">
+<h1>Corvana</h1>
+<p>The web app has not been built yet. Run <code>npm run build:web</code> in the repository, then reload this page.</p>
+<p>The API is up at <code>/api/v0</code>.</p>
+</body>
+</html>
+`;
+
+/**
+ * The maker's pages and assets from server/public, and the web build of the app at "/"
+ * with unknown page addresses falling back to its index.html.
+ */
+export function registerWeb(
+  app: FastifyInstance,
+  dirs: { publicDir: string; webDistDir: string },
+): void {
+  app.register(fastifyStatic, {
+    root: path.join(dirs.publicDir, 'official'),
+    prefix: '/official/',
+    decorateReply: false,
+    dotfiles: 'ignore',
+  });
+  for (const [url, file] of Object.entries(PAGES)) {
+    const filePath = path.join(dirs.publicDir, file);
+    app.get(url, async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(await fs.promises.readFile(filePath)),
+    );
+  }
+  // The build may appear while the server runs, so files are looked up per request.
+  app.register(fastifyStatic, {
+    root: dirs.webDistDir,
+    prefix: '/',
+    wildcard: true,
+    dotfiles: 'ignore',
+    decorateReply: false,
+  });
+
+  const indexFile = path.join(dirs.webDistDir, 'index.html');
+  app.setNotFoundHandler(async (request, reply) => {
+    const pathname = request.url.split('?')[0]!.replace(/\/{2,}/g, '/');
+    if (pathname === '/' || (isPageRequest(request) && !isReservedPath(pathname))) {
+      return sendIndex(reply, indexFile);
+    }
+    return reply.code(404).send({ error: 'Not found' });
+  });
+}
+
+async function sendIndex(reply: FastifyReply, indexFile: string): Promise<FastifyReply> {
+  let html: Buffer;
+  try {
+    html = await fs.promises.readFile(indexFile);
+  } catch {
+    return reply.code(503).type('text/html; charset=utf-8').send(BUILD_MISSING_PAGE);
+  }
+  return reply
+    .code(200)
+    .header('cache-control', 'no-cache')
+    .type('text/html; charset=utf-8')
+    .send(html);
+}
+
+function isPageRequest(request: FastifyRequest): boolean {
+  const accept = request.headers.accept ?? '';
+  return (request.method === 'GET' || request.method === 'HEAD') && accept.includes('text/html');
+}
+
+function isReservedPath(pathname: string): boolean {
+  return ['/api/', '/dev/', '/official/'].some((prefix) => pathname.startsWith(prefix));
+}

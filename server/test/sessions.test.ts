@@ -1,0 +1,242 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Mailer, MailMessage } from '../src/mail.js';
+import {
+  MINUTE,
+  authenticate,
+  createTestApp,
+  mailedPin,
+  outbox,
+  requestPin,
+  signInBody,
+  submitPin,
+  wrongPin,
+} from './helpers.js';
+
+const QALEN = {
+  id: 1,
+  first_name: 'Qalen',
+  username: 'qalen',
+  verified: true,
+  school_name: 'Northgate Medical School',
+  classification: 'Medical student',
+  tested_question_access: true,
+  email: 'qalen@students.example',
+};
+
+describe('POST sessions/create-login-pin', () => {
+  test("mails a fresh six-digit PIN to the account's address", async (t) => {
+    const { app } = createTestApp(t);
+    const response = await requestPin(app, 'qalen');
+    assert.equal(response.statusCode, 200);
+    assert.equal(typeof response.json().message, 'string');
+
+    const [mail, ...rest] = await outbox(app);
+    assert.equal(rest.length, 0);
+    assert.equal(mail?.to, 'qalen@students.example');
+    assert.equal(mail?.subject, 'Your Corvana Dozer Idu');
+    assert.match(mail?.pin ?? '', /^[0-9]{6}$/);
+    assert.ok(mail?.text.includes(mail.pin!), 'the body holds the digits');
+  });
+
+  test('answers by who asks and what is sent', async (t) => {
+    const { app } = createTestApp(t);
+    const cases: { name: string; payload: unknown; status: number }[] = [
+      {
+        name: 'known user, blanks and capitals',
+        payload: { username: ' Amara ', kind: 'corvana_app' },
+        status: 200,
+      },
+      {
+        name: 'unknown user name',
+        payload: { username: 'nobody', kind: 'corvana_app' },
+        status: 404,
+      },
+      {
+        name: 'not on the access list',
+        payload: { username: 'zed', kind: 'corvana_app' },
+        status: 401,
+      },
+      { name: 'no user name', payload: { kind: 'corvana_app' }, status: 400 },
+      { name: 'blank user name', payload: { username: '  ', kind: 'corvana_app' }, status: 400 },
+      { name: 'user name not text', payload: { username: 7, kind: 'corvana_app' }, status: 400 },
+      { name: 'no kind', payload: { username: 'qalen' }, status: 400 },
+      { name: 'not an object', payload: ['qalen'], status: 400 },
+    ];
+    for (const c of cases) {
+      const response = await app.inject({
+        method: 'POST',
+        url: '/api/v0/sessions/create-login-pin',
+        payload: c.payload as object,
+      });
+      assert.equal(response.statusCode, c.status, c.name);
+      if (c.status === 400) {
+        const body = response.json();
+        assert.equal(typeof body.error, 'string', c.name);
+        assert.ok(Array.isArray(body.issues) && body.issues.length > 0, c.name);
+      }
+    }
+    const broken = await app.inject({
+      method: 'POST',
+      url: '/api/v0/sessions/create-login-pin',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"username": "qalen",',
+    });
+    assert.equal(broken.statusCode, 400);
+    assert.deepEqual(
+      (await outbox(app)).map((mail) => mail.username),
+      ['amara'],
+    );
+  });
+
+  test('a PIN that could not be mailed is reported and dropped', async (t) => {
+    const sent: MailMessage[] = [];
+    let fail = true;
+    const mailer: Mailer = {
+      kind: 'custom',
+      async send(message) {
+        if (fail) throw new Error('connection refused');
+        sent.push(message);
+      },
+    };
+    const { app } = createTestApp(t, { mailer });
+    assert.equal((await requestPin(app, 'qalen')).statusCode, 502);
+    fail = false;
+    assert.equal((await requestPin(app, 'qalen')).statusCode, 200);
+    assert.equal(sent.length, 1);
+    assert.equal((await submitPin(app, 'qalen', sent[0]!.pin!)).statusCode, 200);
+  });
+
+  test('limits requests per user name and per client address', async (t) => {
+    const { app, clock } = createTestApp(t, {
+      env: {
+        PIN_REQUEST_LIMIT_PER_USERNAME: '2',
+        PIN_REQUEST_LIMIT_PER_ADDRESS: '3',
+        PIN_REQUEST_WINDOW_MINUTES: '15',
+      },
+    });
+    const steps: [address: string, username: string, status: number][] = [
+      ['10.0.0.1', 'qalen', 200],
+      ['10.0.0.1', 'qalen', 200],
+      ['10.0.0.1', 'qalen', 429], // user name used up
+      ['10.0.0.2', 'QALEN', 429], // across addresses and spellings
+      ['10.0.0.1', 'amara', 200], // third from this address
+      ['10.0.0.1', 'amara', 429], // address used up
+      ['10.0.0.1', 'nobody', 429], // before the name is even looked up
+      ['10.0.0.2', 'nobody', 404],
+    ];
+    for (const [address, username, status] of steps) {
+      const response = await requestPin(app, username, address);
+      assert.equal(response.statusCode, status, `${username} from ${address}`);
+      if (status === 429) assert.ok(Number(response.headers['retry-after']) > 0);
+    }
+    clock.advance(15 * MINUTE);
+    assert.equal((await requestPin(app, 'qalen', '10.0.0.1')).statusCode, 200);
+  });
+});
+
+describe('POST sessions/validate-login-pin', () => {
+  test('exchanges the PIN for a session token and the user record', async (t) => {
+    const { app } = createTestApp(t);
+    const response = await submitPin(app, 'qalen', await mailedPin(app, 'qalen'));
+    assert.equal(response.statusCode, 200);
+    const { token, ...user } = response.json();
+    assert.deepEqual(user, QALEN);
+    assert.equal(typeof token, 'string');
+
+    const details = await authenticate(app, `Bearer ${token}`);
+    assert.equal(details.statusCode, 200);
+    assert.deepEqual(details.json(), { ...QALEN, token });
+  });
+
+  test('gives each user their own record', async (t) => {
+    const { app } = createTestApp(t);
+    const response = await submitPin(app, 'amara', await mailedPin(app, 'amara'));
+    assert.equal(response.statusCode, 200);
+    assert.equal(response.json().id, 2);
+    assert.equal(response.json().school_name, 'Harbour Dental College');
+    assert.equal(response.json().tested_question_access, false);
+  });
+
+  test('rejects a malformed body with 400', async (t) => {
+    const { app } = createTestApp(t);
+    const pin = await mailedPin(app, 'qalen');
+    const { user_agent: _, ...withoutAgent } = signInBody('qalen', pin);
+    const bodies: [string, object][] = [
+      ['no user_agent', withoutAgent],
+      ['pin as a number', { ...signInBody('qalen', pin), pin: Number(pin) }],
+      ['corvana_product not text', { ...signInBody('qalen', pin), corvana_product: null }],
+    ];
+    for (const [name, payload] of bodies) {
+      const response = await app.inject({
+        method: 'POST',
+        url: '/api/v0/sessions/validate-login-pin',
+        payload,
+      });
+      assert.equal(response.statusCode, 400, name);
+      assert.ok(Array.isArray(response.json().issues), name);
+    }
+    // A malformed body is not a try: the PIN still works.
+    assert.equal((await submitPin(app, 'qalen', pin)).statusCode, 200);
+  });
+
+  test('refuses a PIN that does not belong to the user', async (t) => {
+    const { app } = createTestApp(t);
+    const qalenPin = await mailedPin(app, 'qalen');
+    for (const [username, pin] of [
+      ['amara', qalenPin],
+      ['nobody', qalenPin],
+      ['qalen', '12345'],
+      ['qalen', wrongPin(qalenPin)],
+    ] as const) {
+      assert.equal(
+        (await submitPin(app, username, pin)).statusCode,
+        401,
+        `${username} ${pin.length}`,
+      );
+    }
+  });
+
+  test('a PIN works once', async (t) => {
+    const { app } = createTestApp(t);
+    const pin = await mailedPin(app, 'qalen');
+    assert.equal((await submitPin(app, 'qalen', pin)).statusCode, 200);
+    assert.equal((await submitPin(app, 'qalen', pin)).statusCode, 401);
+  });
+
+  test('a PIN is valid for ten minutes', async (t) => {
+    const { app, clock } = createTestApp(t);
+    let pin = await mailedPin(app, 'qalen');
+    clock.advance(10 * MINUTE - 1000);
+    assert.equal((await submitPin(app, 'qalen', pin)).statusCode, 200);
+
+    pin = await mailedPin(app, 'qalen');
+    clock.advance(10 * MINUTE);
+    assert.equal((await submitPin(app, 'qalen', pin)).statusCode, 401);
+  });
+
+  test('the fifth wrong try ends the PIN', async (t) => {
+    const { app } = createTestApp(t);
+    for (const wrongTries of [4, 5]) {
+      const pin = await mailedPin(app, 'qalen');
+      for (let i = 0; i < wrongTries; i++) {
+        assert.equal((await submitPin(app, 'qalen', wrongPin(pin))).statusCode, 401);
+      }
+      const expected = wrongTries < 5 ? 200 : 401;
+      assert.equal(
+        (await submitPin(app, 'qalen', pin)).statusCode,
+        expected,
+        `after ${wrongTries} wrong tries`,
+      );
+    }
+  });
+
+  test('a new request replaces the earlier PIN', async (t) => {
+    const { app } = createTestApp(t);
+    const first = await mailedPin(app, 'qalen');
+    let second = await mailedPin(app, 'qalen');
+    while (second === first) second = await mailedPin(app, 'qalen');
+    assert.equal((await submitPin(app, 'qalen', first)).statusCode, 401);
+    assert.equal((await submitPin(app, 'qalen', second)).statusCode, 200);
+  });
+});
