@@ -10,6 +10,9 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// Worklets has no native side under Jest; its own mock runs worklets on the JS thread.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
 setDebugConsoleEnabled(false);
 
 declare global {
