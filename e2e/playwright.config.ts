@@ -58,7 +58,7 @@ export default defineConfig({
   webServer: {
     command: 'npm start -w server',
     cwd: '..',
-    url: `http://localhost:${port}/api/v0/health`,
+    url: `http://localhost:${port}/site`,
     reuseExistingServer: false,
     timeout: 60_000,
     env: {

@@ -1,0 +1,72 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const api = '/api/v0';
+const shotsDir = join(__dirname, '..', 'screenshots');
+
+interface OutboxMail {
+  username: string;
+  pin: string;
+  sent_at: string;
+}
+
+/** The newest PIN mailed to a user, read from the development outbox. */
+export async function latestPin(request: APIRequestContext, username: string): Promise<string> {
+  let pin: string | undefined;
+  await expect
+    .poll(async () => {
+      const mails = (await (await request.get('/dev/outbox.json')).json()) as OutboxMail[];
+      pin = mails.find((mail) => mail.username === username)?.pin;
+      return pin;
+    })
+    .toBeTruthy();
+  return pin as string;
+}
+
+/** Signs in through the API (PIN request, outbox, PIN sign-in) and returns the session token. */
+export async function tokenFor(request: APIRequestContext, username: string): Promise<string> {
+  const asked = await request.post(`${api}/sessions/create-login-pin`, {
+    data: { username, kind: 'corvana_app' },
+  });
+  expect(asked.status()).toBe(200);
+  const pin = await latestPin(request, username);
+  const signedIn = await request.post(`${api}/sessions/validate-login-pin`, {
+    data: {
+      username,
+      pin,
+      user_agent: 'Playwright',
+      user_platform: 'android',
+      software_version: '1.0.0',
+      corvana_product: 'main',
+    },
+  });
+  expect(signedIn.status()).toBe(200);
+  return ((await signedIn.json()) as { token: string }).token;
+}
+
+/** Opens the app already signed in, with the given theme mode stored. */
+export async function openSignedIn(
+  page: Page,
+  token: string,
+  themeMode: 'light' | 'dark' | 'night' = 'light',
+): Promise<void> {
+  await page.addInitScript(
+    ([jwt, mode]) => {
+      localStorage.setItem('jwtToken', jwt);
+      localStorage.setItem('themeMode', mode);
+    },
+    [token, themeMode] as const,
+  );
+  await page.goto('/');
+}
+
+export async function setTheme(page: Page, themeMode: 'light' | 'dark' | 'night'): Promise<void> {
+  await page.evaluate((mode) => localStorage.setItem('themeMode', mode), themeMode);
+  await page.reload();
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: join(shotsDir, `${name}.png`), fullPage: false });
+}
