@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { migrate, openDatabase, type Migration } from '../src/db/index.js';
+import { migrations } from '../src/db/migrations/index.js';
 import { createTestApp, tempDir } from './helpers.js';
 
 describe('database', () => {
@@ -14,7 +15,10 @@ describe('database', () => {
     assert.equal(again.db.pragma('journal_mode', { simple: true }), 'wal');
     assert.deepEqual(migrate(again.db), []);
     const applied = again.db.prepare('SELECT id FROM schema_migrations ORDER BY id').pluck().all();
-    assert.deepEqual(applied, ['001_users', '002_sessions']);
+    assert.deepEqual(
+      applied,
+      migrations.map((m) => m.id),
+    );
     const users = again.db.prepare('SELECT username, first_name FROM users ORDER BY id').all();
     assert.deepEqual(users, [
       { username: 'qalen', first_name: 'Qal' },

@@ -1,6 +1,7 @@
 import type { Migration } from '../types.js';
 import { users } from './001_users.js';
 import { sessions } from './002_sessions.js';
+import { practice } from './003_practice.js';
 
 /** Applied in this order; add a new area's file at the end. */
-export const migrations: readonly Migration[] = [users, sessions];
+export const migrations: readonly Migration[] = [users, sessions, practice];
