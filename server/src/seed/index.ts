@@ -1,8 +1,9 @@
 import type { Db, Seed } from '../db/index.js';
 import { users } from './users.js';
+import { practice } from './practice.js';
 
 /** Run in this order on every start; add a new area's seed at the end. */
-export const seeds: readonly Seed[] = [users];
+export const seeds: readonly Seed[] = [users, practice];
 
 export function runSeeds(db: Db, now: Date, list: readonly Seed[] = seeds): void {
   for (const seed of list) {
