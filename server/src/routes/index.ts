@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { sessionsRoutes } from './sessions.js';
+import { practiceRoutes } from './practice.js';
 
 /** Each area's plugin, registered under /api/v0; add a new area's plugin here. */
-export const apiRoutes: readonly FastifyPluginAsync[] = [sessionsRoutes];
+export const apiRoutes: readonly FastifyPluginAsync[] = [sessionsRoutes, practiceRoutes];

@@ -1,0 +1,174 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { recordAnswer, type AnswerKind } from '../src/answers.js';
+import { FakeClock, createTestApp, signIn } from './helpers.js';
+
+// Days are the server's local days; a zone behind UTC with a DST change in March shows
+// answers put on the UTC day or counted in 24-hour steps.
+process.env.TZ = 'America/New_York';
+
+const AMARA_ID = 2;
+
+function answer(app: FastifyInstance, userId: number, at: string, kind: AnswerKind = 'mcq') {
+  recordAnswer(app.db, {
+    userId,
+    kind,
+    questionId: 1,
+    choice: 'Aortic stenosis',
+    correct: true,
+    createdAt: new Date(at),
+  });
+}
+
+async function get<T>(app: FastifyInstance, token: string, url: string): Promise<T> {
+  const response = await app.inject({
+    method: 'GET',
+    url: `/api/v0/${url}`,
+    headers: { authorization: `Bearer ${token}` },
+  });
+  assert.equal(response.statusCode, 200, url);
+  return response.json<T>();
+}
+
+/** An app whose student amara has no answers yet, signed in well before any test time. */
+async function amaraApp(t: Parameters<typeof createTestApp>[0]) {
+  const clock = new FakeClock(Date.parse('2026-02-20T12:00:00Z'));
+  const { app } = createTestApp(t, { clock });
+  return { app, clock, token: await signIn(app, 'amara') };
+}
+
+describe('GET smart-stats/:id', () => {
+  test('counts answers of both kinds, of this user only', async (t) => {
+    const { app, token } = await amaraApp(t);
+    const total = () => get<{ total_attempts: number }>(app, token, `smart-stats/${AMARA_ID}`);
+    assert.deepEqual(await total(), { total_attempts: 0 });
+
+    answer(app, AMARA_ID, '2026-02-01T10:00:00Z', 'mcq');
+    answer(app, AMARA_ID, '2026-02-01T10:01:00Z', 'tested_question');
+    answer(app, AMARA_ID, '2025-12-24T10:01:00Z', 'mcq');
+    answer(app, 1, '2026-02-01T10:02:00Z');
+    assert.deepEqual(await total(), { total_attempts: 3 });
+  });
+});
+
+describe('GET smart-stats/heatmap', () => {
+  test('counts answers per local day, split at local midnight', async (t) => {
+    const { app, token } = await amaraApp(t);
+    const heatmap = () =>
+      get<{ heatmap: Record<string, number> }>(
+        app,
+        token,
+        `smart-stats/heatmap?user_id=${AMARA_ID}`,
+      );
+    assert.deepEqual(await heatmap(), { heatmap: {} });
+
+    // 23:59:59.999 on 31 January and 00:00 on 1 February in New York (UTC-5)
+    answer(app, AMARA_ID, '2026-02-01T04:59:59.999Z');
+    answer(app, AMARA_ID, '2026-02-01T05:00:00.000Z', 'tested_question');
+    answer(app, AMARA_ID, '2026-02-01T11:00:00.000Z');
+    // 20:00 on 1 February locally, already 2 February in UTC
+    answer(app, AMARA_ID, '2026-02-02T01:00:00.000Z');
+    answer(app, 1, '2026-02-01T11:00:00.000Z');
+
+    const reply = await heatmap();
+    assert.deepEqual(reply, { heatmap: { '2026-01-31': 1, '2026-02-01': 3 } });
+    // the app parses each name as an ISO-8601 date
+    assert.ok(Object.keys(reply.heatmap).every((day) => /^\d{4}-\d{2}-\d{2}$/.test(day)));
+  });
+});
+
+describe('GET smart-streak', () => {
+  // Answers are local New York times; `now` is the local time of the request.
+  const cases: { name: string; now: string; answers: string[]; streak: number }[] = [
+    { name: 'no answers', now: '2026-03-04T10:00-05:00', answers: [], streak: 0 },
+    {
+      name: 'today only',
+      now: '2026-03-04T10:00-05:00',
+      answers: ['2026-03-04T09:00-05:00', '2026-03-04T09:30-05:00'],
+      streak: 1,
+    },
+    {
+      name: 'three days up to today',
+      now: '2026-03-04T10:00-05:00',
+      answers: ['2026-03-02T12:00-05:00', '2026-03-03T12:00-05:00', '2026-03-04T08:00-05:00'],
+      streak: 3,
+    },
+    {
+      name: 'ending yesterday still counts',
+      now: '2026-03-04T10:00-05:00',
+      answers: ['2026-03-02T12:00-05:00', '2026-03-03T23:59-05:00'],
+      streak: 2,
+    },
+    {
+      name: 'last answer the day before yesterday',
+      now: '2026-03-04T10:00-05:00',
+      answers: ['2026-03-01T12:00-05:00', '2026-03-02T12:00-05:00'],
+      streak: 0,
+    },
+    {
+      name: 'a missed day ends it',
+      now: '2026-03-04T10:00-05:00',
+      answers: [
+        '2026-02-28T12:00-05:00',
+        '2026-03-01T12:00-05:00',
+        '2026-03-03T12:00-05:00',
+        '2026-03-04T09:00-05:00',
+      ],
+      streak: 2,
+    },
+    {
+      name: 'just after midnight, an answer just before it is yesterday',
+      now: '2026-03-04T00:00:30-05:00',
+      answers: ['2026-03-03T23:59:59-05:00'],
+      streak: 1,
+    },
+    {
+      name: 'late evening, while UTC is already on the next day',
+      now: '2026-03-03T22:00-05:00',
+      answers: ['2026-03-02T10:00-05:00', '2026-03-03T21:00-05:00'],
+      streak: 2,
+    },
+    {
+      name: 'across the spring DST change (a 23-hour day)',
+      now: '2026-03-09T00:30-04:00',
+      answers: ['2026-03-07T12:00-05:00', '2026-03-08T12:00-04:00', '2026-03-09T00:10-04:00'],
+      streak: 3,
+    },
+  ];
+
+  test('counts consecutive local days ending today or yesterday', async (t) => {
+    const { app, clock, token } = await amaraApp(t);
+    for (const c of cases) {
+      app.db.prepare('DELETE FROM answers WHERE user_id = ?').run(AMARA_ID);
+      for (const at of c.answers) answer(app, AMARA_ID, at);
+      clock.ms = Date.parse(c.now);
+      const reply = await get<{ streak: number }>(app, token, `smart-streak?user_id=${AMARA_ID}`);
+      assert.deepEqual(reply, { streak: c.streak }, c.name);
+    }
+  });
+});
+
+describe('sample answers', () => {
+  test('give a fresh start a streak up to today and a heat map that adds up', async (t) => {
+    const { app, clock } = createTestApp(t);
+    const token = await signIn(app, 'qalen');
+    const { streak } = await get<{ streak: number }>(app, token, 'smart-streak?user_id=1');
+    const { heatmap } = await get<{ heatmap: Record<string, number> }>(
+      app,
+      token,
+      'smart-stats/heatmap?user_id=1',
+    );
+    const { total_attempts } = await get<{ total_attempts: number }>(app, token, 'smart-stats/1');
+
+    const now = clock.now();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    assert.ok(heatmap[today]! > 0, 'answers today');
+    assert.ok(streak > 1);
+    assert.ok(Object.keys(heatmap).length > streak, 'older days too');
+    assert.equal(
+      Object.values(heatmap).reduce((sum, count) => sum + count, 0),
+      total_attempts,
+    );
+  });
+});
