@@ -1,0 +1,98 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, type RenderOptions as RntlOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import type { User } from '../src/models/user';
+import {
+  DarkModeProvider,
+  darkModeProviderKey,
+  themeModeKey,
+} from '../src/providers/dark_mode_provider';
+import { HolderRegistry, HolderScope, register, useObservedHolder } from '../src/providers/holders';
+import { UserProvider, userProviderKey } from '../src/providers/user_provider';
+import { registerRouteNames } from '../src/shared/navigation';
+import { createNavigatorKey, type RouteArgs } from '../src/shared/navigator_key';
+import { ThemeModeType, themeFor } from '../src/theme/themes';
+
+export const testUser: User = {
+  id: 7,
+  firstName: 'Qalen',
+  username: 'qalen',
+  verified: true,
+  schoolName: 'Northgate Medical School',
+  classification: 'Medical student',
+  testedQuestionAccess: true,
+};
+
+/** A user holder that starts with a given user and never runs the stored-token check. */
+class FixedUserProvider extends UserProvider {
+  async validateUserToken(): Promise<boolean> {
+    return this.user !== null;
+  }
+}
+
+export interface AppRenderOptions extends Omit<RntlOptions, 'wrapper'> {
+  /** The signed-in user; `null` for nobody. Defaults to `testUser`. */
+  user?: User | null;
+  themeMode?: ThemeModeType;
+  /** Other screens the one under test can push, by route name; each gets its route argument. */
+  screens?: Record<string, (arg: RouteArgs) => ReactElement>;
+}
+
+/** Follows the theme holder the way the root view does, so a theme change redraws the screens. */
+function Themed({ children }: { children: ReactNode }) {
+  const darkMode = useObservedHolder(darkModeProviderKey);
+  return <PaperProvider theme={themeFor(darkMode.themeMode)}>{children}</PaperProvider>;
+}
+
+type Params = Record<string, { arg?: RouteArgs } | undefined>;
+const Stack = createNativeStackNavigator<Params>();
+const rootName = '__test_root';
+
+/**
+ * Renders a view inside the app's holders, theme and a navigation stack, with the view as the
+ * first screen. `navigation` exposes the stack, for asserting what was pushed.
+ */
+export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) {
+  const { user = testUser, themeMode = ThemeModeType.Light, screens = {}, ...rest } = options;
+  // The theme holder reads its mode from the store once it starts.
+  fakePlatform.store.set(themeModeKey, themeMode.toLowerCase());
+  const navigation = createNavigatorKey();
+  const users = new FixedUserProvider(navigation);
+  users.setUser(user);
+  const registry = new HolderRegistry([
+    register(darkModeProviderKey, () => new DarkModeProvider()),
+    register(userProviderKey, () => users),
+  ]);
+  registerRouteNames([rootName, ...Object.keys(screens)]);
+
+  const result = render(
+    <HolderScope registry={registry}>
+      <Themed>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator initialRouteName={rootName} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={rootName}>{() => ui}</Stack.Screen>
+            {Object.entries(screens).map(([name, build]) => (
+              <Stack.Screen key={name} name={name}>
+                {({ route }) => build(route.params?.arg)}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Themed>
+    </HolderScope>,
+    rest,
+  );
+  return { ...result, navigation, users, registry };
+}
+
+/** The routes on the stack, bottom first, as name and argument. */
+export function stackRoutes(navigation: ReturnType<typeof createNavigatorKey>) {
+  const state = navigation.getRootState();
+  return (state?.routes ?? []).map((route) => ({
+    name: route.name,
+    arg: (route.params as { arg?: RouteArgs } | undefined)?.arg,
+  }));
+}
