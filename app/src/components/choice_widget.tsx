@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { brandGreen, brandRed } from '../theme/colors';
+import { inter } from '../theme/fonts';
+import { useAppTheme } from '../theme/use_app_theme';
+
+/** The colour a tapped tile takes: green for the right answer, red otherwise. */
+export function choiceTileColor(correct: boolean): string {
+  return correct ? brandGreen : brandRed;
+}
+
+export interface ChoiceWidgetProps {
+  text: string;
+  isCorrect: boolean;
+  onSelect: (isCorrect: boolean) => void;
+  testID?: string;
+}
+
+/** One answer tile: the first tap colours it for good, green when right and red when wrong. */
+export function ChoiceWidget({ text, isCorrect, onSelect, testID }: ChoiceWidgetProps) {
+  const theme = useAppTheme();
+  const [color, setColor] = useState<string | null>(null);
+  const idle = theme.dark ? '#2C2C2C' : '#F1F3F7';
+
+  const onPress = () => {
+    setColor(choiceTileColor(isCorrect));
+    onSelect(isCorrect);
+  };
+
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text.length > 0 ? text : 'Empty choice'}
+      accessibilityState={{ selected: color !== null }}
+      accessibilityValue={color === null ? undefined : { text: isCorrect ? 'Correct' : 'Wrong' }}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.tile,
+        {
+          backgroundColor: color ?? idle,
+          borderColor: color ?? (theme.dark ? '#4A4A4A' : '#D5DAE3'),
+          opacity: pressed && color === null ? 0.8 : 1,
+        },
+      ]}
+    >
+      <Text style={[styles.text, inter(600), { color: color ? '#FFFFFF' : theme.custom.text }]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: '100%',
+    minHeight: 52,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    marginVertical: 6,
+  },
+  text: { fontSize: 16, lineHeight: 21 },
+});

@@ -1,0 +1,122 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import { ChoiceWidget } from '../components/choice_widget';
+import { CustomLoadingSpinner } from '../components/custom_loading_spinner';
+import { GradientText } from '../components/gradient_text';
+import { platform } from '../platform';
+import { ApiService, decodeJson } from '../services/api_service';
+import { urlComponent } from '../services/url_encoding';
+import { brandGradient } from '../theme/colors';
+import { inter } from '../theme/fonts';
+import { useAppTheme } from '../theme/use_app_theme';
+import { getShuffledChoices, memberText, type Choice, type JsonMap } from './single_question';
+import { GradientAppBar, contentColumn } from './smart_sets/screen_frame';
+
+type Load =
+  | { state: 'loading' }
+  | { state: 'failed' }
+  | { state: 'loaded'; question: JsonMap; choices: Choice[] };
+
+export const questionLoadError =
+  'Error: Something went wrong or did not load. Contact Corvana customer success if this issue persists.';
+
+/** Loads one question; any status but 200, or a reply that is not an object, fails the load. */
+export async function fetchMCQData(id: string): Promise<JsonMap> {
+  const response = await new ApiService().fetchData(`mcq/${urlComponent(id)}`);
+  if (response.status !== 200) throw new Error('Failed to load Corvana MCQ');
+  const json = decodeJson(response);
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new Error('Failed to load Corvana MCQ');
+  }
+  return json as JsonMap;
+}
+
+/** One multiple-choice question on its own: tap choices to check them; nothing is recorded. */
+export function MultipleChoiceQuestionScreen({ id }: { id: string }) {
+  const theme = useAppTheme();
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+
+  useEffect(() => {
+    let current = true;
+    fetchMCQData(id).then(
+      // Dealt once per load: a redraw must not move answers under tiles that are already coloured.
+      (question) =>
+        current && setLoad({ state: 'loaded', question, choices: getShuffledChoices(question) }),
+      () => current && setLoad({ state: 'failed' }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [id]);
+
+  const text = theme.custom.text;
+  let body;
+  if (load.state === 'loading') {
+    body = <CustomLoadingSpinner />;
+  } else if (load.state === 'failed') {
+    body = (
+      <View style={styles.centre}>
+        <Text style={[styles.error, { color: text }]} testID="mcq-error">
+          {questionLoadError}
+        </Text>
+      </View>
+    );
+  } else {
+    const { question, choices } = load;
+    body = (
+      <ScrollView contentContainerStyle={[contentColumn, styles.content]} testID="mcq-content">
+        <Text style={[styles.question, inter(700), { color: text }]} testID="mcq-question">
+          {memberText(question, 'question', 'N/A')}
+        </Text>
+        <View style={styles.choices}>
+          {choices.map((choice, index) => (
+            <ChoiceWidget
+              key={index}
+              text={choice.text}
+              isCorrect={choice.correct}
+              onSelect={() => platform().haptics.feedback('medium')}
+              testID={`mcq-choice-${index}`}
+            />
+          ))}
+        </View>
+        <GradientText
+          colors={brandGradient}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={[styles.heading, inter(700)]}
+          accessibilityRole="header"
+        >
+          Answer Explanation
+        </GradientText>
+        <Text style={[styles.body, { color: text }]} testID="mcq-explanation">
+          {memberText(question, 'answer_explanation', 'N/A')}
+        </Text>
+        <Divider style={styles.divider} />
+        <Text style={[styles.body, { color: text }]} testID="mcq-source">
+          {memberText(question, 'source', 'N/A')}
+        </Text>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]} testID="mcq-screen">
+      <GradientAppBar title="Multiple Choice Question" />
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { textAlign: 'center', fontSize: 16, lineHeight: 24 },
+  content: { padding: 16, paddingBottom: 32 },
+  question: { fontSize: 20, lineHeight: 28 },
+  choices: { marginVertical: 16 },
+  heading: { fontSize: 24, lineHeight: 30, alignSelf: 'flex-start', marginBottom: 8 },
+  body: { fontSize: 16, lineHeight: 24 },
+  divider: { marginVertical: 16 },
+});
