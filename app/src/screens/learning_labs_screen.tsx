@@ -1,0 +1,241 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CustomLoadingSpinner } from '../components/custom_loading_spinner';
+import { labValuesFromJson, type LabValue } from '../models/lab_value';
+import { ApiService, decodeJson } from '../services/api_service';
+import { debugLog } from '../shared/debug_log';
+import { brandGradient, brandGreen } from '../theme/colors';
+import { inter } from '../theme/fonts';
+import { useAppTheme } from '../theme/use_app_theme';
+import { allGroupings, filterLabValues, groupingsOf } from './learning_labs_filters';
+import { BottomSheet, GradientAppBar, contentColumn } from './smart_sets/screen_frame';
+
+interface Table {
+  values: LabValue[];
+  groupings: string[];
+}
+
+/** Loads every value; a failing status, a lost connection or one bad element gives null. */
+export async function fetchLabValues(): Promise<Table | null> {
+  try {
+    const response = await new ApiService().fetchData('lab-values');
+    if (response.status !== 200) return null;
+    debugLog(response.body);
+    const values = labValuesFromJson(decodeJson(response));
+    return { values, groupings: groupingsOf(values) };
+  } catch {
+    return null;
+  }
+}
+
+const chipGrey = '#8E8E93';
+
+/** Laboratory reference values: browse by group, search by name, open one for its explanation. */
+export function LearningLabsScreen() {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [table, setTable] = useState<Table>({ values: [], groupings: [] });
+  const [grouping, setGrouping] = useState(allGroupings);
+  const [search, setSearch] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [details, setDetails] = useState<LabValue | null>(null);
+  // The sheet keeps its value while it slides away.
+  const [detailsOpen, setDetailsOpen] = useState(false);
+  const showLabValueDetails = (value: LabValue) => {
+    setDetails(value);
+    setDetailsOpen(true);
+  };
+
+  useEffect(() => {
+    let current = true;
+    fetchLabValues().then((loaded) => {
+      if (!current) return;
+      if (loaded) setTable(loaded);
+      setLoading(false);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const visible = useMemo(
+    () => filterLabValues(table.values, grouping, search),
+    [table.values, grouping, search],
+  );
+  const chips = [allGroupings, ...table.groupings];
+  const text = theme.custom.text;
+  const fieldBackground = theme.dark ? '#2C2C2C' : '#FFFFFF';
+  const cardBackground = theme.dark ? '#262626' : '#F4F6FA';
+
+  let list;
+  if (loading) {
+    list = <CustomLoadingSpinner />;
+  } else if (visible.length === 0) {
+    list = (
+      <View style={styles.centre}>
+        <Text style={[styles.none, inter(500), { color: text }]} testID="labs-none">
+          No lab values found
+        </Text>
+      </View>
+    );
+  } else {
+    list = (
+      <FlatList
+        data={visible}
+        keyExtractor={(_, index) => String(index)}
+        contentContainerStyle={[contentColumn, styles.list]}
+        keyboardShouldPersistTaps="handled"
+        testID="labs-list"
+        renderItem={({ item }) => (
+          <View style={[styles.card, { backgroundColor: cardBackground }]}>
+            <Pressable
+              onPress={() => showLabValueDetails(item)}
+              onLongPress={() => showLabValueDetails(item)}
+              accessibilityRole="button"
+              accessibilityLabel={`${item.name}, ${item.referenceRange}, ${item.siReference}`}
+              testID={`lab-value-${item.name}`}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <Text style={[styles.name, inter(700), { color: text }]}>{item.name}</Text>
+              <Text style={[styles.range, { color: text }]}>{item.referenceRange}</Text>
+              <Text style={[styles.range, { color: text }]}>{item.siReference}</Text>
+            </Pressable>
+            <View style={styles.info}>
+              <IconButton
+                icon={({ size, color }) => (
+                  <MaterialIcons name="info-outline" size={size} color={color} />
+                )}
+                size={22}
+                onPress={() => showLabValueDetails(item)}
+                accessibilityLabel={`Details of ${item.name}`}
+                testID={`lab-info-${item.name}`}
+              />
+            </View>
+          </View>
+        )}
+      />
+    );
+  }
+
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
+      testID="learning-labs-screen"
+    >
+      <GradientAppBar title="Learning Labs" />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
+      >
+        <View style={styles.fill}>{list}</View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chipStrip}
+          contentContainerStyle={[styles.chips, contentColumn]}
+          keyboardShouldPersistTaps="handled"
+          testID="labs-groupings"
+        >
+          {chips.map((chip, index) => {
+            const active = chip === grouping;
+            return (
+              <Pressable
+                key={`${index}:${chip}`}
+                onPress={() => setGrouping(chip)}
+                accessibilityRole="button"
+                accessibilityLabel={chip}
+                accessibilityState={{ selected: active }}
+                testID={`labs-grouping-${index}`}
+                style={[styles.chip, { backgroundColor: active ? brandGreen : chipGrey }]}
+              >
+                <Text style={[styles.chipText, inter(600)]}>{chip}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <LinearGradient
+          colors={[...brandGradient]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={[styles.bottomBar, { paddingBottom: insets.bottom }]}
+        >
+          <View style={[styles.field, contentColumn, { backgroundColor: fieldBackground }]}>
+            <MaterialIcons name="search" size={22} color={theme.dark ? '#BDBDBD' : '#616161'} />
+            <TextInput
+              value={search}
+              onChangeText={setSearch}
+              placeholder="Search for lab value"
+              placeholderTextColor={theme.dark ? '#9E9E9E' : '#757575'}
+              accessibilityLabel="Search for lab value"
+              autoCorrect={false}
+              autoCapitalize="none"
+              returnKeyType="search"
+              testID="labs-search"
+              style={[styles.input, inter(400), { color: text }]}
+            />
+          </View>
+        </LinearGradient>
+      </KeyboardAvoidingView>
+      <BottomSheet
+        visible={detailsOpen}
+        onDismiss={() => setDetailsOpen(false)}
+        testID="lab-details"
+      >
+        <Text style={[styles.detailsName, inter(700), { color: text }]}>{details?.name}</Text>
+        <Text style={[styles.detailsContent, { color: text }]}>{details?.content}</Text>
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  none: { fontSize: 16 },
+  list: { padding: 12, gap: 8 },
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 12 },
+  // Name, the two ranges and the button take 3, 2, 2 and 1 eighths of the row.
+  row: {
+    flex: 7,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingVertical: 12,
+    gap: 6,
+  },
+  pressed: { opacity: 0.6 },
+  name: { flex: 3, fontSize: 15, lineHeight: 20 },
+  range: { flex: 2, fontSize: 14, lineHeight: 19 },
+  info: { flex: 1, alignItems: 'flex-end' },
+  chipStrip: { flexGrow: 0 },
+  chips: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
+  chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 8 },
+  chipText: { color: '#FFFFFF', fontSize: 14 },
+  bottomBar: { minHeight: 50, justifyContent: 'center', paddingHorizontal: 12 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    marginVertical: 5,
+    minHeight: 40,
+    gap: 8,
+  },
+  input: { flex: 1, fontSize: 16, paddingVertical: 8 },
+  detailsName: { fontSize: 24, lineHeight: 30, marginBottom: 20 },
+  detailsContent: { fontSize: 16, lineHeight: 24 },
+});
