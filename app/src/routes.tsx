@@ -1,6 +1,10 @@
 import type { ReactElement } from 'react';
 
 import { HomeScreen } from './screens/home_screen';
+import { LearningLabsScreen } from './screens/learning_labs_screen';
+import { MultipleChoiceQuestionScreen } from './screens/multiple_choice_question_screen';
+import { SmartSavesScreen } from './screens/smart_saves_screen';
+import { SmartSetsScreen } from './screens/smart_sets_screen';
 import type { RouteArgs } from './shared/navigator_key';
 
 export type RouteBuilder = (arg: RouteArgs) => ReactElement;
@@ -21,6 +25,10 @@ export function argKey(arg: RouteArgs, key: string): unknown {
 /** Named routes: the names other screens push. Each is registered once its screen exists. */
 export const routeTable: Record<string, RouteBuilder> = {
   '/home': () => <HomeScreen />,
+  '/smart_sets': () => <SmartSetsScreen />,
+  '/mcq': (arg) => <MultipleChoiceQuestionScreen id={argText(arg)} />,
+  '/smart_saves': () => <SmartSavesScreen />,
+  '/learning_labs': () => <LearningLabsScreen />,
 };
 
 /** Screens opened directly by the screen that shows them, under internal names. */
