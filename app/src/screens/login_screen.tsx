@@ -1,10 +1,370 @@
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { IconButton, Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AssetIcon } from '../components/asset_icon';
+import { EndlessStrip } from '../components/endless_strip';
+import { GradientButton } from '../components/gradient_button';
+import { GradientText } from '../components/gradient_text';
+import { LoginPinInterface, launchAddress } from '../components/login_pin_interface';
+import { config } from '../config';
+import { platform, type BiometricKind } from '../platform';
+import { useHolder } from '../providers/holders';
+import { userProviderKey } from '../providers/user_provider';
+import { tokenKey } from '../services/api_service';
+import { debugLog } from '../shared/debug_log';
+import { pushRoute, useAppNavigation } from '../shared/navigation';
+import { redBlueGreenGradient } from '../theme/colors';
+import { inter } from '../theme/fonts';
+import { isDark, useAppTheme } from '../theme/use_app_theme';
+
+const productLogos = ['corvana-premed-logo', 'corvana-mbbs', 'corvana-dental'];
+const suiteIcons = [
+  'smart-start',
+  'smart-sets',
+  'smart-scans',
+  'smart-stats',
+  'smart-scripts',
+  'smart-search',
+  'smart-sort',
+  'smart-summaries',
+  'smart-settings',
+  'smart-subscription',
+];
+
+function repeat<T>(items: readonly T[], times: number): T[] {
+  return Array.from({ length: times }, () => items).flat();
+}
+
+export const logoAddresses = repeat(productLogos, 5).map(
+  (name) => `${config.assetHost}/official/${name}.png`,
+);
+export const iconAddresses = repeat(suiteIcons, 2).map(
+  (name) => `${config.assetHost}/official/icons/smart-suite/${name}.svg`,
+);
+
+export const refusedText = 'Long Login is not valid or has expired. Please login via Dozer Idu.';
+const snackMs = 3000;
+const contentWidth = 560;
+
+export function getAuthButtonText(kinds: readonly BiometricKind[]): string {
+  if (kinds.length === 0) return 'Authenticate';
+  if (kinds.includes('face')) return 'Use Face Unlock';
+  if (kinds.includes('fingerprint')) return 'Use Fingerprint';
+  if (kinds.includes('iris')) return 'Use Iris Scan';
+  return 'Use Fingerprint';
+}
+
+/** The packaged icon under the biometric label, or null when the kinds have no icon of their own. */
+export function biometricIconPath(kinds: readonly BiometricKind[]): string | null {
+  if (kinds.includes('fingerprint')) return 'assets/icons/touch-id.svg';
+  if (kinds.includes('face')) return 'assets/icons/face-id.svg';
+  return null;
+}
+
+/** What a student sees without a session: the product, the Dozer Idu sheet and Long Login. */
 export function LoginScreen() {
+  const theme = useAppTheme();
+  const users = useHolder(userProviderKey);
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const [tokenPresent, setTokenPresent] = useState(false);
+  const [refused, setRefused] = useState(false);
+  const [kinds, setKinds] = useState<BiometricKind[] | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [snackVisible, setSnackVisible] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    platform()
+      .secureStore.getItem(tokenKey)
+      .then(
+        (token) => shown && setTokenPresent(Boolean(token)),
+        (error) => debugLog(String(error)),
+      );
+    platform()
+      .biometrics.enrolledKinds()
+      .then(
+        (enrolled) => shown && setKinds(enrolled),
+        (error) => debugLog(String(error)),
+      );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  async function authenticateUser() {
+    try {
+      const confirmed = await platform().biometrics.authenticate('Authenticate to proceed.');
+      if (!confirmed) return;
+      const check = users.validateUserToken();
+      debugLog('validating via user provider');
+      if (await check) {
+        pushRoute(navigation, '/home');
+        return;
+      }
+      debugLog(refusedText);
+      await platform().secureStore.deleteItem(tokenKey);
+      setRefused(true);
+      setSnackVisible(true);
+    } catch (error) {
+      debugLog(String(error));
+    }
+  }
+
+  const headingColor = isDark(theme) ? '#FFFFFF' : '#000000';
+  const showBiometric = tokenPresent && !refused && kinds !== null && kinds.length > 0;
+  const label = kinds ? getAuthButtonText(kinds) : '';
+  const iconPath = kinds ? biometricIconPath(kinds) : null;
+
   return (
-    <View>
-      <Text>Login</Text>
+    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.scroll,
+          { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 24 },
+        ]}
+      >
+        <View style={styles.content}>
+          <EndlessStrip
+            items={logoAddresses}
+            itemWidth={112}
+            height={96}
+            speed={15}
+            direction="rightToLeft"
+            style={styles.logoBand}
+            testID="logo-strip"
+            renderItem={(uri) => <Image source={{ uri }} style={styles.logo} contentFit="cover" />}
+          />
+          <EndlessStrip
+            items={iconAddresses}
+            itemWidth={64}
+            height={64}
+            speed={30}
+            direction="leftToRight"
+            testID="icon-strip"
+            renderItem={(uri) => (
+              <Image source={{ uri }} style={styles.icon} contentFit="contain" />
+            )}
+          />
+          <View style={styles.block}>
+            <Text style={[styles.heading, { color: headingColor }]} accessibilityRole="header">
+              Welcome to Corvana: The Super App for current and future doctors.
+            </Text>
+            <Text style={[styles.subheading, { color: headingColor }]}>
+              Discover the revolutionary Zaded Udezu within.
+            </Text>
+            <GradientButton
+              label="Login by Dozer Idu ->"
+              onPress={() => setSheetOpen(true)}
+              testID="open-pin-sheet"
+            />
+            <GradientButton
+              label="Join the waitlist ->"
+              onPress={() => launchAddress(config.appSiteUrl)}
+              testID="join-waitlist"
+            />
+          </View>
+          {showBiometric ? (
+            <Pressable
+              onPress={authenticateUser}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              testID="biometric-button"
+              style={({ pressed }) => [styles.biometric, pressed && styles.pressed]}
+            >
+              <GradientText colors={redBlueGreenGradient} style={styles.biometricLabel}>
+                {label}
+              </GradientText>
+              {iconPath ? (
+                <View testID={`biometric-icon-${iconPath}`}>
+                  <AssetIcon path={iconPath} size={48} />
+                </View>
+              ) : null}
+            </Pressable>
+          ) : null}
+        </View>
+      </ScrollView>
+      {sheetOpen ? <PinSheet onClosed={() => setSheetOpen(false)} /> : null}
+      <Snackbar
+        visible={snackVisible}
+        onDismiss={() => setSnackVisible(false)}
+        duration={snackMs}
+        wrapperStyle={[styles.snack, { paddingBottom: insets.bottom }]}
+      >
+        {refusedText}
+      </Snackbar>
     </View>
   );
 }
+
+const useNativeDriver = Platform.OS !== 'web';
+const closeDragDistance = 96;
+
+/** Slides the sheet in and out; dragging its top edge down far enough closes it. */
+class SheetMotion {
+  readonly progress = new Animated.Value(0);
+  readonly drag = new Animated.Value(0);
+  private closing = false;
+  private onClosed: () => void = () => undefined;
+
+  readonly responder = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onPanResponderMove: (_, g) => this.drag.setValue(Math.max(g.dy, 0)),
+    onPanResponderRelease: (_, g) => {
+      if (g.dy > closeDragDistance) this.close();
+      this.settle();
+    },
+    onPanResponderTerminate: () => this.settle(),
+  });
+
+  setOnClosed(listener: () => void): void {
+    this.onClosed = listener;
+  }
+
+  open(): void {
+    Animated.timing(this.progress, { toValue: 1, duration: 250, useNativeDriver }).start();
+  }
+
+  close = (): void => {
+    if (this.closing) return;
+    this.closing = true;
+    Animated.timing(this.progress, { toValue: 0, duration: 200, useNativeDriver }).start(() =>
+      this.onClosed(),
+    );
+  };
+
+  private settle(): void {
+    Animated.spring(this.drag, { toValue: 0, useNativeDriver }).start();
+  }
+}
+
+/**
+ * The modal bottom sheet holding the Dozer Idu sign-in, three quarters of the window high. It
+ * exists only while open, so each opening starts the sign-in afresh.
+ */
+function PinSheet({ onClosed }: { onClosed: () => void }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  const sheetHeight = Math.round(windowHeight * 0.75);
+  const [motion] = useState(() => new SheetMotion());
+  const { progress, drag, close } = motion;
+
+  useEffect(() => {
+    motion.setOnClosed(onClosed);
+  }, [motion, onClosed]);
+
+  useEffect(() => {
+    motion.open();
+  }, [motion]);
+
+  const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={close}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
+      <View style={styles.sheetRoot}>
+        <Animated.View style={[styles.scrim, { opacity: progress }]} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close sign-in"
+          testID="pin-sheet-scrim"
+        />
+        <Animated.View
+          accessibilityViewIsModal
+          style={[
+            styles.sheet,
+            {
+              height: sheetHeight,
+              backgroundColor: theme.custom.canvas,
+              borderColor: theme.colors.outlineVariant,
+              transform: [{ translateY: Animated.add(slide, drag) }],
+            },
+          ]}
+          testID="pin-sheet"
+        >
+          <View style={styles.sheetTop} {...motion.responder.panHandlers}>
+            <View style={[styles.handle, { backgroundColor: theme.colors.outline }]} />
+            <IconButton
+              icon="close"
+              onPress={close}
+              accessibilityLabel="Close"
+              testID="pin-sheet-close"
+              style={styles.closeButton}
+              iconColor={theme.custom.text}
+            />
+          </View>
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={[styles.sheetBody, { paddingBottom: insets.bottom + 24 }]}
+          >
+            <View style={styles.sheetContent}>
+              <LoginPinInterface />
+            </View>
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, alignItems: 'center' },
+  content: { width: '100%', maxWidth: contentWidth, gap: 8 },
+  logoBand: { borderRadius: 12, marginHorizontal: 8 },
+  logo: { width: 96, height: 96, marginHorizontal: 8 },
+  icon: { width: 48, height: 48, margin: 8 },
+  block: { padding: 24, gap: 16, alignItems: 'stretch' },
+  heading: { ...inter(900), fontSize: 28, lineHeight: 36 },
+  subheading: { ...inter(400), fontSize: 24, lineHeight: 32 },
+  biometric: { alignSelf: 'center', alignItems: 'center', gap: 8, padding: 12 },
+  pressed: { opacity: 0.7 },
+  biometricLabel: { ...inter(800), fontSize: 20 },
+  snack: { maxWidth: contentWidth, alignSelf: 'center' },
+  sheetRoot: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    pointerEvents: 'none',
+  },
+  sheet: {
+    width: '100%',
+    maxWidth: 640,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: 0,
+    overflow: 'hidden',
+  },
+  sheetTop: { alignItems: 'center', paddingTop: 10, minHeight: 48 },
+  handle: { width: 40, height: 4, borderRadius: 2 },
+  closeButton: { position: 'absolute', right: 4, top: 0 },
+  sheetBody: { paddingHorizontal: 24, paddingTop: 4, alignItems: 'center' },
+  sheetContent: { width: '100%', maxWidth: contentWidth },
+});

@@ -4,6 +4,8 @@ import type { ImageSourcePropType } from 'react-native';
 // so each asset is listed here once, in path order.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const assets: Record<string, ImageSourcePropType> = {
+  'assets/icons/face-id.svg': require('../../assets/icons/face-id.svg'),
+  'assets/icons/touch-id.svg': require('../../assets/icons/touch-id.svg'),
   'assets/images/icon.png': require('../../assets/images/icon.png'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
