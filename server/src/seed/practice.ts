@@ -37,8 +37,8 @@ export const SAMPLE_SESSIONS: readonly SampleSession[] = [
     parent_resource_kind: 'QuestionSet',
     parent_resource_secure_id: 'ss-resp-01',
     session_name: '',
-    current_position: 15,
-    percentage_complete: 0.75,
+    current_position: 4,
+    percentage_complete: 0.8,
     starting_context: 'smart_search',
     startedAgo: 1 * DAY + 2 * HOUR,
     updatedAgo: 1 * DAY,
@@ -49,7 +49,7 @@ export const SAMPLE_SESSIONS: readonly SampleSession[] = [
     parent_resource_kind: 'QuestionSet',
     parent_resource_secure_id: 'ss-renal-01',
     session_name: '',
-    current_position: 20,
+    current_position: 5,
     percentage_complete: 1,
     starting_context: 'smart_sets',
     startedAgo: 4 * DAY,
@@ -85,8 +85,8 @@ export const SAMPLE_SESSIONS: readonly SampleSession[] = [
     parent_resource_kind: 'QuestionSet',
     parent_resource_secure_id: 'ss-resp-01',
     session_name: '',
-    current_position: 4,
-    percentage_complete: 0.2,
+    current_position: 2,
+    percentage_complete: 0.4,
     starting_context: 'smart_sets',
     startedAgo: 5 * HOUR,
     updatedAgo: 4 * HOUR,
@@ -97,6 +97,7 @@ const ANSWERING_USER_ID = 1;
 const ANSWER_DAYS = 28;
 /** Days back without answers: the current streak is the 11 days up to today. */
 const QUIET_DAYS = new Set([11, 12, 19, 23]);
+// Questions of the sample Smart Set "ss-cardio-01"
 const SAMPLE_MCQ_IDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 const SAMPLE_TESTED_QUESTION_IDS = [1, 2, 3, 4];
 
