@@ -4,6 +4,7 @@ import { HomeScreen } from './screens/home_screen';
 import { LearningLabsScreen } from './screens/learning_labs_screen';
 import { MultipleChoiceQuestionScreen } from './screens/multiple_choice_question_screen';
 import { SmartSavesScreen } from './screens/smart_saves_screen';
+import { SmartSetScreen, smartSetPlayerArgs } from './screens/smart_set_screen';
 import { SmartSetsScreen } from './screens/smart_sets_screen';
 import type { RouteArgs } from './shared/navigator_key';
 
@@ -29,7 +30,10 @@ export const routeTable: Record<string, RouteBuilder> = {
   '/mcq': (arg) => <MultipleChoiceQuestionScreen id={argText(arg)} />,
   '/smart_saves': () => <SmartSavesScreen />,
   '/learning_labs': () => <LearningLabsScreen />,
+  '/smart_set/:id': (arg) => <SmartSetScreen secureId={argText(arg)} />,
 };
 
 /** Screens opened directly by the screen that shows them, under internal names. */
-export const directScreens: Record<string, RouteBuilder> = {};
+export const directScreens: Record<string, RouteBuilder> = {
+  SmartSetPlayer: (arg) => <SmartSetScreen {...smartSetPlayerArgs(arg)} />,
+};

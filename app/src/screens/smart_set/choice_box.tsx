@@ -1,0 +1,116 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { brandGreen, brandRed } from '../../theme/colors';
+import { inter } from '../../theme/fonts';
+import { useAppTheme } from '../../theme/use_app_theme';
+import { choiceLetter, type ChoiceLook } from './choices';
+
+const lookColor = { correct: brandGreen, wrong: brandRed } as const;
+
+function describe(letter: string, text: string, look: ChoiceLook, struck: boolean): string {
+  const parts = [`Choice ${letter}: ${text.length > 0 ? text : 'empty'}`];
+  if (look === 'correct') parts.push('correct');
+  if (look === 'wrong') parts.push('wrong');
+  if (struck) parts.push('crossed out');
+  return parts.join(', ');
+}
+
+/** One outlined answer box: a tap answers with it, a long press crosses it out. */
+export function ChoiceBox({
+  text,
+  position,
+  look,
+  struck,
+  onSelect,
+  onStrike,
+}: {
+  text: string;
+  position: number;
+  look: ChoiceLook;
+  struck: boolean;
+  onSelect: (text: string) => void;
+  onStrike: (text: string) => void;
+}) {
+  const theme = useAppTheme();
+  const color = look === 'plain' ? theme.custom.text : lookColor[look];
+  const letter = choiceLetter(position);
+  const tint =
+    look === 'correct'
+      ? 'rgba(115,195,130,0.12)'
+      : look === 'wrong'
+        ? 'rgba(234,87,87,0.10)'
+        : 'transparent';
+  return (
+    <Pressable
+      onPress={() => onSelect(text)}
+      onLongPress={() => onStrike(text)}
+      accessibilityRole="button"
+      accessibilityLabel={describe(letter, text, look, struck)}
+      accessibilityHint="Long press to cross out"
+      testID={`choice-${position}`}
+      style={({ pressed }) => [
+        styles.box,
+        {
+          borderColor: look === 'plain' ? restingOutline(theme.dark) : color,
+          backgroundColor: tint,
+        },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={[styles.letter, { borderColor: color }]}>
+        <Text style={[styles.letterText, inter(700), { color }]}>{letter}</Text>
+      </View>
+      <Text
+        style={[
+          styles.text,
+          inter(look === 'plain' ? 500 : 700),
+          { color },
+          struck && styles.struck,
+          struck && look === 'plain' && styles.faded,
+        ]}
+      >
+        {text}
+      </Text>
+      {look !== 'plain' && (
+        <MaterialIcons
+          name={look === 'correct' ? 'check-circle' : 'cancel'}
+          size={22}
+          color={color}
+          testID={`choice-${position}-${look}`}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+/** The resting outline: the text colour, softened so the marked boxes stand out. */
+function restingOutline(dark: boolean): string {
+  return dark ? 'rgba(255,255,255,0.55)' : 'rgba(0,0,0,0.45)';
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 56,
+    borderWidth: 1.5,
+    borderRadius: 14,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+  },
+  pressed: { opacity: 0.7 },
+  letter: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letterText: { fontSize: 13 },
+  text: { flex: 1, fontSize: 16, lineHeight: 22 },
+  struck: { textDecorationLine: 'line-through' },
+  faded: { opacity: 0.55 },
+});
