@@ -60,8 +60,11 @@ export function DidYouKnowWidget({ random = Math.random }: { random?: () => numb
 }
 
 const styles = StyleSheet.create({
+  // Square; on wide windows it stops growing so the sheet need not scroll far.
   card: {
-    alignSelf: 'stretch',
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 440,
     aspectRatio: 1,
     borderRadius: 32,
     borderWidth: StyleSheet.hairlineWidth,
