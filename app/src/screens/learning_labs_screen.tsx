@@ -10,6 +10,7 @@ import {
   StyleSheet,
   TextInput,
   View,
+  type TextStyle,
 } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -43,6 +44,9 @@ export async function fetchLabValues(): Promise<Table | null> {
 }
 
 const chipGrey = '#8E8E93';
+
+// The rounded field shows where typing goes; a browser's square focus box would cut its corners.
+const webField = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 /** Laboratory reference values: browse by group, search by name, open one for its explanation. */
 export function LearningLabsScreen() {
@@ -145,8 +149,8 @@ export function LearningLabsScreen() {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          style={styles.chipStrip}
-          contentContainerStyle={[styles.chips, contentColumn]}
+          style={[styles.chipStrip, contentColumn]}
+          contentContainerStyle={styles.chips}
           keyboardShouldPersistTaps="handled"
           testID="labs-groupings"
         >
@@ -185,7 +189,7 @@ export function LearningLabsScreen() {
               autoCapitalize="none"
               returnKeyType="search"
               testID="labs-search"
-              style={[styles.input, inter(400), { color: text }]}
+              style={[styles.input, webField, inter(400), { color: text }]}
             />
           </View>
         </LinearGradient>
@@ -235,6 +239,7 @@ const styles = StyleSheet.create({
     minHeight: 40,
     gap: 8,
   },
+  // The rounded field shows where typing goes; the browser's own focus box would cut its corners.
   input: { flex: 1, fontSize: 16, paddingVertical: 8 },
   detailsName: { fontSize: 24, lineHeight: 30, marginBottom: 20 },
   detailsContent: { fontSize: 16, lineHeight: 24 },

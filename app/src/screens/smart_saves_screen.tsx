@@ -176,7 +176,7 @@ export function SmartSavesScreen() {
       testID="smart-saves-screen"
     >
       <GradientAppBar title="Smart Saves">
-        <View style={styles.tabs} accessibilityRole="tablist">
+        <View style={[styles.tabs, contentColumn]} accessibilityRole="tablist">
           {tabs.map(({ key, label, icon }) => {
             const active = key === tab;
             const color = active ? '#000000' : '#FFFFFF';

@@ -101,6 +101,8 @@ export function BottomSheet({
             backgroundColor: surface,
             paddingBottom: insets.bottom,
             maxHeight: height * 0.9,
+            // On the black night canvas the sheet's edge needs a line to stand out.
+            borderColor: theme.themeMode === ThemeModeType.Night ? '#3A3A3A' : 'transparent',
           },
           heightFraction ? { height: height * heightFraction } : null,
         ]}
@@ -122,6 +124,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-start',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: 0,
   },
   handle: {
     alignSelf: 'center',

@@ -131,6 +131,7 @@ export function TopicsContainer({ collections }: { collections: JsonMap[] }) {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
+          style={contentColumn}
           contentContainerStyle={styles.tabs}
           accessibilityRole="tablist"
         >
