@@ -2,6 +2,7 @@ import type { Migration } from '../types.js';
 import { users } from './001_users.js';
 import { sessions } from './002_sessions.js';
 import { practice } from './003_practice.js';
+import { smartSets } from './004_smart_sets.js';
 
 /** Applied in this order; add a new area's file at the end. */
-export const migrations: readonly Migration[] = [users, sessions, practice];
+export const migrations: readonly Migration[] = [users, sessions, practice, smartSets];

@@ -1,0 +1,20 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+export interface LabValueReply {
+  id: number;
+  name: string;
+  grouping: string;
+  reference_range: string;
+  si_reference: string;
+  content: string;
+  image_icon_url: string | null;
+}
+
+export const labValuesRoutes: FastifyPluginAsync = async (app) => {
+  const all = app.db.prepare(
+    `SELECT id, name, grouping, reference_range, si_reference, content, image_icon_url
+     FROM lab_values ORDER BY position, id`,
+  );
+
+  app.get('/lab-values', async () => all.all() as LabValueReply[]);
+};
