@@ -1,0 +1,226 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { createTestApp, signIn } from './helpers.js';
+
+const QALEN_ID = 1;
+const AMARA_ID = 2;
+const API = '/api/v0';
+
+const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+function save(app: FastifyInstance, token: string | null, payload: unknown) {
+  return app.inject({
+    method: 'POST',
+    url: `${API}/saved_items`,
+    headers: token ? bearer(token) : {},
+    payload: payload as object,
+  });
+}
+
+interface SavedJson {
+  id: number;
+  item_saveable_id: unknown;
+  saved_item_notes: unknown;
+  item_saveable?: Record<string, unknown>;
+}
+
+async function list(app: FastifyInstance, token: string, what: string, userId: number) {
+  const response = await app.inject({
+    method: 'GET',
+    url: `${API}/saved_items/${what}?user_id=${userId}`,
+    headers: bearer(token),
+  });
+  assert.equal(response.statusCode, 200);
+  return response.json<SavedJson[]>();
+}
+
+function check(app: FastifyInstance, token: string, shortId: string, userId: number) {
+  return app.inject({
+    method: 'GET',
+    url: `${API}/saved_items/check_saved_item`,
+    query: { smartSummarySecureId: shortId, user_id: String(userId) },
+    headers: bearer(token),
+  });
+}
+
+// The three forms the app sends: a question from the player, a tested question, a summary.
+const questionSave = (userId: unknown, questionId = '42') => ({
+  saved_item: {
+    user_id: userId,
+    item_saveable_id: questionId,
+    item_saveable_type: 'MultipleChoiceQuestion',
+  },
+});
+const testedQuestionSave = (userId: unknown) => ({
+  saved_item: { item_saveable_id: 7, item_saveable_type: 'TestedQuestion', user_id: userId },
+});
+const summarySave = (userId: unknown, shortId = 'c0ffee12') => ({
+  saved_item: { summaryId: shortId, user_id: userId },
+});
+
+describe('POST saved_items', () => {
+  test('takes the three saved-item forms and lists each where it belongs', async (t) => {
+    const { app } = createTestApp(t);
+    const token = await signIn(app, 'amara');
+
+    const question = await save(app, token, questionSave(String(AMARA_ID)));
+    assert.equal(question.statusCode, 201);
+    assert.equal(question.json().item_saveable_id, 42);
+    assert.equal(question.json().item_saveable_type, 'MultipleChoiceQuestion');
+    assert.equal((await save(app, token, testedQuestionSave(AMARA_ID))).statusCode, 201);
+    assert.equal((await save(app, token, summarySave(String(AMARA_ID)))).statusCode, 201);
+
+    const questions = await list(app, token, 'mcqs', AMARA_ID);
+    assert.equal(questions.length, 1, 'tested questions do not open as questions');
+    const [saved] = questions;
+    assert.equal(saved!.item_saveable_id, 42);
+    assert.equal(saved!.saved_item_notes, null);
+    assert.equal(saved!.item_saveable?.id, 42);
+    assert.equal(typeof saved!.item_saveable?.question, 'string');
+
+    const summaries = await list(app, token, 'smart_summaries', AMARA_ID);
+    assert.deepEqual(
+      summaries.map((s) => s.item_saveable),
+      [{ short_uuid: 'c0ffee12' }],
+    );
+    const stored = app.db
+      .prepare(
+        'SELECT item_saveable_type, item_saveable_id FROM saved_items WHERE user_id = ? ORDER BY id',
+      )
+      .all(AMARA_ID);
+    assert.deepEqual(stored, [
+      { item_saveable_type: 'MultipleChoiceQuestion', item_saveable_id: '42' },
+      { item_saveable_type: 'TestedQuestion', item_saveable_id: '7' },
+      { item_saveable_type: 'SmartSummary', item_saveable_id: 'c0ffee12' },
+    ]);
+  });
+
+  test('a null user id means the signed-in student', async (t) => {
+    const { app } = createTestApp(t);
+    const token = await signIn(app, 'amara');
+    assert.equal((await save(app, token, summarySave(null, 'feed0001'))).statusCode, 201);
+    assert.equal((await save(app, token, testedQuestionSave(null))).statusCode, 201);
+    const owners = app.db.prepare('SELECT DISTINCT user_id FROM saved_items WHERE user_id <> 1');
+    assert.deepEqual(owners.pluck().all(), [AMARA_ID]);
+  });
+
+  test('saving again keeps one item and its first time; sent notes replace the old ones', async (t) => {
+    const { app, clock } = createTestApp(t);
+    const token = await signIn(app, 'amara');
+    const first = await save(app, token, questionSave('2', '5'));
+    clock.advance(60_000);
+    const second = await save(app, token, questionSave('2', '5'));
+    assert.equal(second.statusCode, 201);
+    assert.equal(second.json().id, first.json().id);
+    assert.equal(second.json().created_at, first.json().created_at);
+
+    const noted = questionSave('2', '5');
+    (noted.saved_item as Record<string, unknown>).saved_item_notes = 'Peaked T waves first';
+    assert.equal((await save(app, token, noted)).json().saved_item_notes, 'Peaked T waves first');
+    assert.equal(
+      (await save(app, token, questionSave('2', '5'))).json().saved_item_notes,
+      'Peaked T waves first',
+    );
+    assert.equal((await list(app, token, 'mcqs', AMARA_ID)).length, 1);
+  });
+
+  test('refuses saves for others, unknown questions and bodies of no known form', async (t) => {
+    const { app } = createTestApp(t);
+    const token = await signIn(app, 'amara');
+    const count = () => app.db.prepare('SELECT count(*) FROM saved_items').pluck().get();
+    const before = count();
+    const cases = [
+      { name: 'no token', token: null, body: questionSave('2'), status: 401 },
+      { name: 'question for another user', token, body: questionSave('1'), status: 403 },
+      { name: 'tested question for another user', token, body: testedQuestionSave(1), status: 403 },
+      { name: 'summary for another user', token, body: summarySave('1'), status: 403 },
+      { name: 'empty user id', token, body: questionSave(''), status: 403 },
+      { name: 'unknown question', token, body: questionSave('2', '9999'), status: 404 },
+      { name: 'question id not a number', token, body: questionSave('2', 'abc'), status: 400 },
+      { name: 'blank summary id', token, body: summarySave('2', ' '), status: 400 },
+      {
+        name: 'unknown type',
+        token,
+        body: { saved_item: { item_saveable_id: '1', item_saveable_type: 'Video', user_id: '2' } },
+        status: 400,
+      },
+      { name: 'no saved_item', token, body: { item_saveable_id: '1' }, status: 400 },
+    ];
+    for (const c of cases) {
+      const response = await save(app, c.token, c.body);
+      assert.equal(response.statusCode, c.status, c.name);
+    }
+    assert.equal(count(), before);
+  });
+});
+
+describe('GET saved_items lists and check', () => {
+  test("shows qalen's sample saves, newest first, and nothing of them to amara", async (t) => {
+    const { app } = createTestApp(t);
+    const qalen = await signIn(app, 'qalen');
+    const questions = await list(app, qalen, 'mcqs', QALEN_ID);
+    assert.deepEqual(
+      questions.map((q) => [q.item_saveable_id, q.saved_item_notes === null]),
+      [
+        [11, true],
+        [1, false],
+      ],
+    );
+    const summaries = await list(app, qalen, 'smart_summaries', QALEN_ID);
+    assert.deepEqual(
+      summaries.map((s) => s.item_saveable),
+      [
+        { short_uuid: 'b4e8d610', title: 'Acid-Base Disorders' },
+        { short_uuid: '7f3a9c21', title: 'Heart Failure' },
+      ],
+    );
+
+    const amara = await signIn(app, 'amara');
+    assert.deepEqual(await list(app, amara, 'mcqs', AMARA_ID), []);
+    assert.deepEqual(await list(app, amara, 'smart_summaries', AMARA_ID), []);
+  });
+
+  test('check_saved_item tells whether this student saved the summary', async (t) => {
+    const { app } = createTestApp(t);
+    const qalen = await signIn(app, 'qalen');
+    const amara = await signIn(app, 'amara');
+    const cases = [
+      { token: qalen, user: QALEN_ID, id: '7f3a9c21', saved: true },
+      { token: qalen, user: QALEN_ID, id: 'c0ffee12', saved: false },
+      { token: amara, user: AMARA_ID, id: '7f3a9c21', saved: false },
+    ];
+    for (const c of cases) {
+      const response = await check(app, c.token, c.id, c.user);
+      assert.equal(response.statusCode, 200);
+      assert.deepEqual(response.json(), { isSaved: c.saved }, `${c.user} ${c.id}`);
+    }
+    assert.equal((await save(app, amara, summarySave('2', '7f3a9c21'))).statusCode, 201);
+    assert.deepEqual((await check(app, amara, '7f3a9c21', AMARA_ID)).json(), { isSaved: true });
+  });
+
+  test('the list and check requests need the owner and their parameters', async (t) => {
+    const { app } = createTestApp(t);
+    const amara = await signIn(app, 'amara');
+    const cases = [
+      { url: `mcqs?user_id=${QALEN_ID}`, headers: bearer(amara), status: 403 },
+      { url: `smart_summaries?user_id=${QALEN_ID}`, headers: bearer(amara), status: 403 },
+      {
+        url: `check_saved_item?smartSummarySecureId=7f3a9c21&user_id=1`,
+        headers: bearer(amara),
+        status: 403,
+      },
+      { url: `mcqs?user_id=${AMARA_ID}`, headers: {}, status: 401 },
+      { url: 'mcqs', headers: bearer(amara), status: 400 },
+      { url: `check_saved_item?user_id=${AMARA_ID}`, headers: bearer(amara), status: 400 },
+    ];
+    for (const c of cases) {
+      const response = await app.inject({
+        method: 'GET',
+        url: `${API}/saved_items/${c.url}`,
+        headers: c.headers,
+      });
+      assert.equal(response.statusCode, c.status, c.url);
+    }
+  });
+});
