@@ -1,0 +1,70 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { brandGradient } from '../theme/colors';
+
+export type DotStyle = 'plain' | 'gradient';
+
+/**
+ * One dot per page under a paged view, the current page's dot marked. The gradient style sits at
+ * the bottom of a screen, so it keeps clear of the system's bottom inset.
+ */
+export function DotIndicatorPages({
+  pageCount,
+  currentPage,
+  dotStyle = 'plain',
+}: {
+  pageCount: number;
+  currentPage: number;
+  dotStyle?: DotStyle;
+}) {
+  const insets = useSafeAreaInsets();
+  const gradient = dotStyle === 'gradient';
+  const pages = Array.from({ length: Math.max(0, Math.floor(pageCount)) }, (_, i) => i);
+  const inRange = currentPage >= 0 && currentPage < pages.length;
+  return (
+    <View
+      style={[styles.row, gradient ? { paddingBottom: insets.bottom } : null]}
+      accessibilityLabel={inRange ? `Page ${currentPage + 1} of ${pages.length}` : undefined}
+      testID="dot-indicator"
+    >
+      {pages.map((page) => {
+        const current = page === currentPage;
+        const testID = `page-dot-${page}`;
+        const a11y = { selected: current };
+        if (current && gradient) {
+          return (
+            <LinearGradient
+              key={page}
+              testID={testID}
+              accessibilityState={a11y}
+              colors={brandGradient}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={styles.dot}
+            />
+          );
+        }
+        const color = gradient
+          ? 'rgba(158, 158, 158, 0.3)'
+          : current
+            ? '#000000'
+            : 'rgba(0, 0, 0, 0.3)';
+        return (
+          <View
+            key={page}
+            testID={testID}
+            accessibilityState={a11y}
+            style={[styles.dot, { backgroundColor: color }]}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, margin: 4, overflow: 'hidden' },
+});

@@ -1,0 +1,140 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '../shared/navigation';
+import { brandGradient } from '../theme/colors';
+import { inter } from '../theme/fonts';
+
+export const appBarHeight = 56;
+const defaultSideWidth = 56;
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** A white icon button for the gradient bars; the label doubles as its tooltip. */
+export function GradientBarButton({
+  icon,
+  label,
+  onPress,
+  onLongPress,
+  color = '#FFFFFF',
+  tooltip = true,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  onLongPress?: () => void;
+  color?: string;
+  tooltip?: boolean;
+  testID?: string;
+}) {
+  const button = (
+    <IconButton
+      icon={({ size }) => <MaterialIcons name={icon} size={size} color={color} />}
+      size={24}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={styles.button}
+    />
+  );
+  // A tooltip takes the long press on touch screens, so a button with its own long press goes without.
+  return tooltip && !onLongPress ? <Tooltip title={label}>{button}</Tooltip> : button;
+}
+
+/** A back arrow for the leading side of a gradient bar. */
+export function GradientBarBackButton({ onPress }: { onPress?: () => void }) {
+  const navigation = useAppNavigation();
+  return (
+    <GradientBarButton
+      icon="arrow-back"
+      label="Back"
+      onPress={onPress ?? (() => navigation.goBack())}
+    />
+  );
+}
+
+/**
+ * The brand-gradient title bar: a centred white title with optional leading and trailing
+ * actions. It reaches under the status bar and pads itself below it.
+ */
+export function GradientAppBar({
+  title,
+  leading,
+  trailing,
+  children,
+}: {
+  title: string;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  /** Shown under the bar's row, on the same gradient (tabs, a search field). */
+  children?: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  const [sides, setSides] = useState({ leading: defaultSideWidth, trailing: defaultSideWidth });
+  const measure = (side: 'leading' | 'trailing') => (event: LayoutChangeEvent) => {
+    const width = Math.ceil(event.nativeEvent.layout.width);
+    setSides((current) => (current[side] === width ? current : { ...current, [side]: width }));
+  };
+  // The title stays centred on the bar, clear of whichever side is wider.
+  const inset = Math.max(sides.leading, sides.trailing, 16);
+
+  return (
+    <LinearGradient
+      colors={brandGradient}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={{ paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }}
+    >
+      <View style={styles.row}>
+        <View
+          style={[styles.title, { left: inset, right: inset }]}
+          pointerEvents="none"
+          testID="app-bar-title-box"
+        >
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={styles.titleText}
+            testID="app-bar-title"
+          >
+            {title}
+          </Text>
+        </View>
+        <View style={styles.side} onLayout={measure('leading')} testID="app-bar-leading">
+          {leading}
+        </View>
+        <View style={styles.side} onLayout={measure('trailing')} testID="app-bar-trailing">
+          {trailing}
+        </View>
+      </View>
+      {children}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: appBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 4,
+  },
+  side: { flexDirection: 'row', alignItems: 'center', minWidth: 8 },
+  title: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  titleText: { ...inter(700), fontSize: 20, color: '#FFFFFF', textAlign: 'center' },
+  button: { margin: 0 },
+});
