@@ -1,10 +1,237 @@
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function HomeScreen() {
+import { AssetIcon } from '../components/asset_icon';
+import { GradientAppBar, GradientBarButton } from '../components/gradient_app_bar';
+import { GreetingWidget } from '../components/greeting_widget';
+import { platform } from '../platform';
+import { useObservedHolder } from '../providers/holders';
+import { userProviderKey } from '../providers/user_provider';
+import {
+  pushRoute,
+  replaceRoute,
+  useAppNavigation,
+  type AppNavigation,
+} from '../shared/navigation';
+import { brandGradient, brandGreen } from '../theme/colors';
+import { inter } from '../theme/fonts';
+import type { CustomTheme } from '../theme/themes';
+import { isDark, useAppTheme } from '../theme/use_app_theme';
+import { HomeNavMenu } from './home_screen/home_nav_menu';
+import { HomePageMenu } from './home_screen/home_page_menu';
+
+/** Wide windows keep the home column to a comfortable reading width. */
+const columnWidth = 720;
+
+/** Styles the status and navigation bars for the theme in effect. */
+export function setSystemUIOverlayStyle(theme: CustomTheme): void {
+  platform().systemBars.apply(theme.brightness);
+}
+
+/** Pull to refresh: a fresh home screen in place of this one, so its cards load again. */
+export function handleRefresh(navigation: AppNavigation): void {
+  replaceRoute(navigation, '/home');
+}
+
+function LinkRow({
+  label,
+  lightIcon,
+  darkIcon,
+  onPress,
+}: {
+  label: string;
+  lightIcon: string;
+  darkIcon: string;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  const dark = isDark(theme);
+  const color = theme.custom.text;
   return (
-    <View>
-      <Text>Home</Text>
-    </View>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      android_ripple={{ color: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.06)' }}
+      style={({ pressed }) => [styles.link, pressed && { opacity: 0.7 }]}
+    >
+      <AssetIcon path={dark ? darkIcon : lightIcon} size={24} />
+      <Text numberOfLines={1} style={[inter(700), styles.linkLabel, { color }]}>
+        {label}
+      </Text>
+      <MaterialIcons name="arrow-forward-ios" size={20} color={color} />
+    </Pressable>
   );
 }
+
+function BottomBar({ navigation, theme }: { navigation: AppNavigation; theme: CustomTheme }) {
+  const insets = useSafeAreaInsets();
+  const color = isDark(theme) ? '#000000' : '#FFFFFF';
+  const go = (route: string) => () => pushRoute(navigation, route);
+  return (
+    <LinearGradient
+      colors={brandGradient}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={{ paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }}
+    >
+      <View
+        style={[styles.bottomRow, styles.column]}
+        accessibilityRole="toolbar"
+        testID="bottom-bar"
+      >
+        <GradientBarButton
+          icon="history"
+          label="Recent activity"
+          color={color}
+          onPress={go('/recent_activity')}
+        />
+        <GradientBarButton
+          icon="search"
+          label="Search"
+          color={color}
+          onPress={go('/search')}
+          onLongPress={go('/super_smart_search')}
+        />
+        <GradientBarButton
+          icon="notifications-none"
+          label="Notifications"
+          color={color}
+          onPress={go('/notifications')}
+        />
+        <GradientBarButton
+          icon="person-outline"
+          label="Settings"
+          color={color}
+          onPress={go('/settings')}
+        />
+      </View>
+    </LinearGradient>
+  );
+}
+
+/** The signed-in student's landing screen: greeting, the Zaded Udezu, cards and links. */
+export function HomeScreen() {
+  const users = useObservedHolder(userProviderKey);
+  const theme = useAppTheme();
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  // Kept here, not in the drawer, so the drawer is still open when the student comes back.
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  setSystemUIOverlayStyle(theme);
+
+  const user = users.user;
+  const canvas = theme.custom.canvas;
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      renderDrawerContent={() => (
+        // The drawer hides its closed content from screen readers on phones but not in browsers.
+        <View style={styles.screen} aria-hidden={!drawerOpen}>
+          <HomeNavMenu />
+        </View>
+      )}
+      swipeEnabled
+      drawerType="front"
+      drawerStyle={{ width: Math.min(320, width - 56), backgroundColor: canvas }}
+      overlayAccessibilityLabel="Close navigation menu"
+      style={{ backgroundColor: canvas }}
+    >
+      <View style={[styles.screen, { backgroundColor: canvas }]} testID="home-screen">
+        <GradientAppBar
+          title="Corvana"
+          leading={
+            <GradientBarButton
+              icon="menu"
+              label="Open navigation menu"
+              onPress={() => setDrawerOpen(true)}
+            />
+          }
+          trailing={
+            <GradientBarButton
+              icon="medical-services"
+              label="Clinical Corner"
+              onPress={() => pushRoute(navigation, '/wards')}
+            />
+          }
+        />
+        <ScrollView
+          testID="home-scroll"
+          style={styles.screen}
+          contentContainerStyle={styles.scrollContent}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => handleRefresh(navigation)}
+              colors={['#FFFFFF']}
+              progressBackgroundColor={brandGreen}
+              tintColor={brandGreen}
+            />
+          }
+        >
+          <View style={styles.column}>
+            <GreetingWidget firstName={user?.firstName} />
+          </View>
+          {/* The strip runs to the window's edges; its first tile lines up with the column. */}
+          <HomePageMenu inset={Math.max(0, (width - columnWidth) / 2) + 12} />
+          <View style={styles.column}>
+            {/* The Smart Start card goes here. */}
+            <View testID="smart-start-slot" />
+            <LinkRow
+              label="Smart Search"
+              lightIcon="assets/icons/smart_suite/smart-search-home.svg"
+              darkIcon="assets/icons/smart_suite_dark_mode/smart-search-home.svg"
+              onPress={() => pushRoute(navigation, '/search')}
+            />
+            {/* The streak card goes here. */}
+            <View testID="smart-streaks-slot" />
+            <LinkRow
+              label="Smart Saves"
+              lightIcon="assets/icons/smart_suite/smart-saves.svg"
+              darkIcon="assets/icons/smart_suite_dark_mode/smart-saves.svg"
+              onPress={() => pushRoute(navigation, '/smart_saves')}
+            />
+          </View>
+        </ScrollView>
+        <BottomBar navigation={navigation} theme={theme} />
+      </View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scrollContent: { paddingBottom: 24 },
+  column: { width: '100%', maxWidth: columnWidth, alignSelf: 'center' },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    borderRadius: 12,
+  },
+  linkLabel: { flex: 1, fontSize: 24, lineHeight: 30 },
+  bottomRow: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+  },
+});
