@@ -1,0 +1,115 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { http, HttpResponse, apiBase, setupHttpServer } from '../../test/http';
+import { renderWithApp } from '../../test/render';
+import { daysBefore, formatMonthDay, formatWeekday } from '../shared/calendar_days';
+import { captureDebugLog } from '../shared/debug_log';
+import { ThemeModeType } from '../theme/themes';
+import { SmartStreaks } from './smart_streaks';
+
+const server = setupHttpServer();
+
+const blue = '#599BFF';
+const green = '#73C382';
+const lightGrey = '#EEEEEE';
+
+function tileColors(): string[] {
+  return Array.from(
+    { length: 22 },
+    (_, i) => StyleSheet.flatten(screen.getByTestId(`streak-day-${i}`).props.style).backgroundColor,
+  );
+}
+
+function replyWith(body: unknown, status = 200) {
+  server.use(
+    http.get(`${apiBase}/smart-streak`, () =>
+      typeof body === 'string'
+        ? HttpResponse.text(body, { status })
+        : HttpResponse.json(body as object, { status }),
+    ),
+  );
+}
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+
+describe('SmartStreaks', () => {
+  it.each([
+    [0, '0 days', [...Array(21).fill(lightGrey), blue]],
+    [1, '1 day', [...Array(21).fill(lightGrey), green]],
+    [3, '3 days', [...Array(19).fill(lightGrey), green, green, green]],
+    [30, '30 days', Array(22).fill(green)],
+  ])('a streak of %i reads "%s" and marks its days', async (streak, text, colors) => {
+    replyWith({ streak });
+    renderWithApp(<SmartStreaks />);
+    if (streak > 0) await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+    else await settle();
+    expect(screen.getByTestId('streak-count').props.children).toBe(text);
+    expect(tileColors()).toEqual(colors);
+  });
+
+  it('asks by user id and labels 22 days, oldest first, ending today', async () => {
+    let url = '';
+    server.use(
+      http.get(`${apiBase}/smart-streak`, ({ request }) => {
+        url = request.url;
+        return HttpResponse.json({ streak: 2 });
+      }),
+    );
+    renderWithApp(<SmartStreaks />);
+    await waitFor(() => expect(url).toBe(`${apiBase}/smart-streak?user_id=7`));
+    const now = new Date();
+    expect(screen.getByTestId('streak-day-0').props.accessibilityLabel).toBe(
+      `${formatWeekday(daysBefore(now, 21))} ${formatMonthDay(daysBefore(now, 21))}`,
+    );
+    expect(screen.getByTestId('streak-day-21').props.accessibilityLabel).toMatch(
+      new RegExp(`^${formatWeekday(now)} ${formatMonthDay(now)}`),
+    );
+  });
+
+  it.each([
+    ['a null streak', () => replyWith({ streak: null }), undefined],
+    ['no streak at all', () => replyWith({}), undefined],
+    [
+      'a refused request',
+      () => replyWith({ streak: 9 }, 503),
+      'Failed to fetch streak with status code: 503',
+    ],
+    ['a body that is not JSON', () => replyWith('<html>'), 'Error decoding response: '],
+  ])('keeps "0 days" and the blue today after %s', async (_, reply, line) => {
+    reply();
+    const log = captureDebugLog();
+    renderWithApp(<SmartStreaks />);
+    await settle();
+    log.stop();
+    expect(screen.getByText('0 days')).toBeTruthy();
+    expect(tileColors().at(-1)).toBe(blue);
+    if (line) expect(log.lines.some((l) => l.startsWith(line))).toBe(true);
+  });
+
+  it('sends nothing without a signed-in user', async () => {
+    let asked = 0;
+    server.use(
+      http.get(`${apiBase}/smart-streak`, () => {
+        asked += 1;
+        return HttpResponse.json({ streak: 4 });
+      }),
+    );
+    const log = captureDebugLog();
+    renderWithApp(<SmartStreaks />, { user: null });
+    await settle();
+    log.stop();
+    expect(log.lines).toContain('UserID not available');
+    expect(asked).toBe(0);
+  });
+
+  it.each([
+    [ThemeModeType.Dark, '#424242'],
+    [ThemeModeType.Night, '#212121'],
+  ])('greys the other days for the %s theme', async (themeMode, grey) => {
+    replyWith({ streak: 1 });
+    renderWithApp(<SmartStreaks />, { themeMode });
+    await waitFor(() => expect(tileColors()[0]).toBe(grey));
+    await waitFor(() => expect(tileColors().at(-1)).toBe(green));
+  });
+});

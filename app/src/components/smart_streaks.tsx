@@ -1,0 +1,182 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useHolder } from '../providers/holders';
+import { userProviderKey } from '../providers/user_provider';
+import { ApiService } from '../services/api_service';
+import { daysBefore, formatMonthDay, formatWeekday } from '../shared/calendar_days';
+import { debugLog } from '../shared/debug_log';
+import { brandBlue, brandGreen } from '../theme/colors';
+import { inter } from '../theme/fonts';
+import { ThemeModeType, type CustomTheme } from '../theme/themes';
+import { isDark, useAppTheme } from '../theme/use_app_theme';
+import { AssetIcon } from './asset_icon';
+
+export const streakDayCount = 22;
+
+export function streakText(streak: number): string {
+  if (streak <= 0) return '0 days';
+  if (streak === 1) return '1 day';
+  return `${streak} days`;
+}
+
+const restGrey: Record<ThemeModeType, string> = {
+  [ThemeModeType.Light]: '#EEEEEE',
+  [ThemeModeType.Dark]: '#424242',
+  [ThemeModeType.Night]: '#212121',
+};
+
+export type DayMark = 'today' | 'streak' | 'rest';
+
+/** How the tile `back` days before today is marked (0 is today, the last tile). */
+export function dayMark(back: number, streak: number): DayMark {
+  if (back < streak) return 'streak';
+  // A streak the backend reports as negative reads "0 days", so it is shown as one.
+  if (back === 0 && streak <= 0) return 'today';
+  return 'rest';
+}
+
+function tileColor(mark: DayMark, theme: CustomTheme): string {
+  if (mark === 'streak') return brandGreen;
+  if (mark === 'today') return brandBlue;
+  return restGrey[theme.themeMode];
+}
+
+/** The "Smart Streak" card: the current streak and the last 22 days with streak days marked. */
+export function SmartStreaks() {
+  const theme = useAppTheme();
+  const users = useHolder(userProviderKey);
+  const [streak, setStreak] = useState(0);
+
+  useEffect(() => {
+    let open = true;
+    fetchStreak(users.user?.id).then((value) => {
+      if (open && value !== undefined) setStreak(value);
+    });
+    return () => {
+      open = false;
+    };
+  }, [users]);
+
+  const dark = isDark(theme);
+  const now = new Date();
+  const days = Array.from({ length: streakDayCount }, (_, i) => streakDayCount - 1 - i);
+
+  return (
+    <View style={styles.card} testID="smart-streaks">
+      <View style={styles.header}>
+        <AssetIcon
+          path={
+            dark
+              ? 'assets/icons/smart_suite_dark_mode/smart-streak-darkmode.svg'
+              : 'assets/icons/smart_suite/smart-streak-lightmode.svg'
+          }
+          size={24}
+        />
+        <Text style={[styles.title, { color: theme.custom.text }]} numberOfLines={1}>
+          Smart Streak
+        </Text>
+        <Text
+          style={[styles.count, { color: streak > 0 ? brandGreen : theme.custom.text }]}
+          testID="streak-count"
+          numberOfLines={1}
+        >
+          {streakText(streak)}
+        </Text>
+        <View style={styles.spacer} />
+        <MaterialIcons name="chevron-right" size={24} color={theme.custom.text} />
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        testID="streak-strip"
+      >
+        {days.map((back, index) => {
+          const day = daysBefore(now, back);
+          const mark = dayMark(back, streak);
+          const color = tileColor(mark, theme);
+          const onColor = mark === 'rest' ? theme.custom.text : '#FFFFFF';
+          const weekday = formatWeekday(day);
+          const date = formatMonthDay(day);
+          return (
+            <View
+              key={back}
+              style={[styles.day, { backgroundColor: color }]}
+              testID={`streak-day-${index}`}
+              accessible
+              accessibilityLabel={`${weekday} ${date}${mark === 'streak' ? ', streak day' : ''}`}
+            >
+              <Text style={[styles.weekday, { color: onColor }]}>{weekday}</Text>
+              <Text style={[styles.date, { color: onColor }]}>{date}</Text>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Asks for the current streak; undefined when there is none to show. */
+export async function fetchStreak(userId: number | undefined): Promise<number | undefined> {
+  if (userId === undefined) {
+    debugLog('UserID not available');
+    return undefined;
+  }
+  try {
+    const response = await new ApiService().fetchData('smart-streak', {
+      user_id: String(userId),
+    });
+    if (response.status !== 200) {
+      debugLog(`Failed to fetch streak with status code: ${response.status}`);
+      return undefined;
+    }
+    let data: unknown;
+    try {
+      data = JSON.parse(response.body);
+    } catch (error) {
+      debugLog(`Error decoding response: ${String(error)}`);
+      return undefined;
+    }
+    debugLog(JSON.stringify(data));
+    const value =
+      typeof data === 'object' && data !== null ? (data as Record<string, unknown>).streak : null;
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'number' || !Number.isInteger(value)) {
+      debugLog(`Error decoding response: "streak" is not an integer`);
+      return undefined;
+    }
+    return value;
+  } catch (error) {
+    debugLog(`Failed to fetch streak: ${String(error)}`);
+    return undefined;
+  }
+}
+
+const styles = StyleSheet.create({
+  card: { paddingVertical: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 8,
+    minHeight: 40,
+  },
+  title: { ...inter(900), fontSize: 24, flexShrink: 1 },
+  count: { ...inter(700), fontSize: 18, flexShrink: 0 },
+  spacer: { flex: 1 },
+  strip: { paddingHorizontal: 8, paddingVertical: 10 },
+  day: {
+    // Grows past 50 only when the system font scale needs the room.
+    minWidth: 50,
+    minHeight: 50,
+    paddingHorizontal: 3,
+    marginHorizontal: 8,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  weekday: { ...inter(700), fontSize: 10 },
+  date: { ...inter(400), fontSize: 10 },
+});
