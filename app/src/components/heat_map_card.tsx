@@ -1,0 +1,290 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Rect } from 'react-native-svg';
+
+import { useHolder } from '../providers/holders';
+import { userProviderKey } from '../providers/user_provider';
+import { ApiService, decodeJson } from '../services/api_service';
+import {
+  dayKey,
+  daysBefore,
+  formatMonth,
+  formatWeekday,
+  parseIsoDateTime,
+  startOfDay,
+} from '../shared/calendar_days';
+import { inter } from '../theme/fonts';
+import { ThemeModeType, type CustomTheme } from '../theme/themes';
+import { isDark, useAppTheme } from '../theme/use_app_theme';
+import { CustomLoadingSpinner } from './custom_loading_spinner';
+
+export const heatmapDays = 60;
+/** Material green: the heat map's one colour, shaded by opacity. */
+export const heatGreen = '#4CAF50';
+export const cellSize = 20;
+const cellGap = 3;
+const pitch = cellSize + cellGap;
+const legendCell = 12;
+const legendSteps = 6;
+const monthRow = 18;
+
+let sharedApi: ApiService | undefined;
+/** One client for every heat-map card, made on first use. */
+function heatmapApi(): ApiService {
+  sharedApi ??= new ApiService();
+  return sharedApi;
+}
+
+/** Answers per local day, keyed by `dayKey`. */
+export type DayCounts = Map<string, number>;
+
+/** Loads the student's answers per day; fails on a bad status or any member that is not a day. */
+export async function fetchHeatmapData(userId: number): Promise<DayCounts> {
+  const response = await heatmapApi().fetchData('smart-stats/heatmap', {
+    user_id: String(userId),
+  });
+  if (response.status !== 200) throw new Error('Exception: Failed to fetch heatmap data');
+  const body = decodeJson(response);
+  const heatmap =
+    typeof body === 'object' && body !== null
+      ? (body as Record<string, unknown>).heatmap
+      : undefined;
+  if (typeof heatmap !== 'object' || heatmap === null || Array.isArray(heatmap)) {
+    throw new Error('Invalid heatmap data');
+  }
+  const counts: DayCounts = new Map();
+  for (const [name, value] of Object.entries(heatmap)) {
+    const day = parseIsoDateTime(name);
+    if (!day) throw new Error(`Invalid date format: ${name}`);
+    if (typeof value !== 'number' || !Number.isInteger(value)) {
+      throw new Error(`Invalid count for ${name}`);
+    }
+    const key = dayKey(day);
+    counts.set(key, (counts.get(key) ?? 0) + value);
+  }
+  return counts;
+}
+
+export interface HeatCell {
+  key: string;
+  day: Date;
+  column: number;
+  row: number;
+  count: number;
+}
+
+/**
+ * The shown days as cells: weeks in columns from Sunday (row 0) to Saturday, the first column
+ * holding the day 60 days ago and the last holding today.
+ */
+export function layoutDays(now: Date, counts: DayCounts): HeatCell[] {
+  const first = startOfDay(daysBefore(now, heatmapDays));
+  const lead = first.getDay();
+  const cells: HeatCell[] = [];
+  for (let i = 0; i <= heatmapDays; i += 1) {
+    const day = new Date(first.getFullYear(), first.getMonth(), first.getDate() + i);
+    const slot = lead + i;
+    const key = dayKey(day);
+    cells.push({
+      key,
+      day,
+      column: Math.floor(slot / 7),
+      row: slot % 7,
+      count: counts.get(key) ?? 0,
+    });
+  }
+  return cells;
+}
+
+/** Opacity of a day's green: grows with its share of the busiest day shown; none for no answers. */
+export function cellOpacity(count: number, max: number): number {
+  if (count <= 0 || max <= 0) return 0;
+  return 0.3 + 0.7 * (count / max);
+}
+
+function emptyColor(theme: CustomTheme): string {
+  return isDark(theme) ? '#616161' : '#9E9E9E';
+}
+
+export function cardColor(theme: CustomTheme): string {
+  if (!isDark(theme)) return '#FFFFFF';
+  return theme.themeMode === ThemeModeType.Night ? '#161616' : '#303030';
+}
+
+type Load =
+  | { state: 'loading' }
+  | { state: 'failed'; message: string }
+  | { state: 'ready'; counts: DayCounts };
+
+/** The last 60 days, one cell per day, shaded by the number of answers given that day. */
+export function HeatMapCard() {
+  const theme = useAppTheme();
+  const users = useHolder(userProviderKey);
+  const userId = users.user?.id;
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+
+  useEffect(() => {
+    let open = true;
+    if (userId === undefined) return;
+    fetchHeatmapData(userId).then(
+      (counts) => open && setLoad({ state: 'ready', counts }),
+      (error: unknown) =>
+        open &&
+        setLoad({
+          state: 'failed',
+          message: error instanceof Error ? error.message : String(error),
+        }),
+    );
+    return () => {
+      open = false;
+    };
+  }, [userId]);
+
+  // The heat map belongs to a student; with nobody signed in there is nothing to ask for.
+  const shown: Load =
+    userId === undefined ? { state: 'failed', message: 'No user is signed in' } : load;
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: cardColor(theme), shadowOpacity: isDark(theme) ? 0.12 : 0.35 },
+      ]}
+      testID="heat-map-card"
+    >
+      {shown.state === 'loading' ? (
+        <CustomLoadingSpinner />
+      ) : shown.state === 'failed' ? (
+        <View style={styles.centre}>
+          <Text style={[styles.error, { color: theme.custom.text }]}>Error: {shown.message}</Text>
+        </View>
+      ) : (
+        <HeatMap counts={shown.counts} theme={theme} />
+      )}
+    </View>
+  );
+}
+
+function HeatMap({ counts, theme }: { counts: DayCounts; theme: CustomTheme }) {
+  const scroller = useRef<ScrollView>(null);
+  const cells = layoutDays(new Date(), counts);
+  const max = cells.reduce((most, cell) => Math.max(most, cell.count), 0);
+  const columns = cells[cells.length - 1].column + 1;
+  const width = columns * pitch - cellGap;
+  const height = 7 * pitch - cellGap;
+  const grey = emptyColor(theme);
+  const labelColor = theme.custom.text;
+
+  // A month is named over the column holding its first shown day.
+  const months = cells
+    .filter((cell, i) => i === 0 || cell.day.getDate() === 1)
+    .map((cell) => ({ column: cell.column, label: formatMonth(cell.day) }))
+    .filter((month, i, all) => i === all.length - 1 || all[i + 1].column - month.column >= 2);
+  const weekdays = Array.from({ length: 7 }, (_, row) => formatWeekday(new Date(2023, 0, 1 + row)));
+
+  return (
+    <View style={styles.map} accessible accessibilityLabel="Activity over the last 60 days">
+      <View style={styles.body}>
+        <View style={[styles.weekdays, { marginTop: monthRow }]}>
+          {weekdays.map((name) => (
+            <Text
+              key={name}
+              style={[styles.weekday, { color: labelColor }]}
+              maxFontSizeMultiplier={1.6}
+            >
+              {name}
+            </Text>
+          ))}
+        </View>
+        <ScrollView
+          ref={scroller}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
+          testID="heat-map-scroll"
+        >
+          <View style={{ width: width + 4 }}>
+            <View style={{ height: monthRow }}>
+              {months.map((month) => (
+                <Text
+                  key={`${month.column}-${month.label}`}
+                  style={[styles.month, { left: month.column * pitch, color: labelColor }]}
+                  maxFontSizeMultiplier={1.4}
+                  numberOfLines={1}
+                >
+                  {month.label}
+                </Text>
+              ))}
+            </View>
+            <Svg width={width} height={height}>
+              {cells.map((cell) => (
+                <HeatCellView key={cell.key} cell={cell} max={max} grey={grey} />
+              ))}
+            </Svg>
+          </View>
+        </ScrollView>
+      </View>
+      <View style={styles.legend} testID="heat-map-legend">
+        <Text style={[styles.legendText, { color: labelColor }]}>less</Text>
+        {Array.from({ length: legendSteps }, (_, i) => (
+          <Svg key={i} width={legendCell} height={legendCell}>
+            <Rect width={legendCell} height={legendCell} rx={3} fill={grey} />
+            <Rect
+              width={legendCell}
+              height={legendCell}
+              rx={3}
+              fill={heatGreen}
+              fillOpacity={i === 0 ? 0 : 0.3 + (0.7 * (i - 1)) / (legendSteps - 2)}
+            />
+          </Svg>
+        ))}
+        <Text style={[styles.legendText, { color: labelColor }]}>more</Text>
+      </View>
+    </View>
+  );
+}
+
+function HeatCellView({ cell, max, grey }: { cell: HeatCell; max: number; grey: string }) {
+  const x = cell.column * pitch;
+  const y = cell.row * pitch;
+  const opacity = cellOpacity(cell.count, max);
+  return (
+    <>
+      <Rect x={x} y={y} width={cellSize} height={cellSize} rx={5} fill={grey} />
+      {opacity > 0 && (
+        <Rect
+          testID={`heat-cell-${cell.key}`}
+          x={x}
+          y={y}
+          width={cellSize}
+          height={cellSize}
+          rx={5}
+          fill={heatGreen}
+          fillOpacity={opacity}
+        />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 300,
+    borderRadius: 16,
+    padding: 16,
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.35,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+    overflow: 'visible',
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: { ...inter(500), fontSize: 15, textAlign: 'center' },
+  map: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 14 },
+  body: { flexDirection: 'row', maxWidth: '100%' },
+  weekdays: { marginRight: 6 },
+  weekday: { ...inter(500), fontSize: 10, height: pitch, lineHeight: cellSize },
+  month: { ...inter(600), fontSize: 11, position: 'absolute', top: 0, width: 48 },
+  legend: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  legendText: { ...inter(500), fontSize: 11, marginHorizontal: 4 },
+});
