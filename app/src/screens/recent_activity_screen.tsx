@@ -1,0 +1,253 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { GradientAppBar, GradientBarBackButton } from '../components/gradient_app_bar';
+import { GradientText } from '../components/gradient_text';
+import { fetchSmartStartSessions, tileColor } from '../components/smart_start';
+import { VerticalSmartStart } from '../components/vertical_smart_start';
+import type { SmartStartSession } from '../models/smart_start_session';
+import { useHolder } from '../providers/holders';
+import { userProviderKey } from '../providers/user_provider';
+import { pushRoute, useAppNavigation } from '../shared/navigation';
+import { getRecentScripts, getRecentSummaries, type RecentEntry } from '../shared/recent_entries';
+import { EnShortMessages, format, register } from '../shared/time_ago';
+import { brandBlue, brandGradient } from '../theme/colors';
+import { inter } from '../theme/fonts';
+import { isDark, useAppTheme } from '../theme/use_app_theme';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const tabs: { title: string; icon: IconName; id: string }[] = [
+  { title: 'Smart Sets', icon: 'list', id: 'sets' },
+  { title: 'Smart Summaries', icon: 'article', id: 'summaries' },
+  { title: 'Smart Scripts', icon: 'medication', id: 'scripts' },
+];
+
+/** "My Recent Activity": practice records, and the summaries and scripts read on this device. */
+export function RecentActivityScreen() {
+  const theme = useAppTheme();
+  const users = useHolder(userProviderKey);
+  const [tab, setTab] = useState(0);
+  const tabBar = useRef<ScrollView>(null);
+  const tabX = useRef<number[]>([]);
+  const [sessions, setSessions] = useState<SmartStartSession[]>([]);
+
+  useEffect(() => {
+    register('en_short', new EnShortMessages());
+    let open = true;
+    fetchRecentSmartStartSessions(users.user?.id).then((list) => {
+      if (open && list) setSessions(list);
+    });
+    return () => {
+      open = false;
+    };
+  }, [users]);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]}>
+      <GradientAppBar title="My Recent Activity" leading={<GradientBarBackButton />}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          ref={tabBar}
+          contentContainerStyle={styles.tabBar}
+          accessibilityRole="tablist"
+        >
+          {tabs.map((item, index) => {
+            const selected = index === tab;
+            return (
+              <Pressable
+                key={item.id}
+                onPress={() => {
+                  setTab(index);
+                  // Bring a tab cut off at the edge of a narrow screen into view.
+                  tabBar.current?.scrollTo({ x: Math.max(0, (tabX.current[index] ?? 0) - 24) });
+                }}
+                onLayout={(event) => {
+                  tabX.current[index] = event.nativeEvent.layout.x;
+                }}
+                accessibilityRole="tab"
+                accessibilityLabel={item.title}
+                accessibilityState={{ selected }}
+                testID={`recent-tab-${item.id}`}
+                style={({ pressed }) => [
+                  styles.tab,
+                  selected && styles.tabSelected,
+                  pressed && styles.tabPressed,
+                ]}
+              >
+                <MaterialIcons name={item.icon} size={20} color="#FFFFFF" />
+                <Text style={[styles.tabText, !selected && styles.tabTextIdle]}>{item.title}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </GradientAppBar>
+      <View style={styles.fill}>
+        {tab === 0 ? (
+          <VerticalSmartStart sessions={sessions} random={Math.random} />
+        ) : tab === 1 ? (
+          <RecentList
+            kind="summary"
+            read={getRecentSummaries}
+            emptyText="No recent summaries available."
+          />
+        ) : (
+          <RecentList
+            kind="script"
+            read={getRecentScripts}
+            emptyText="No recent Corvana Smart Scripts."
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The screen's own request for the records; undefined on failure (the tab then stays empty). */
+export function fetchRecentSmartStartSessions(userId: number | undefined) {
+  return fetchSmartStartSessions(userId);
+}
+
+/** One of the two device-side lists, read afresh whenever the screen comes back into view. */
+function RecentList({
+  kind,
+  read,
+  emptyText,
+}: {
+  kind: 'summary' | 'script';
+  read: () => Promise<RecentEntry[]>;
+  emptyText: string;
+}) {
+  const theme = useAppTheme();
+  const navigation = useAppNavigation();
+  const focused = useIsFocused();
+  const [entries, setEntries] = useState<RecentEntry[] | null>(null);
+
+  useEffect(() => {
+    if (!focused) return;
+    let open = true;
+    read().then((list) => open && setEntries(list));
+    return () => {
+      open = false;
+    };
+  }, [focused, read]);
+
+  if (entries === null) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={brandBlue} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (entries.length === 0) {
+    return (
+      <View style={styles.listBox}>
+        <View
+          style={[
+            styles.emptyCard,
+            { backgroundColor: tileColor(theme) },
+            isDark(theme) && styles.edge,
+          ]}
+          testID={`recent-${kind}-empty`}
+        >
+          <Text style={[styles.emptyText, { color: theme.custom.text }]}>{emptyText}</Text>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={entries}
+      keyExtractor={(entry, index) => `${index}-${entry.shortUuid}`}
+      contentContainerStyle={styles.list}
+      testID={`recent-${kind}-list`}
+      renderItem={({ item, index }) => (
+        <Pressable
+          onPress={() =>
+            // Scripts are read in the summary reader too.
+            pushRoute(navigation, '/smart_summaries/:short_uuid', { short_uuid: item.shortUuid })
+          }
+          accessibilityRole="button"
+          accessibilityLabel={`Open ${item.title}`}
+          testID={`recent-${kind}-${index}`}
+          style={({ pressed }) => [
+            styles.row,
+            { backgroundColor: tileColor(theme) },
+            isDark(theme) && styles.edge,
+            pressed && styles.rowPressed,
+          ]}
+        >
+          <View style={styles.rowText}>
+            <GradientText colors={brandGradient} style={styles.rowTitle} numberOfLines={2}>
+              {item.title}
+            </GradientText>
+            <Text style={[styles.rowWhen, { color: theme.custom.text }]}>
+              {format(item.accessedAt)}
+            </Text>
+          </View>
+          <MaterialIcons name="arrow-forward-ios" size={18} color={theme.custom.text} />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabBar: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+    paddingBottom: 10,
+  },
+  tab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+  },
+  tabSelected: { backgroundColor: 'rgba(255,255,255,0.24)' },
+  tabPressed: { opacity: 0.7 },
+  tabText: { ...inter(700), fontSize: 14, color: '#FFFFFF' },
+  tabTextIdle: { ...inter(500), opacity: 0.85 },
+  listBox: { width: '100%', maxWidth: 720, alignSelf: 'center', padding: 16 },
+  list: { padding: 16, gap: 10, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  emptyCard: {
+    borderRadius: 16,
+    padding: 24,
+    alignItems: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  emptyText: { ...inter(600), fontSize: 16, textAlign: 'center' },
+  edge: { borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(255,255,255,0.14)' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 14,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  rowPressed: { opacity: 0.8 },
+  rowText: { flex: 1, gap: 4 },
+  // Sized to its glyphs, so that the gradient runs across the title itself.
+  rowTitle: { ...inter(700), fontSize: 16, alignSelf: 'flex-start' },
+  rowWhen: { ...inter(400), fontSize: 13, opacity: 0.75 },
+});
