@@ -3,9 +3,13 @@ import type { ReactElement } from 'react';
 import { HomeScreen } from './screens/home_screen';
 import { LearningLabsScreen } from './screens/learning_labs_screen';
 import { MultipleChoiceQuestionScreen } from './screens/multiple_choice_question_screen';
+import { RecentActivityScreen } from './screens/recent_activity_screen';
 import { SmartSavesScreen } from './screens/smart_saves_screen';
 import { SmartSetScreen, smartSetPlayerArgs } from './screens/smart_set_screen';
 import { SmartSetsScreen } from './screens/smart_sets_screen';
+import { SmartStatsScreen } from './screens/smart_stats_screen';
+import { UsmleHomeScreen } from './screens/usmle/usmle_home_screen';
+import { WardsScreen } from './screens/wards_screen';
 import type { RouteArgs } from './shared/navigator_key';
 
 export type RouteBuilder = (arg: RouteArgs) => ReactElement;
@@ -31,6 +35,10 @@ export const routeTable: Record<string, RouteBuilder> = {
   '/smart_saves': () => <SmartSavesScreen />,
   '/learning_labs': () => <LearningLabsScreen />,
   '/smart_set/:id': (arg) => <SmartSetScreen secureId={argText(arg)} />,
+  '/smart_stats': () => <SmartStatsScreen />,
+  '/recent_activity': () => <RecentActivityScreen />,
+  '/wards': () => <WardsScreen />,
+  '/usmle': () => <UsmleHomeScreen />,
 };
 
 /** Screens opened directly by the screen that shows them, under internal names. */

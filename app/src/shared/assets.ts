@@ -4,6 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 // so each asset is listed here once, in path order.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const assets: Record<string, ImageSourcePropType> = {
+  'assets/icons/corvana-osces.svg': require('../../assets/icons/corvana-osces.svg'),
   'assets/icons/face-id.svg': require('../../assets/icons/face-id.svg'),
   'assets/icons/learning-labs.svg': require('../../assets/icons/learning-labs.svg'),
   'assets/icons/osces.svg': require('../../assets/icons/osces.svg'),
@@ -13,6 +14,7 @@ const assets: Record<string, ImageSourcePropType> = {
   'assets/icons/smart-sets.svg': require('../../assets/icons/smart-sets.svg'),
   'assets/icons/smart-stats.svg': require('../../assets/icons/smart-stats.svg'),
   'assets/icons/smart-summaries.svg': require('../../assets/icons/smart-summaries.svg'),
+  'assets/icons/smart-surgery.svg': require('../../assets/icons/smart-surgery.svg'),
   'assets/icons/smart_suite/learning-labs-lm.svg': require('../../assets/icons/smart_suite/learning-labs-lm.svg'),
   'assets/icons/smart_suite/learning-labs.svg': require('../../assets/icons/smart_suite/learning-labs.svg'),
   'assets/icons/smart_suite/smart-home.svg': require('../../assets/icons/smart_suite/smart-home.svg'),
