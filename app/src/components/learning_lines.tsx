@@ -3,7 +3,7 @@ import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
-import { BottomSheet, mutedColor } from '../screens/smart_set/sheet';
+import { BottomSheet, breakLongWords, mutedColor } from '../screens/smart_set/sheet';
 import { fetchTermDefinition, type TermDefinition } from '../screens/smart_set/requests';
 import { ApiService } from '../services/api_service';
 import { debugLog } from '../shared/debug_log';
@@ -102,7 +102,10 @@ export function LearningLines({
 
   return (
     <View>
-      <Text style={[styles.paragraph, inter(400), { color: textColor }]} testID="learning-lines">
+      <Text
+        style={[styles.paragraph, inter(400), breakLongWords, { color: textColor }]}
+        testID="learning-lines"
+      >
         {words.map((pieces, w) => (
           <Fragment key={w}>
             {pieces.map((piece, p) => {

@@ -108,8 +108,7 @@ const badge = () =>
   within(screen.getByTestId('question-badge')).getByText(/\d+\/\d+/).props.children;
 const particles = () =>
   screen.queryAllByTestId('confetti-particle', { includeHiddenElements: true });
-const dotSelected = (page: number) =>
-  screen.getByTestId(`page-dot-${page}`).props.accessibilityState.selected;
+const dotSelected = (page: number) => screen.getByTestId(`page-dot-${page}`).props['aria-selected'];
 
 function swipeTo(page: number) {
   fireEvent.scroll(screen.getByTestId('smart-set-pager'), {
@@ -525,7 +524,12 @@ describe('routes', () => {
       initialIndex: undefined,
     });
     expect(smartSetPlayerArgs('abc')).toEqual({ secureId: 'abc' });
-    expect(routeTable['/smart_set/:id']('abc').props).toEqual({ secureId: 'abc' });
-    expect(directScreens.SmartSetPlayer({ secureId: 'abc' }).props.secureId).toBe('abc');
+    const props = (element: { props: unknown }) => element.props as Record<string, unknown>;
+    expect(props(routeTable['/smart_set/:id']('abc'))).toEqual({ secureId: 'abc' });
+    expect(props(directScreens.SmartSetPlayer({ secureId: 'abc', initialIndex: 3 }))).toEqual({
+      secureId: 'abc',
+      practiceKey: undefined,
+      initialIndex: 3,
+    });
   });
 });

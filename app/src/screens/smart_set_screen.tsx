@@ -128,19 +128,22 @@ function ProgressStrip({
   theme: CustomTheme;
 }) {
   const fraction = Math.min(1, (index + 1) / count);
+  // Inset from the edges, so a full bar does not melt into the gradient of the top bar.
   return (
-    <View
-      style={[styles.progressTrack, { backgroundColor: theme.dark ? '#3A3A3A' : '#E6E8EE' }]}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: count, now: index + 1 }}
-      testID="smart-set-progress"
-    >
-      <LinearGradient
-        colors={[...brandGradient]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={[styles.progressFill, { width: `${fraction * 100}%` }]}
-      />
+    <View style={styles.progressBox}>
+      <View
+        style={[styles.progressTrack, { backgroundColor: theme.dark ? '#3A3A3A' : '#E6E8EE' }]}
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: count, now: index + 1 }}
+        testID="smart-set-progress"
+      >
+        <LinearGradient
+          colors={[...brandGradient]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={[styles.progressFill, { width: `${fraction * 100}%` }]}
+        />
+      </View>
     </View>
   );
 }
@@ -152,7 +155,7 @@ function PageDots({ pageMark, theme }: { pageMark: number; theme: CustomTheme })
         <View
           key={page}
           testID={`page-dot-${page}`}
-          accessibilityState={{ selected: page === pageMark }}
+          aria-selected={page === pageMark}
           style={[
             styles.dot,
             {
@@ -445,7 +448,7 @@ export function SmartSetScreen({ secureId, practiceKey, initialIndex }: SmartSet
               scrollEventThrottle={16}
               testID="smart-set-pager"
             >
-              <View style={{ width: pageWidth }} testID="question-page">
+              <View style={[styles.page, { width: pageWidth }]} testID="question-page">
                 <ScrollView contentContainerStyle={styles.pageContent}>
                   <View style={column}>
                     <HighlightTextWidget key={view.mcq.question} text={view.mcq.question} />
@@ -479,7 +482,7 @@ export function SmartSetScreen({ secureId, practiceKey, initialIndex }: SmartSet
                 </ScrollView>
                 {confetti.view}
               </View>
-              <View style={{ width: pageWidth }} testID="explanation-page">
+              <View style={[styles.page, { width: pageWidth }]} testID="explanation-page">
                 <ScrollView contentContainerStyle={styles.pageContent}>
                   <View style={column}>
                     <Pressable
@@ -592,10 +595,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontSize: 13, color: '#1F1F1F' },
-  progressTrack: { height: 8, overflow: 'hidden' },
-  progressFill: { height: 8, borderTopRightRadius: 4, borderBottomRightRadius: 4 },
+  progressBox: {
+    width: '100%',
+    maxWidth: playerMaxWidth,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+  progressTrack: { height: 8, borderRadius: 4, overflow: 'hidden' },
+  progressFill: { height: 8, borderRadius: 4 },
   pagerBox: { flex: 1 },
-  pageContent: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 32 },
+  // Confetti stays on the question page.
+  page: { overflow: 'hidden' },
+  pageContent: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
   choices: { marginTop: 20, gap: 12 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 24 },
   dot: { width: 8, height: 8, borderRadius: 4 },

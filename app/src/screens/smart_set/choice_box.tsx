@@ -5,6 +5,7 @@ import { brandGreen, brandRed } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { choiceLetter, type ChoiceLook } from './choices';
+import { breakLongWords } from './sheet';
 
 const lookColor = { correct: brandGreen, wrong: brandRed } as const;
 
@@ -65,6 +66,7 @@ export function ChoiceBox({
         style={[
           styles.text,
           inter(look === 'plain' ? 500 : 700),
+          breakLongWords,
           { color },
           struck && styles.struck,
           struck && look === 'plain' && styles.faded,
@@ -110,7 +112,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   letterText: { fontSize: 13 },
-  text: { flex: 1, fontSize: 16, lineHeight: 22 },
+  text: { flex: 1, minWidth: 0, fontSize: 16, lineHeight: 22 },
   struck: { textDecorationLine: 'line-through' },
   faded: { opacity: 0.55 },
 });

@@ -13,7 +13,7 @@ it('marks a tapped word with a light tick and unmarks it on a second tap', async
   const mark = () => screen.queryByTestId('question-word-mark-1');
   fireEvent.press(screen.getByText('nerve'));
   expect(mark()).toBeTruthy();
-  expect(screen.getByTestId('question-word-1').props.accessibilityState.selected).toBe(true);
+  expect(screen.getByRole('button', { name: 'nerve', selected: true })).toBeTruthy();
   fireEvent.press(screen.getByText('nerve'));
   expect(mark()).toBeNull();
   expect(fakePlatform.haptic).toEqual(['light', 'light']);

@@ -14,6 +14,7 @@ import { platform } from '../../platform';
 import { brandGradient } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { isDark, useAppTheme } from '../../theme/use_app_theme';
+import { breakLongWords } from './sheet';
 
 /** The marks share one gradient laid over this rectangle, each showing the part under it. */
 export const markGradientBox = { width: 320, height: 180 };
@@ -66,7 +67,7 @@ function Word({
       onLayout={onLayout}
       accessibilityRole="button"
       accessibilityLabel={word.length > 0 ? word : 'space'}
-      accessibilityState={{ selected: marked }}
+      aria-selected={marked}
       accessibilityHint="Tap to highlight"
       testID={`question-word-${index}`}
       style={[styles.word, { marginRight: PixelRatio.getFontScale() * 4.8 }]}
@@ -88,7 +89,7 @@ function Word({
           />
         </View>
       )}
-      <Text style={[styles.text, inter(800), { color }]}>{word}</Text>
+      <Text style={[styles.text, inter(800), breakLongWords, { color }]}>{word}</Text>
     </Pressable>
   );
 }
@@ -123,7 +124,7 @@ export function HighlightTextWidget({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   paragraph: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
-  word: { borderRadius: 4 },
+  word: { borderRadius: 4, maxWidth: '100%' },
   markClip: { ...StyleSheet.absoluteFill, borderRadius: 4, overflow: 'hidden' },
   text: { fontSize, lineHeight },
 });

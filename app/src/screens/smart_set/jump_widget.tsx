@@ -10,7 +10,7 @@ import { brandBlue } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { BarControl } from './bar_control';
-import { BottomSheet, mutedColor } from './sheet';
+import { BottomSheet, breakLongWords, mutedColor } from './sheet';
 
 const tileLimit = 140;
 
@@ -83,7 +83,7 @@ export function JumpWidget({
                 }}
                 accessibilityRole="button"
                 accessibilityLabel={`Question ${index + 1}: ${jumpTileText(item.question)}`}
-                accessibilityState={{ selected: current }}
+                aria-selected={current}
                 testID={`jump-tile-${index}`}
                 style={({ pressed }) => [
                   styles.tile,
@@ -92,7 +92,14 @@ export function JumpWidget({
                 ]}
               >
                 <Text style={[styles.number, inter(800), { color: brandBlue }]}>{index + 1}</Text>
-                <Text style={[styles.tileText, inter(500), { color: theme.custom.text }]}>
+                <Text
+                  style={[
+                    styles.tileText,
+                    inter(500),
+                    breakLongWords,
+                    { color: theme.custom.text },
+                  ]}
+                >
                   {jumpTileText(item.question)}
                 </Text>
                 <MaterialIcons name="arrow-forward-ios" size={16} color={mutedColor(theme)} />
@@ -122,5 +129,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   number: { fontSize: 14, minWidth: 22, textAlign: 'center' },
-  tileText: { flex: 1, fontSize: 15, lineHeight: 21 },
+  tileText: { flex: 1, minWidth: 0, fontSize: 15, lineHeight: 21 },
 });

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemeModeType, type CustomTheme } from '../../theme/themes';
@@ -12,6 +20,10 @@ export function sheetColor(theme: CustomTheme): string {
   if (theme.themeMode === ThemeModeType.Night) return '#121212';
   return theme.dark ? '#2C2C2C' : '#FFFFFF';
 }
+
+/** Lets a word longer than its line wrap instead of running off the screen (browsers need it). */
+export const breakLongWords: TextStyle =
+  Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as TextStyle) : {};
 
 /** Muted text and lines that stay readable on every theme. */
 export function mutedColor(theme: CustomTheme): string {
