@@ -9,6 +9,7 @@ import { SmartSetScreen, smartSetPlayerArgs } from './screens/smart_set_screen';
 import { SmartSetsScreen } from './screens/smart_sets_screen';
 import { SmartStatsScreen } from './screens/smart_stats_screen';
 import { UsmleHomeScreen } from './screens/usmle/usmle_home_screen';
+import { NotAvailableScreen } from './screens/not_available_screen';
 import { WardsScreen } from './screens/wards_screen';
 import type { RouteArgs } from './shared/navigator_key';
 
@@ -39,6 +40,9 @@ export const routeTable: Record<string, RouteBuilder> = {
   '/recent_activity': () => <RecentActivityScreen />,
   '/wards': () => <WardsScreen />,
   '/usmle': () => <UsmleHomeScreen />,
+  // Reserved for a single scan or script by integer id; their lists open details directly.
+  '/smart_scans/:id': () => <NotAvailableScreen name="/smart_scans/:id" />,
+  '/smart_scripts/:id': () => <NotAvailableScreen name="/smart_scripts/:id" />,
 };
 
 /** Screens opened directly by the screen that shows them, under internal names. */

@@ -1,0 +1,48 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Button } from 'react-native-paper';
+
+import { renderWithApp } from '../test/render';
+import { argKey, argText, routeTable } from './routes';
+import { pushRoute, useAppNavigation } from './shared/navigation';
+
+describe('route arguments', () => {
+  it.each([
+    [42, '42'],
+    ['abc', 'abc'],
+    [null, 'null'],
+    [undefined, 'null'],
+  ])('"/mcq" reads %p as the id "%s"', (arg, id) => {
+    expect(argText(arg)).toBe(id);
+  });
+
+  it('reads one key of a map and nothing of other kinds', () => {
+    expect(argKey({ short_uuid: 'b4e8d610' }, 'short_uuid')).toBe('b4e8d610');
+    expect(argKey({}, 'short_uuid')).toBeUndefined();
+    expect(argKey('b4e8d610', 'short_uuid')).toBeUndefined();
+  });
+
+  it('builds the reserved id routes as a plain notice', () => {
+    renderWithApp(routeTable['/smart_scans/:id'](3));
+    expect(screen.getByText('This page is not available.')).toBeTruthy();
+  });
+});
+
+function Pusher({ name }: { name: string }) {
+  const navigation = useAppNavigation();
+  return <Button onPress={() => pushRoute(navigation, name, { x: 1 })}>push</Button>;
+}
+
+describe('pushing names', () => {
+  it('shows the not-available screen for a name nobody registered, with a way back', async () => {
+    const { NotAvailableScreen } = jest.requireActual('./screens/not_available_screen');
+    renderWithApp(<Pusher name="/no_such_route" />, {
+      screens: {
+        __not_available: (arg) => <NotAvailableScreen name={argKey(arg, 'name') as string} />,
+      },
+    });
+    fireEvent.press(screen.getByText('push'));
+    expect(await screen.findByText('/no_such_route')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(await screen.findByText('push')).toBeTruthy();
+  });
+});
