@@ -152,9 +152,13 @@ describe('HomeScreen body', () => {
       .map((image) => image.props.source.testUri.replace(/^.*assets\/icons\//, ''))
       .filter((path) => !path.startsWith('smart-') && !/^(learning-labs|osces)\.svg$/.test(path))
       .filter((path) => path !== 'smart_suite/smart-search.svg');
+    // The Smart Start and streak cards in their slots follow the theme too.
+    const mode = folder === 'smart_suite/' ? 'lightmode' : 'darkmode';
     expect(icons).toEqual([
       `${folder}smart-home.svg`,
+      `${folder}smart-start-${mode}.svg`,
       `${folder}smart-search-home.svg`,
+      `${folder}smart-streak-${mode}.svg`,
       `${folder}smart-saves.svg`,
     ]);
   });

@@ -16,6 +16,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AssetIcon } from '../components/asset_icon';
 import { GradientAppBar, GradientBarButton } from '../components/gradient_app_bar';
 import { GreetingWidget } from '../components/greeting_widget';
+import { SmartStart } from '../components/smart_start';
+import { SmartStreaks } from '../components/smart_streaks';
 import { platform } from '../platform';
 import { useObservedHolder } from '../providers/holders';
 import { userProviderKey } from '../providers/user_provider';
@@ -190,16 +192,18 @@ export function HomeScreen() {
           {/* The strip runs to the window's edges; its first tile lines up with the column. */}
           <HomePageMenu inset={Math.max(0, (width - columnWidth) / 2) + 12} />
           <View style={styles.column}>
-            {/* The Smart Start card goes here. */}
-            <View testID="smart-start-slot" />
+            <View testID="smart-start-slot">
+              <SmartStart />
+            </View>
             <LinkRow
               label="Smart Search"
               lightIcon="assets/icons/smart_suite/smart-search-home.svg"
               darkIcon="assets/icons/smart_suite_dark_mode/smart-search-home.svg"
               onPress={() => pushRoute(navigation, '/search')}
             />
-            {/* The streak card goes here. */}
-            <View testID="smart-streaks-slot" />
+            <View testID="smart-streaks-slot">
+              <SmartStreaks />
+            </View>
             <LinkRow
               label="Smart Saves"
               lightIcon="assets/icons/smart_suite/smart-saves.svg"
