@@ -123,10 +123,14 @@ export async function fetchSmartStartSessions(
 }
 
 /** The box shown instead of tiles when there are no records. */
-export function EmptyPractice({ theme }: { theme: CustomTheme }) {
+export function EmptyPractice({ theme, inset = 20 }: { theme: CustomTheme; inset?: number }) {
   return (
     <View
-      style={[styles.empty, { backgroundColor: tileColor(theme) }, isDark(theme) && styles.edge]}
+      style={[
+        styles.empty,
+        { backgroundColor: tileColor(theme), marginHorizontal: inset },
+        isDark(theme) && styles.edge,
+      ]}
       testID="smart-start-empty"
     >
       <Text style={[styles.emptyText, { color: theme.custom.text }]}>
@@ -216,15 +220,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    paddingHorizontal: 16,
+    // Lines up with the home screen's greeting and link rows.
+    paddingHorizontal: 20,
     minHeight: 44,
   },
   title: { ...inter(900), fontSize: 24, flexShrink: 1 },
   spacer: { flex: 1 },
   body: { height: 158, justifyContent: 'center' },
-  strip: { paddingHorizontal: 12, alignItems: 'center', gap: 12 },
+  strip: { paddingHorizontal: 20, alignItems: 'center', gap: 12 },
   empty: {
-    marginHorizontal: 16,
     height: 150,
     borderRadius: 20,
     alignItems: 'center',

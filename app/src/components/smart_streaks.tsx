@@ -159,14 +159,14 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: 20,
     gap: 8,
     minHeight: 40,
   },
   title: { ...inter(900), fontSize: 24, flexShrink: 1 },
   count: { ...inter(700), fontSize: 18, flexShrink: 0 },
   spacer: { flex: 1 },
-  strip: { paddingHorizontal: 8, paddingVertical: 10 },
+  strip: { paddingHorizontal: 12, paddingVertical: 10 },
   day: {
     // Grows past 50 only when the system font scale needs the room.
     minWidth: 50,

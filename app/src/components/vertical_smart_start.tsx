@@ -32,7 +32,7 @@ export function VerticalSmartStart({
         data={sessions}
         keyExtractor={(session, index) => `${index}-${session.idempotencyKey}`}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={<EmptyPractice theme={theme} />}
+        ListEmptyComponent={<EmptyPractice theme={theme} inset={0} />}
         testID="vertical-smart-start"
         renderItem={({ item, index }) => (
           <VerticalTile
