@@ -29,7 +29,10 @@ test.describe('sign-in', () => {
     await shot(page, 'home-light');
 
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect(page.getByText('The Zaded Udezu')).toBeVisible();
+    const header = page.getByText('The Zaded Udezu');
+    await expect(header).toBeVisible();
+    // The drawer slides in: wait until it has arrived before looking at it.
+    await expect.poll(async () => (await header.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
     await expect(page.getByText('Tested Questions')).toBeVisible();
     await shot(page, 'drawer-light');
 
@@ -42,15 +45,29 @@ test.describe('sign-in', () => {
 
   test('a wrong PIN shows the failure on a red button', async ({ page, request }) => {
     await page.goto('/');
+    await setTheme(page, 'dark');
     await page.getByTestId('open-pin-sheet').click();
     await page.getByTestId('username-input').fill('amara');
     await page.getByTestId('pin-action-button').click();
+    await expect(page.getByTestId('pin-input')).toBeVisible();
+    await shot(page, 'pin-step-dark');
     const pin = await latestPin(request, 'amara');
     const wrong = pin === '000000' ? '111111' : '000000';
     await page.getByTestId('pin-input').fill(wrong);
     const button = page.getByTestId('pin-action-button');
     await expect(button).toContainText('Invalid pin or username');
     await expect(page.getByTestId('pin-input')).toHaveValue(wrong);
+    // Red to red: the brand red and none of the gradient's blue.
+    const paint = await button.evaluate((el) =>
+      [el, ...Array.from(el.querySelectorAll('*'))]
+        .map((node) => {
+          const style = getComputedStyle(node);
+          return `${style.backgroundImage} ${style.backgroundColor}`;
+        })
+        .join(' '),
+    );
+    expect(paint).toContain('rgb(234, 87, 87)');
+    expect(paint).not.toContain('rgb(89, 155, 255)');
     await shot(page, 'pin-wrong-dark');
     await expect(button).toContainText('Login with PIN ->', { timeout: 6000 });
   });
