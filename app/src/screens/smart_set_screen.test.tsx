@@ -509,6 +509,17 @@ describe('the bars', () => {
     await screen.findByText('Home screen');
     expect(stackRoutes(navigation).map((r) => r.name)).toEqual(['/home']);
   });
+
+  it('gives both pages the height between the bars, so a long question scrolls in its page', async () => {
+    serve(threeQuestions);
+    await openPlayer();
+    fireEvent(screen.getByTestId('smart-set-pager-box'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 452 } },
+    });
+    for (const page of ['question-page', 'explanation-page']) {
+      expect(screen.getByTestId(page)).toHaveStyle({ width: 400, height: 452 });
+    }
+  });
 });
 
 describe('routes', () => {

@@ -223,6 +223,8 @@ export function SmartSetScreen({ secureId, practiceKey, initialIndex }: SmartSet
   const [terms, setTerms] = useState<string[]>([]);
   const [notesOpen, setNotesOpen] = useState(false);
   const [pageWidth, setPageWidth] = useState(window.width);
+  // Each page takes the pager's height, so a long question scrolls inside its page.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
 
   // Answer sequences run on after their tap, so they read the screen's present state here.
   const mcqsRef = useRef<MCQ[]>([]);
@@ -353,7 +355,8 @@ export function SmartSetScreen({ secureId, practiceKey, initialIndex }: SmartSet
   };
 
   const onPagerLayout = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
+    const { width, height } = event.nativeEvent.layout;
+    if (height > 0) setPageHeight(height);
     if (width <= 0 || width === pageWidthRef.current) return;
     pageWidthRef.current = width;
     setPageWidth(width);
@@ -436,7 +439,7 @@ export function SmartSetScreen({ secureId, practiceKey, initialIndex }: SmartSet
       {view.kind === 'question' && (
         <>
           <ProgressStrip index={currentIndex} count={count} theme={theme} />
-          <View style={styles.pagerBox} onLayout={onPagerLayout}>
+          <View style={styles.pagerBox} onLayout={onPagerLayout} testID="smart-set-pager-box">
             <ScrollView
               key={currentIndex}
               ref={pagerRef}
@@ -448,7 +451,10 @@ export function SmartSetScreen({ secureId, practiceKey, initialIndex }: SmartSet
               scrollEventThrottle={16}
               testID="smart-set-pager"
             >
-              <View style={[styles.page, { width: pageWidth }]} testID="question-page">
+              <View
+                style={[styles.page, { width: pageWidth, height: pageHeight }]}
+                testID="question-page"
+              >
                 <ScrollView contentContainerStyle={styles.pageContent}>
                   <View style={column}>
                     <HighlightTextWidget key={view.mcq.question} text={view.mcq.question} />
@@ -482,7 +488,10 @@ export function SmartSetScreen({ secureId, practiceKey, initialIndex }: SmartSet
                 </ScrollView>
                 {confetti.view}
               </View>
-              <View style={[styles.page, { width: pageWidth }]} testID="explanation-page">
+              <View
+                style={[styles.page, { width: pageWidth, height: pageHeight }]}
+                testID="explanation-page"
+              >
                 <ScrollView contentContainerStyle={styles.pageContent}>
                   <View style={column}>
                     <Pressable
