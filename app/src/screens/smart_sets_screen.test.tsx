@@ -135,6 +135,26 @@ describe('SmartSetsScreen loading', () => {
     if (linePrefix) expect(log.lines.some((l) => l.startsWith(linePrefix))).toBe(true);
   });
 
+  it('states the tab, group and tick in aria props, which browsers read (accessibilityState they ignore)', async () => {
+    serve();
+    renderCatalogue();
+    await screen.findAllByRole('tab');
+    // What the screen hands its pressables; on phones both forms reach the same state.
+    const stated = (testID: string) => screen.UNSAFE_getAllByProps({ testID })[0].props;
+    expect([0, 1, 2].map((i) => stated(`smart-sets-tab-${i}`)['aria-selected'])).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(stated('question-set-group-0:0')['aria-expanded']).toBe(false);
+    await openHeartFailure();
+    expect(stated('question-set-group-0:0')['aria-expanded']).toBe(true);
+    expect(stated('completion-tick-qs-hf-1')['aria-checked']).toBe(false);
+    expect(stated('completion-tick-qs-hf-2')['aria-checked']).toBe(true);
+    fireEvent.press(tick('HF basics'));
+    expect(stated('completion-tick-qs-hf-1')['aria-checked']).toBe(true);
+  });
+
   it('sends nothing and shows the empty card when nobody is signed in', async () => {
     const seen = serve();
     const log = captureDebugLog();

@@ -144,7 +144,7 @@ export function TopicsContainer({ collections }: { collections: JsonMap[] }) {
                 onPress={() => setTab(index)}
                 accessibilityRole="tab"
                 accessibilityLabel={label}
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
                 testID={`smart-sets-tab-${index}`}
                 style={styles.tab}
               >
@@ -186,7 +186,7 @@ export function TopicsContainer({ collections }: { collections: JsonMap[] }) {
               onPress={() => toggleGroup(section.key)}
               accessibilityRole="button"
               accessibilityLabel={groupName(section.group)}
-              accessibilityState={{ expanded: section.expanded }}
+              aria-expanded={section.expanded}
               testID={`question-set-group-${section.key}`}
               style={[styles.groupRow, { backgroundColor: rowBackground }]}
             >
@@ -216,7 +216,7 @@ export function TopicsContainer({ collections }: { collections: JsonMap[] }) {
                   onPress={() => toggleCompletionStatus(set)}
                   accessibilityRole="checkbox"
                   accessibilityLabel={`${name} completed`}
-                  accessibilityState={{ checked: done }}
+                  aria-checked={done}
                   testID={`completion-tick-${secureId}`}
                   hitSlop={8}
                   style={styles.tick}
