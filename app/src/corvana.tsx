@@ -51,6 +51,9 @@ function navigationTheme(theme: CustomTheme): Theme {
 
 /** The root view: owns the navigator, picks the theme and shows the session gate first. */
 export function Corvana({ navigatorKey }: { navigatorKey: NavigatorKey }) {
+  // Start-up of the root view's state goes here, in this order, as those features land: the app
+  // lifecycle observer, the screenshot listener, the version check, then the connectivity
+  // subscription (whose every event also rebuilds this view).
   const darkMode = useObservedHolder(darkModeProviderKey);
   // Each rebuild of the root view (a theme notification, later a connectivity event) re-checks the session.
   const build = darkMode.getVersion();
