@@ -3,13 +3,15 @@ import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
-import { BottomSheet, breakLongWords, mutedColor } from '../screens/smart_set/sheet';
+import { breakLongWords } from '../screens/smart_set/layout';
 import { fetchTermDefinition, type TermDefinition } from '../screens/smart_set/requests';
 import { ApiService } from '../services/api_service';
 import { debugLog } from '../shared/debug_log';
 import { brandBlue, brandGradient } from '../theme/colors';
 import { inter } from '../theme/fonts';
+import { mutedColor } from '../theme/themes';
 import { useAppTheme } from '../theme/use_app_theme';
+import { BottomSheet } from './bottom_sheet';
 import { parseLearningLines } from './learning_lines_parser';
 
 export interface LearningLineTerm {

@@ -1,20 +1,12 @@
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SmartStartSession } from '../models/smart_start_session';
 import { useAppNavigation } from '../shared/navigation';
 import { resumePractice, summaryKindLabel, timeAgo } from '../shared/resume_practice';
 import { brandBlue } from '../theme/colors';
 import { inter } from '../theme/fonts';
-import { ThemeModeType, type CustomTheme } from '../theme/themes';
-import { isDark, useAppTheme } from '../theme/use_app_theme';
+import { useAppTheme } from '../theme/use_app_theme';
+import { BottomSheet } from './bottom_sheet';
 import { GradientProgressCircle } from './gradient_progress_circle';
 import { GradientTag } from './gradient_tag';
 
@@ -63,11 +55,6 @@ export function SmartStartSummary({
   );
 }
 
-function sheetColor(theme: CustomTheme): string {
-  if (!isDark(theme)) return '#FFFFFF';
-  return theme.themeMode === ThemeModeType.Night ? '#121212' : '#2A2A2A';
-}
-
 /**
  * The summary as a bottom sheet, 70 percent of the screen high. Closed when `session` is null;
  * "Continue" closes it first, then resumes the record.
@@ -79,74 +66,33 @@ export function SmartStartSummarySheet({
   session: SmartStartSession | null;
   onClose: () => void;
 }) {
-  const theme = useAppTheme();
   const navigation = useAppNavigation();
-  const { height } = useWindowDimensions();
   return (
-    <Modal
+    <BottomSheet
       visible={session !== null}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      statusBarTranslucent
+      onClose={onClose}
+      heightFraction={0.7}
+      maxWidth={560}
+      closeLabel="Close summary"
+      testID="smart-start-summary-sheet"
+      closeTestID="smart-start-summary-close"
     >
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close summary"
-          testID="smart-start-summary-close"
-        />
-        <View
-          style={[styles.sheet, { height: height * 0.7, backgroundColor: sheetColor(theme) }]}
-          accessibilityViewIsModal
-        >
-          <View style={[styles.handle, { backgroundColor: theme.custom.text }]} />
-          {session && (
-            <ScrollView contentContainerStyle={styles.scroll}>
-              <SmartStartSummary
-                session={session}
-                onContinue={() => {
-                  onClose();
-                  resumePractice(navigation, session);
-                }}
-              />
-            </ScrollView>
-          )}
-        </View>
-      </View>
-    </Modal>
+      {session && (
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <SmartStartSummary
+            session={session}
+            onContinue={() => {
+              onClose();
+              resumePractice(navigation, session);
+            }}
+          />
+        </ScrollView>
+      )}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.35)',
-  },
-  sheet: {
-    width: '100%',
-    maxWidth: 560,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    shadowColor: '#000000',
-    shadowOpacity: 0.18,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: -4 },
-    elevation: 16,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    opacity: 0.25,
-    marginTop: 10,
-    marginBottom: 4,
-  },
   scroll: { padding: 20, paddingBottom: 32 },
   content: { gap: 16 },
   tags: {

@@ -15,6 +15,7 @@ import {
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BottomSheet } from '../components/bottom_sheet';
 import { CustomLoadingSpinner } from '../components/custom_loading_spinner';
 import { labValuesFromJson, type LabValue } from '../models/lab_value';
 import { ApiService, decodeJson } from '../services/api_service';
@@ -23,7 +24,7 @@ import { brandGradient, brandGreen } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { useAppTheme } from '../theme/use_app_theme';
 import { allGroupings, filterLabValues, groupingsOf } from './learning_labs_filters';
-import { BottomSheet, GradientAppBar, contentColumn } from './smart_sets/screen_frame';
+import { GradientAppBar, contentColumn, maxContentWidth } from './smart_sets/screen_frame';
 
 interface Table {
   values: LabValue[];
@@ -196,11 +197,14 @@ export function LearningLabsScreen() {
       </KeyboardAvoidingView>
       <BottomSheet
         visible={detailsOpen}
-        onDismiss={() => setDetailsOpen(false)}
+        onClose={() => setDetailsOpen(false)}
+        maxWidth={maxContentWidth}
         testID="lab-details"
       >
-        <Text style={[styles.detailsName, inter(700), { color: text }]}>{details?.name}</Text>
-        <Text style={[styles.detailsContent, { color: text }]}>{details?.content}</Text>
+        <ScrollView contentContainerStyle={styles.details}>
+          <Text style={[styles.detailsName, inter(700), { color: text }]}>{details?.name}</Text>
+          <Text style={[styles.detailsContent, { color: text }]}>{details?.content}</Text>
+        </ScrollView>
       </BottomSheet>
     </View>
   );
@@ -241,6 +245,7 @@ const styles = StyleSheet.create({
   },
   // The rounded field shows where typing goes; the browser's own focus box would cut its corners.
   input: { flex: 1, fontSize: 16, paddingVertical: 8 },
+  details: { padding: 20 },
   detailsName: { fontSize: 24, lineHeight: 30, marginBottom: 20 },
   detailsContent: { fontSize: 16, lineHeight: 24 },
 });

@@ -1,21 +1,11 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  PanResponder,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { IconButton, Snackbar } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AssetIcon } from '../components/asset_icon';
+import { BottomSheet } from '../components/bottom_sheet';
 import { EndlessStrip } from '../components/endless_strip';
 import { GradientButton } from '../components/gradient_button';
 import { GradientText } from '../components/gradient_text';
@@ -198,7 +188,23 @@ export function LoginScreen() {
           ) : null}
         </View>
       </ScrollView>
-      {sheetOpen ? <PinSheet onClosed={() => setSheetOpen(false)} /> : null}
+      <BottomSheet
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        heightFraction={0.75}
+        maxWidth={640}
+        backgroundColor={theme.custom.canvas}
+        draggable
+        closeButton
+        testID="pin-sheet"
+      >
+        {/* Mounted only while open, so each opening starts the sign-in afresh. */}
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetBody}>
+          <View style={styles.sheetContent}>
+            <LoginPinInterface />
+          </View>
+        </ScrollView>
+      </BottomSheet>
       <Snackbar
         visible={snackVisible}
         onDismiss={() => setSnackVisible(false)}
@@ -208,124 +214,6 @@ export function LoginScreen() {
         {refusedText}
       </Snackbar>
     </View>
-  );
-}
-
-const useNativeDriver = Platform.OS !== 'web';
-const closeDragDistance = 96;
-
-/** Slides the sheet in and out; dragging its top edge down far enough closes it. */
-class SheetMotion {
-  readonly progress = new Animated.Value(0);
-  readonly drag = new Animated.Value(0);
-  private closing = false;
-  private onClosed: () => void = () => undefined;
-
-  readonly responder = PanResponder.create({
-    onStartShouldSetPanResponder: () => true,
-    onPanResponderMove: (_, g) => this.drag.setValue(Math.max(g.dy, 0)),
-    onPanResponderRelease: (_, g) => {
-      if (g.dy > closeDragDistance) this.close();
-      this.settle();
-    },
-    onPanResponderTerminate: () => this.settle(),
-  });
-
-  setOnClosed(listener: () => void): void {
-    this.onClosed = listener;
-  }
-
-  open(): void {
-    Animated.timing(this.progress, { toValue: 1, duration: 250, useNativeDriver }).start();
-  }
-
-  close = (): void => {
-    if (this.closing) return;
-    this.closing = true;
-    Animated.timing(this.progress, { toValue: 0, duration: 200, useNativeDriver }).start(() =>
-      this.onClosed(),
-    );
-  };
-
-  private settle(): void {
-    Animated.spring(this.drag, { toValue: 0, useNativeDriver }).start();
-  }
-}
-
-/**
- * The modal bottom sheet holding the Dozer Idu sign-in, three quarters of the window high. It
- * exists only while open, so each opening starts the sign-in afresh.
- */
-function PinSheet({ onClosed }: { onClosed: () => void }) {
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const { height: windowHeight } = useWindowDimensions();
-  const sheetHeight = Math.round(windowHeight * 0.75);
-  const [motion] = useState(() => new SheetMotion());
-  const { progress, drag, close } = motion;
-
-  useEffect(() => {
-    motion.setOnClosed(onClosed);
-  }, [motion, onClosed]);
-
-  useEffect(() => {
-    motion.open();
-  }, [motion]);
-
-  const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
-  return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      onRequestClose={close}
-      statusBarTranslucent
-      navigationBarTranslucent
-    >
-      <View style={styles.sheetRoot}>
-        <Animated.View style={[styles.scrim, { opacity: progress }]} />
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Close sign-in"
-          testID="pin-sheet-scrim"
-        />
-        <Animated.View
-          accessibilityViewIsModal
-          style={[
-            styles.sheet,
-            {
-              height: sheetHeight,
-              backgroundColor: theme.custom.canvas,
-              borderColor: theme.colors.outlineVariant,
-              transform: [{ translateY: Animated.add(slide, drag) }],
-            },
-          ]}
-          testID="pin-sheet"
-        >
-          <View style={styles.sheetTop} {...motion.responder.panHandlers}>
-            <View style={[styles.handle, { backgroundColor: theme.colors.outline }]} />
-            <IconButton
-              icon="close"
-              onPress={close}
-              accessibilityLabel="Close"
-              testID="pin-sheet-close"
-              style={styles.closeButton}
-              iconColor={theme.custom.text}
-            />
-          </View>
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[styles.sheetBody, { paddingBottom: insets.bottom + 24 }]}
-          >
-            <View style={styles.sheetContent}>
-              <LoginPinInterface />
-            </View>
-          </ScrollView>
-        </Animated.View>
-      </View>
-    </Modal>
   );
 }
 
@@ -343,28 +231,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   biometricLabel: { ...inter(800), fontSize: 20 },
   snack: { maxWidth: contentWidth, alignSelf: 'center' },
-  sheetRoot: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  scrim: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    pointerEvents: 'none',
-  },
-  sheet: {
-    width: '100%',
-    maxWidth: 640,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: 0,
-    overflow: 'hidden',
-  },
-  sheetTop: { alignItems: 'center', paddingTop: 10, minHeight: 48 },
-  handle: { width: 40, height: 4, borderRadius: 2 },
-  closeButton: { position: 'absolute', right: 4, top: 0 },
-  sheetBody: { paddingHorizontal: 24, paddingTop: 4, alignItems: 'center' },
+  sheetBody: { paddingHorizontal: 24, paddingTop: 4, paddingBottom: 24, alignItems: 'center' },
   sheetContent: { width: '100%', maxWidth: contentWidth },
 });

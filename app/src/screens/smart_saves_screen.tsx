@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { BottomSheet } from '../components/bottom_sheet';
 import { CustomLoadingSpinner } from '../components/custom_loading_spinner';
 import type { User } from '../models/user';
 import { useHolder } from '../providers/holders';
@@ -13,7 +14,7 @@ import { debugLog } from '../shared/debug_log';
 import { pushRoute, useAppNavigation } from '../shared/navigation';
 import { inter } from '../theme/fonts';
 import { useAppTheme } from '../theme/use_app_theme';
-import { BottomSheet, GradientAppBar, contentColumn } from './smart_sets/screen_frame';
+import { GradientAppBar, contentColumn, maxContentWidth } from './smart_sets/screen_frame';
 
 type JsonMap = Record<string, unknown>;
 
@@ -203,13 +204,16 @@ export function SmartSavesScreen() {
       </View>
       <BottomSheet
         visible={notes.open}
-        onDismiss={() => setNotes((n) => ({ ...n, open: false }))}
+        onClose={() => setNotes((n) => ({ ...n, open: false }))}
+        maxWidth={maxContentWidth}
         testID="notes-sheet"
       >
-        <Text style={[styles.notesHeading, inter(700), { color: text }]}>My Notes</Text>
-        <Text style={[styles.notes, { color: text }]} testID="notes-text">
-          {notes.text}
-        </Text>
+        <ScrollView contentContainerStyle={styles.notesContent}>
+          <Text style={[styles.notesHeading, inter(700), { color: text }]}>My Notes</Text>
+          <Text style={[styles.notes, { color: text }]} testID="notes-text">
+            {notes.text}
+          </Text>
+        </ScrollView>
       </BottomSheet>
     </View>
   );
@@ -236,6 +240,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   rowTitle: { flex: 1, fontSize: 16, lineHeight: 24 },
   separator: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
+  notesContent: { padding: 20 },
   notesHeading: { fontSize: 20, marginBottom: 12 },
   notes: { fontSize: 16, lineHeight: 24, paddingBottom: 16 },
 });

@@ -28,7 +28,7 @@ import { pushRoute, replaceRoute, useAppNavigation } from '../shared/navigation'
 import type { RouteArgs } from '../shared/navigator_key';
 import { brandGradient, brandGreen } from '../theme/colors';
 import { inter } from '../theme/fonts';
-import { ThemeModeType, type CustomTheme } from '../theme/themes';
+import { ThemeModeType, mutedColor, type CustomTheme } from '../theme/themes';
 import { useAppTheme } from '../theme/use_app_theme';
 import { BarControl } from './smart_set/bar_control';
 import { ChoiceBox } from './smart_set/choice_box';
@@ -52,7 +52,7 @@ import {
   storeUserAnswer,
 } from './smart_set/requests';
 import { SaveHeart } from './smart_set/save_heart';
-import { mutedColor, playerMaxWidth } from './smart_set/sheet';
+import { playerMaxWidth } from './smart_set/layout';
 
 export interface SmartSetScreenProps {
   secureId: string;

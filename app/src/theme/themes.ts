@@ -93,6 +93,11 @@ export function textColor(theme: CustomTheme, role: Role): string {
     : theme.colors.onBackground;
 }
 
+/** Muted text and lines that stay readable on every theme. */
+export function mutedColor(theme: CustomTheme): string {
+  return theme.dark ? '#A0A0A0' : '#6B6B6B';
+}
+
 function build(mode: ThemeModeType): CustomTheme {
   const night = mode === ThemeModeType.Night;
   const base = mode === ThemeModeType.Light ? MD3LightTheme : MD3DarkTheme;

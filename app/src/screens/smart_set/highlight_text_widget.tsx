@@ -14,7 +14,7 @@ import { platform } from '../../platform';
 import { brandGradient } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { isDark, useAppTheme } from '../../theme/use_app_theme';
-import { breakLongWords } from './sheet';
+import { breakLongWords } from './layout';
 
 /** The marks share one gradient laid over this rectangle, each showing the part under it. */
 export const markGradientBox = { width: 320, height: 180 };

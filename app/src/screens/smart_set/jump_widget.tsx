@@ -3,14 +3,16 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { BottomSheet } from '../../components/bottom_sheet';
 import { GradientText } from '../../components/gradient_text';
 import type { MCQ } from '../../models/mcq';
 import type { User } from '../../models/user';
 import { brandBlue } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
+import { mutedColor } from '../../theme/themes';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { BarControl } from './bar_control';
-import { BottomSheet, breakLongWords, mutedColor } from './sheet';
+import { breakLongWords } from './layout';
 
 const tileLimit = 140;
 

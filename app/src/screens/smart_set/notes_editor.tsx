@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { BottomSheet } from './sheet';
+import { BottomSheet } from '../../components/bottom_sheet';
 
 /** Notes on a question; nothing is stored yet, so what is typed goes when the sheet closes. */
 export function NotesEditor({ visible, onClose }: { visible: boolean; onClose: () => void }) {

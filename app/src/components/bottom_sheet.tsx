@@ -1,0 +1,192 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ThemeModeType, mutedColor, type CustomTheme } from '../theme/themes';
+import { useAppTheme } from '../theme/use_app_theme';
+
+/** The sheets' surface: a shade above the canvas in the dark themes. */
+export function sheetColor(theme: CustomTheme): string {
+  if (theme.themeMode === ThemeModeType.Night) return '#121212';
+  return theme.dark ? '#2C2C2C' : '#FFFFFF';
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+const closeDragDistance = 96;
+
+/** Follows a drag of the sheet's top edge down; let go far enough, it closes the sheet. */
+class SheetDrag {
+  readonly offset = new Animated.Value(0);
+  private onClose: () => void = () => undefined;
+
+  readonly responder = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onPanResponderMove: (_, g) => this.offset.setValue(Math.max(g.dy, 0)),
+    // Past the distance the sheet slides on out from where it was let go.
+    onPanResponderRelease: (_, g) => (g.dy > closeDragDistance ? this.onClose() : this.settle()),
+    onPanResponderTerminate: () => this.settle(),
+  });
+
+  setOnClose(listener: () => void): void {
+    this.onClose = listener;
+  }
+
+  private settle(): void {
+    Animated.spring(this.offset, { toValue: 0, useNativeDriver }).start();
+  }
+}
+
+export interface BottomSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  /** A fixed share of the window height; without it the sheet fits its content. */
+  heightFraction?: number;
+  /** The most of the window height a sheet that fits its content may take. */
+  maxHeightFraction?: number;
+  /** Wide windows (tablets, browsers) keep the sheet to a readable column. */
+  maxWidth?: number;
+  /** Defaults to the sheet surface of the theme. */
+  backgroundColor?: string;
+  handle?: boolean;
+  /** Dragging the top edge (handle and close button) down far enough closes the sheet. */
+  draggable?: boolean;
+  /** A close button at the top right; screen readers then take it, and the scrim is for taps. */
+  closeButton?: boolean;
+  /** Read by screen readers for the sheet as a whole. */
+  label?: string;
+  /** The label of the close button, or of the scrim when there is none. */
+  closeLabel?: string;
+  testID?: string;
+  /** The close button, or the scrim when there is none; `${testID}-close` by default. */
+  closeTestID?: string;
+}
+
+/**
+ * A modal sheet that rises from the bottom edge with rounded top corners. A tap on the scrim
+ * above it, the back button or the screen reader's escape closes it. Its content mounts afresh
+ * each time it opens and brings its own scrolling.
+ */
+export function BottomSheet(props: BottomSheetProps) {
+  return (
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="slide"
+      onRequestClose={props.onClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
+      <Sheet {...props} />
+    </Modal>
+  );
+}
+
+function Sheet({
+  onClose,
+  children,
+  heightFraction,
+  maxHeightFraction = 0.9,
+  maxWidth = 720,
+  backgroundColor,
+  handle = true,
+  draggable = false,
+  closeButton = false,
+  label,
+  closeLabel = 'Close',
+  testID,
+  closeTestID = testID ? `${testID}-close` : undefined,
+}: BottomSheetProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [drag] = useState(() => new SheetDrag());
+  useEffect(() => drag.setOnClose(onClose), [drag, onClose]);
+
+  const night = theme.themeMode === ThemeModeType.Night;
+  const top = handle || closeButton;
+  return (
+    <View style={styles.root}>
+      <Pressable
+        style={styles.scrim}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+        testID={closeButton ? (testID ? `${testID}-scrim` : undefined) : closeTestID}
+      />
+      <Animated.View
+        testID={testID}
+        accessibilityLabel={label}
+        // Beside a close button the scrim is left out of the screen reader's reach.
+        accessibilityViewIsModal={closeButton}
+        onAccessibilityEscape={onClose}
+        style={[
+          styles.sheet,
+          {
+            maxWidth,
+            maxHeight: Math.round(height * maxHeightFraction),
+            backgroundColor: backgroundColor ?? sheetColor(theme),
+            // On the black night canvas the sheet's edge needs a line to stand out.
+            borderColor: night ? '#3A3A3A' : 'transparent',
+            paddingBottom: insets.bottom,
+            transform: [{ translateY: drag.offset }],
+          },
+          heightFraction ? { height: Math.round(height * heightFraction) } : null,
+        ]}
+      >
+        {top ? (
+          <View
+            style={[styles.top, closeButton && styles.topWithButton]}
+            {...(draggable ? drag.responder.panHandlers : null)}
+          >
+            {handle ? (
+              <View style={[styles.handle, { backgroundColor: mutedColor(theme) }]} />
+            ) : null}
+            {closeButton ? (
+              <IconButton
+                icon="close"
+                onPress={onClose}
+                accessibilityLabel={closeLabel}
+                testID={closeTestID}
+                style={styles.closeButton}
+                iconColor={theme.custom.text}
+              />
+            ) : null}
+          </View>
+        ) : null}
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    width: '100%',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: 0,
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: -4 },
+    elevation: 16,
+  },
+  top: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
+  topWithButton: { minHeight: 48 },
+  handle: { width: 40, height: 4, borderRadius: 2, opacity: 0.6 },
+  closeButton: { position: 'absolute', right: 4, top: 0 },
+});
