@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../shared/navigation';
 import { brandGradient } from '../theme/colors';
-import { inter } from '../theme/fonts';
+import { inter, type Weight } from '../theme/fonts';
 
 export const appBarHeight = 56;
 const defaultSideWidth = 56;
@@ -48,31 +48,47 @@ export function GradientBarButton({
   return tooltip && !onLongPress ? <Tooltip title={label}>{button}</Tooltip> : button;
 }
 
-/** A back arrow for the leading side of a gradient bar. */
-export function GradientBarBackButton({ onPress }: { onPress?: () => void }) {
+/** A back arrow for the leading side of a gradient bar; it goes back unless told otherwise. */
+export function GradientBarBackButton({
+  onPress,
+  label = 'Back',
+  tooltip,
+  testID,
+}: {
+  onPress?: () => void;
+  label?: string;
+  tooltip?: boolean;
+  testID?: string;
+}) {
   const navigation = useAppNavigation();
   return (
     <GradientBarButton
       icon="arrow-back"
-      label="Back"
+      label={label}
       onPress={onPress ?? (() => navigation.goBack())}
+      tooltip={tooltip}
+      testID={testID}
     />
   );
 }
 
 /**
- * The brand-gradient title bar: a centred white title with optional leading and trailing
- * actions. It reaches under the status bar and pads itself below it.
+ * The brand-gradient title bar: a white title, centred or after the leading actions, with
+ * optional leading and trailing actions. It reaches under the status bar and pads itself below it.
  */
 export function GradientAppBar({
   title,
   leading,
   trailing,
+  titleAlign = 'center',
+  titleWeight = 700,
   children,
 }: {
   title: string;
   leading?: ReactNode;
   trailing?: ReactNode;
+  titleAlign?: 'center' | 'start';
+  titleWeight?: Weight;
   /** Shown under the bar's row, on the same gradient (tabs, a search field). */
   children?: ReactNode;
 }) {
@@ -82,8 +98,19 @@ export function GradientAppBar({
     const width = Math.ceil(event.nativeEvent.layout.width);
     setSides((current) => (current[side] === width ? current : { ...current, [side]: width }));
   };
-  // The title stays centred on the bar, clear of whichever side is wider.
+  // A centred title stays centred on the bar, clear of whichever side is wider.
   const inset = Math.max(sides.leading, sides.trailing, 16);
+  const centred = titleAlign === 'center';
+  const heading = (
+    <Text
+      accessibilityRole="header"
+      numberOfLines={1}
+      style={[styles.titleText, inter(titleWeight), !centred && styles.startText]}
+      testID="app-bar-title"
+    >
+      {title}
+    </Text>
+  );
 
   return (
     <LinearGradient
@@ -93,24 +120,31 @@ export function GradientAppBar({
       style={{ paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }}
     >
       <View style={styles.row}>
-        <View
-          style={[styles.title, { left: inset, right: inset }]}
-          pointerEvents="none"
-          testID="app-bar-title-box"
-        >
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={styles.titleText}
-            testID="app-bar-title"
+        {centred ? (
+          <View
+            style={[styles.title, { left: inset, right: inset }]}
+            pointerEvents="none"
+            testID="app-bar-title-box"
           >
-            {title}
-          </Text>
-        </View>
-        <View style={styles.side} onLayout={measure('leading')} testID="app-bar-leading">
+            {heading}
+          </View>
+        ) : null}
+        <View
+          style={[styles.side, centred && styles.centredSide]}
+          onLayout={centred ? measure('leading') : undefined}
+          testID="app-bar-leading"
+        >
           {leading}
         </View>
-        <View style={styles.side} onLayout={measure('trailing')} testID="app-bar-trailing">
+        {centred ? null : (
+          // 16 from the edge, or 8 after the leading actions.
+          <View style={[styles.startTitle, { marginLeft: leading ? 8 : 12 }]}>{heading}</View>
+        )}
+        <View
+          style={[styles.side, centred && styles.centredSide]}
+          onLayout={centred ? measure('trailing') : undefined}
+          testID="app-bar-trailing"
+        >
           {trailing}
         </View>
       </View>
@@ -127,7 +161,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 4,
   },
-  side: { flexDirection: 'row', alignItems: 'center', minWidth: 8 },
+  side: { flexDirection: 'row', alignItems: 'center' },
+  centredSide: { minWidth: 8 },
   title: {
     position: 'absolute',
     top: 0,
@@ -135,6 +170,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  titleText: { ...inter(700), fontSize: 20, color: '#FFFFFF', textAlign: 'center' },
+  startTitle: { flex: 1 },
+  titleText: { fontSize: 20, color: '#FFFFFF', textAlign: 'center' },
+  startText: { textAlign: 'left' },
   button: { margin: 0 },
 });

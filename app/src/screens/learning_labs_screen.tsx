@@ -24,7 +24,7 @@ import { brandGradient, brandGreen } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { useAppTheme } from '../theme/use_app_theme';
 import { allGroupings, filterLabValues, groupingsOf } from './learning_labs_filters';
-import { GradientAppBar, contentColumn, maxContentWidth } from './smart_sets/screen_frame';
+import { FrameAppBar, contentColumn, maxContentWidth } from './smart_sets/screen_frame';
 
 interface Table {
   values: LabValue[];
@@ -141,7 +141,7 @@ export function LearningLabsScreen() {
       style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
       testID="learning-labs-screen"
     >
-      <GradientAppBar title="Learning Labs" />
+      <FrameAppBar title="Learning Labs" />
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'web' ? undefined : 'padding'}

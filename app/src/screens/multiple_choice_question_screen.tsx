@@ -12,7 +12,7 @@ import { brandGradient } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { useAppTheme } from '../theme/use_app_theme';
 import { getShuffledChoices, memberText, type Choice, type JsonMap } from './single_question';
-import { GradientAppBar, contentColumn } from './smart_sets/screen_frame';
+import { FrameAppBar, contentColumn } from './smart_sets/screen_frame';
 
 type Load =
   | { state: 'loading' }
@@ -103,7 +103,7 @@ export function MultipleChoiceQuestionScreen({ id }: { id: string }) {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]} testID="mcq-screen">
-      <GradientAppBar title="Multiple Choice Question" />
+      <FrameAppBar title="Multiple Choice Question" />
       <View style={styles.fill}>{body}</View>
     </View>
   );

@@ -14,7 +14,7 @@ import { debugLog } from '../shared/debug_log';
 import { pushRoute, useAppNavigation } from '../shared/navigation';
 import { inter } from '../theme/fonts';
 import { useAppTheme } from '../theme/use_app_theme';
-import { GradientAppBar, contentColumn, maxContentWidth } from './smart_sets/screen_frame';
+import { FrameAppBar, contentColumn, maxContentWidth } from './smart_sets/screen_frame';
 
 type JsonMap = Record<string, unknown>;
 
@@ -176,7 +176,7 @@ export function SmartSavesScreen() {
       style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
       testID="smart-saves-screen"
     >
-      <GradientAppBar title="Smart Saves">
+      <FrameAppBar title="Smart Saves">
         <View style={[styles.tabs, contentColumn]} accessibilityRole="tablist">
           {tabs.map(({ key, label, icon }) => {
             const active = key === tab;
@@ -198,7 +198,7 @@ export function SmartSavesScreen() {
             );
           })}
         </View>
-      </GradientAppBar>
+      </FrameAppBar>
       <View style={styles.fill}>
         {tab === 'mcqs' ? renderList(mcqs, 'mcqs') : renderList(summaries, 'summaries')}
       </View>

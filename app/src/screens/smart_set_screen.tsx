@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { confettiPresets, useConfetti } from '../components/confetti';
 import { CustomLoadingSpinner } from '../components/custom_loading_spinner';
+import { GradientAppBar, GradientBarBackButton } from '../components/gradient_app_bar';
 import { LearningLines } from '../components/learning_lines';
 import { isCorrectChoice, type MCQ } from '../models/mcq';
 import { platform } from '../platform';
@@ -80,29 +81,21 @@ function barColor(theme: CustomTheme): string {
 }
 
 function PlayerAppBar({ badge, onBack }: { badge: string | null; onBack: () => void }) {
-  const insets = useSafeAreaInsets();
   return (
-    <LinearGradient
-      colors={[...brandGradient]}
-      start={{ x: 0, y: 0.5 }}
-      end={{ x: 1, y: 0.5 }}
-      style={{ paddingTop: insets.top }}
-    >
-      <View style={styles.appBar}>
-        <Pressable
+    <GradientAppBar
+      title="Smart Set"
+      titleAlign="start"
+      titleWeight={800}
+      leading={
+        <GradientBarBackButton
           onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back to home"
+          label="Back to home"
+          tooltip={false}
           testID="smart-set-back"
-          hitSlop={8}
-          style={styles.appBarButton}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
-        <Text accessibilityRole="header" style={[styles.appBarTitle, inter(800)]}>
-          Smart Set
-        </Text>
-        {badge !== null && (
+        />
+      }
+      trailing={
+        badge === null ? undefined : (
           <View
             style={styles.badge}
             testID="question-badge"
@@ -112,9 +105,9 @@ function PlayerAppBar({ badge, onBack }: { badge: string | null; onBack: () => v
               {badge}
             </Text>
           </View>
-        )}
-      </View>
-    </LinearGradient>
+        )
+      }
+    />
   );
 }
 
@@ -590,9 +583,6 @@ export function SmartSetScreen({ secureId, practiceKey, initialIndex }: SmartSet
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  appBarButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { flex: 1, color: '#FFFFFF', fontSize: 20 },
   badge: {
     minWidth: 44,
     height: 44,

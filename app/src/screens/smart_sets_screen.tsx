@@ -16,7 +16,7 @@ import { brandGradient } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { useAppTheme } from '../theme/use_app_theme';
 import { readCatalogue, type JsonMap } from './smart_sets/catalogue';
-import { GradientAppBar, contentColumn } from './smart_sets/screen_frame';
+import { FrameAppBar, contentColumn } from './smart_sets/screen_frame';
 import { TopicsContainer } from './smart_sets/topics_container';
 
 interface State {
@@ -108,7 +108,7 @@ export function SmartSetsScreen({ api }: { api?: ApiService }) {
       style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
       testID="smart-sets-screen"
     >
-      <GradientAppBar title="Smart Sets" />
+      <FrameAppBar title="Smart Sets" />
       <View style={styles.fill}>{body}</View>
       <LinearGradient
         colors={[...brandGradient]}
