@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { a11yState } from '../shared/a11y_state';
 import { brandGreen, brandRed } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { useAppTheme } from '../theme/use_app_theme';
@@ -34,7 +35,7 @@ export function ChoiceWidget({ text, isCorrect, onSelect, testID }: ChoiceWidget
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text.length > 0 ? text : 'Empty choice'}
-      accessibilityState={{ selected: color !== null }}
+      {...a11yState({ selected: color !== null })}
       accessibilityValue={color === null ? undefined : { text: isCorrect ? 'Correct' : 'Wrong' }}
       testID={testID}
       style={({ pressed }) => [

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { a11yState } from '../shared/a11y_state';
 import { brandGradient } from '../theme/colors';
 
 export type DotStyle = 'plain' | 'gradient';
@@ -32,13 +33,13 @@ export function DotIndicatorPages({
       {pages.map((page) => {
         const current = page === currentPage;
         const testID = `page-dot-${page}`;
-        const a11y = { selected: current };
+        const state = a11yState({ selected: current });
         if (current && gradient) {
           return (
             <LinearGradient
               key={page}
               testID={testID}
-              accessibilityState={a11y}
+              {...state}
               colors={brandGradient}
               start={{ x: 0, y: 0.5 }}
               end={{ x: 1, y: 0.5 }}
@@ -55,7 +56,7 @@ export function DotIndicatorPages({
           <View
             key={page}
             testID={testID}
-            accessibilityState={a11y}
+            {...state}
             style={[styles.dot, { backgroundColor: color }]}
           />
         );

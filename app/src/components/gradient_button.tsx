@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { a11yState } from '../shared/a11y_state';
 import { brandGradient } from '../theme/colors';
 import { inter } from '../theme/fonts';
 
@@ -44,7 +45,7 @@ export function GradientButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled, busy }}
+      {...a11yState({ disabled, busy })}
       testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >

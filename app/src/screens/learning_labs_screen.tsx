@@ -19,6 +19,7 @@ import { BottomSheet } from '../components/bottom_sheet';
 import { CustomLoadingSpinner } from '../components/custom_loading_spinner';
 import { labValuesFromJson, type LabValue } from '../models/lab_value';
 import { ApiService, decodeJson } from '../services/api_service';
+import { a11yState } from '../shared/a11y_state';
 import { debugLog } from '../shared/debug_log';
 import { brandGradient, brandGreen } from '../theme/colors';
 import { inter } from '../theme/fonts';
@@ -163,7 +164,7 @@ export function LearningLabsScreen() {
                 onPress={() => setGrouping(chip)}
                 accessibilityRole="button"
                 accessibilityLabel={chip}
-                accessibilityState={{ selected: active }}
+                {...a11yState({ selected: active })}
                 testID={`labs-grouping-${index}`}
                 style={[styles.chip, { backgroundColor: active ? brandGreen : chipGrey }]}
               >

@@ -11,6 +11,7 @@ import { VerticalSmartStart } from '../components/vertical_smart_start';
 import type { SmartStartSession } from '../models/smart_start_session';
 import { useHolder } from '../providers/holders';
 import { userProviderKey } from '../providers/user_provider';
+import { a11yState } from '../shared/a11y_state';
 import { pushRoute, useAppNavigation } from '../shared/navigation';
 import { getRecentScripts, getRecentSummaries, type RecentEntry } from '../shared/recent_entries';
 import { EnShortMessages, format, register } from '../shared/time_ago';
@@ -71,7 +72,7 @@ export function RecentActivityScreen() {
                 }}
                 accessibilityRole="tab"
                 accessibilityLabel={item.title}
-                accessibilityState={{ selected }}
+                {...a11yState({ selected })}
                 testID={`recent-tab-${item.id}`}
                 style={({ pressed }) => [
                   styles.tab,

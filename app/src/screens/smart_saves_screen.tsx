@@ -10,6 +10,7 @@ import type { User } from '../models/user';
 import { useHolder } from '../providers/holders';
 import { userProviderKey } from '../providers/user_provider';
 import { ApiService, decodeJson } from '../services/api_service';
+import { a11yState } from '../shared/a11y_state';
 import { debugLog } from '../shared/debug_log';
 import { pushRoute, useAppNavigation } from '../shared/navigation';
 import { inter } from '../theme/fonts';
@@ -187,7 +188,7 @@ export function SmartSavesScreen() {
                 onPress={() => setTab(key)}
                 accessibilityRole="tab"
                 accessibilityLabel={label}
-                accessibilityState={{ selected: active }}
+                {...a11yState({ selected: active })}
                 testID={`saves-tab-${key}`}
                 style={styles.tab}
               >

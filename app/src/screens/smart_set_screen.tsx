@@ -23,6 +23,7 @@ import { platform } from '../platform';
 import { useHolder } from '../providers/holders';
 import { userProviderKey } from '../providers/user_provider';
 import { ApiService } from '../services/api_service';
+import { a11yState } from '../shared/a11y_state';
 import { updatePracticeRun } from '../services/smart_start_sessions';
 import { debugLog } from '../shared/debug_log';
 import { pushRoute, replaceRoute, useAppNavigation } from '../shared/navigation';
@@ -148,7 +149,7 @@ function PageDots({ pageMark, theme }: { pageMark: number; theme: CustomTheme })
         <View
           key={page}
           testID={`page-dot-${page}`}
-          aria-selected={page === pageMark}
+          {...a11yState({ selected: page === pageMark })}
           style={[
             styles.dot,
             {

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { platform } from '../../platform';
+import { a11yState } from '../../shared/a11y_state';
 import { brandGradient } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { isDark, useAppTheme } from '../../theme/use_app_theme';
@@ -67,7 +68,7 @@ function Word({
       onLayout={onLayout}
       accessibilityRole="button"
       accessibilityLabel={word.length > 0 ? word : 'space'}
-      aria-selected={marked}
+      {...a11yState({ selected: marked })}
       accessibilityHint="Tap to highlight"
       testID={`question-word-${index}`}
       style={[styles.word, { marginRight: PixelRatio.getFontScale() * 4.8 }]}

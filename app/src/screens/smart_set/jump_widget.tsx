@@ -7,6 +7,7 @@ import { BottomSheet } from '../../components/bottom_sheet';
 import { GradientText } from '../../components/gradient_text';
 import type { MCQ } from '../../models/mcq';
 import type { User } from '../../models/user';
+import { a11yState } from '../../shared/a11y_state';
 import { brandBlue } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { mutedColor } from '../../theme/themes';
@@ -85,7 +86,7 @@ export function JumpWidget({
                 }}
                 accessibilityRole="button"
                 accessibilityLabel={`Question ${index + 1}: ${jumpTileText(item.question)}`}
-                aria-selected={current}
+                {...a11yState({ selected: current })}
                 testID={`jump-tile-${index}`}
                 style={({ pressed }) => [
                   styles.tile,

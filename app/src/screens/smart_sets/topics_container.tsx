@@ -8,6 +8,7 @@ import { confettiPresets, useConfetti } from '../../components/confetti';
 import { useHolder } from '../../providers/holders';
 import { userProviderKey } from '../../providers/user_provider';
 import { startPracticeRun } from '../../services/smart_start_sessions';
+import { a11yState } from '../../shared/a11y_state';
 import { debugLog } from '../../shared/debug_log';
 import { pushRoute, useAppNavigation } from '../../shared/navigation';
 import { brandGradient, brandGreen } from '../../theme/colors';
@@ -144,7 +145,7 @@ export function TopicsContainer({ collections }: { collections: JsonMap[] }) {
                 onPress={() => setTab(index)}
                 accessibilityRole="tab"
                 accessibilityLabel={label}
-                aria-selected={active}
+                {...a11yState({ selected: active })}
                 testID={`smart-sets-tab-${index}`}
                 style={styles.tab}
               >
@@ -186,7 +187,7 @@ export function TopicsContainer({ collections }: { collections: JsonMap[] }) {
               onPress={() => toggleGroup(section.key)}
               accessibilityRole="button"
               accessibilityLabel={groupName(section.group)}
-              aria-expanded={section.expanded}
+              {...a11yState({ expanded: section.expanded })}
               testID={`question-set-group-${section.key}`}
               style={[styles.groupRow, { backgroundColor: rowBackground }]}
             >
@@ -216,7 +217,7 @@ export function TopicsContainer({ collections }: { collections: JsonMap[] }) {
                   onPress={() => toggleCompletionStatus(set)}
                   accessibilityRole="checkbox"
                   accessibilityLabel={`${name} completed`}
-                  aria-checked={done}
+                  {...a11yState({ checked: done })}
                   testID={`completion-tick-${secureId}`}
                   hitSlop={8}
                   style={styles.tick}

@@ -1,0 +1,44 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../test/render';
+import { ChoiceWidget } from '../components/choice_widget';
+import { DotIndicatorPages } from '../components/dot_indicator_pages';
+import { GradientButton } from '../components/gradient_button';
+
+/**
+ * What a control hands its pressable or view: phones read `accessibilityState`, browsers only
+ * get the aria props (React Native Web drops `accessibilityState`).
+ */
+function stated(testID: string) {
+  // The first element given the state: the components pass their testID on to it.
+  const { props } = screen
+    .UNSAFE_getAllByProps({ testID })
+    .find((element) => 'accessibilityState' in element.props)!;
+  return {
+    aria: {
+      selected: props['aria-selected'],
+      disabled: props['aria-disabled'],
+      busy: props['aria-busy'],
+    },
+    phone: props.accessibilityState,
+  };
+}
+
+describe('a11yState', () => {
+  it('states selection, a disabled look and a pending request in aria props as well', () => {
+    renderWithApp(
+      <>
+        <DotIndicatorPages pageCount={2} currentPage={1} dotStyle="gradient" />
+        <ChoiceWidget text="Digoxin" isCorrect onSelect={() => undefined} testID="choice" />
+        <GradientButton label="Continue ->" disabled busy testID="continue" />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId('choice'));
+    expect(['page-dot-0', 'page-dot-1', 'choice', 'continue'].map(stated)).toEqual([
+      { aria: { selected: false }, phone: { selected: false } },
+      { aria: { selected: true }, phone: { selected: true } },
+      { aria: { selected: true }, phone: { selected: true } },
+      { aria: { disabled: true, busy: true }, phone: { disabled: true, busy: true } },
+    ]);
+  });
+});
