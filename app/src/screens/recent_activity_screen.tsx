@@ -6,7 +6,8 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { GradientAppBar, GradientBarBackButton } from '../components/gradient_app_bar';
 import { GradientText } from '../components/gradient_text';
-import { fetchSmartStartSessions, tileColor } from '../components/smart_start';
+import { tileColor } from '../components/practice_tile';
+import { fetchSmartStartSessions } from '../components/smart_start';
 import { VerticalSmartStart } from '../components/vertical_smart_start';
 import type { SmartStartSession } from '../models/smart_start_session';
 import { useHolder } from '../providers/holders';
