@@ -101,6 +101,15 @@ export function GradientAppBar({
   // A centred title stays centred on the bar, clear of whichever side is wider.
   const inset = Math.max(sides.leading, sides.trailing, 16);
   const centred = titleAlign === 'center';
+  const side = (which: 'leading' | 'trailing', content: ReactNode) => (
+    <View
+      style={[styles.side, centred && styles.centredSide]}
+      onLayout={centred ? measure(which) : undefined}
+      testID={`app-bar-${which}`}
+    >
+      {content}
+    </View>
+  );
   const heading = (
     <Text
       accessibilityRole="header"
@@ -129,24 +138,12 @@ export function GradientAppBar({
             {heading}
           </View>
         ) : null}
-        <View
-          style={[styles.side, centred && styles.centredSide]}
-          onLayout={centred ? measure('leading') : undefined}
-          testID="app-bar-leading"
-        >
-          {leading}
-        </View>
+        {side('leading', leading)}
         {centred ? null : (
           // 16 from the edge, or 8 after the leading actions.
           <View style={[styles.startTitle, { marginLeft: leading ? 8 : 12 }]}>{heading}</View>
         )}
-        <View
-          style={[styles.side, centred && styles.centredSide]}
-          onLayout={centred ? measure('trailing') : undefined}
-          testID="app-bar-trailing"
-        >
-          {trailing}
-        </View>
+        {side('trailing', trailing)}
       </View>
       {children}
     </LinearGradient>
