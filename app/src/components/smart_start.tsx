@@ -1,6 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { SmartStartSession } from '../models/smart_start_session';
 import { useHolder } from '../providers/holders';
@@ -8,10 +7,9 @@ import { userProviderKey } from '../providers/user_provider';
 import { listPracticeRuns } from '../services/smart_start_sessions';
 import { pushRoute, useAppNavigation } from '../shared/navigation';
 import { registerCustomMessages, resumePractice } from '../shared/resume_practice';
-import { inter } from '../theme/fonts';
-import { isDark, useAppTheme } from '../theme/use_app_theme';
-import { AssetIcon } from './asset_icon';
+import { useAppTheme } from '../theme/use_app_theme';
 import { CustomLoadingSpinner } from './custom_loading_spinner';
+import { HomeCardHeader } from './home_card_header';
 import { EmptyPractice, PracticeTile, practiceKey, usePracticeSummary } from './practice_tile';
 import type { RandomSource } from './progress_painter';
 
@@ -39,30 +37,18 @@ export function SmartStart() {
     };
   }, [users]);
 
-  const dark = isDark(theme);
   return (
     <View style={styles.card} testID="smart-start">
-      <Pressable
+      <HomeCardHeader
+        icons={{
+          light: 'assets/icons/smart_suite/smart-start-lightmode.svg',
+          dark: 'assets/icons/smart_suite_dark_mode/smart-start-darkmode.svg',
+        }}
+        title="Smart Start"
         onPress={() => pushRoute(navigation, '/recent_activity')}
-        style={styles.header}
-        accessibilityRole="button"
         accessibilityLabel="Smart Start, open recent activity"
         testID="smart-start-header"
-      >
-        <AssetIcon
-          path={
-            dark
-              ? 'assets/icons/smart_suite_dark_mode/smart-start-darkmode.svg'
-              : 'assets/icons/smart_suite/smart-start-lightmode.svg'
-          }
-          size={24}
-        />
-        <Text style={[styles.title, { color: theme.custom.text }]} numberOfLines={1}>
-          Smart Start
-        </Text>
-        <View style={styles.spacer} />
-        <MaterialIcons name="chevron-right" size={24} color={theme.custom.text} />
-      </Pressable>
+      />
       <View style={styles.body}>
         {loading ? (
           <CustomLoadingSpinner />
@@ -107,16 +93,6 @@ export async function fetchSmartStartSessions(
 
 const styles = StyleSheet.create({
   card: { paddingVertical: 8 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    // Lines up with the home screen's greeting and link rows.
-    paddingHorizontal: 20,
-    minHeight: 44,
-  },
-  title: { ...inter(900), fontSize: 24, flexShrink: 1 },
-  spacer: { flex: 1 },
   body: { height: 158, justifyContent: 'center' },
   strip: { paddingHorizontal: 20, alignItems: 'center', gap: 12 },
 });

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,8 +9,8 @@ import { debugLog } from '../shared/debug_log';
 import { brandBlue, brandGreen } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { ThemeModeType, type CustomTheme } from '../theme/themes';
-import { isDark, useAppTheme } from '../theme/use_app_theme';
-import { AssetIcon } from './asset_icon';
+import { useAppTheme } from '../theme/use_app_theme';
+import { HomeCardHeader } from './home_card_header';
 
 export const streakDayCount = 22;
 
@@ -59,24 +58,18 @@ export function SmartStreaks() {
     };
   }, [users]);
 
-  const dark = isDark(theme);
   const now = new Date();
   const days = Array.from({ length: streakDayCount }, (_, i) => streakDayCount - 1 - i);
 
   return (
     <View style={styles.card} testID="smart-streaks">
-      <View style={styles.header}>
-        <AssetIcon
-          path={
-            dark
-              ? 'assets/icons/smart_suite_dark_mode/smart-streak-darkmode.svg'
-              : 'assets/icons/smart_suite/smart-streak-lightmode.svg'
-          }
-          size={24}
-        />
-        <Text style={[styles.title, { color: theme.custom.text }]} numberOfLines={1}>
-          Smart Streak
-        </Text>
+      <HomeCardHeader
+        icons={{
+          light: 'assets/icons/smart_suite/smart-streak-lightmode.svg',
+          dark: 'assets/icons/smart_suite_dark_mode/smart-streak-darkmode.svg',
+        }}
+        title="Smart Streak"
+      >
         <Text
           style={[styles.count, { color: streak > 0 ? brandGreen : theme.custom.text }]}
           testID="streak-count"
@@ -84,9 +77,7 @@ export function SmartStreaks() {
         >
           {streakText(streak)}
         </Text>
-        <View style={styles.spacer} />
-        <MaterialIcons name="chevron-right" size={24} color={theme.custom.text} />
-      </View>
+      </HomeCardHeader>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -156,16 +147,7 @@ export async function fetchStreak(userId: number | undefined): Promise<number | 
 
 const styles = StyleSheet.create({
   card: { paddingVertical: 12 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    gap: 8,
-    minHeight: 40,
-  },
-  title: { ...inter(900), fontSize: 24, flexShrink: 1 },
   count: { ...inter(700), fontSize: 18, flexShrink: 0 },
-  spacer: { flex: 1 },
   strip: { paddingHorizontal: 12, paddingVertical: 10 },
   day: {
     // Grows past 50 only when the system font scale needs the room.
