@@ -50,6 +50,8 @@ test.describe('sign-in', () => {
     await page.getByTestId('username-input').fill('amara');
     await page.getByTestId('pin-action-button').click();
     await expect(page.getByTestId('pin-input')).toBeVisible();
+    // The field's hint fades in.
+    await page.waitForTimeout(400);
     await shot(page, 'pin-step-dark');
     const pin = await latestPin(request, 'amara');
     const wrong = pin === '000000' ? '111111' : '000000';
