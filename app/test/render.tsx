@@ -15,16 +15,9 @@ import { UserProvider, userProviderKey } from '../src/providers/user_provider';
 import { registerRouteNames } from '../src/shared/navigation';
 import { createNavigatorKey, type RouteArgs } from '../src/shared/navigator_key';
 import { ThemeModeType, themeFor } from '../src/theme/themes';
+import { testUser } from './tokens';
 
-export const testUser: User = {
-  id: 7,
-  firstName: 'Qalen',
-  username: 'qalen',
-  verified: true,
-  schoolName: 'Northgate Medical School',
-  classification: 'Medical student',
-  testedQuestionAccess: true,
-};
+export { testUser };
 
 /** A user holder that starts with a given user and never runs the stored-token check. */
 class FixedUserProvider extends UserProvider {

@@ -1,3 +1,5 @@
+import type { User } from '../src/models/user';
+
 function base64Url(text: string): string {
   return btoa(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
@@ -17,4 +19,15 @@ export const userReply = {
   school_name: 'Northgate Medical School',
   classification: 'Medical student',
   tested_question_access: true,
+};
+
+/** The `User` that `userReply` reads as. */
+export const testUser: User = {
+  id: 7,
+  firstName: 'Qalen',
+  username: 'qalen',
+  verified: true,
+  schoolName: 'Northgate Medical School',
+  classification: 'Medical student',
+  testedQuestionAccess: true,
 };

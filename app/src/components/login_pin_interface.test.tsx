@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { http, HttpResponse, apiBase, setupHttpServer } from '../../test/http';
 import { renderWithApp, stackRoutes } from '../../test/render';
-import { userReply } from '../../test/tokens';
+import { testUser, userReply } from '../../test/tokens';
 import { config } from '../config';
 import { captureDebugLog } from '../shared/debug_log';
 import { corvanaFacts } from './did_you_know_widget';
@@ -232,15 +232,7 @@ describe('PIN step', () => {
       fireEvent.changeText(field, pin);
       expect(await screen.findByText('home screen')).toBeTruthy();
       expect(fakePlatform.store.get('jwtToken')).toBe(sessionToken);
-      expect(users.user).toEqual({
-        id: 7,
-        firstName: 'Qalen',
-        username: 'qalen',
-        verified: true,
-        schoolName: 'Northgate Medical School',
-        classification: 'Medical student',
-        testedQuestionAccess: true,
-      });
+      expect(users.user).toEqual(testUser);
       expect(stackRoutes(navigation).map((route) => route.name)).toEqual(['/home']);
       expect(log.lines).toContain('login with pin testing');
       const written = log.lines.join('\n');

@@ -1,19 +1,11 @@
-import { userReply } from '../../test/tokens';
+import { testUser, userReply } from '../../test/tokens';
 import { userFromJson } from './user';
 
 const withToken = { ...userReply, token: 't' };
 
 describe('userFromJson', () => {
   it('reads a full reply', () => {
-    expect(userFromJson(withToken, 'userDetails')).toEqual({
-      id: 7,
-      firstName: 'Qalen',
-      username: 'qalen',
-      verified: true,
-      schoolName: 'Northgate Medical School',
-      classification: 'Medical student',
-      testedQuestionAccess: true,
-    });
+    expect(userFromJson(withToken, 'userDetails')).toEqual(testUser);
   });
 
   it.each([
