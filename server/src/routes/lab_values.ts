@@ -1,12 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-export interface LabValueReply {
-  id: number;
-  name: string;
-  grouping: string;
-  reference_range: string;
-  si_reference: string;
-  content: string;
+import type { LabValueContent } from '../seed/content/types.js';
+
+export interface LabValueReply extends LabValueContent {
   image_icon_url: string | null;
 }
 
