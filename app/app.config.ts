@@ -9,6 +9,8 @@ const plugins: ExpoConfig['plugins'] = [
   'expo-secure-store',
   'expo-local-authentication',
   'expo-font',
+  // Keeps the system bars readable over the app's own colours (edge to edge).
+  ['expo-navigation-bar', { enforceContrast: true }],
 ];
 if (googleServicesFile) {
   plugins.push('@react-native-firebase/app');

@@ -28,6 +28,10 @@ describe('userFromJson', () => {
     ['userDetails', { token: undefined }],
     ['userDetails', { first_name: undefined }],
     ['userDetails', { verified: 'yes' }],
+    ['userDetails', { verified: null }],
+    ['pinSignIn', { verified: null }],
+    ['pinSignIn', { classification: null }],
+    ['userDetails', { classification: 3 }],
     ['pinSignIn', { school_name: undefined }],
   ] as const)('refuses a %s reply with %j', (source, change) => {
     expect(() => userFromJson({ ...withToken, ...change }, source)).toThrow();

@@ -49,11 +49,17 @@ export function userFromJson(json: unknown, source: Source): User {
     throw new Error('"school_name" is missing');
   }
   const classification = optional(json, 'classification', isString);
+  // Only the user-details reply turns a null classification into "Unknown".
+  if (classification === null && source === 'pinSignIn') {
+    throw new Error('"classification" has the wrong type');
+  }
+  const verified = optional(json, 'verified', isBool);
+  if (verified === null) throw new Error('"verified" has the wrong type');
   return {
     id: required(json, 'id', isInteger),
     firstName: required(json, 'first_name', isString),
     username: required(json, 'username', isString),
-    verified: optional(json, 'verified', isBool) ?? null,
+    verified: verified ?? null,
     schoolName: school ?? 'Unset',
     classification: classification ?? (source === 'userDetails' ? 'Unknown' : null),
     testedQuestionAccess: optional(json, 'tested_question_access', isBool) ?? false,

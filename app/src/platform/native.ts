@@ -9,10 +9,11 @@ import * as ScreenCapture from 'expo-screen-capture';
 import * as ExpoSecureStore from 'expo-secure-store';
 import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
 
 import { debugLog } from '../shared/debug_log';
 import { appLifecycle } from './app_lifecycle';
-import { connectivity } from './connectivity';
+import { createConnectivity } from './connectivity';
 import { ids } from './ids';
 import type { Analytics, BiometricKind, Platform } from './types';
 
@@ -112,7 +113,7 @@ export function createNativePlatform(): Platform {
         run().catch(() => undefined);
       },
     },
-    connectivity,
+    connectivity: createConnectivity(false),
     screenshots: {
       addListener(listener) {
         const sub = ScreenCapture.addScreenshotListener(listener);
@@ -128,10 +129,13 @@ export function createNativePlatform(): Platform {
     },
     ids,
     systemBars: {
+      // Edge to edge, both bars are transparent and draw over the root view, so its colour is
+      // the navigation bar's colour; contrast enforcement is set at build time (app.config.ts).
       apply(brightness) {
         const dark = brightness === 'dark';
         setStatusBarStyle(dark ? 'light' : 'dark');
         NavigationBar.setStyle(dark ? 'dark' : 'light');
+        SystemUI.setBackgroundColorAsync(dark ? '#000000' : '#FFFFFF').catch(() => undefined);
       },
     },
   };

@@ -42,7 +42,8 @@ export interface Haptics {
   feedback(kind: HapticKind): void;
 }
 
-export type ConnectionKind = 'wifi' | 'cellular' | 'ethernet' | 'vpn' | 'none' | 'other';
+export type ConnectionKind =
+  'wifi' | 'cellular' | 'ethernet' | 'vpn' | 'bluetooth' | 'none' | 'other';
 
 export interface Connectivity {
   /** Calls the listener on every change; returns the unsubscribe function. */

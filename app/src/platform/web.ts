@@ -4,7 +4,7 @@ import Constants from 'expo-constants';
 
 import { debugLog } from '../shared/debug_log';
 import { appLifecycle } from './app_lifecycle';
-import { connectivity } from './connectivity';
+import { createConnectivity } from './connectivity';
 import { ids } from './ids';
 import type { Platform } from './types';
 
@@ -47,7 +47,7 @@ export function createWebPlatform(): Platform {
       },
     },
     haptics: { feedback() {} },
-    connectivity,
+    connectivity: createConnectivity(true),
     screenshots: { addListener: () => () => undefined },
     lifecycle: appLifecycle,
     opener: {

@@ -12,6 +12,11 @@ const storedText: Record<ThemeModeType, string> = {
   [ThemeModeType.Night]: 'night',
 };
 
+/** The text kept under "themeMode" (and sent in the app-state report). */
+export function storedThemeText(mode: ThemeModeType): string {
+  return storedText[mode] ?? 'light';
+}
+
 export function themeModeText(mode: ThemeModeType): string {
   return `ThemeModeType.${mode}`;
 }
@@ -43,7 +48,7 @@ export class DarkModeProvider extends Observable {
   /** Sets the given mode (it does not cycle). */
   async toggleThemeMode(mode: ThemeModeType): Promise<void> {
     this.mode = mode;
-    await platform().secureStore.setItem(themeModeKey, storedText[mode]);
+    await platform().secureStore.setItem(themeModeKey, storedThemeText(mode));
     this.notifyListeners();
   }
 }
