@@ -1,3 +1,11 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// The cache lives in the project, not the machine's temporary folder: builds of other checkouts
+// with other EXPO_PUBLIC_* values must not hand their inlined values to this one.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
+
+module.exports = config;

@@ -18,11 +18,22 @@ function chromium(): string | undefined {
   return undefined;
 }
 
-// The built web app talks to http://localhost:3000, so the server under test takes that port,
-// with a fresh data directory for every run.
-const port = 3000;
-const dataDir = process.env.E2E_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'corvana-e2e-'));
-process.env.E2E_DATA_DIR = dataDir;
+// A free port of this run's own, so the tests pass while `npm start` runs and several runs go at
+// once; the web build talks to the origin that served it. The port and data directory go through
+// the environment because Playwright loads this file again in each worker.
+function freePort(): string {
+  return execFileSync(
+    process.execPath,
+    [
+      '-e',
+      "const s = require('node:net').createServer();" +
+        "s.listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });",
+    ],
+    { encoding: 'utf8' },
+  );
+}
+const port = (process.env.E2E_PORT ??= freePort());
+const dataDir = (process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'corvana-e2e-')));
 
 export default defineConfig({
   testDir: './tests',
@@ -62,7 +73,7 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 60_000,
     env: {
-      PORT: String(port),
+      PORT: port,
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       NODE_ENV: 'development',

@@ -1,6 +1,7 @@
 // Build-time settings. Each must be read as a literal `process.env.EXPO_PUBLIC_*`
 // so that the bundler can inline it.
-const localServer = 'http://localhost:3000';
+import { resolveHosts } from './config_hosts';
+import { pageLocation } from './page_location';
 
 function list(value: string | undefined, fallback: string): string[] {
   return (value ?? fallback)
@@ -9,16 +10,23 @@ function list(value: string | undefined, fallback: string): string[] {
     .filter((item) => item.length > 0);
 }
 
+const hosts = resolveHosts(
+  {
+    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+    searchHost: process.env.EXPO_PUBLIC_SEARCH_HOST,
+    searchPort: process.env.EXPO_PUBLIC_SEARCH_PORT,
+    searchProtocol: process.env.EXPO_PUBLIC_SEARCH_PROTOCOL,
+    webSiteUrl: process.env.EXPO_PUBLIC_WEB_SITE_URL,
+    appSiteUrl: process.env.EXPO_PUBLIC_APP_SITE_URL,
+    assetHost: process.env.EXPO_PUBLIC_ASSET_HOST,
+    videoHost: process.env.EXPO_PUBLIC_VIDEO_HOST,
+  },
+  pageLocation(),
+);
+
 export const config = {
-  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? `${localServer}/api/v0`,
-  searchHost: process.env.EXPO_PUBLIC_SEARCH_HOST ?? 'localhost',
-  searchPort: Number(process.env.EXPO_PUBLIC_SEARCH_PORT ?? '3000'),
-  searchProtocol: process.env.EXPO_PUBLIC_SEARCH_PROTOCOL ?? 'http',
+  ...hosts,
   searchApiKey: process.env.EXPO_PUBLIC_SEARCH_API_KEY ?? 'local-search-key',
-  webSiteUrl: process.env.EXPO_PUBLIC_WEB_SITE_URL ?? localServer,
-  appSiteUrl: process.env.EXPO_PUBLIC_APP_SITE_URL ?? `${localServer}/site`,
-  assetHost: process.env.EXPO_PUBLIC_ASSET_HOST ?? localServer,
-  videoHost: process.env.EXPO_PUBLIC_VIDEO_HOST ?? localServer,
   testedQuestionSchools: list(
     process.env.EXPO_PUBLIC_TQ_SCHOOLS,
     'Northgate Medical School,Riverside Dental Institute,Lakeside College of Medicine',

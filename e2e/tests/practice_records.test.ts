@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { api, openSignedIn, shot, tokenFor } from './support';
+import { apiGet, openSignedIn, settle, shot, shown, signedInUser, tokenFor } from './support';
 
 interface PracticeRecord {
   idempotency_key: string;
@@ -15,14 +15,6 @@ interface PracticeRecord {
 const cardioRunKey = '3f6c1d2e-7a4b-4c8d-9e0f-1a2b3c4d5e61';
 
 const hour = 60 * 60 * 1000;
-
-async function apiGet<T>(request: APIRequestContext, token: string, path: string): Promise<T> {
-  const reply = await request.get(`${api}/${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(reply.status()).toBe(200);
-  return (await reply.json()) as T;
-}
 
 /** The label a record's tile reads out: kind, name and the percentage cut to a whole number. */
 function tileName(record: PracticeRecord): string {
@@ -44,19 +36,6 @@ function answeredDaysShown(heatmap: Record<string, number>): number {
   return days.size;
 }
 
-/**
- * The screen on show with a test id: the browser keeps the screens under the top one in the
- * page, hidden, and a pull to refresh or the player's back arrow can leave two home screens.
- */
-function shown(page: Page, testId: string): Locator {
-  return page.getByTestId(testId).filter({ visible: true });
-}
-
-/** Lets a sheet's slide settle before a screenshot. */
-async function settle(page: Page) {
-  await page.waitForTimeout(400);
-}
-
 /** Holds the pointer on an element until `until` shows, as a finger would. */
 async function longPress(page: Page, target: Locator, until: Locator) {
   const box = await target.boundingBox();
@@ -73,11 +52,7 @@ for (const theme of ['light', 'dark', 'night'] as const) {
     request,
   }) => {
     const token = await tokenFor(request, 'qalen');
-    const user = await apiGet<{ id: number }>(
-      request,
-      token,
-      'sessions/authenticate_user_endpoint',
-    );
+    const user = await signedInUser(request, token);
     const records = await apiGet<PracticeRecord[]>(
       request,
       token,

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { api, openSignedIn, shot, tokenFor } from './support';
+import { apiGet, openSignedIn, settle, shot, shown, signedInUser, tokenFor } from './support';
 
 interface Question {
   id: number;
@@ -29,37 +29,23 @@ function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-async function signedInUser(request: APIRequestContext, token: string) {
-  const reply = await request.get(`${api}/sessions/authenticate_user_endpoint`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(reply.status()).toBe(200);
-  return (await reply.json()) as { id: number; first_name: string };
-}
-
 async function setQuestions(request: APIRequestContext, token: string, userId: number) {
-  const reply = await request.get(`${api}/smart-sets/${setId}`, {
-    headers: { Authorization: `Bearer ${token}`, user_id: String(userId) },
-  });
-  expect(reply.status()).toBe(200);
-  return ((await reply.json()) as { multiple_choice_questions: Question[] })
-    .multiple_choice_questions;
+  const set = await apiGet<{ multiple_choice_questions: Question[] }>(
+    request,
+    token,
+    `smart-sets/${setId}`,
+    { user_id: String(userId) },
+  );
+  return set.multiple_choice_questions;
 }
 
 async function totalAttempts(request: APIRequestContext, token: string, userId: number) {
-  const reply = await request.get(`${api}/smart-stats/${userId}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(reply.status()).toBe(200);
-  return ((await reply.json()) as { total_attempts: number }).total_attempts;
+  return (await apiGet<{ total_attempts: number }>(request, token, `smart-stats/${userId}`))
+    .total_attempts;
 }
 
-async function practiceRecords(request: APIRequestContext, token: string, userId: number) {
-  const reply = await request.get(`${api}/smart-start-sessions?user_id=${userId}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(reply.status()).toBe(200);
-  return (await reply.json()) as PracticeRecord[];
+function practiceRecords(request: APIRequestContext, token: string, userId: number) {
+  return apiGet<PracticeRecord[]>(request, token, `smart-start-sessions?user_id=${userId}`);
 }
 
 async function completedInCatalogue(
@@ -68,16 +54,13 @@ async function completedInCatalogue(
   userId: number,
   secureId: string,
 ): Promise<boolean | undefined> {
-  const reply = await request.get(`${api}/smart-sets/personalization?user_id=${userId}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const body = (await reply.json()) as {
+  const body = await apiGet<{
     data: {
       learning_path_collections: {
         question_set_groups: { question_sets: { secure_id: string; is_completed: boolean }[] }[];
       }[];
     }[];
-  };
+  }>(request, token, `smart-sets/personalization?user_id=${userId}`);
   for (const entry of body.data)
     for (const collection of entry.learning_path_collections)
       for (const group of collection.question_set_groups)
@@ -99,17 +82,9 @@ async function expectQuestion(page: Page, question: string) {
   await expect(page.getByTestId('question-text')).toHaveText(question.split(' ').join(''));
 }
 
-/**
- * The home screen on show. The player's back arrow puts a fresh home screen on top, and the
- * browser keeps the screens below it in the page, hidden.
- */
+/** The home screen on show (the player's back arrow puts a fresh one on top). */
 function shownHome(page: Page): Locator {
-  return page.getByTestId('home-screen').filter({ visible: true });
-}
-
-/** Lets a sheet's slide or a burst settle before a screenshot. */
-async function settle(page: Page) {
-  await page.waitForTimeout(400);
+  return shown(page, 'home-screen');
 }
 
 /** From the home strip to the player on the first question of the set. */

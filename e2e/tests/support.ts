@@ -1,9 +1,32 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const api = '/api/v0';
 const shotsDir = join(__dirname, '..', 'screenshots');
+
+/** A GET of the API with the session token; the test fails unless it answers 200. */
+export async function apiGet<T>(
+  request: APIRequestContext,
+  token: string,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<T> {
+  const reply = await request.get(`${api}/${path}`, {
+    headers: { Authorization: `Bearer ${token}`, ...headers },
+  });
+  expect(reply.status()).toBe(200);
+  return (await reply.json()) as T;
+}
+
+/** The signed-in user as the backend describes them. */
+export function signedInUser(request: APIRequestContext, token: string) {
+  return apiGet<{ id: number; first_name: string }>(
+    request,
+    token,
+    'sessions/authenticate_user_endpoint',
+  );
+}
 
 interface OutboxMail {
   username: string;
@@ -69,4 +92,17 @@ export async function setTheme(page: Page, themeMode: 'light' | 'dark' | 'night'
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(shotsDir, { recursive: true });
   await page.screenshot({ path: join(shotsDir, `${name}.png`), fullPage: false });
+}
+
+/**
+ * The screen on show with a test id: the browser keeps the screens under the top one in the
+ * page, hidden, and the player's back arrow or a pull to refresh can leave two home screens.
+ */
+export function shown(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+/** Lets a sheet's slide or a burst settle before a screenshot. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
 }
