@@ -16,6 +16,6 @@ module.exports = {
   // preset does not ask for.
   testEnvironmentOptions: { customExportConditions: ['node', 'require', 'default'] },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|react-native-drawer-layout|msw|@mswjs|until-async|@bundled-es-modules|rettime|outvariant|strict-event-emitter|headers-polyfill|@open-draft))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|react-native-drawer-layout|@ronradtke/react-native-markdown-display|react-native-fit-image|msw|@mswjs|until-async|@bundled-es-modules|rettime|outvariant|strict-event-emitter|headers-polyfill|@open-draft))',
   ],
 };
