@@ -58,7 +58,7 @@ export function Corvana({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   // Each rebuild of the root view (a theme notification, later a connectivity event) re-checks the session.
   const build = darkMode.getVersion();
   const theme = themeFor(darkMode.themeMode);
-  platform().systemBars.apply(theme.brightness);
+  platform().systemBars.apply(theme.brightness, theme.custom.canvas);
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>

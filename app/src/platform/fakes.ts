@@ -21,6 +21,8 @@ export interface FakePlatform extends Platform {
   openable: boolean;
   systemBarStyles: ('light' | 'dark')[];
   emitConnectivity(kinds: ConnectionKind[]): void;
+  /** Acts as another tab writing the entry. */
+  emitStoreChange(key: string, value: string): void;
   emitScreenshot(): void;
   emitLifecycle(state: LifecycleState): void;
 }
@@ -29,6 +31,7 @@ export function createFakePlatform(): FakePlatform {
   const connectivityListeners = new Set<(kinds: ConnectionKind[]) => void>();
   const screenshotListeners = new Set<() => void>();
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
+  const storeListeners = new Set<(key: string) => void>();
   let uuidCounter = 0;
   let lifecycleState: LifecycleState = 'active';
 
@@ -60,6 +63,10 @@ export function createFakePlatform(): FakePlatform {
       async deleteItem(key) {
         if (fake.storeFails.write) throw new Error('secure store write failed');
         fake.store.delete(key);
+      },
+      onOutsideChange(listener) {
+        storeListeners.add(listener);
+        return () => storeListeners.delete(listener);
       },
     },
     biometrics: {
@@ -133,6 +140,10 @@ export function createFakePlatform(): FakePlatform {
       },
     },
     emitConnectivity: (kinds) => connectivityListeners.forEach((l) => l(kinds)),
+    emitStoreChange(key, value) {
+      fake.store.set(key, value);
+      storeListeners.forEach((l) => l(key));
+    },
     emitScreenshot: () => screenshotListeners.forEach((l) => l()),
     emitLifecycle(state) {
       lifecycleState = state;

@@ -65,6 +65,7 @@ export function createNativePlatform(): Platform {
       getItem: (key) => ExpoSecureStore.getItemAsync(key),
       setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value),
       deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key),
+      onOutsideChange: () => () => undefined,
     },
     biometrics: {
       enrolledKinds,

@@ -4,6 +4,11 @@ export interface SecureStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
+  /**
+   * Calls the listener with the key of an entry that changed outside this app instance (another
+   * browser tab); returns the unsubscribe function. Nothing else writes a device's store.
+   */
+  onOutsideChange(listener: (key: string) => void): () => void;
 }
 
 export type BiometricKind = 'face' | 'fingerprint' | 'iris' | 'strong' | 'weak';
@@ -88,6 +93,9 @@ export interface Platform {
 }
 
 export interface SystemBars {
-  /** Styles the status and navigation bars for a light or dark theme. */
-  apply(brightness: 'light' | 'dark'): void;
+  /**
+   * Styles the status and navigation bars for a light or dark theme; a browser also takes the
+   * theme's canvas colour for the page behind the app and its own controls (scroll bars).
+   */
+  apply(brightness: 'light' | 'dark', canvas?: string): void;
 }

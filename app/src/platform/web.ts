@@ -22,6 +22,15 @@ export function createWebPlatform(): Platform {
       async deleteItem(key) {
         storage()?.removeItem(key);
       },
+      onOutsideChange(listener) {
+        if (typeof window === 'undefined') return () => undefined;
+        // Fired only for writes made by other tabs of the same site.
+        const onStorage = (event: StorageEvent) => {
+          if (event.key !== null) listener(event.key);
+        };
+        window.addEventListener('storage', onStorage);
+        return () => window.removeEventListener('storage', onStorage);
+      },
     },
     biometrics: {
       async enrolledKinds() {
@@ -57,6 +66,12 @@ export function createWebPlatform(): Platform {
       },
     },
     ids,
-    systemBars: { apply() {} },
+    systemBars: {
+      apply(brightness, canvas) {
+        if (typeof document === 'undefined') return;
+        document.documentElement.style.colorScheme = brightness;
+        if (canvas) document.body.style.backgroundColor = canvas;
+      },
+    },
   };
 }

@@ -24,6 +24,15 @@ describe('DarkModeProvider', () => {
     if (stored === undefined) expect(fakePlatform.store.has('themeMode')).toBe(false);
   });
 
+  it('follows a theme picked in another tab, and ignores other entries', async () => {
+    const { provider, notified } = await loaded('light');
+    fakePlatform.emitStoreChange('jwtToken', 'x');
+    fakePlatform.emitStoreChange('themeMode', 'night');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(provider.themeMode).toBe(ThemeModeType.Night);
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
   it('stays light when the store cannot be read', async () => {
     fakePlatform.storeFails.read = true;
     const { provider } = await loaded('night');

@@ -28,6 +28,10 @@ export class DarkModeProvider extends Observable {
   constructor() {
     super();
     this.loadThemeMode().catch((error) => debugLog(String(error)));
+    // A theme picked in another browser tab applies here too.
+    platform().secureStore.onOutsideChange((key) => {
+      if (key === themeModeKey) this.loadThemeMode().catch((error) => debugLog(String(error)));
+    });
   }
 
   get themeMode(): ThemeModeType {
