@@ -4,7 +4,8 @@ import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { SignJWT, errors, jwtVerify } from 'jose';
 import type { Clock } from './clock.js';
-import { findUserById, normaliseUsername } from './users.js';
+import { findUserById } from './queries/users.js';
+import { normaliseUsername } from './users.js';
 
 export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
 export const JWT_SECRET_FILE = 'jwt-secret';
@@ -92,7 +93,7 @@ export async function requireUser(
 ): Promise<FastifyReply | void> {
   const token = bearerToken(request);
   const userId = token === null ? null : await request.server.tokens.verify(token);
-  const user = userId === null ? undefined : findUserById(request.server.db, userId);
+  const user = userId === null ? undefined : await findUserById(request.server.db, userId);
   if (!user) {
     return reply.code(401).header('www-authenticate', 'Bearer').send({ error: 'Unauthorized' });
   }
@@ -106,21 +107,29 @@ export function currentUser(request: FastifyRequest): AuthUser {
 }
 
 export interface OwnUserScope {
+  /**
+   * Parses what the route reads (with `parseQuery`, `parseBody`, ...), so that a malformed
+   * request answers 400 before the check can answer 403. Throws on a bad request.
+   */
+  parse?: (request: FastifyRequest) => unknown;
   /** Path parameters holding a user id, e.g. ["id"] for "smart-stats/:id". */
-  params?: readonly string[];
+  idParams?: readonly string[];
   /** Query and body members holding a user id. */
   idKeys?: readonly string[];
   /** Query and body members holding a user name. */
   usernameKeys?: readonly string[];
   /** Headers holding a user id (names in lower case). */
   headers?: readonly string[];
+  /** Body members holding an object whose own id keys name a user (e.g. "saved_item"). */
+  nestedBodyKeys?: readonly string[];
 }
 
 const defaultScope = {
-  params: [] as readonly string[],
+  idParams: [] as readonly string[],
   idKeys: ['user_id', 'userId'] as readonly string[],
   usernameKeys: ['username'] as readonly string[],
   headers: ['user_id'] as readonly string[],
+  nestedBodyKeys: [] as readonly string[],
 };
 
 /**
@@ -138,31 +147,38 @@ export function namesOtherUser(
     typeof value === 'string' && normaliseUsername(value) === normaliseUsername(user.username);
 
   const params = asRecord(request.params);
-  for (const key of s.params) {
+  for (const key of s.idParams) {
     if (!allMatch(params?.[key], isId)) return `path ${key}`;
   }
   for (const key of s.headers) {
     if (!allMatch(request.headers[key], isId)) return `header ${key}`;
   }
+  const body = asRecord(request.body);
   const sources: [string, Record<string, unknown> | undefined][] = [
     ['query', asRecord(request.query)],
-    ['body', asRecord(request.body)],
+    ['body', body],
+    ...s.nestedBodyKeys.map((key): [string, Record<string, unknown> | undefined] => [
+      `body ${key}.`,
+      asRecord(body?.[key]),
+    ]),
   ];
   for (const [where, record] of sources) {
     if (!record) continue;
+    const at = (key: string) => (where.endsWith('.') ? `${where}${key}` : `${where} ${key}`);
     for (const key of s.idKeys) {
-      if (!allMatch(record[key], isId)) return `${where} ${key}`;
+      if (!allMatch(record[key], isId)) return at(key);
     }
     for (const key of s.usernameKeys) {
-      if (!allMatch(record[key], isName)) return `${where} ${key}`;
+      if (!allMatch(record[key], isName)) return at(key);
     }
   }
   return null;
 }
 
 /**
- * preHandler: `requireUser`, then 403 when the query, path, headers or body name another user.
- * Use as `{ preHandler: requireOwnUser({ params: ["id"] }) }`.
+ * preHandler for every per-user route: 401 without a valid token (`requireUser`), then 400
+ * when `scope.parse` refuses the request, then 403 when the query, path, headers or body name
+ * another user. Use as `{ preHandler: requireOwnUser({ parse, idParams: ["id"] }) }`.
  */
 export function requireOwnUser(scope: OwnUserScope = {}) {
   return async function ownUserOnly(
@@ -173,6 +189,7 @@ export function requireOwnUser(scope: OwnUserScope = {}) {
       await requireUser(request, reply);
       if (reply.sent) return reply;
     }
+    scope.parse?.(request);
     const where = namesOtherUser(request, currentUser(request), scope);
     if (where !== null) {
       return reply.code(403).send({ error: `Forbidden: ${where} names another user` });

@@ -1,5 +1,3 @@
-import type { Db } from './db/index.js';
-
 export interface UserRow {
   id: number;
   username: string;
@@ -27,26 +25,6 @@ export interface UserReply {
 /** User names are matched without case and surrounding blanks. */
 export function normaliseUsername(username: string): string {
   return username.trim().toLowerCase();
-}
-
-export function findUserById(db: Db, id: number): UserRow | undefined {
-  return db
-    .prepare(
-      `SELECT id, username, first_name, email, verified, school_name, classification,
-         tested_question_access, app_access
-       FROM users WHERE id = ?`,
-    )
-    .get(id) as UserRow | undefined;
-}
-
-export function findUserByUsername(db: Db, username: string): UserRow | undefined {
-  return db
-    .prepare(
-      `SELECT id, username, first_name, email, verified, school_name, classification,
-         tested_question_access, app_access
-       FROM users WHERE username = ?`,
-    )
-    .get(normaliseUsername(username)) as UserRow | undefined;
 }
 
 export function userReply(user: UserRow): UserReply {

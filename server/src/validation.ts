@@ -43,6 +43,10 @@ export function parseQuery<S extends z.ZodType>(request: FastifyRequest, schema:
   return parseInput(schema, request.query, 'query');
 }
 
+export function parseHeaders<S extends z.ZodType>(request: FastifyRequest, schema: S): z.output<S> {
+  return parseInput(schema, request.headers, 'headers');
+}
+
 export function parseParams<S extends z.ZodType>(request: FastifyRequest, schema: S): z.output<S> {
   return parseInput(schema, request.params, 'path parameters');
 }
@@ -52,3 +56,26 @@ export const decimalId = z
   .string()
   .regex(/^[0-9]{1,15}$/, 'Expected a decimal id')
   .transform(Number);
+
+const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d{1,6})?$/;
+
+/** Local ISO-8601 date and time without a zone, optionally with up to six fraction digits. */
+export function isLocalIsoTime(text: string): boolean {
+  const match = LOCAL_TIME.exec(text);
+  if (!match) return false;
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as number[];
+  const date = new Date(Date.UTC(year!, month! - 1, day!, hour!, minute!, second!));
+  return (
+    date.getUTCFullYear() === year &&
+    date.getUTCMonth() === month! - 1 &&
+    date.getUTCDate() === day &&
+    date.getUTCHours() === hour &&
+    date.getUTCMinutes() === minute &&
+    date.getUTCSeconds() === second
+  );
+}
+
+/** A device time as the answer records send it. */
+export const localTime = z
+  .string()
+  .refine(isLocalIsoTime, 'Expected a local time such as 2024-05-01T14:03:22.123456');

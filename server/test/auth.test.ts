@@ -4,7 +4,19 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import { SignJWT, decodeJwt, jwtVerify } from 'jose';
 import { requireOwnUser } from '../src/auth.js';
-import { DAY, MINUTE, authenticate, createTestApp, signIn, tempDir } from './helpers.js';
+import type { InjectOptions } from 'fastify';
+import {
+  AMARA_ID,
+  API,
+  DAY,
+  MINUTE,
+  QALEN_ID,
+  authenticate,
+  bearer,
+  createTestApp,
+  signIn,
+  tempDir,
+} from './helpers.js';
 
 const sign = (secret: string, claims: { sub?: string; exp?: number }) => {
   const jwt = new SignJWT({}).setProtectedHeader({ alg: 'HS256' });
@@ -83,7 +95,7 @@ describe('requireOwnUser', () => {
     const { app } = createTestApp(t);
     app.post(
       '/api/v0/test-only/users/:id',
-      { preHandler: requireOwnUser({ params: ['id'] }) },
+      { preHandler: requireOwnUser({ idParams: ['id'] }) },
       async () => ({
         ok: true,
       }),
@@ -129,5 +141,146 @@ describe('requireOwnUser', () => {
       payload: {},
     });
     assert.equal(anonymous.statusCode, 401);
+  });
+});
+
+describe('per-user routes', () => {
+  // Each request as qalen would send it, naming the user by `id`: the app's decimal text, or
+  // a number where the route takes one.
+  const asNumber = (id: string) => (/^[0-9]+$/.test(id) ? Number(id) : id);
+  const sampleKey = 'd1e2f3a4-b5c6-4d7e-b8f9-0a1b2c3d4e64';
+  const routes: { name: string; own: number; request: (id: string) => InjectOptions }[] = [
+    {
+      name: 'POST smart-start-sessions',
+      own: 201,
+      request: (id) => ({
+        method: 'POST',
+        url: `${API}/smart-start-sessions`,
+        payload: {
+          idempotency_key: '0b7c9d1e-2f3a-4b5c-8d6e-7f8a9b0c1d2e',
+          parent_resource_kind: 'QuestionSet',
+          resource_kind: 'MultipleChoiceQuestion',
+          user_id: id,
+          percentage_complete: 0.0001,
+          starting_platform: 'android',
+          starting_context: 'smart_sets',
+          current_position: 1,
+          parent_resource_secure_id: 'ss-cardio-01',
+          session_name: '',
+        },
+      }),
+    },
+    {
+      name: 'PATCH smart-start-sessions/:key',
+      own: 200,
+      request: (id) => ({
+        method: 'PATCH',
+        url: `${API}/smart-start-sessions/${sampleKey}`,
+        payload: {
+          user_id: asNumber(id),
+          idempotency_key: sampleKey,
+          position: 2,
+          percentage_complete: 0.1,
+        },
+      }),
+    },
+    ...['smart-start-sessions', 'smart-stats/heatmap', 'smart-streak'].map((path) => ({
+      name: `GET ${path}`,
+      own: 200,
+      request: (id: string): InjectOptions => ({
+        method: 'GET',
+        url: `${API}/${path}?user_id=${id}`,
+      }),
+    })),
+    {
+      name: 'GET smart-stats/:id',
+      own: 200,
+      request: (id) => ({ method: 'GET', url: `${API}/smart-stats/${id}` }),
+    },
+    {
+      name: 'GET smart-sets/personalization',
+      own: 200,
+      request: (id) => ({ method: 'GET', url: `${API}/smart-sets/personalization?user_id=${id}` }),
+    },
+    {
+      name: 'POST smart-sets/update-completion',
+      own: 200,
+      request: (id) => ({
+        method: 'POST',
+        url: `${API}/smart-sets/update-completion?question_set_id=1&user_id=${id}`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: 'isCompleted=true',
+      }),
+    },
+    {
+      name: 'POST smart-sets/store_user_answer',
+      own: 201,
+      request: (id) => ({
+        method: 'POST',
+        url: `${API}/smart-sets/store_user_answer`,
+        payload: {
+          choice: 'Atrial fibrillation',
+          multiple_choice_question_id: 1,
+          user_id: asNumber(id),
+          platform: 'android',
+          init_time: '2024-05-01T14:03:22.123456',
+          selection_time: '2024-05-01T14:03:29.871',
+        },
+      }),
+    },
+    {
+      name: 'GET smart-sets/:secure_id',
+      own: 200,
+      request: (id) => ({
+        method: 'GET',
+        url: `${API}/smart-sets/ss-cardio-01`,
+        headers: { user_id: id },
+      }),
+    },
+    {
+      name: 'POST saved_items',
+      own: 201,
+      request: (id) => ({
+        method: 'POST',
+        url: `${API}/saved_items`,
+        payload: { saved_item: { summaryId: 'c0ffee12', user_id: id } },
+      }),
+    },
+    ...['mcqs', 'smart_summaries'].map((list) => ({
+      name: `GET saved_items/${list}`,
+      own: 200,
+      request: (id: string): InjectOptions => ({
+        method: 'GET',
+        url: `${API}/saved_items/${list}?user_id=${id}`,
+      }),
+    })),
+    {
+      name: 'GET saved_items/check_saved_item',
+      own: 200,
+      request: (id) => ({
+        method: 'GET',
+        url: `${API}/saved_items/check_saved_item?smartSummarySecureId=c0ffee12&user_id=${id}`,
+      }),
+    },
+  ];
+
+  test('answer 401 without a token, 400 for a malformed id, 403 for another user', async (t) => {
+    const { app } = createTestApp(t);
+    const token = await signIn(app, 'qalen');
+    const send = (options: InjectOptions, auth: boolean) =>
+      app.inject({ ...options, headers: { ...options.headers, ...(auth ? bearer(token) : {}) } });
+    for (const route of routes) {
+      const cases: [string, string, boolean, number][] = [
+        ['no token', String(QALEN_ID), false, 401],
+        ['malformed id', 'abc', true, 400],
+        ['another user', String(AMARA_ID), true, 403],
+        ['own id', String(QALEN_ID), true, route.own],
+      ];
+      for (const [name, id, auth, status] of cases) {
+        const response = await send(route.request(id), auth);
+        assert.equal(response.statusCode, status, `${route.name}: ${name}`);
+        if (status >= 400) assert.equal(typeof response.json().error, 'string');
+      }
+    }
   });
 });

@@ -107,3 +107,21 @@ export function authenticate(app: FastifyInstance, authorization?: string) {
     headers: authorization === undefined ? {} : { authorization },
   });
 }
+
+export const API = '/api/v0';
+/** The sample students: qalen has sample practice and answers; amara is a second student. */
+export const QALEN_ID = 1;
+export const AMARA_ID = 2;
+
+export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+/** GETs `API/url` as the token's user, expects 200 and gives the reply. */
+export async function getJson<T>(app: FastifyInstance, token: string, url: string): Promise<T> {
+  const response = await app.inject({
+    method: 'GET',
+    url: `${API}/${url}`,
+    headers: bearer(token),
+  });
+  if (response.statusCode !== 200) throw new Error(`GET ${url} answered ${response.statusCode}`);
+  return response.json<T>();
+}

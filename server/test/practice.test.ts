@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { MINUTE, createTestApp, signIn } from './helpers.js';
-
-const QALEN_ID = 1;
-const AMARA_ID = 2;
+import { AMARA_ID, MINUTE, QALEN_ID, bearer, createTestApp, signIn } from './helpers.js';
 
 function smartSetBody(key: string, overrides: Record<string, unknown> = {}) {
   return {
@@ -36,7 +33,7 @@ function create(app: FastifyInstance, token: string, payload: unknown) {
   return app.inject({
     method: 'POST',
     url: '/api/v0/smart-start-sessions',
-    headers: { authorization: `Bearer ${token}` },
+    headers: bearer(token),
     payload: payload as object,
   });
 }
@@ -45,7 +42,7 @@ function update(app: FastifyInstance, token: string, key: string, payload: unkno
   return app.inject({
     method: 'PATCH',
     url: `/api/v0/smart-start-sessions/${encodeURIComponent(key)}`,
-    headers: { authorization: `Bearer ${token}` },
+    headers: bearer(token),
     payload: payload as object,
   });
 }
@@ -54,7 +51,7 @@ async function list(app: FastifyInstance, token: string, userId = QALEN_ID) {
   const response = await app.inject({
     method: 'GET',
     url: `/api/v0/smart-start-sessions?user_id=${userId}`,
-    headers: { authorization: `Bearer ${token}` },
+    headers: bearer(token),
   });
   assert.equal(response.statusCode, 200);
   return response.json<Record<string, unknown>[]>();
@@ -360,7 +357,7 @@ describe('practice and statistics requests', () => {
     for (const request of requests) {
       const response = await app.inject({
         ...request,
-        headers: { authorization: `Bearer ${amara}` },
+        headers: bearer(amara),
       });
       assert.equal(response.statusCode, 403, `${request.method} ${request.url}`);
     }

@@ -1,13 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { createTestApp, signIn } from './helpers.js';
-
-const QALEN_ID = 1;
-const AMARA_ID = 2;
-const API = '/api/v0';
-
-const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+import { AMARA_ID, API, QALEN_ID, bearer, createTestApp, signIn } from './helpers.js';
 
 function save(app: FastifyInstance, token: string | null, payload: unknown) {
   return app.inject({

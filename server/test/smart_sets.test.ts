@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { isLocalIsoTime, wordsOf } from '../src/routes/smart_sets.js';
+import { wordsOf } from '../src/terms.js';
+import { isLocalIsoTime } from '../src/validation.js';
 import { LEARNING_PATH_COLLECTIONS } from '../src/seed/content/catalogue.js';
 import { LEARNING_LINE_TERMS } from '../src/seed/content/terms.js';
-import { createTestApp, signIn, tempDir } from './helpers.js';
-
-const QALEN_ID = 1;
-const AMARA_ID = 2;
-const API = '/api/v0';
-
-const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+import { AMARA_ID, API, QALEN_ID, bearer, createTestApp, signIn, tempDir } from './helpers.js';
 
 function catalogue(app: FastifyInstance, token: string, userId = QALEN_ID) {
   return app.inject({
@@ -310,11 +305,11 @@ describe('GET smart-sets/:secure_id', () => {
     assert.equal(recall.source, null);
   });
 
-  test('answers 403 without the header or for another user, 404 for an unknown set', async (t) => {
+  test('answers 400 without the header, 403 for another user, 404 for an unknown set', async (t) => {
     const { app } = createTestApp(t);
     const token = await signIn(app, 'qalen');
     const cases = [
-      { name: 'no header', url: 'ss-cardio-01', headers: bearer(token), status: 403 },
+      { name: 'no header', url: 'ss-cardio-01', headers: bearer(token), status: 400 },
       {
         name: 'other user',
         url: 'ss-cardio-01',
@@ -325,7 +320,7 @@ describe('GET smart-sets/:secure_id', () => {
         name: 'not an id',
         url: 'ss-cardio-01',
         headers: { ...bearer(token), user_id: 'me' },
-        status: 403,
+        status: 400,
       },
       { name: 'no token', url: 'ss-cardio-01', headers: { user_id: '1' }, status: 401 },
       {

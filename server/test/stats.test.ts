@@ -1,17 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { recordAnswer, type AnswerKind } from '../src/answers.js';
-import { FakeClock, createTestApp, signIn } from './helpers.js';
+import { recordAnswer, type AnswerKind } from '../src/queries/answers.js';
+import { AMARA_ID, FakeClock, createTestApp, getJson as get, signIn } from './helpers.js';
 
 // Days are the server's local days; a zone behind UTC with a DST change in March shows
 // answers put on the UTC day or counted in 24-hour steps.
 process.env.TZ = 'America/New_York';
 
-const AMARA_ID = 2;
-
-function answer(app: FastifyInstance, userId: number, at: string, kind: AnswerKind = 'mcq') {
-  recordAnswer(app.db, {
+async function answer(app: FastifyInstance, userId: number, at: string, kind: AnswerKind = 'mcq') {
+  await recordAnswer(app.db, {
     userId,
     kind,
     questionId: 1,
@@ -19,16 +17,6 @@ function answer(app: FastifyInstance, userId: number, at: string, kind: AnswerKi
     correct: true,
     createdAt: new Date(at),
   });
-}
-
-async function get<T>(app: FastifyInstance, token: string, url: string): Promise<T> {
-  const response = await app.inject({
-    method: 'GET',
-    url: `/api/v0/${url}`,
-    headers: { authorization: `Bearer ${token}` },
-  });
-  assert.equal(response.statusCode, 200, url);
-  return response.json<T>();
 }
 
 /** An app whose student amara has no answers yet, signed in well before any test time. */
@@ -44,10 +32,10 @@ describe('GET smart-stats/:id', () => {
     const total = () => get<{ total_attempts: number }>(app, token, `smart-stats/${AMARA_ID}`);
     assert.deepEqual(await total(), { total_attempts: 0 });
 
-    answer(app, AMARA_ID, '2026-02-01T10:00:00Z', 'mcq');
-    answer(app, AMARA_ID, '2026-02-01T10:01:00Z', 'tested_question');
-    answer(app, AMARA_ID, '2025-12-24T10:01:00Z', 'mcq');
-    answer(app, 1, '2026-02-01T10:02:00Z');
+    await answer(app, AMARA_ID, '2026-02-01T10:00:00Z', 'mcq');
+    await answer(app, AMARA_ID, '2026-02-01T10:01:00Z', 'tested_question');
+    await answer(app, AMARA_ID, '2025-12-24T10:01:00Z', 'mcq');
+    await answer(app, 1, '2026-02-01T10:02:00Z');
     assert.deepEqual(await total(), { total_attempts: 3 });
   });
 });
@@ -64,12 +52,12 @@ describe('GET smart-stats/heatmap', () => {
     assert.deepEqual(await heatmap(), { heatmap: {} });
 
     // 23:59:59.999 on 31 January and 00:00 on 1 February in New York (UTC-5)
-    answer(app, AMARA_ID, '2026-02-01T04:59:59.999Z');
-    answer(app, AMARA_ID, '2026-02-01T05:00:00.000Z', 'tested_question');
-    answer(app, AMARA_ID, '2026-02-01T11:00:00.000Z');
+    await answer(app, AMARA_ID, '2026-02-01T04:59:59.999Z');
+    await answer(app, AMARA_ID, '2026-02-01T05:00:00.000Z', 'tested_question');
+    await answer(app, AMARA_ID, '2026-02-01T11:00:00.000Z');
     // 20:00 on 1 February locally, already 2 February in UTC
-    answer(app, AMARA_ID, '2026-02-02T01:00:00.000Z');
-    answer(app, 1, '2026-02-01T11:00:00.000Z');
+    await answer(app, AMARA_ID, '2026-02-02T01:00:00.000Z');
+    await answer(app, 1, '2026-02-01T11:00:00.000Z');
 
     const reply = await heatmap();
     assert.deepEqual(reply, { heatmap: { '2026-01-31': 1, '2026-02-01': 3 } });
@@ -141,7 +129,7 @@ describe('GET smart-streak', () => {
     const { app, clock, token } = await amaraApp(t);
     for (const c of cases) {
       app.db.prepare('DELETE FROM answers WHERE user_id = ?').run(AMARA_ID);
-      for (const at of c.answers) answer(app, AMARA_ID, at);
+      for (const at of c.answers) await answer(app, AMARA_ID, at);
       clock.ms = Date.parse(c.now);
       const reply = await get<{ streak: number }>(app, token, `smart-streak?user_id=${AMARA_ID}`);
       assert.deepEqual(reply, { streak: c.streak }, c.name);

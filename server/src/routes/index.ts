@@ -1,15 +1,19 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { sessionsRoutes } from './sessions.js';
-import { practiceRoutes } from './practice.js';
 import { labValuesRoutes } from './lab_values.js';
+import { learningLinesRoutes } from './learning_lines.js';
+import { practiceRoutes } from './practice.js';
+import { questionsRoutes } from './questions.js';
 import { savedItemsRoutes } from './saved_items.js';
+import { sessionsRoutes } from './sessions.js';
 import { smartSetsRoutes } from './smart_sets.js';
 
-/** Each area's plugin, registered under /api/v0; add a new area's plugin here. */
+/** Each area's plugin, registered under /api/v0; add a new area's plugin at the end. */
 export const apiRoutes: readonly FastifyPluginAsync[] = [
   sessionsRoutes,
   practiceRoutes,
   smartSetsRoutes,
+  questionsRoutes,
+  learningLinesRoutes,
   savedItemsRoutes,
   labValuesRoutes,
 ];

@@ -3,8 +3,9 @@ import { z } from 'zod';
 import { bearerToken, currentUser, requireUser } from '../auth.js';
 import { pinMail } from '../mail.js';
 import { clientAddress } from '../net.js';
-import { PinRequestLimiter, PinStore } from '../pins.js';
-import { findUserById, findUserByUsername, normaliseUsername, userReply } from '../users.js';
+import { PinRequestLimiter, PinStore, recordSignIn } from '../queries/sessions.js';
+import { findUserById, findUserByUsername } from '../queries/users.js';
+import { normaliseUsername, userReply } from '../users.js';
 import { parseBody } from '../validation.js';
 
 const usernameText = z.string().trim().min(1).max(100);
@@ -30,16 +31,12 @@ export const sessionsRoutes: FastifyPluginAsync = async (app) => {
     perAddress: app.settings.pinRequestLimitPerAddress,
     windowMs: app.settings.pinRequestWindowMs,
   });
-  const recordSignIn = app.db.prepare(
-    `INSERT INTO sign_ins (user_id, signed_in_at, user_agent, user_platform, software_version, corvana_product)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
 
   app.get(
     '/sessions/authenticate_user_endpoint',
     { preHandler: requireUser },
     async (request, reply) => {
-      const user = findUserById(app.db, currentUser(request).id);
+      const user = await findUserById(app.db, currentUser(request).id);
       if (!user) return reply.code(401).send({ error: 'Unauthorized' });
       return { ...userReply(user), token: bearerToken(request) };
     },
@@ -54,7 +51,7 @@ export const sessionsRoutes: FastifyPluginAsync = async (app) => {
         .header('retry-after', String(Math.ceil(limited.retryAfterMs / 1000)))
         .send({ error: 'Too many PIN requests. Try again later.' });
     }
-    const user = findUserByUsername(app.db, body.username);
+    const user = await findUserByUsername(app.db, body.username);
     if (!user) return reply.code(404).send({ error: 'User not found' });
     if (user.app_access !== 1) return reply.code(401).send({ error: 'Not on app access list' });
 
@@ -72,19 +69,19 @@ export const sessionsRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/sessions/validate-login-pin', async (request, reply) => {
     const body = parseBody(request, pinSignInBody);
-    const user = findUserByUsername(app.db, body.username);
+    const user = await findUserByUsername(app.db, body.username);
     const accepted =
       user !== undefined && user.app_access === 1 && (await pins.redeem(user.id, body.pin));
     if (!user || !accepted) return reply.code(401).send({ error: 'Invalid pin or username' });
 
-    recordSignIn.run(
-      user.id,
-      app.clock.now().toISOString(),
-      body.user_agent,
-      body.user_platform,
-      body.software_version,
-      body.corvana_product,
-    );
+    await recordSignIn(app.db, {
+      userId: user.id,
+      at: app.clock.now(),
+      userAgent: body.user_agent,
+      userPlatform: body.user_platform,
+      softwareVersion: body.software_version,
+      corvanaProduct: body.corvana_product,
+    });
     const token = await app.tokens.issue(user.id);
     return { token, ...userReply(user) };
   });

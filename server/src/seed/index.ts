@@ -1,10 +1,20 @@
 import type { Db, Seed } from '../db/index.js';
-import { users } from './users.js';
+import { labValues } from './lab_values.js';
+import { learningLines } from './learning_lines.js';
 import { practice } from './practice.js';
+import { savedItems } from './saved_items.js';
 import { smartSets } from './smart_sets.js';
+import { users } from './users.js';
 
 /** Run in this order on every start; add a new area's seed at the end. */
-export const seeds: readonly Seed[] = [users, practice, smartSets];
+export const seeds: readonly Seed[] = [
+  users,
+  practice,
+  smartSets,
+  learningLines,
+  savedItems,
+  labValues,
+];
 
 export function runSeeds(db: Db, now: Date, list: readonly Seed[] = seeds): void {
   for (const seed of list) {

@@ -1,4 +1,4 @@
-import { recordAnswer, type AnswerKind } from '../answers.js';
+import { recordAnswer, type AnswerKind } from '../queries/answers.js';
 import type { Db, Seed } from '../db/index.js';
 
 const HOUR = 60 * 60 * 1000;
@@ -131,7 +131,7 @@ function seedAnswers(db: Db, now: Date): void {
       const kind: AnswerKind = i % 4 === 3 ? 'tested_question' : 'mcq';
       const pool = kind === 'mcq' ? SAMPLE_MCQ_IDS : SAMPLE_TESTED_QUESTION_IDS;
       const correct = (i + daysBack) % 3 !== 0;
-      recordAnswer(db, {
+      void recordAnswer(db, {
         userId: ANSWERING_USER_ID,
         kind,
         questionId: pool[(i + daysBack) % pool.length]!,

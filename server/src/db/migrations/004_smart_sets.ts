@@ -53,43 +53,6 @@ export const smartSets: Migration = {
         updated_at TEXT NOT NULL,
         PRIMARY KEY (user_id, question_set_id)
       );
-
-      -- the defined terms that explanations underline; looked up without regard to case
-      CREATE TABLE learning_line_terms (
-        id INTEGER PRIMARY KEY,
-        term TEXT NOT NULL,
-        term_key TEXT NOT NULL UNIQUE,
-        term_info TEXT NOT NULL,
-        part_of_speech TEXT NOT NULL,
-        reference TEXT NOT NULL
-      );
-
-      -- questions, tested questions and summaries a student saved; the saved thing is named by
-      -- its own id as text, since tested questions and summaries live outside this database
-      CREATE TABLE saved_items (
-        id INTEGER PRIMARY KEY,
-        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-        item_saveable_type TEXT NOT NULL
-          CHECK (item_saveable_type IN ('MultipleChoiceQuestion', 'TestedQuestion', 'SmartSummary')),
-        item_saveable_id TEXT NOT NULL,
-        saved_item_notes TEXT,
-        -- a summary's title as far as it is known when saved
-        title TEXT,
-        created_at TEXT NOT NULL,
-        UNIQUE (user_id, item_saveable_type, item_saveable_id)
-      );
-      CREATE INDEX saved_items_by_user ON saved_items (user_id, item_saveable_type, created_at);
-
-      CREATE TABLE lab_values (
-        id INTEGER PRIMARY KEY,
-        name TEXT NOT NULL UNIQUE,
-        grouping TEXT NOT NULL,
-        reference_range TEXT NOT NULL,
-        si_reference TEXT NOT NULL,
-        content TEXT NOT NULL,
-        image_icon_url TEXT,
-        position INTEGER NOT NULL
-      );
     `);
   },
 };

@@ -3,6 +3,17 @@ import { users } from './001_users.js';
 import { sessions } from './002_sessions.js';
 import { practice } from './003_practice.js';
 import { smartSets } from './004_smart_sets.js';
+import { savedItems } from './005_saved_items.js';
+import { labValues } from './006_lab_values.js';
+import { learningLines } from './007_learning_lines.js';
 
 /** Applied in this order; add a new area's file at the end. */
-export const migrations: readonly Migration[] = [users, sessions, practice, smartSets];
+export const migrations: readonly Migration[] = [
+  users,
+  sessions,
+  practice,
+  smartSets,
+  savedItems,
+  labValues,
+  learningLines,
+];

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import { promisify } from 'node:util';
-import type { Clock } from './clock.js';
-import type { Db } from './db/index.js';
+import type { Clock } from '../clock.js';
+import type { Db } from '../db/index.js';
 
 export const PIN_LIFETIME_MS = 10 * 60_000;
 /** The try that reaches this count is the last one a PIN gets. */
@@ -129,4 +129,28 @@ export class PinRequestLimiter {
       return null;
     })();
   }
+}
+
+export interface SignIn {
+  userId: number;
+  at: Date;
+  userAgent: string;
+  userPlatform: string;
+  softwareVersion: string;
+  corvanaProduct: string;
+}
+
+export async function recordSignIn(db: Db, signIn: SignIn): Promise<void> {
+  db.prepare(
+    `INSERT INTO sign_ins (user_id, signed_in_at, user_agent, user_platform, software_version,
+       corvana_product)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(
+    signIn.userId,
+    signIn.at.toISOString(),
+    signIn.userAgent,
+    signIn.userPlatform,
+    signIn.softwareVersion,
+    signIn.corvanaProduct,
+  );
 }

@@ -1,4 +1,4 @@
-import type { Db } from './db/index.js';
+import type { Db } from '../db/index.js';
 
 export type AnswerKind = 'mcq' | 'tested_question';
 
@@ -22,7 +22,7 @@ export interface NewAnswer {
 }
 
 /** Stores one answer and gives back its row id. */
-export function recordAnswer(db: Db, answer: NewAnswer): number {
+export async function recordAnswer(db: Db, answer: NewAnswer): Promise<number> {
   const result = db
     .prepare(
       `INSERT INTO answers (user_id, kind, question_id, choice, correct, first_attempt_correct,
@@ -48,7 +48,7 @@ function flag(value: boolean | null): number | null {
   return value === null ? null : value ? 1 : 0;
 }
 
-export function countAnswers(db: Db, userId: number): number {
+export async function countAnswers(db: Db, userId: number): Promise<number> {
   return db.prepare('SELECT count(*) FROM answers WHERE user_id = ?').pluck().get(userId) as number;
 }
 
@@ -69,7 +69,7 @@ function dayText(year: number, month: number, date: number): string {
 }
 
 /** The number of answers on each local day that has any, oldest day first. */
-export function answersPerDay(db: Db, userId: number): Record<string, number> {
+export async function answersPerDay(db: Db, userId: number): Promise<Record<string, number>> {
   const times = db
     .prepare('SELECT created_at FROM answers WHERE user_id = ? ORDER BY created_at')
     .pluck()
@@ -86,7 +86,7 @@ export function answersPerDay(db: Db, userId: number): Record<string, number> {
  * Consecutive local days with at least one answer, ending today or yesterday; 0 when the
  * latest answered day is older. Answers dated after `now` are left out.
  */
-export function answerStreak(db: Db, userId: number, now: Date): number {
+export async function answerStreak(db: Db, userId: number, now: Date): Promise<number> {
   const today = localDay(now);
   const times = db
     .prepare('SELECT created_at FROM answers WHERE user_id = ? ORDER BY created_at DESC')

@@ -1,0 +1,67 @@
+import type { Seed } from '../db/index.js';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** qalen's sample saves, dated this many days before the first start. */
+export const SAMPLE_SAVED_ITEMS: readonly {
+  user_id: number;
+  type: 'MultipleChoiceQuestion' | 'SmartSummary';
+  item_id: string;
+  notes: string | null;
+  title: string | null;
+  days_ago: number;
+}[] = [
+  {
+    user_id: 1,
+    type: 'MultipleChoiceQuestion',
+    item_id: '1',
+    notes:
+      'Irregularly irregular with no P waves: AF. Rate control first if stable, then CHA₂DS₂-VASc.',
+    title: null,
+    days_ago: 3,
+  },
+  {
+    user_id: 1,
+    type: 'MultipleChoiceQuestion',
+    item_id: '11',
+    notes: null,
+    title: null,
+    days_ago: 2,
+  },
+  {
+    user_id: 1,
+    type: 'SmartSummary',
+    item_id: '7f3a9c21',
+    notes: null,
+    title: 'Heart Failure',
+    days_ago: 1,
+  },
+  {
+    user_id: 1,
+    type: 'SmartSummary',
+    item_id: 'b4e8d610',
+    notes: null,
+    title: 'Acid-Base Disorders',
+    days_ago: 0,
+  },
+];
+
+/** Added only when missing, so a student's own changes survive a restart. */
+export const savedItems: Seed = {
+  name: 'saved_items',
+  run(db, now) {
+    const savedItem = db.prepare(
+      `INSERT INTO saved_items (user_id, item_saveable_type, item_saveable_id, saved_item_notes,
+         title, created_at)
+       VALUES (@user_id, @type, @item_id, @notes, @title, @created_at)
+       ON CONFLICT DO NOTHING`,
+    );
+    for (const item of SAMPLE_SAVED_ITEMS) {
+      const { days_ago, ...row } = item;
+      savedItem.run({
+        ...row,
+        created_at: new Date(now.getTime() - days_ago * DAY_MS).toISOString(),
+      });
+    }
+  },
+};
