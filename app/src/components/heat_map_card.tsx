@@ -1,18 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { useHolder } from '../providers/holders';
 import { userProviderKey } from '../providers/user_provider';
-import { ApiService, decodeJson } from '../services/api_service';
+import { failureText, succeeded, type Failure } from '../services/result';
+import { fetchHeatmap, type DayCounts } from '../services/stats';
 import {
   dayKey,
   daysBefore,
   formatMonth,
   formatWeekday,
-  parseIsoDateTime,
   startOfDay,
 } from '../shared/calendar_days';
+import { useLoad } from '../shared/use_load';
 import { inter } from '../theme/fonts';
 import { ThemeModeType, type CustomTheme } from '../theme/themes';
 import { isDark, useAppTheme } from '../theme/use_app_theme';
@@ -27,43 +28,6 @@ const pitch = cellSize + cellGap;
 const legendCell = 12;
 const legendSteps = 6;
 const monthRow = 18;
-
-let sharedApi: ApiService | undefined;
-/** One client for every heat-map card, made on first use. */
-function heatmapApi(): ApiService {
-  sharedApi ??= new ApiService();
-  return sharedApi;
-}
-
-/** Answers per local day, keyed by `dayKey`. */
-export type DayCounts = Map<string, number>;
-
-/** Loads the student's answers per day; fails on a bad status or any member that is not a day. */
-export async function fetchHeatmapData(userId: number): Promise<DayCounts> {
-  const response = await heatmapApi().fetchData('smart-stats/heatmap', {
-    user_id: String(userId),
-  });
-  if (response.status !== 200) throw new Error('Exception: Failed to fetch heatmap data');
-  const body = decodeJson(response);
-  const heatmap =
-    typeof body === 'object' && body !== null
-      ? (body as Record<string, unknown>).heatmap
-      : undefined;
-  if (typeof heatmap !== 'object' || heatmap === null || Array.isArray(heatmap)) {
-    throw new Error('Invalid heatmap data');
-  }
-  const counts: DayCounts = new Map();
-  for (const [name, value] of Object.entries(heatmap)) {
-    const day = parseIsoDateTime(name);
-    if (!day) throw new Error(`Invalid date format: ${name}`);
-    if (typeof value !== 'number' || !Number.isInteger(value)) {
-      throw new Error(`Invalid count for ${name}`);
-    }
-    const key = dayKey(day);
-    counts.set(key, (counts.get(key) ?? 0) + value);
-  }
-  return counts;
-}
 
 export interface HeatCell {
   key: string;
@@ -111,38 +75,31 @@ export function cardColor(theme: CustomTheme): string {
   return theme.themeMode === ThemeModeType.Night ? '#161616' : '#303030';
 }
 
-type Load =
-  | { state: 'loading' }
-  | { state: 'failed'; message: string }
-  | { state: 'ready'; counts: DayCounts };
+// A refused status has its own sentence; the readers' messages name what was malformed.
+function failureMessage(failure: Failure): string {
+  return failure.kind === 'status'
+    ? 'Exception: Failed to fetch heatmap data'
+    : failureText(failure);
+}
 
 /** The last 60 days, one cell per day, shaded by the number of answers given that day. */
 export function HeatMapCard() {
   const theme = useAppTheme();
   const users = useHolder(userProviderKey);
   const userId = users.user?.id;
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-
-  useEffect(() => {
-    let open = true;
-    if (userId === undefined) return;
-    fetchHeatmapData(userId).then(
-      (counts) => open && setLoad({ state: 'ready', counts }),
-      (error: unknown) =>
-        open &&
-        setLoad({
-          state: 'failed',
-          message: error instanceof Error ? error.message : String(error),
-        }),
-    );
-    return () => {
-      open = false;
-    };
-  }, [userId]);
-
+  const load = useLoad(
+    (signal) =>
+      userId === undefined ? Promise.resolve(succeeded(new Map())) : fetchHeatmap(userId, signal),
+    [userId],
+  );
   // The heat map belongs to a student; with nobody signed in there is nothing to ask for.
-  const shown: Load =
-    userId === undefined ? { state: 'failed', message: 'No user is signed in' } : load;
+  const error =
+    userId === undefined
+      ? 'No user is signed in'
+      : load.state === 'failed'
+        ? failureMessage(load.failure)
+        : undefined;
+
   return (
     <View
       style={[
@@ -151,14 +108,14 @@ export function HeatMapCard() {
       ]}
       testID="heat-map-card"
     >
-      {shown.state === 'loading' ? (
-        <CustomLoadingSpinner />
-      ) : shown.state === 'failed' ? (
+      {error !== undefined ? (
         <View style={styles.centre}>
-          <Text style={[styles.error, { color: theme.custom.text }]}>Error: {shown.message}</Text>
+          <Text style={[styles.error, { color: theme.custom.text }]}>Error: {error}</Text>
         </View>
+      ) : load.state === 'loaded' ? (
+        <HeatMap counts={load.data} theme={theme} />
       ) : (
-        <HeatMap counts={shown.counts} theme={theme} />
+        <CustomLoadingSpinner />
       )}
     </View>
   );

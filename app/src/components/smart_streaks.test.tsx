@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { http, HttpResponse, apiBase, setupHttpServer } from '../../test/http';
@@ -31,7 +31,8 @@ function replyWith(body: unknown, status = 200) {
   );
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+/** Waits until the card has its reply (or has given up asking). */
+const settle = () => waitFor(() => expect(screen.getByTestId('smart-streaks')).not.toBeBusy());
 
 describe('SmartStreaks', () => {
   it.each([
@@ -42,8 +43,7 @@ describe('SmartStreaks', () => {
   ])('a streak of %i reads "%s" and marks its days', async (streak, text, colors) => {
     replyWith({ streak });
     renderWithApp(<SmartStreaks />);
-    if (streak > 0) await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
-    else await settle();
+    await settle();
     expect(screen.getByTestId('streak-count').props.children).toBe(text);
     expect(tileColors()).toEqual(colors);
   });

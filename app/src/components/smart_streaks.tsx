@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useHolder } from '../providers/holders';
 import { userProviderKey } from '../providers/user_provider';
-import { ApiService } from '../services/api_service';
+import { succeeded } from '../services/result';
+import { fetchStreak } from '../services/stats';
 import { daysBefore, formatMonthDay, formatWeekday } from '../shared/calendar_days';
 import { debugLog } from '../shared/debug_log';
+import { useLoad } from '../shared/use_load';
 import { brandBlue, brandGreen } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { ThemeModeType, type CustomTheme } from '../theme/themes';
@@ -46,23 +47,23 @@ function tileColor(mark: DayMark, theme: CustomTheme): string {
 export function SmartStreaks() {
   const theme = useAppTheme();
   const users = useHolder(userProviderKey);
-  const [streak, setStreak] = useState(0);
-
-  useEffect(() => {
-    let open = true;
-    fetchStreak(users.user?.id).then((value) => {
-      if (open && value !== undefined) setStreak(value);
-    });
-    return () => {
-      open = false;
-    };
-  }, [users]);
+  const userId = users.user?.id;
+  const load = useLoad(
+    (signal) => {
+      if (userId !== undefined) return fetchStreak(userId, signal);
+      debugLog('UserID not available');
+      return Promise.resolve(succeeded(null));
+    },
+    [userId],
+  );
+  // Until the reply comes, and whenever it names no streak, the card shows none.
+  const streak = load.state === 'loaded' ? (load.data ?? 0) : 0;
 
   const now = new Date();
   const days = Array.from({ length: streakDayCount }, (_, i) => streakDayCount - 1 - i);
 
   return (
-    <View style={styles.card} testID="smart-streaks">
+    <View style={styles.card} testID="smart-streaks" aria-busy={load.state === 'loading'}>
       <HomeCardHeader
         icons={{
           light: 'assets/icons/smart_suite/smart-streak-lightmode.svg',
@@ -107,42 +108,6 @@ export function SmartStreaks() {
       </ScrollView>
     </View>
   );
-}
-
-/** Asks for the current streak; undefined when there is none to show. */
-export async function fetchStreak(userId: number | undefined): Promise<number | undefined> {
-  if (userId === undefined) {
-    debugLog('UserID not available');
-    return undefined;
-  }
-  try {
-    const response = await new ApiService().fetchData('smart-streak', {
-      user_id: String(userId),
-    });
-    if (response.status !== 200) {
-      debugLog(`Failed to fetch streak with status code: ${response.status}`);
-      return undefined;
-    }
-    let data: unknown;
-    try {
-      data = JSON.parse(response.body);
-    } catch (error) {
-      debugLog(`Error decoding response: ${String(error)}`);
-      return undefined;
-    }
-    debugLog(JSON.stringify(data));
-    const value =
-      typeof data === 'object' && data !== null ? (data as Record<string, unknown>).streak : null;
-    if (value === undefined || value === null) return undefined;
-    if (typeof value !== 'number' || !Number.isInteger(value)) {
-      debugLog(`Error decoding response: "streak" is not an integer`);
-      return undefined;
-    }
-    return value;
-  } catch (error) {
-    debugLog(`Failed to fetch streak: ${String(error)}`);
-    return undefined;
-  }
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,5 @@
+import { isMap, text } from '../shared/json';
+
 /** One laboratory reference value of the Learning Labs table. */
 export interface LabValue {
   name: string;
@@ -7,19 +9,9 @@ export interface LabValue {
   content: string;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(json: Record<string, unknown>, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new Error(`"${key}" is missing or not text`);
-  return value;
-}
-
 /** Reads one value; every key is checked, so a malformed element throws. */
 export function labValueFromJson(json: unknown): LabValue {
-  if (!isObject(json)) throw new Error('Lab value is not a JSON object');
+  if (!isMap(json)) throw new Error('Lab value is not a JSON object');
   const id = json.id;
   if (typeof id !== 'number' || !Number.isInteger(id)) throw new Error('"id" is not an integer');
   const icon = json.image_icon_url;

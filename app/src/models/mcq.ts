@@ -1,3 +1,5 @@
+import { isMap, optionalInteger, optionalText } from '../shared/json';
+
 /** One multiple-choice question of a Smart Set, with its five choices in the order shown. */
 export interface MCQ {
   id: number;
@@ -6,27 +8,6 @@ export interface MCQ {
   explanation: string;
   /** The four wrong answers in their order, with the correct one inserted at a random place. */
   choices: string[];
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A text member; null or absent gives "". */
-function text(json: Record<string, unknown>, key: string): string {
-  const value = json[key];
-  if (value === null || value === undefined) return '';
-  if (typeof value !== 'string') throw new Error(`"${key}" is not text`);
-  return value;
-}
-
-function integer(json: Record<string, unknown>, key: string): number {
-  const value = json[key];
-  if (value === null || value === undefined) return 0;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new Error(`"${key}" is not an integer`);
-  }
-  return value;
 }
 
 /**
@@ -49,23 +30,23 @@ export function buildChoices(
  * type throws, which fails the load. Each question draws its own place for the correct answer.
  */
 export function mcqFromJson(json: unknown, random: () => number = Math.random): MCQ {
-  if (!isObject(json)) throw new Error('Question is not a JSON object');
-  const correctAnswer = text(json, 'answer_correct');
+  if (!isMap(json)) throw new Error('Question is not a JSON object');
+  const correctAnswer = optionalText(json, 'answer_correct');
   const wrong = ['answer_one', 'answer_two', 'answer_three', 'answer_four'].map((key) =>
-    text(json, key),
+    optionalText(json, key),
   );
   return {
-    id: integer(json, 'id'),
-    question: text(json, 'question'),
+    id: optionalInteger(json, 'id'),
+    question: optionalText(json, 'question'),
     correctAnswer,
-    explanation: text(json, 'answer_explanation'),
+    explanation: optionalText(json, 'answer_explanation'),
     choices: buildChoices(wrong, correctAnswer, random),
   };
 }
 
 /** The questions of a set reply, in order; throws when "multiple_choice_questions" is not a list. */
 export function mcqsFromSetJson(json: unknown, random: () => number = Math.random): MCQ[] {
-  if (!isObject(json) || !Array.isArray(json.multiple_choice_questions)) {
+  if (!isMap(json) || !Array.isArray(json.multiple_choice_questions)) {
     throw new Error('"multiple_choice_questions" is missing');
   }
   return json.multiple_choice_questions.map((question) => mcqFromJson(question, random));

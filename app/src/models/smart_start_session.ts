@@ -1,3 +1,5 @@
+import { isInteger, isMap, isNumber, isText } from '../shared/json';
+
 /** One practice run through a collection of questions, as the backend lists it. */
 export interface SmartStartSession {
   currentPosition: number;
@@ -16,10 +18,6 @@ function field<T>(json: Record<string, unknown>, key: string, ok: (v: unknown) =
   return value;
 }
 
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
 function date(json: Record<string, unknown>, key: string): Date {
   const parsed = new Date(field(json, key, isText));
   if (Number.isNaN(parsed.getTime())) throw new Error(`"${key}" is not a date`);
@@ -28,10 +26,8 @@ function date(json: Record<string, unknown>, key: string): Date {
 
 /** Reads one record; every key is required and typed, so a malformed element throws. */
 export function smartStartSessionFromJson(json: unknown): SmartStartSession {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new Error('Record is not a JSON object');
-  }
-  const record = json as Record<string, unknown>;
+  if (!isMap(json)) throw new Error('Record is not a JSON object');
+  const record = json;
   return {
     currentPosition: field(record, 'current_position', isInteger),
     idempotencyKey: field(record, 'idempotency_key', isText),

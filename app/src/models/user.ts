@@ -1,3 +1,5 @@
+import { isInteger, isMap, isText } from '../shared/json';
+
 /** The signed-in student. */
 export interface User {
   id: number;
@@ -11,10 +13,6 @@ export interface User {
 
 type Source = 'userDetails' | 'pinSignIn';
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function optional<T>(
   json: Record<string, unknown>,
   key: string,
@@ -27,9 +25,7 @@ function optional<T>(
   return value;
 }
 
-const isString = (v: unknown): v is string => typeof v === 'string';
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
-const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 function required<T>(json: Record<string, unknown>, key: string, check: (v: unknown) => v is T): T {
   const value = json[key];
@@ -42,13 +38,13 @@ function required<T>(json: Record<string, unknown>, key: string, check: (v: unkn
  * defaults for "school_name" and "classification". Throws when the reply does not make a user.
  */
 export function userFromJson(json: unknown, source: Source): User {
-  if (!isObject(json)) throw new Error('Reply is not a JSON object');
-  required(json, 'token', isString);
-  const school = optional(json, 'school_name', isString);
+  if (!isMap(json)) throw new Error('Reply is not a JSON object');
+  required(json, 'token', isText);
+  const school = optional(json, 'school_name', isText);
   if (source === 'pinSignIn' && typeof school !== 'string') {
     throw new Error('"school_name" is missing');
   }
-  const classification = optional(json, 'classification', isString);
+  const classification = optional(json, 'classification', isText);
   // Only the user-details reply turns a null classification into "Unknown".
   if (classification === null && source === 'pinSignIn') {
     throw new Error('"classification" has the wrong type');
@@ -57,8 +53,8 @@ export function userFromJson(json: unknown, source: Source): User {
   if (verified === null) throw new Error('"verified" has the wrong type');
   return {
     id: required(json, 'id', isInteger),
-    firstName: required(json, 'first_name', isString),
-    username: required(json, 'username', isString),
+    firstName: required(json, 'first_name', isText),
+    username: required(json, 'username', isText),
     verified: verified ?? null,
     schoolName: school ?? 'Unset',
     classification: classification ?? (source === 'userDetails' ? 'Unknown' : null),

@@ -12,22 +12,17 @@ import { userProviderKey } from '../providers/user_provider';
 import { ApiService, decodeJson } from '../services/api_service';
 import { a11yState } from '../shared/a11y_state';
 import { debugLog } from '../shared/debug_log';
+import { isMap } from '../shared/json';
 import { pushRoute, useAppNavigation } from '../shared/navigation';
 import { inter } from '../theme/fonts';
 import { useAppTheme } from '../theme/use_app_theme';
 import { FrameAppBar, contentColumn, maxContentWidth } from './smart_sets/screen_frame';
-
-type JsonMap = Record<string, unknown>;
 
 type Load =
   { state: 'loading' } | { state: 'failed'; text: string } | { state: 'loaded'; items: unknown[] };
 
 /** A failing status, shown the way the screen words its own failures. */
 class LoadFailure extends Error {}
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function failureText(error: unknown): string {
   return error instanceof LoadFailure ? `Exception: ${error.message}` : String(error);

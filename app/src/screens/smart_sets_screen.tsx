@@ -15,7 +15,8 @@ import { debugLog } from '../shared/debug_log';
 import { brandGradient } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { useAppTheme } from '../theme/use_app_theme';
-import { readCatalogue, type JsonMap } from './smart_sets/catalogue';
+import { readCatalogue } from './smart_sets/catalogue';
+import type { JsonMap } from '../shared/json';
 import { FrameAppBar, contentColumn } from './smart_sets/screen_frame';
 import { TopicsContainer } from './smart_sets/topics_container';
 

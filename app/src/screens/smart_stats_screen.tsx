@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomLoadingSpinner } from '../components/custom_loading_spinner';
@@ -6,40 +5,13 @@ import { GradientAppBar, GradientBarBackButton } from '../components/gradient_ap
 import { HeatMapCard } from '../components/heat_map_card';
 import { useHolder } from '../providers/holders';
 import { userProviderKey } from '../providers/user_provider';
-import { ApiService, decodeJson } from '../services/api_service';
-import { urlComponent } from '../services/url_encoding';
+import { failed, transportFailure } from '../services/result';
+import { fetchSmartStats } from '../services/stats';
 import { debugLog } from '../shared/debug_log';
+import { useLoad } from '../shared/use_load';
 import { inter } from '../theme/fonts';
 import { ThemeModeType, type CustomTheme } from '../theme/themes';
 import { isDark, useAppTheme } from '../theme/use_app_theme';
-
-/** The total number of answers, or undefined when the reply gives none. */
-export async function fetchSmartStats(userId: number | undefined): Promise<number | undefined> {
-  if (userId === undefined) {
-    debugLog('Failed to load smart stats');
-    return undefined;
-  }
-  try {
-    const response = await new ApiService().fetchData(`smart-stats/${urlComponent(userId)}`);
-    if (response.status !== 200) {
-      debugLog('Failed to load smart stats');
-      return undefined;
-    }
-    const body = decodeJson(response);
-    const total =
-      typeof body === 'object' && body !== null && !Array.isArray(body)
-        ? (body as Record<string, unknown>).total_attempts
-        : undefined;
-    if (typeof total === 'number' && Number.isInteger(total)) return total;
-    debugLog(
-      `Invalid smart stats data: ${body === undefined ? response.body : JSON.stringify(body)}`,
-    );
-    return undefined;
-  } catch (error) {
-    debugLog(`Failed to load smart stats: ${String(error)}`);
-    return undefined;
-  }
-}
 
 // A quiet ground for the figures, so that the heat-map card inside stands out on it.
 function groundColor(theme: CustomTheme): string {
@@ -51,26 +23,21 @@ function groundColor(theme: CustomTheme): string {
 export function SmartStatsScreen() {
   const theme = useAppTheme();
   const users = useHolder(userProviderKey);
-  const [loading, setLoading] = useState(true);
-  const [stats, setStats] = useState<number[]>([]);
-
-  useEffect(() => {
-    let open = true;
-    fetchSmartStats(users.user?.id).then((total) => {
-      if (!open) return;
-      setStats(total === undefined ? [] : [total]);
-      setLoading(false);
-    });
-    return () => {
-      open = false;
-    };
-  }, [users]);
+  const userId = users.user?.id;
+  const load = useLoad(
+    (signal) => {
+      if (userId !== undefined) return fetchSmartStats(userId, signal);
+      debugLog('Failed to load smart stats');
+      return Promise.resolve(failed(transportFailure(new Error('No user is signed in'))));
+    },
+    [userId],
+  );
 
   const text = theme.custom.text;
   return (
     <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]}>
       <GradientAppBar title="Smart Stats" leading={<GradientBarBackButton />} />
-      {loading ? (
+      {load.state === 'loading' ? (
         <CustomLoadingSpinner />
       ) : (
         <ScrollView contentContainerStyle={styles.scroll}>
@@ -79,8 +46,8 @@ export function SmartStatsScreen() {
             testID="smart-stats-card"
           >
             <Text style={[styles.total, { color: text }]} testID="smart-stats-total">
-              {stats.length > 0
-                ? `You've answered questions ${stats[0]} times.`
+              {load.state === 'loaded'
+                ? `You've answered questions ${load.data} times.`
                 : 'No smart stats data available.'}
             </Text>
             <HeatMapCard />

@@ -1,6 +1,8 @@
 import { config } from '../config';
 import { platform } from '../platform';
 import { debugLog } from '../shared/debug_log';
+import { parseJson } from '../shared/json';
+import { encodeJson } from './json_body';
 import { decodeBody } from './response_text';
 import { joinUrl, replaceQuery } from './url_encoding';
 
@@ -20,7 +22,11 @@ function headerMap(headers: Record<string, string>): string {
     .join(', ')}}`;
 }
 
-/** Thin backend client: joins endpoints to the base URL and hands back the raw response. */
+/**
+ * Thin backend client: joins endpoints to the base URL and hands back the raw response. Every
+ * operation takes an optional signal that cancels the request. Use the shared `apiService()`;
+ * request modules turn its responses into a `Result`.
+ */
 export class ApiService {
   readonly baseUrl: string;
 
@@ -33,13 +39,18 @@ export class ApiService {
     return config.apiBaseUrl;
   }
 
-  async fetchData(endpoint: string, params?: Params, token?: string): Promise<ApiResponse> {
+  async fetchData(
+    endpoint: string,
+    params?: Params,
+    token?: string,
+    signal?: AbortSignal,
+  ): Promise<ApiResponse> {
     let url = joinUrl(this.baseUrl, endpoint);
     if (params) url = replaceQuery(url, params);
     const headers: Record<string, string> = {};
     const credential = token ?? (await storedToken());
     if (credential) headers.Authorization = `Bearer ${credential}`;
-    const response = await send(url, { method: 'GET', headers });
+    const response = await send(url, { method: 'GET', headers, signal });
     debugLog(`Making a request to: ${url}`);
     debugLog(`Response status: ${response.status}`);
     return response;
@@ -48,35 +59,56 @@ export class ApiService {
   async fetchDataWithHeader(
     endpoint: string,
     headers: Record<string, string>,
+    signal?: AbortSignal,
   ): Promise<ApiResponse> {
     const url = joinUrl(this.baseUrl, endpoint);
     const sent = { ...headers };
     const credential = await storedToken();
     if (credential) sent.Authorization = `Bearer ${credential}`;
-    const response = await send(url, { method: 'GET', headers: sent });
+    const response = await send(url, { method: 'GET', headers: sent, signal });
     debugLog(`Making a request to: ${url} with headers: ${headerMap(headers)}`);
     return response;
   }
 
-  async postData(endpoint: string, body: unknown): Promise<ApiResponse> {
+  async postData(endpoint: string, body: unknown, signal?: AbortSignal): Promise<ApiResponse> {
     const url = joinUrl(this.baseUrl, endpoint);
     const text = typeof body === 'string' ? body : encodeJson(body);
-    const response = await send(url, { method: 'POST', headers: await jsonHeaders(), body: text });
+    const headers = await jsonHeaders();
+    const response = await send(url, { method: 'POST', headers, body: text, signal });
     debugLog(`Making a POST request to: ${url}`);
     return response;
   }
 
-  async updateData(endpoint: string, body: unknown): Promise<ApiResponse> {
+  async updateData(endpoint: string, body: unknown, signal?: AbortSignal): Promise<ApiResponse> {
     const url = joinUrl(this.baseUrl, endpoint);
     const text = encodeJson(body);
-    return send(url, { method: 'PATCH', headers: await jsonHeaders(), body: text });
+    return send(url, { method: 'PATCH', headers: await jsonHeaders(), body: text, signal });
   }
 }
 
-function encodeJson(body: unknown): string {
-  const text = JSON.stringify(body);
-  if (text === undefined) throw new Error('Body is not encodable as JSON');
-  return text;
+/** The client's operations with one signal already given, as request modules use them. */
+export interface SignalledApi {
+  fetchData(endpoint: string, params?: Params, token?: string): Promise<ApiResponse>;
+  fetchDataWithHeader(endpoint: string, headers: Record<string, string>): Promise<ApiResponse>;
+  postData(endpoint: string, body: unknown): Promise<ApiResponse>;
+  updateData(endpoint: string, body: unknown): Promise<ApiResponse>;
+}
+
+export function withSignal(api: ApiService, signal: AbortSignal): SignalledApi {
+  return {
+    fetchData: (endpoint, params, token) => api.fetchData(endpoint, params, token, signal),
+    fetchDataWithHeader: (endpoint, headers) => api.fetchDataWithHeader(endpoint, headers, signal),
+    postData: (endpoint, body) => api.postData(endpoint, body, signal),
+    updateData: (endpoint, body) => api.updateData(endpoint, body, signal),
+  };
+}
+
+let shared: ApiService | undefined;
+
+/** The one client of the app, made on first use, so the endpoint line is written once per start. */
+export function apiService(): ApiService {
+  shared ??= new ApiService();
+  return shared;
 }
 
 async function storedToken(): Promise<string | null> {
@@ -95,9 +127,21 @@ async function jsonHeaders(): Promise<Record<string, string>> {
   return headers;
 }
 
+// Not every fetch rejects once its signal aborts (some settle with the reply anyway), so a
+// cancelled request is failed here too and its reply never reaches the caller.
+function checkAborted(signal: AbortSignal | null | undefined): void {
+  if (!signal?.aborted) return;
+  const error = new Error('The request was cancelled');
+  error.name = 'AbortError';
+  throw error;
+}
+
 async function send(url: string, init: RequestInit): Promise<ApiResponse> {
+  checkAborted(init.signal);
   const response = await fetch(url, { ...init, cache: 'no-store', credentials: 'omit' });
+  checkAborted(init.signal);
   const bytes = new Uint8Array(await response.arrayBuffer());
+  checkAborted(init.signal);
   return {
     status: response.status,
     headers: response.headers,
@@ -107,9 +151,5 @@ async function send(url: string, init: RequestInit): Promise<ApiResponse> {
 
 /** Parses a reply body as JSON; undefined when it is not JSON. */
 export function decodeJson(response: ApiResponse): unknown {
-  try {
-    return JSON.parse(response.body);
-  } catch {
-    return undefined;
-  }
+  return parseJson(response.body);
 }

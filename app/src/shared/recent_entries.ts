@@ -3,6 +3,7 @@
 import { platform } from '../platform';
 import { parseIsoDateTime } from './calendar_days';
 import { debugLog } from './debug_log';
+import { isMap, type JsonMap } from './json';
 
 export const recentSummariesKey = 'recentSmartSummaries';
 export const recentScriptsKey = 'recentScripts';
@@ -13,12 +14,7 @@ export interface RecentEntry {
   accessedAt: Date;
 }
 
-type JsonObject = Record<string, unknown>;
-
-const isObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function objects(text: string | null): JsonObject[] {
+function objects(text: string | null): JsonMap[] {
   if (text === null) return [];
   let decoded: unknown;
   try {
@@ -26,7 +22,7 @@ function objects(text: string | null): JsonObject[] {
   } catch {
     throw new Error('not JSON');
   }
-  if (!Array.isArray(decoded) || !decoded.every(isObject)) {
+  if (!Array.isArray(decoded) || !decoded.every(isMap)) {
     throw new Error('not an array of objects');
   }
   return decoded;

@@ -3,17 +3,7 @@ import { platform } from '../../platform';
 import { tokenKey } from '../../services/api_service';
 import { formEncode, urlComponent } from '../../services/url_encoding';
 import { debugLog } from '../../shared/debug_log';
-
-/** The catalogue reply is read by key, as decoded JSON objects. */
-export type JsonMap = Record<string, unknown>;
-
-export function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function maps(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isMap) : [];
-}
+import { isMap, mapsOf, type JsonMap } from '../../shared/json';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -30,15 +20,15 @@ export interface Catalogue {
 export function readCatalogue(json: unknown): Catalogue {
   if (!isMap(json) || !Array.isArray(json.data)) throw new Error('"data" is not a list');
   const collections = json.data.flatMap((entry) =>
-    isMap(entry) ? maps(entry.learning_path_collections) : [],
+    isMap(entry) ? mapsOf(entry.learning_path_collections) : [],
   );
   return { data: json.data, collections };
 }
 
 export const collectionName = (collection: JsonMap) => text(collection.name);
-export const groupsOf = (collection: JsonMap) => maps(collection.question_set_groups);
+export const groupsOf = (collection: JsonMap) => mapsOf(collection.question_set_groups);
 export const groupName = (group: JsonMap) => text(group.name);
-export const setsOf = (group: JsonMap) => maps(group.question_sets);
+export const setsOf = (group: JsonMap) => mapsOf(group.question_sets);
 export const setName = (set: JsonMap) => text(set.name);
 export const setSecureId = (set: JsonMap) => text(set.secure_id);
 export const isCompleted = (set: JsonMap) => set.is_completed === true;

@@ -23,9 +23,9 @@ import {
   setSecureId,
   setsOf,
   updateCompletion,
-  type JsonMap,
 } from './catalogue';
 import { contentColumn } from './screen_frame';
+import type { JsonMap } from '../../shared/json';
 
 /** The player's internal screen name; it takes the set's secure id and the practice key. */
 export const smartSetPlayerScreen = 'SmartSetPlayer';
