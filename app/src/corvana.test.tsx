@@ -1,13 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { http, HttpResponse, apiBase, setupHttpServer } from '../test/http';
 import { tokenExpiringIn, userReply } from '../test/tokens';
 import { Corvana } from './corvana';
 import { DarkModeProvider, darkModeProviderKey } from './providers/dark_mode_provider';
+import { ConnectivityProvider, connectivityProviderKey } from './providers/connectivity_provider';
 import { HolderRegistry, HolderScope, register } from './providers/holders';
 import { UserProvider, userProviderKey } from './providers/user_provider';
 import { captureDebugLog } from './shared/debug_log';
-import { createNavigatorKey } from './shared/navigator_key';
+import { createNavigatorKey, replaceWholeStack, type NavigatorKey } from './shared/navigator_key';
 import { ThemeModeType } from './theme/themes';
 
 jest.mock('./screens/home_screen', () => {
@@ -19,13 +21,36 @@ jest.mock('./screens/login_screen', () => {
   return { LoginScreen: () => <MockText>login screen</MockText> };
 });
 
+jest.mock('./screens/news_screen', () => {
+  const { useState } = jest.requireActual('react');
+  const { Pressable, Text: MockText } = jest.requireActual('react-native');
+  const mounts = { count: 0 };
+  function NewsScreen() {
+    const [taps, setTaps] = useState(() => {
+      mounts.count += 1;
+      return 0;
+    });
+    return (
+      <Pressable onPress={() => setTaps(taps + 1)}>
+        <MockText>{`news tapped ${taps}`}</MockText>
+      </Pressable>
+    );
+  }
+  return { NewsScreen, mounts };
+});
+
 const server = setupHttpServer();
+
+beforeEach(() => {
+  server.use(http.get(`${apiBase}/app-version`, () => HttpResponse.json({ status: 'supported' })));
+});
 
 function renderApp() {
   const navigatorKey = createNavigatorKey();
   const registry = new HolderRegistry([
     register(darkModeProviderKey, () => new DarkModeProvider()),
     register(userProviderKey, () => new UserProvider(navigatorKey)),
+    register(connectivityProviderKey, () => new ConnectivityProvider()),
   ]);
   render(
     <HolderScope registry={registry}>
@@ -82,5 +107,92 @@ describe('session gate', () => {
     expect(await screen.findByText('home screen')).toBeTruthy();
     expect(calls.count).toBe(before + 1);
     expect(fakePlatform.systemBarStyles.at(-1)).toBe('dark');
+  });
+});
+
+const newsMounts = (jest.requireMock('./screens/news_screen') as { mounts: { count: number } })
+  .mounts;
+
+function stack(navigatorKey: NavigatorKey): string[] {
+  return navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+/** Signed in, with a stateful screen pushed above the gate and tapped once. */
+async function signedInWithNewsOpen() {
+  fakePlatform.store.set('jwtToken', tokenExpiringIn(3600));
+  const calls = countUserDetailRequests(200);
+  const app = renderApp();
+  await screen.findByText('home screen');
+  act(() => app.navigatorKey.dispatch(StackActions.push('/news')));
+  fireEvent.press(await screen.findByText('news tapped 0'));
+  await screen.findByText('news tapped 1');
+  newsMounts.count = 1;
+  return { ...app, calls };
+}
+
+const emit = (kinds: Parameters<typeof fakePlatform.emitConnectivity>[0]) =>
+  act(() => fakePlatform.emitConnectivity(kinds));
+
+describe('offline screen', () => {
+  it('covers the app once and goes once, leaving the screen below as it was', async () => {
+    const { navigatorKey, calls } = await signedInWithNewsOpen();
+    const before = calls.count;
+    emit(['none']);
+    emit(['none']);
+    expect(await screen.findByText("You're offline :-(")).toBeTruthy();
+    expect(stack(navigatorKey)).toEqual(['/', '/news', '/offline_screen']);
+    emit(['wifi']);
+    await waitFor(() => expect(stack(navigatorKey)).toEqual(['/', '/news']));
+    expect(screen.getByText('news tapped 1')).toBeTruthy();
+    expect(newsMounts.count).toBe(1);
+    // Each event rebuilds the root view, which checks the session again.
+    await waitFor(() => expect(calls.count).toBe(before + 3));
+  });
+
+  it('removes nothing else when the student already closed it', async () => {
+    const { navigatorKey } = await signedInWithNewsOpen();
+    emit(['none']);
+    await screen.findByText("You're offline :-(");
+    act(() => navigatorKey.goBack());
+    emit(['cellular']);
+    emit(['vpn']);
+    await waitFor(() => expect(stack(navigatorKey)).toEqual(['/', '/news']));
+    emit(['none']);
+    await waitFor(() => expect(stack(navigatorKey)).toEqual(['/', '/news', '/offline_screen']));
+  });
+
+  it('checks the session on a rebuild after sign-in replaced the stack', async () => {
+    const { navigatorKey, calls } = await signedInWithNewsOpen();
+    act(() => void replaceWholeStack(navigatorKey, '/home'));
+    const before = calls.count;
+    emit(['wifi']);
+    await waitFor(() => expect(calls.count).toBe(before + 1));
+  });
+});
+
+describe('version gate', () => {
+  it('replaces the top route with the update screen, which refuses the back action', async () => {
+    fakePlatform.version = '0.9.0';
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get(`${apiBase}/app-version`, async () => {
+        await answered;
+        return HttpResponse.json({ status: 'unsupported' }, { status: 500 });
+      }),
+    );
+    const { navigatorKey } = renderApp();
+    await screen.findByText('login screen');
+    act(() => navigatorKey.dispatch(StackActions.push('/news')));
+    await screen.findByText('news tapped 0');
+    await act(async () => answer());
+    expect(await screen.findByText('New Software Available')).toBeTruthy();
+    expect(
+      await screen.findByText('Your current version is: 0.9.0, which is now out of date.'),
+    ).toBeTruthy();
+    expect(stack(navigatorKey)).toEqual(['/', 'UpdateApp']);
+    act(() => navigatorKey.goBack());
+    act(() => void replaceWholeStack(navigatorKey, '/'));
+    expect(stack(navigatorKey)).toEqual(['/', 'UpdateApp']);
   });
 });

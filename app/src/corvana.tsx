@@ -1,15 +1,18 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { platform } from './platform';
 import { darkModeProviderKey } from './providers/dark_mode_provider';
-import { useObservedHolder } from './providers/holders';
+import { useHolder, useObservedHolder } from './providers/holders';
+import { userProviderKey } from './providers/user_provider';
+import { useRootServices } from './root_services';
 import { directScreens, routeTable, type RouteBuilder } from './routes';
 import { NotAvailableScreen } from './screens/not_available_screen';
-import { RootBuildContext, SessionGate } from './screens/session_gate';
+import { RootSessionContext, SessionGate, startSessionCheck } from './screens/session_gate';
 import { notAvailableRoute, registerRouteNames } from './shared/navigation';
 import type { NavigatorKey, RouteArgs } from './shared/navigator_key';
 import { themeFor, type CustomTheme } from './theme/themes';
@@ -51,20 +54,25 @@ function navigationTheme(theme: CustomTheme): Theme {
 
 /** The root view: owns the navigator, picks the theme and shows the session gate first. */
 export function Corvana({ navigatorKey }: { navigatorKey: NavigatorKey }) {
-  // Start-up of the root view's state goes here, in this order, as those features land: the app
-  // lifecycle observer, the screenshot listener, the version check, then the connectivity
-  // subscription (whose every event also rebuilds this view).
+  // Lifecycle, screenshot and version listeners, and the connectivity events that rebuild it.
+  const connectivityEvents = useRootServices(navigatorKey);
   const darkMode = useObservedHolder(darkModeProviderKey);
-  // Each rebuild of the root view (a theme notification, later a connectivity event) re-checks the session.
-  const build = darkMode.getVersion();
+  const users = useHolder(userProviderKey);
+  // Both counts only grow, so their sum changes with every rebuild of either kind.
+  const build = darkMode.getVersion() + connectivityEvents;
   const theme = themeFor(darkMode.themeMode);
   platform().systemBars.apply(theme.brightness, theme.custom.canvas);
+  // Every rebuild checks the session again, whether or not the gate is on the stack.
+  const session = useMemo(
+    () => startSessionCheck(build, () => users.validateUserToken()),
+    [build, users],
+  );
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
-          <RootBuildContext.Provider value={build}>
+          <RootSessionContext.Provider value={session}>
             <NavigationContainer
               ref={navigatorKey}
               theme={navigationTheme(theme)}
@@ -78,7 +86,7 @@ export function Corvana({ navigatorKey }: { navigatorKey: NavigatorKey }) {
                 <Stack.Screen name={notAvailableRoute} component={NotAvailable} />
               </Stack.Navigator>
             </NavigationContainer>
-          </RootBuildContext.Provider>
+          </RootSessionContext.Provider>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -6,6 +6,7 @@ import { Corvana } from './corvana';
 import { bindPlatform, platform } from './platform';
 import { createPlatform } from './platform/bind';
 import { DarkModeProvider, darkModeProviderKey } from './providers/dark_mode_provider';
+import { ConnectivityProvider, connectivityProviderKey } from './providers/connectivity_provider';
 import { HolderRegistry, HolderScope, register } from './providers/holders';
 import { UserProvider, userProviderKey } from './providers/user_provider';
 import { debugLog } from './shared/debug_log';
@@ -16,6 +17,7 @@ function createRegistry(navigatorKey: NavigatorKey): HolderRegistry {
   return new HolderRegistry([
     register(darkModeProviderKey, () => new DarkModeProvider()),
     register(userProviderKey, () => new UserProvider(navigatorKey)),
+    register(connectivityProviderKey, () => new ConnectivityProvider()),
   ]);
 }
 

@@ -1,6 +1,13 @@
 import type { ReactElement } from 'react';
 
 import { HomeScreen } from './screens/home_screen';
+import { LoginScreen } from './screens/login_screen';
+import { NewsScreen } from './screens/news_screen';
+import { NotificationsScreen } from './screens/notifications_screen';
+import { OfflineScreen } from './screens/offline_screen';
+import { SettingsScreen } from './screens/settings_screen';
+import { SettingsSummaryScreen } from './screens/settings_summary_screen';
+import { UpdateAppScreen } from './shared/update_app_screen';
 import { LearningLabsScreen } from './screens/learning_labs_screen';
 import { MultipleChoiceQuestionScreen } from './screens/multiple_choice_question_screen';
 import { RecentActivityScreen } from './screens/recent_activity_screen';
@@ -40,6 +47,11 @@ export const routeTable: Record<string, RouteBuilder> = {
   '/recent_activity': () => <RecentActivityScreen />,
   '/wards': () => <WardsScreen />,
   '/usmle': () => <UsmleHomeScreen />,
+  '/settings': () => <SettingsScreen />,
+  '/settings_summary': () => <SettingsSummaryScreen />,
+  '/notifications': () => <NotificationsScreen />,
+  '/news': () => <NewsScreen />,
+  '/offline_screen': () => <OfflineScreen />,
   // Reserved for a single scan or script by integer id; their lists open details directly.
   '/smart_scans/:id': () => <NotAvailableScreen name="/smart_scans/:id" />,
   '/smart_scripts/:id': () => <NotAvailableScreen name="/smart_scripts/:id" />,
@@ -48,4 +60,8 @@ export const routeTable: Record<string, RouteBuilder> = {
 /** Screens opened directly by the screen that shows them, under internal names. */
 export const directScreens: Record<string, RouteBuilder> = {
   SmartSetPlayer: (arg) => <SmartSetScreen {...smartSetPlayerArgs(arg)} />,
+  // Logout ends here, with nothing below it.
+  Login: () => <LoginScreen />,
+  // Replaces the top route when the backend has retired the installed version.
+  UpdateApp: () => <UpdateAppScreen />,
 };

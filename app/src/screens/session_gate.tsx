@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { View, StyleSheet } from 'react-native';
 
 import { CustomLoadingSpinner } from '../components/custom_loading_spinner';
@@ -9,29 +9,65 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { HomeScreen } from './home_screen';
 import { LoginScreen } from './login_screen';
 
-/** Changes on every build of the root view; each change runs a new session check. */
-export const RootBuildContext = createContext(0);
+/** The session check of the root view's latest build, wherever the student is. */
+export interface RootSessionCheck {
+  build: number;
+  result: Promise<boolean>;
+  /** The check once, to the first gate built in this build; null after that. */
+  claim(): Promise<boolean> | null;
+}
+
+export const RootSessionContext = createContext<RootSessionCheck | null>(null);
+
+/** Starts one session check; its failure counts as false. */
+export function startSessionCheck(
+  build: number,
+  validate: () => Promise<boolean>,
+): RootSessionCheck {
+  const result = validate().catch(() => false);
+  let claimed = false;
+  return {
+    build,
+    result,
+    claim() {
+      if (claimed) return null;
+      claimed = true;
+      return result;
+    },
+  };
+}
 
 type Outcome = { build: number; signedIn: boolean };
 
-/** The default route: spinner while the session is checked, then home or login. */
+/**
+ * The default route: spinner while the session is checked, then home or login. A gate shown
+ * at start takes the root view's check; a gate opened again runs its own; each later rebuild
+ * of the root view shows the outcome of that rebuild's check.
+ */
 export function SessionGate() {
-  const build = useContext(RootBuildContext);
+  const root = useContext(RootSessionContext);
   const users = useHolder(userProviderKey);
   const theme = useAppTheme();
   const [outcome, setOutcome] = useState<Outcome | null>(null);
+  const mounted = useRef(false);
+  const build = root?.build ?? 0;
 
   useEffect(() => {
     let current = true;
-    const finish = (signedIn: boolean) => {
+    const first = !mounted.current;
+    mounted.current = true;
+    const own = () => users.validateUserToken().catch(() => false);
+    const check = first ? (root?.claim() ?? own()) : (root?.result ?? own());
+    check.then((signedIn) => {
       if (!current) return;
       if (!signedIn) debugLog('JWT token is not valid or does not exist');
       setOutcome({ build, signedIn });
-    };
-    users.validateUserToken().then(finish, () => finish(false));
+    });
     return () => {
       current = false;
     };
+    // The check belongs to the build; `root` changes with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [build, users]);
 
   // An outcome of an earlier build is stale: the spinner shows until this build's check ends.

@@ -1,0 +1,61 @@
+import { useCallback, useRef, useState } from 'react';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { brandRed } from '../theme/colors';
+
+export interface ConfirmQuestion {
+  title: string;
+  content: string;
+  /** The answering-yes action's label. */
+  confirm: string;
+  /** Paints the yes action red. */
+  destructive?: boolean;
+}
+
+/**
+ * A two-action dialog answered with a promise: true for yes; "Cancel", the back action or a tap
+ * outside answer false. Render `dialog` once; call `ask` to show it.
+ */
+export function useConfirmDialog() {
+  const [question, setQuestion] = useState<ConfirmQuestion | null>(null);
+  const settle = useRef<((yes: boolean) => void) | null>(null);
+
+  const ask = useCallback(
+    (next: ConfirmQuestion) =>
+      new Promise<boolean>((resolve) => {
+        settle.current?.(false);
+        settle.current = resolve;
+        setQuestion(next);
+      }),
+    [],
+  );
+  const answer = (yes: boolean) => {
+    settle.current?.(yes);
+    settle.current = null;
+    setQuestion(null);
+  };
+
+  const dialog = (
+    <Portal>
+      <Dialog visible={question !== null} onDismiss={() => answer(false)} testID="confirm-dialog">
+        <Dialog.Title accessibilityRole="header">{question?.title}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{question?.content}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => answer(false)} testID="confirm-dialog-cancel">
+            Cancel
+          </Button>
+          <Button
+            onPress={() => answer(true)}
+            textColor={question?.destructive ? brandRed : undefined}
+            testID="confirm-dialog-yes"
+          >
+            {question?.confirm}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+  return { ask, dialog };
+}

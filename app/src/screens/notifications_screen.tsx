@@ -1,0 +1,119 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { CustomLoadingSpinner } from '../components/custom_loading_spinner';
+import {
+  GradientAppBar,
+  GradientBarBackButton,
+  GradientBarButton,
+} from '../components/gradient_app_bar';
+import { useHolder } from '../providers/holders';
+import { userProviderKey } from '../providers/user_provider';
+import { fetchNotifications, type NotificationItem } from '../services/notifications';
+import { debugLog } from '../shared/debug_log';
+import { pushRoute, useAppNavigation } from '../shared/navigation';
+import { format } from '../shared/time_ago';
+import { inter } from '../theme/fonts';
+import { useAppTheme } from '../theme/use_app_theme';
+import { contentColumn } from './smart_sets/screen_frame';
+
+/** The time since "created_at"; an item without an ISO 8601 text shows no time. */
+export function createdAgo(createdAt: unknown): string {
+  if (typeof createdAt !== 'string') return '';
+  const moment = Date.parse(createdAt);
+  return Number.isNaN(moment) ? '' : format(moment, 'en_long');
+}
+
+type State = { loading: boolean; notifications: NotificationItem[] };
+
+/** The signed-in student's notifications, fetched once per opening. */
+export function NotificationsScreen() {
+  const theme = useAppTheme();
+  const navigation = useAppNavigation();
+  const users = useHolder(userProviderKey);
+  // Loading from the start: the load begins as the screen opens.
+  const [state, setState] = useState<State>({ loading: true, notifications: [] });
+
+  useEffect(() => {
+    let shown = true;
+    const id = users.user ? String(users.user.id) : '';
+    if (id === '') {
+      debugLog('User ID is not available');
+      return;
+    }
+    // Only a list clears loading; after a failure the spinner stays.
+    fetchNotifications(Number(id)).then((items) => {
+      if (shown && items) setState({ loading: false, notifications: items });
+    });
+    return () => {
+      shown = false;
+    };
+  }, [users]);
+
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: theme.custom.canvas }]}
+      testID="notifications-screen"
+    >
+      <GradientAppBar
+        title="Notifications"
+        leading={navigation.canGoBack() ? <GradientBarBackButton /> : undefined}
+        trailing={
+          <GradientBarButton
+            icon="newspaper"
+            label="News & Updates"
+            onPress={() => pushRoute(navigation, '/news')}
+            testID="open-news"
+          />
+        }
+      />
+      <ScrollView contentContainerStyle={[styles.body, contentColumn]}>
+        <Text accessibilityRole="header" style={[styles.heading, inter(900)]}>
+          My Notifications
+        </Text>
+        {state.loading ? (
+          <View style={styles.spinner} accessibilityLabel="Loading notifications">
+            <CustomLoadingSpinner />
+          </View>
+        ) : state.notifications.length === 0 ? (
+          <Card style={styles.card} testID="notifications-empty">
+            <Text style={[styles.empty, inter(600)]}>
+              {"You're all caught up! \nNo current Corvana notifications."}
+            </Text>
+          </Card>
+        ) : (
+          state.notifications.map((item, index) => (
+            <View key={index} style={styles.row} testID="notification-row">
+              <MaterialIcons
+                name="notifications"
+                size={24}
+                color={theme.custom.text}
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+              />
+              <View style={styles.texts}>
+                <Text style={inter(600)}>{item.name}</Text>
+                <Text>{item.action}</Text>
+              </View>
+              <Text style={styles.time}>{createdAgo(item.createdAt)}</Text>
+            </View>
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: 16, flexGrow: 1 },
+  heading: { fontSize: 24, marginBottom: 12 },
+  spinner: { flex: 1, minHeight: 160 },
+  card: { padding: 16 },
+  empty: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 10 },
+  texts: { flex: 1 },
+  time: { fontSize: 12 },
+});
