@@ -1,12 +1,13 @@
-import path from 'node:path';
 import fastifyFormbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { createTokenService, loadJwtSecret, type AuthUser, type TokenService } from './auth.js';
 import { systemClock, type Clock } from './clock.js';
 import { registerCors } from './cors.js';
-import { migrate, openDatabase, type Db } from './db/index.js';
+import { withStartupLock } from './db/dialect.js';
+import { openDatabase, type Db } from './db/index.js';
+import { migrate } from './db/migrate.js';
 import { registerDevOutbox } from './dev-outbox.js';
-import { OUTBOX_FILE, createOutboxMailer, createSmtpMailer, type Mailer } from './mail.js';
+import { createOutboxMailer, createSmtpMailer, type Mailer } from './mail.js';
 import { apiRoutes } from './routes/index.js';
 import { runSeeds } from './seed/index.js';
 import { loadSettings, publicDir, type Env, type Settings } from './settings.js';
@@ -20,8 +21,6 @@ declare module 'fastify' {
     clock: Clock;
     mailer: Mailer;
     tokens: TokenService;
-    /** Where the local outbox is written (whether or not mail goes there). */
-    outboxFile: string;
   }
   interface FastifyRequest {
     /** Set by requireUser; read it with currentUser(request). */
@@ -40,6 +39,8 @@ export interface BuildAppOptions {
   env?: Env;
   /** Overrides DATA_DIR. */
   dataDir?: string;
+  /** Overrides DATABASE_URL; "" keeps SQLite whatever the environment says. */
+  databaseUrl?: string;
   clock?: Clock;
   /** Replaces the SMTP or outbox mailer that the settings choose. */
   mailer?: Mailer;
@@ -47,28 +48,25 @@ export interface BuildAppOptions {
   logger?: { level?: string; stream?: LogDestination };
 }
 
+/**
+ * The server, on PostgreSQL when DATABASE_URL (or `databaseUrl`) is set, else on the SQLite
+ * file in the data directory. The schema and the sample content are brought up to date when
+ * the app gets ready (`ready()`, `listen()` or the first `inject()`).
+ */
 export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   const settings = loadSettings({
     ...options.env,
     ...(options.dataDir ? { DATA_DIR: options.dataDir } : {}),
+    ...(options.databaseUrl !== undefined ? { DATABASE_URL: options.databaseUrl } : {}),
   });
   const clock = options.clock ?? systemClock;
-  const outboxFile = path.join(settings.dataDir, OUTBOX_FILE);
+  const tokens = createTokenService(loadJwtSecret(settings), clock);
+  const db = openDatabase(settings);
   const mailer =
     options.mailer ??
     (settings.smtpUrl
       ? createSmtpMailer(settings.smtpUrl, settings.mailFrom)
-      : createOutboxMailer(outboxFile, clock));
-
-  const db = openDatabase(settings.dataDir);
-  try {
-    migrate(db);
-    runSeeds(db, clock.now());
-  } catch (error) {
-    db.close();
-    throw error;
-  }
-  const tokens = createTokenService(loadJwtSecret(settings), clock);
+      : createOutboxMailer(db, clock));
 
   const app = Fastify({
     logger: options.logger ? loggerOptions(options.logger, settings) : false,
@@ -80,10 +78,13 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   app.decorate('clock', clock);
   app.decorate('mailer', mailer);
   app.decorate('tokens', tokens);
-  app.decorate('outboxFile', outboxFile);
   app.decorateRequest('authUser', null);
   app.addHook('onClose', async () => {
-    db.close();
+    await db.destroy();
+  });
+  // Before any route can run.
+  app.register(async () => {
+    await prepareDatabase(db, clock.now());
   });
 
   app.setErrorHandler((error, request, reply) => {
@@ -110,9 +111,17 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
     },
     { prefix: API_PREFIX },
   );
-  registerDevOutbox(app, outboxFile);
+  registerDevOutbox(app);
   registerWeb(app, { publicDir, webDistDir: settings.webDistDir });
   return app;
+}
+
+/** Brings the schema up to date and seeds the sample content, one instance at a time. */
+export async function prepareDatabase(db: Db, now: Date): Promise<void> {
+  await withStartupLock(db, async (connection) => {
+    await migrate(connection);
+    await runSeeds(connection, now);
+  });
 }
 
 function statusOf(error: unknown): number {

@@ -51,13 +51,19 @@ export function createTokenService(secret: Uint8Array, clock: Clock): TokenServi
 
 /**
  * The signing secret: the configured one, else a random one kept in the data directory
- * (readable by the owner only) so that tokens survive restarts.
+ * (readable by the owner only) so that tokens survive restarts. On PostgreSQL several
+ * instances may serve one database, and each must accept the others' tokens, so there the
+ * secret must be configured.
  */
 export function loadJwtSecret(settings: {
   jwtSecret: string | undefined;
   dataDir: string;
+  databaseUrl?: string | undefined;
 }): Uint8Array {
   if (settings.jwtSecret !== undefined) return new TextEncoder().encode(settings.jwtSecret);
+  if (settings.databaseUrl !== undefined) {
+    throw new Error('JWT_SECRET must be set with DATABASE_URL: every instance signs with it');
+  }
   const file = path.join(settings.dataDir, JWT_SECRET_FILE);
   let secret = '';
   try {

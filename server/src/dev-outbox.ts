@@ -1,21 +1,22 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { readOutbox, type OutboxEntry } from './mail.js';
+import type { OutboxEntry } from './mail.js';
+import { readOutbox } from './queries/outbox.js';
 import { clientAddress, isLoopbackAddress } from './net.js';
 
 /** The local outbox pages: development only, and only for clients on this machine. */
-export function registerDevOutbox(app: FastifyInstance, outboxFile: string): void {
+export function registerDevOutbox(app: FastifyInstance): void {
   const allowed = (request: FastifyRequest) =>
     app.settings.nodeEnv !== 'production' && isLoopbackAddress(clientAddress(request));
   const notFound = (reply: FastifyReply) => reply.code(404).send({ error: 'Not found' });
 
   app.get('/dev/outbox.json', async (request, reply) => {
     if (!allowed(request)) return notFound(reply);
-    return reply.header('cache-control', 'no-store').send(await readOutbox(outboxFile));
+    return reply.header('cache-control', 'no-store').send(await readOutbox(app.db));
   });
 
   app.get('/dev/outbox', async (request, reply) => {
     if (!allowed(request)) return notFound(reply);
-    const entries = await readOutbox(outboxFile);
+    const entries = await readOutbox(app.db);
     return reply
       .header('cache-control', 'no-store')
       .type('text/html; charset=utf-8')

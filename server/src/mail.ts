@@ -1,6 +1,7 @@
-import fs from 'node:fs';
 import nodemailer from 'nodemailer';
 import type { Clock } from './clock.js';
+import type { Db } from './db/index.js';
+import { appendToOutbox } from './queries/outbox.js';
 
 export interface MailMessage {
   to: string;
@@ -25,7 +26,6 @@ export interface OutboxEntry {
   sent_at: string;
 }
 
-export const OUTBOX_FILE = 'outbox.jsonl';
 export const PIN_MAIL_SUBJECT = 'Your Corvana Dozer Idu';
 
 export function pinMail(
@@ -65,41 +65,19 @@ export function createSmtpMailer(smtpUrl: string, from: string): Mailer {
   };
 }
 
-/** Appends each mail as one JSON line to a file instead of sending it. */
-export function createOutboxMailer(file: string, clock: Clock): Mailer {
+/** Keeps each mail in the database's outbox instead of sending it. */
+export function createOutboxMailer(db: Db, clock: Clock): Mailer {
   return {
     kind: 'outbox',
     async send(message) {
-      const entry: OutboxEntry = {
+      await appendToOutbox(db, {
         to: message.to,
         username: message.username ?? null,
         subject: message.subject,
         text: message.text,
         pin: message.pin ?? null,
         sent_at: clock.now().toISOString(),
-      };
-      await fs.promises.appendFile(file, JSON.stringify(entry) + '\n', { mode: 0o600 });
+      });
     },
   };
-}
-
-/** The outbox, newest first. A missing file is an empty outbox; a torn line is skipped. */
-export async function readOutbox(file: string): Promise<OutboxEntry[]> {
-  let text: string;
-  try {
-    text = await fs.promises.readFile(file, 'utf8');
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
-    throw error;
-  }
-  const entries: OutboxEntry[] = [];
-  for (const line of text.split('\n')) {
-    if (line.trim() === '') continue;
-    try {
-      entries.push(JSON.parse(line) as OutboxEntry);
-    } catch {
-      // a line cut short by a crash
-    }
-  }
-  return entries.reverse();
 }

@@ -15,6 +15,8 @@ export interface Settings {
   port: number;
   logLevel: string;
   dataDir: string;
+  /** A postgres:// address; unset, the SQLite file in the data directory. */
+  databaseUrl: string | undefined;
   webDistDir: string;
   /** Unset: a random secret is kept in the data directory. */
   jwtSecret: string | undefined;
@@ -34,6 +36,10 @@ const envSchema = z.object({
   PORT: z.coerce.number().int().min(0).max(65535).default(3000),
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
   DATA_DIR: z.string().optional(),
+  DATABASE_URL: z
+    .string()
+    .regex(/^postgres(ql)?:\/\//i, 'Expected a postgres:// address')
+    .optional(),
   WEB_DIST_DIR: z.string().optional(),
   JWT_SECRET: z.string().optional(),
   SMTP_URL: z.string().optional(),
@@ -62,6 +68,7 @@ export function loadSettings(env: Env): Settings {
     port: e.PORT,
     logLevel: e.LOG_LEVEL,
     dataDir: path.resolve(e.DATA_DIR ?? path.join(serverDir, 'data')),
+    databaseUrl: e.DATABASE_URL,
     webDistDir: path.resolve(e.WEB_DIST_DIR ?? path.join(repoDir, 'app', 'dist')),
     jwtSecret: e.JWT_SECRET,
     smtpUrl: e.SMTP_URL,

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { SignJWT, decodeJwt, jwtVerify } from 'jose';
+import { buildApp } from '../src/app.js';
 import { requireOwnUser } from '../src/auth.js';
 import type { InjectOptions } from 'fastify';
 import {
@@ -14,8 +15,10 @@ import {
   authenticate,
   bearer,
   createTestApp,
+  onPostgres,
   signIn,
   tempDir,
+  testDatabase,
 } from './helpers.js';
 
 const sign = (secret: string, claims: { sub?: string; exp?: number }) => {
@@ -28,7 +31,7 @@ const sign = (secret: string, claims: { sub?: string; exp?: number }) => {
 describe('session tokens', () => {
   test('carry the user id and expire 30 days after sign-in', async (t) => {
     const secret = 'a-secret-for-tests-only-0123456789';
-    const { app, clock } = createTestApp(t, { env: { JWT_SECRET: secret } });
+    const { app, clock } = await createTestApp(t, { env: { JWT_SECRET: secret } });
     const token = await signIn(app, 'qalen');
     const { payload } = await jwtVerify(token, new TextEncoder().encode(secret), {
       currentDate: clock.now(),
@@ -44,7 +47,7 @@ describe('session tokens', () => {
 
   test('are refused unless well-formed, signed here, current and of a known user', async (t) => {
     const secret = 'a-secret-for-tests-only-0123456789';
-    const { app, clock } = createTestApp(t, { env: { JWT_SECRET: secret } });
+    const { app, clock } = await createTestApp(t, { env: { JWT_SECRET: secret } });
     const later = Math.floor(clock.ms / 1000) + 3600;
     const valid = await signIn(app, 'qalen');
     const [header, payload] = valid.split('.');
@@ -74,32 +77,44 @@ describe('session tokens', () => {
     assert.equal((await authenticate(app, `bearer ${valid}`)).statusCode, 200);
   });
 
-  test('without JWT_SECRET, a generated secret is kept private and reused', async (t) => {
-    const dataDir = tempDir(t);
-    const first = createTestApp(t, { dataDir });
-    const token = await signIn(first.app, 'qalen');
-    await first.app.close();
+  test(
+    'without JWT_SECRET on SQLite, a generated secret is kept private and reused',
+    { skip: onPostgres && 'PostgreSQL needs JWT_SECRET' },
+    async (t) => {
+      const database = await testDatabase(t);
+      const dataDir = database.dataDir;
+      const first = await createTestApp(t, { database });
+      const token = await signIn(first.app, 'qalen');
+      await first.app.close();
 
-    const file = path.join(dataDir, 'jwt-secret');
-    assert.equal(fs.statSync(file).mode & 0o777, 0o600);
-    const again = createTestApp(t, { dataDir });
-    assert.equal((await authenticate(again.app, `Bearer ${token}`)).statusCode, 200);
-    const elsewhere = createTestApp(t);
-    assert.equal((await authenticate(elsewhere.app, `Bearer ${token}`)).statusCode, 401);
-    assert.equal(decodeJwt(token).sub, '1');
+      const file = path.join(dataDir, 'jwt-secret');
+      assert.equal(fs.statSync(file).mode & 0o777, 0o600);
+      const again = await createTestApp(t, { database });
+      assert.equal((await authenticate(again.app, `Bearer ${token}`)).statusCode, 200);
+      const elsewhere = await createTestApp(t);
+      assert.equal((await authenticate(elsewhere.app, `Bearer ${token}`)).statusCode, 401);
+      assert.equal(decodeJwt(token).sub, '1');
+    },
+  );
+
+  test('PostgreSQL refuses to start without JWT_SECRET, which every instance shares', (t) => {
+    assert.throws(
+      () => buildApp({ dataDir: tempDir(t), databaseUrl: 'postgres://localhost:1/none' }),
+      /JWT_SECRET must be set with DATABASE_URL/,
+    );
   });
 });
 
 describe('requireOwnUser', () => {
   test('answers 403 when the request names another user', async (t) => {
-    const { app } = createTestApp(t);
-    app.post(
-      '/api/v0/test-only/users/:id',
-      { preHandler: requireOwnUser({ idParams: ['id'] }) },
-      async () => ({
-        ok: true,
-      }),
-    );
+    const { app } = await createTestApp(t, {
+      beforeReady: (app) =>
+        app.post(
+          '/api/v0/test-only/users/:id',
+          { preHandler: requireOwnUser({ idParams: ['id'] }) },
+          async () => ({ ok: true }),
+        ),
+    });
     const token = await signIn(app, 'qalen'); // user 1; amara is user 2
     const cases: {
       name: string;
@@ -265,7 +280,7 @@ describe('per-user routes', () => {
   ];
 
   test('answer 401 without a token, 400 for a malformed id, 403 for another user', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const token = await signIn(app, 'qalen');
     const send = (options: InjectOptions, auth: boolean) =>
       app.inject({ ...options, headers: { ...options.headers, ...(auth ? bearer(token) : {}) } });

@@ -1,25 +1,57 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { migrate, openDatabase, type Migration } from '../src/db/index.js';
+import type { Kysely } from 'kysely';
+import { openDatabase, type Migration } from '../src/db/index.js';
+import { migrate } from '../src/db/migrate.js';
 import { migrations } from '../src/db/migrations/index.js';
-import { createTestApp, tempDir } from './helpers.js';
+import { createTestApp, testDatabase } from './helpers.js';
+
+/** An empty database of the engine under test, with no migrations run, and its tables. */
+async function emptyDatabase(t: Parameters<typeof testDatabase>[0]) {
+  const database = await testDatabase(t);
+  const db = openDatabase(database);
+  t.after(() => db.destroy());
+  const tables = async () => {
+    const all = await db.introspection.getTables();
+    return all
+      .filter((table) => table.schema === database.schema)
+      .map((table) => table.name)
+      .sort();
+  };
+  return { db, tables };
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const createTable = (db: Kysely<any>, name: string) =>
+  db.schema.createTable(name).addColumn('x', 'integer').execute();
 
 describe('database', () => {
   test('a second start applies nothing new and keeps the seeded users', async (t) => {
-    const dataDir = tempDir(t);
-    const first = createTestApp(t, { dataDir }).app;
-    first.db.prepare('UPDATE users SET first_name = ? WHERE username = ?').run('Qal', 'qalen');
+    const database = await testDatabase(t);
+    const first = (await createTestApp(t, { database })).app;
+    await first.db
+      .updateTable('users')
+      .set({ first_name: 'Qal' })
+      .where('username', '=', 'qalen')
+      .execute();
     await first.close();
 
-    const again = createTestApp(t, { dataDir }).app;
-    assert.equal(again.db.pragma('journal_mode', { simple: true }), 'wal');
-    assert.deepEqual(migrate(again.db), []);
-    const applied = again.db.prepare('SELECT id FROM schema_migrations ORDER BY id').pluck().all();
+    const again = (await createTestApp(t, { database })).app;
+    assert.deepEqual(await migrate(again.db), []);
+    const applied = await again.db
+      .selectFrom('schema_migrations')
+      .select('id')
+      .orderBy('id')
+      .execute();
     assert.deepEqual(
-      applied,
+      applied.map((row) => row.id),
       migrations.map((m) => m.id),
     );
-    const users = again.db.prepare('SELECT username, first_name FROM users ORDER BY id').all();
+    const users = await again.db
+      .selectFrom('users')
+      .select(['username', 'first_name'])
+      .orderBy('id')
+      .execute();
     assert.deepEqual(users, [
       { username: 'qalen', first_name: 'Qal' },
       { username: 'amara', first_name: 'Amara' },
@@ -27,32 +59,51 @@ describe('database', () => {
     ]);
   });
 
-  test('a failing migration leaves no trace and can be retried', (t) => {
-    const db = openDatabase(tempDir(t));
-    t.after(() => db.close());
-    const first: Migration = { id: '001_a', up: (d) => d.exec('CREATE TABLE a (x)') };
+  test('a failing migration leaves no trace and can be retried', async (t) => {
+    const { db, tables } = await emptyDatabase(t);
+    const first: Migration = { id: '001_a', up: (d) => createTable(d, 'a') };
     const broken: Migration = {
       id: '002_b',
-      up: (d) => {
-        d.exec('CREATE TABLE b (x)');
+      up: async (d) => {
+        await createTable(d, 'b');
         throw new Error('broken');
       },
     };
-    assert.throws(() => migrate(db, [first, broken]), /broken/);
-    const tables = () =>
-      db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all();
-    assert.deepEqual(tables(), ['a', 'schema_migrations']);
+    await assert.rejects(migrate(db, [first, broken]), /broken/);
+    assert.deepEqual(await tables(), ['a', 'app_locks', 'schema_migrations']);
 
-    const fixed: Migration = { id: '002_b', up: (d) => d.exec('CREATE TABLE b (x)') };
-    assert.deepEqual(migrate(db, [first, fixed]), ['002_b']);
-    assert.deepEqual(tables(), ['a', 'b', 'schema_migrations']);
+    const fixed: Migration = { id: '002_b', up: (d) => createTable(d, 'b') };
+    assert.deepEqual(await migrate(db, [first, fixed]), ['002_b']);
+    assert.deepEqual(await tables(), ['a', 'app_locks', 'b', 'schema_migrations']);
   });
 
-  test('refuses migrations out of order or with a repeated id', (t) => {
-    const db = openDatabase(tempDir(t));
-    t.after(() => db.close());
-    const m = (id: string): Migration => ({ id, up: () => {} });
-    assert.throws(() => migrate(db, [m('002_b'), m('001_a')]), /must sort after/);
-    assert.throws(() => migrate(db, [m('001_a'), m('001_a')]), /must sort after/);
+  test('refuses migrations out of order or with a repeated id', async (t) => {
+    const { db } = await emptyDatabase(t);
+    const m = (id: string): Migration => ({ id, up: async () => {} });
+    await assert.rejects(migrate(db, [m('002_b'), m('001_a')]), /must sort after/);
+    await assert.rejects(migrate(db, [m('001_a'), m('001_a')]), /must sort after/);
+  });
+
+  test('a unique key that a route answers 409 for holds in the database itself', async (t) => {
+    const { app } = await createTestApp(t);
+    const session = await app.db
+      .selectFrom('smart_start_sessions')
+      .selectAll()
+      .executeTakeFirstOrThrow();
+    const { id: _id, ...copy } = session;
+    await assert.rejects(app.db.insertInto('smart_start_sessions').values(copy).execute());
+    const saved = await app.db.selectFrom('saved_items').selectAll().executeTakeFirstOrThrow();
+    const { id: _savedId, ...savedCopy } = saved;
+    await assert.rejects(app.db.insertInto('saved_items').values(savedCopy).execute());
+  });
+
+  test('progress fractions keep their precision', async (t) => {
+    const { app } = await createTestApp(t);
+    const row = await app.db
+      .selectFrom('smart_start_sessions')
+      .select('percentage_complete as p')
+      .where('percentage_complete', '=', 0.0001)
+      .executeTakeFirst();
+    assert.equal(row?.p, 0.0001);
   });
 });

@@ -1,9 +1,12 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
 import { buildApp, type BuildAppOptions } from '../src/app.js';
 import type { Clock } from '../src/clock.js';
+import type { Database } from '../src/db/index.js';
 import type { OutboxEntry } from '../src/mail.js';
 
 export class FakeClock implements Clock {
@@ -29,22 +32,72 @@ export function tempDir(t: Cleanup): string {
   return dir;
 }
 
+/** Set: the suite runs on PostgreSQL, each test in a schema of its own. */
+export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL || undefined;
+export const onPostgres = TEST_DATABASE_URL !== undefined;
+/** Every instance on one PostgreSQL database must sign with the same secret. */
+export const TEST_JWT_SECRET = 'a-secret-for-tests-only-0123456789';
+
+export interface TestDatabase {
+  /** The data directory (the SQLite file, and the generated secret). */
+  dataDir: string;
+  /** A PostgreSQL address that opens this test's own schema; unset on SQLite. */
+  databaseUrl?: string;
+  schema?: string;
+}
+
+let adminPool: pg.Pool | undefined;
+function admin(): pg.Pool {
+  adminPool ??= new pg.Pool({ connectionString: TEST_DATABASE_URL, allowExitOnIdle: true });
+  return adminPool;
+}
+
+/** A fresh, empty database for one test, removed when it ends; pass it to `createTestApp`. */
+export async function testDatabase(t: Cleanup): Promise<TestDatabase> {
+  const dataDir = tempDir(t);
+  if (!TEST_DATABASE_URL) return { dataDir };
+  const schema = `test_${crypto.randomBytes(8).toString('hex')}`;
+  await admin().query(`CREATE SCHEMA ${schema}`);
+  t.after(() => admin().query(`DROP SCHEMA ${schema} CASCADE`));
+  const url = new URL(TEST_DATABASE_URL);
+  url.searchParams.set('options', `-c search_path=${schema}`);
+  return { dataDir, databaseUrl: url.toString(), schema };
+}
+
 export interface TestApp {
   app: FastifyInstance;
   clock: FakeClock;
   dataDir: string;
+  database: TestDatabase;
 }
 
-/** An app on a fresh data directory with a fake clock, closed when the test ends. */
-export function createTestApp(
+/**
+ * A ready app with a fake clock, closed when the test ends: on a fresh database unless
+ * `database` names one, on the engine that TEST_DATABASE_URL picks.
+ */
+export async function createTestApp(
   t: Cleanup,
-  options: BuildAppOptions & { clock?: FakeClock } = {},
-): TestApp {
+  options: BuildAppOptions & {
+    clock?: FakeClock;
+    database?: TestDatabase;
+    /** Adds routes of the test's own before the app gets ready. */
+    beforeReady?: (app: FastifyInstance) => void;
+  } = {},
+): Promise<TestApp> {
+  const { database: given, beforeReady, ...buildOptions } = options;
   const clock = options.clock ?? new FakeClock();
-  const dataDir = options.dataDir ?? tempDir(t);
-  const app = buildApp({ ...options, clock, dataDir });
+  const database = given ?? (await testDatabase(t));
+  const app = buildApp({
+    ...buildOptions,
+    env: { ...(database.databaseUrl ? { JWT_SECRET: TEST_JWT_SECRET } : {}), ...options.env },
+    clock,
+    dataDir: database.dataDir,
+    databaseUrl: database.databaseUrl ?? '',
+  });
   t.after(() => app.close());
-  return { app, clock, dataDir };
+  beforeReady?.(app);
+  await app.ready();
+  return { app, clock, dataDir: database.dataDir, database };
 }
 
 export function requestPin(app: FastifyInstance, username: string, remoteAddress = '127.0.0.1') {
@@ -124,4 +177,13 @@ export async function getJson<T>(app: FastifyInstance, token: string, url: strin
   });
   if (response.statusCode !== 200) throw new Error(`GET ${url} answered ${response.statusCode}`);
   return response.json<T>();
+}
+
+/** The number of rows in a table. */
+export async function countRows(app: FastifyInstance, table: keyof Database): Promise<number> {
+  const row = await app.db
+    .selectFrom(table)
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
 }

@@ -4,7 +4,7 @@ import { createTestApp } from './helpers.js';
 
 describe('GET lab-values', () => {
   test('every value has the members the app checks, in groups of first appearance', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const response = await app.inject({ method: 'GET', url: '/api/v0/lab-values' });
     assert.equal(response.statusCode, 200);
     const values = response.json<Record<string, unknown>[]>();

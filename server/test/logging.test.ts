@@ -11,7 +11,7 @@ import {
 
 test('the log never holds a PIN or a token', async (t) => {
   const lines: string[] = [];
-  const { app } = createTestApp(t, {
+  const { app } = await createTestApp(t, {
     logger: { level: 'trace', stream: { write: (line) => lines.push(line) } },
   });
 

@@ -4,7 +4,7 @@ import { MINUTE, createTestApp, outbox, requestPin } from './helpers.js';
 
 describe('local outbox', () => {
   test('lists the mails newest first', async (t) => {
-    const { app, clock } = createTestApp(t);
+    const { app, clock } = await createTestApp(t);
     await requestPin(app, 'qalen');
     clock.advance(MINUTE);
     await requestPin(app, 'amara');
@@ -36,8 +36,8 @@ describe('local outbox', () => {
   });
 
   test('is served only to this machine and never in production', async (t) => {
-    const development = createTestApp(t).app;
-    const production = createTestApp(t, { env: { NODE_ENV: 'production' } }).app;
+    const development = (await createTestApp(t)).app;
+    const production = (await createTestApp(t, { env: { NODE_ENV: 'production' } })).app;
     const cases: [string, typeof development, string, number, Record<string, string>?][] = [
       ['IPv4 loopback', development, '127.0.0.1', 200],
       ['elsewhere in 127/8', development, '127.8.9.10', 200],

@@ -83,7 +83,7 @@ const KEY_B = '1b2c3d4e-5f6a-4b7c-9d8e-0f1a2b3c4d5e';
 
 describe('POST smart-start-sessions', () => {
   test('creates both kinds and stores a numeric collection id as text', async (t) => {
-    const { app, clock } = createTestApp(t);
+    const { app, clock } = await createTestApp(t);
     const token = await signIn(app, 'qalen');
 
     const smartSet = await create(app, token, smartSetBody(KEY_A));
@@ -112,7 +112,7 @@ describe('POST smart-start-sessions', () => {
   });
 
   test('a null user_id files the record under the signed-in user', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const token = await signIn(app, 'amara');
     const response = await create(app, token, smartSetBody(KEY_A, { user_id: null }));
     assert.equal(response.statusCode, 201);
@@ -120,7 +120,7 @@ describe('POST smart-start-sessions', () => {
   });
 
   test('a key already taken answers 409 and leaves the first record alone', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const qalen = await signIn(app, 'qalen');
     const amara = await signIn(app, 'amara');
     assert.equal((await create(app, qalen, smartSetBody(KEY_A))).statusCode, 201);
@@ -136,7 +136,7 @@ describe('POST smart-start-sessions', () => {
   });
 
   test('answers 400 for members of the wrong type or value', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const token = await signIn(app, 'qalen');
     const cases: { name: string; payload: unknown }[] = [
       { name: 'user_id as a number', payload: smartSetBody(KEY_A, { user_id: QALEN_ID }) },
@@ -184,7 +184,7 @@ describe('POST smart-start-sessions', () => {
 
 describe('PATCH smart-start-sessions/:key', () => {
   test('takes both body forms and keeps the last values sent', async (t) => {
-    const { app, clock } = createTestApp(t);
+    const { app, clock } = await createTestApp(t);
     const token = await signIn(app, 'qalen');
     const created = (await create(app, token, smartSetBody(KEY_A))).json();
 
@@ -217,7 +217,7 @@ describe('PATCH smart-start-sessions/:key', () => {
   });
 
   test('answers by the key, its owner and the body', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const qalen = await signIn(app, 'qalen');
     const amara = await signIn(app, 'amara');
     await create(app, qalen, smartSetBody(KEY_A));
@@ -284,7 +284,7 @@ describe('PATCH smart-start-sessions/:key', () => {
 
 describe('GET smart-start-sessions', () => {
   test("lists only the user's records, last updated first", async (t) => {
-    const { app, clock } = createTestApp(t);
+    const { app, clock } = await createTestApp(t);
     const qalen = await signIn(app, 'qalen');
     const amara = await signIn(app, 'amara');
     await create(app, qalen, smartSetBody(KEY_A));
@@ -314,7 +314,7 @@ describe('GET smart-start-sessions', () => {
   });
 
   test('a fresh start has sample records of both kinds', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const records = await list(app, await signIn(app, 'qalen'));
     records.forEach(assertAppReadable);
     const kinds = new Set(records.map((record) => record.parent_resource_kind));
@@ -339,7 +339,7 @@ describe('practice and statistics requests', () => {
   ] as const;
 
   test('need a valid token', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     for (const request of requests) {
       for (const authorization of [undefined, 'Bearer not.a.token']) {
         const response = await app.inject({
@@ -352,7 +352,7 @@ describe('practice and statistics requests', () => {
   });
 
   test("answer 403 to a request naming another user's id", async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const amara = await signIn(app, 'amara');
     for (const request of requests) {
       const response = await app.inject({

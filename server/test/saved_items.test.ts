@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { AMARA_ID, API, QALEN_ID, bearer, createTestApp, signIn } from './helpers.js';
+import { AMARA_ID, API, QALEN_ID, bearer, countRows, createTestApp, signIn } from './helpers.js';
 
 function save(app: FastifyInstance, token: string | null, payload: unknown) {
   return app.inject({
@@ -55,7 +55,7 @@ const summarySave = (userId: unknown, shortId = 'c0ffee12') => ({
 
 describe('POST saved_items', () => {
   test('takes the three saved-item forms and lists each where it belongs', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const token = await signIn(app, 'amara');
 
     const question = await save(app, token, questionSave(String(AMARA_ID)));
@@ -78,11 +78,12 @@ describe('POST saved_items', () => {
       summaries.map((s) => s.item_saveable),
       [{ short_uuid: 'c0ffee12' }],
     );
-    const stored = app.db
-      .prepare(
-        'SELECT item_saveable_type, item_saveable_id FROM saved_items WHERE user_id = ? ORDER BY id',
-      )
-      .all(AMARA_ID);
+    const stored = await app.db
+      .selectFrom('saved_items')
+      .select(['item_saveable_type', 'item_saveable_id'])
+      .where('user_id', '=', AMARA_ID)
+      .orderBy('id')
+      .execute();
     assert.deepEqual(stored, [
       { item_saveable_type: 'MultipleChoiceQuestion', item_saveable_id: '42' },
       { item_saveable_type: 'TestedQuestion', item_saveable_id: '7' },
@@ -91,16 +92,24 @@ describe('POST saved_items', () => {
   });
 
   test('a null user id means the signed-in student', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const token = await signIn(app, 'amara');
     assert.equal((await save(app, token, summarySave(null, 'feed0001'))).statusCode, 201);
     assert.equal((await save(app, token, testedQuestionSave(null))).statusCode, 201);
-    const owners = app.db.prepare('SELECT DISTINCT user_id FROM saved_items WHERE user_id <> 1');
-    assert.deepEqual(owners.pluck().all(), [AMARA_ID]);
+    const owners = await app.db
+      .selectFrom('saved_items')
+      .select('user_id')
+      .distinct()
+      .where('user_id', '<>', QALEN_ID)
+      .execute();
+    assert.deepEqual(
+      owners.map((row) => row.user_id),
+      [AMARA_ID],
+    );
   });
 
   test('saving again keeps one item and its first time; sent notes replace the old ones', async (t) => {
-    const { app, clock } = createTestApp(t);
+    const { app, clock } = await createTestApp(t);
     const token = await signIn(app, 'amara');
     const first = await save(app, token, questionSave('2', '5'));
     clock.advance(60_000);
@@ -120,10 +129,10 @@ describe('POST saved_items', () => {
   });
 
   test('refuses saves for others, unknown questions and bodies of no known form', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const token = await signIn(app, 'amara');
-    const count = () => app.db.prepare('SELECT count(*) FROM saved_items').pluck().get();
-    const before = count();
+    const count = () => countRows(app, 'saved_items');
+    const before = await count();
     const cases = [
       { name: 'no token', token: null, body: questionSave('2'), status: 401 },
       { name: 'question for another user', token, body: questionSave('1'), status: 403 },
@@ -145,13 +154,13 @@ describe('POST saved_items', () => {
       const response = await save(app, c.token, c.body);
       assert.equal(response.statusCode, c.status, c.name);
     }
-    assert.equal(count(), before);
+    assert.equal(await count(), before);
   });
 });
 
 describe('GET saved_items lists and check', () => {
   test("shows qalen's sample saves, newest first, and nothing of them to amara", async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const qalen = await signIn(app, 'qalen');
     const questions = await list(app, qalen, 'mcqs', QALEN_ID);
     assert.deepEqual(
@@ -176,7 +185,7 @@ describe('GET saved_items lists and check', () => {
   });
 
   test('check_saved_item tells whether this student saved the summary', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const qalen = await signIn(app, 'qalen');
     const amara = await signIn(app, 'amara');
     const cases = [
@@ -194,7 +203,7 @@ describe('GET saved_items lists and check', () => {
   });
 
   test('the list and check requests need the owner and their parameters', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const amara = await signIn(app, 'amara');
     const cases = [
       { url: `mcqs?user_id=${QALEN_ID}`, headers: bearer(amara), status: 403 },

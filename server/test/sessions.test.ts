@@ -26,7 +26,7 @@ const QALEN = {
 
 describe('POST sessions/create-login-pin', () => {
   test("mails a fresh six-digit PIN to the account's address", async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const response = await requestPin(app, 'qalen');
     assert.equal(response.statusCode, 200);
     assert.equal(typeof response.json().message, 'string');
@@ -40,7 +40,7 @@ describe('POST sessions/create-login-pin', () => {
   });
 
   test('answers by who asks and what is sent', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const cases: { name: string; payload: unknown; status: number }[] = [
       {
         name: 'known user, blanks and capitals',
@@ -99,7 +99,7 @@ describe('POST sessions/create-login-pin', () => {
         sent.push(message);
       },
     };
-    const { app } = createTestApp(t, { mailer });
+    const { app } = await createTestApp(t, { mailer });
     assert.equal((await requestPin(app, 'qalen')).statusCode, 502);
     fail = false;
     assert.equal((await requestPin(app, 'qalen')).statusCode, 200);
@@ -108,7 +108,7 @@ describe('POST sessions/create-login-pin', () => {
   });
 
   test('limits requests per user name and per client address', async (t) => {
-    const { app, clock } = createTestApp(t, {
+    const { app, clock } = await createTestApp(t, {
       env: {
         PIN_REQUEST_LIMIT_PER_USERNAME: '2',
         PIN_REQUEST_LIMIT_PER_ADDRESS: '3',
@@ -137,7 +137,7 @@ describe('POST sessions/create-login-pin', () => {
 
 describe('POST sessions/validate-login-pin', () => {
   test('exchanges the PIN for a session token and the user record', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const response = await submitPin(app, 'qalen', await mailedPin(app, 'qalen'));
     assert.equal(response.statusCode, 200);
     const { token, ...user } = response.json();
@@ -150,7 +150,7 @@ describe('POST sessions/validate-login-pin', () => {
   });
 
   test('gives each user their own record', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const response = await submitPin(app, 'amara', await mailedPin(app, 'amara'));
     assert.equal(response.statusCode, 200);
     assert.equal(response.json().id, 2);
@@ -159,7 +159,7 @@ describe('POST sessions/validate-login-pin', () => {
   });
 
   test('rejects a malformed body with 400', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const pin = await mailedPin(app, 'qalen');
     const { user_agent: _, ...withoutAgent } = signInBody('qalen', pin);
     const bodies: [string, object][] = [
@@ -181,7 +181,7 @@ describe('POST sessions/validate-login-pin', () => {
   });
 
   test('refuses a PIN that does not belong to the user', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const qalenPin = await mailedPin(app, 'qalen');
     for (const [username, pin] of [
       ['amara', qalenPin],
@@ -198,14 +198,14 @@ describe('POST sessions/validate-login-pin', () => {
   });
 
   test('a PIN works once', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const pin = await mailedPin(app, 'qalen');
     assert.equal((await submitPin(app, 'qalen', pin)).statusCode, 200);
     assert.equal((await submitPin(app, 'qalen', pin)).statusCode, 401);
   });
 
   test('a PIN is valid for ten minutes', async (t) => {
-    const { app, clock } = createTestApp(t);
+    const { app, clock } = await createTestApp(t);
     let pin = await mailedPin(app, 'qalen');
     clock.advance(10 * MINUTE - 1000);
     assert.equal((await submitPin(app, 'qalen', pin)).statusCode, 200);
@@ -216,7 +216,7 @@ describe('POST sessions/validate-login-pin', () => {
   });
 
   test('the fifth wrong try ends the PIN', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     for (const wrongTries of [4, 5]) {
       const pin = await mailedPin(app, 'qalen');
       for (let i = 0; i < wrongTries; i++) {
@@ -232,7 +232,7 @@ describe('POST sessions/validate-login-pin', () => {
   });
 
   test('a new request replaces the earlier PIN', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const first = await mailedPin(app, 'qalen');
     let second = await mailedPin(app, 'qalen');
     while (second === first) second = await mailedPin(app, 'qalen');

@@ -5,7 +5,16 @@ import { wordsOf } from '../src/terms.js';
 import { isLocalIsoTime } from '../src/validation.js';
 import { LEARNING_PATH_COLLECTIONS } from '../src/seed/content/catalogue.js';
 import { LEARNING_LINE_TERMS } from '../src/seed/content/terms.js';
-import { AMARA_ID, API, QALEN_ID, bearer, createTestApp, signIn, tempDir } from './helpers.js';
+import {
+  AMARA_ID,
+  API,
+  QALEN_ID,
+  bearer,
+  countRows,
+  createTestApp,
+  signIn,
+  testDatabase,
+} from './helpers.js';
 
 function catalogue(app: FastifyInstance, token: string, userId = QALEN_ID) {
   return app.inject({
@@ -113,37 +122,37 @@ describe('sample content', () => {
   });
 
   test('a second start keeps one copy of everything and the students data', async (t) => {
-    const dataDir = tempDir(t);
-    const first = createTestApp(t, { dataDir }).app;
+    const database = await testDatabase(t);
+    const first = (await createTestApp(t, { database })).app;
     const token = await signIn(first, 'qalen');
     assert.equal((await toggle(first, token, 1, QALEN_ID)).statusCode, 200);
-    const count = (app: FastifyInstance, table: string) =>
-      app.db.prepare(`SELECT count(*) FROM ${table}`).pluck().get();
     const tables = [
       'multiple_choice_questions',
       'learning_line_terms',
       'lab_values',
       'saved_items',
-    ];
-    const before = tables.map((table) => count(first, table));
+      'answers',
+      'smart_start_sessions',
+    ] as const;
+    const counts = (app: FastifyInstance) =>
+      Promise.all(tables.map((table) => countRows(app, table)));
+    const before = await counts(first);
     await first.close();
 
-    const again = createTestApp(t, { dataDir }).app;
-    assert.deepEqual(
-      tables.map((table) => count(again, table)),
-      before,
-    );
-    const stillTicked = again.db
-      .prepare('SELECT is_completed FROM question_set_completions WHERE user_id = ?')
-      .pluck()
-      .all(QALEN_ID);
-    assert.deepEqual(stillTicked, [1]);
+    const again = (await createTestApp(t, { database })).app;
+    assert.deepEqual(await counts(again), before);
+    const stillTicked = await again.db
+      .selectFrom('question_set_completions')
+      .select('is_completed')
+      .where('user_id', '=', QALEN_ID)
+      .execute();
+    assert.deepEqual(stillTicked, [{ is_completed: 1 }]);
   });
 });
 
 describe('GET smart-sets/personalization', () => {
   test('lists the collections, groups and sets in order with the keys the app reads', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const response = await catalogue(app, await signIn(app, 'qalen'));
     assert.equal(response.statusCode, 200);
     const { data } = response.json();
@@ -164,7 +173,7 @@ describe('GET smart-sets/personalization', () => {
   });
 
   test('needs a token and answers only for its owner', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const token = await signIn(app, 'qalen');
     const cases = [
       { name: 'no token', headers: {}, url: `?user_id=${QALEN_ID}`, status: 401 },
@@ -190,7 +199,7 @@ describe('GET smart-sets/personalization', () => {
 
 describe('POST smart-sets/update-completion', () => {
   test('ticks and unticks a set for that student only', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const qalen = await signIn(app, 'qalen');
     const amara = await signIn(app, 'amara');
 
@@ -205,7 +214,7 @@ describe('POST smart-sets/update-completion', () => {
   });
 
   test('refuses bad toggles', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const qalen = await signIn(app, 'qalen');
     const cases = [
       {
@@ -267,7 +276,7 @@ describe('POST smart-sets/update-completion', () => {
 
 describe('GET smart-sets/:secure_id', () => {
   test("gives the set's questions when the user_id header is the caller's", async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const token = await signIn(app, 'qalen');
     const response = await app.inject({
       method: 'GET',
@@ -306,7 +315,7 @@ describe('GET smart-sets/:secure_id', () => {
   });
 
   test('answers 400 without the header, 403 for another user, 404 for an unknown set', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const token = await signIn(app, 'qalen');
     const cases = [
       { name: 'no header', url: 'ss-cardio-01', headers: bearer(token), status: 400 },
@@ -343,9 +352,12 @@ describe('GET smart-sets/:secure_id', () => {
 
 describe('POST smart-sets/store_user_answer', () => {
   test('stores each tap with both device times as sent and whether it was right', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const token = await signIn(app, 'qalen');
-    const before = app.db.prepare('SELECT max(id) FROM answers').pluck().get() as number;
+    const { before } = await app.db
+      .selectFrom('answers')
+      .select((eb) => eb.fn.max('id').as('before'))
+      .executeTakeFirstOrThrow();
 
     const right = await answer(app, token, tap());
     assert.equal(right.statusCode, 201);
@@ -361,13 +373,22 @@ describe('POST smart-sets/store_user_answer', () => {
       201,
     );
 
-    const rows = app.db
-      .prepare(
-        `SELECT user_id, kind, question_id, choice, correct, platform, shown_at, answered_at,
-           created_at
-         FROM answers WHERE id > ? ORDER BY id`,
-      )
-      .all(before);
+    const rows = await app.db
+      .selectFrom('answers')
+      .select([
+        'user_id',
+        'kind',
+        'question_id',
+        'choice',
+        'correct',
+        'platform',
+        'shown_at',
+        'answered_at',
+        'created_at',
+      ])
+      .where('id', '>', before ?? 0)
+      .orderBy('id')
+      .execute();
     const stored = (choice: string, correct: number, answeredAt: string, questionId = 1) => ({
       user_id: QALEN_ID,
       kind: 'mcq',
@@ -388,10 +409,10 @@ describe('POST smart-sets/store_user_answer', () => {
   });
 
   test('refuses answers for others, unknown questions and malformed bodies', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const token = await signIn(app, 'qalen');
-    const count = () => app.db.prepare('SELECT count(*) FROM answers').pluck().get();
-    const before = count();
+    const count = () => countRows(app, 'answers');
+    const before = await count();
     const cases = [
       { name: 'no token', token: null, body: tap(), status: 401 },
       { name: "another user's id", token, body: tap({ user_id: AMARA_ID }), status: 403 },
@@ -428,7 +449,7 @@ describe('POST smart-sets/store_user_answer', () => {
       assert.equal(response.statusCode, c.status, c.name);
       if (c.status === 400) assert.equal(typeof response.json().error, 'string', c.name);
     }
-    assert.equal(count(), before);
+    assert.equal(await count(), before);
   });
 
   test('reads local times with and without fractions, and only real ones', () => {
@@ -457,7 +478,7 @@ describe('GET learning-lines', () => {
   }
 
   test('lists the defined terms of a text as written there, each spelling once', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const text =
       'Tachycardia, then **tachycardia** and tachycardia again; a β-blocker (not β-blockers) ' +
       'with a long half-life. Nothing here is a preloader or anti-agonist.';
@@ -477,7 +498,7 @@ describe('GET learning-lines', () => {
   });
 
   test('finds a term by the word as tapped, in any letter case; 404 when unknown', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const cases = [
       { word: 'tachycardia', status: 200, term: 'tachycardia' },
       { word: 'Tachycardia', status: 200, term: 'tachycardia' },
@@ -509,7 +530,7 @@ describe('GET learning-lines', () => {
 
 describe('GET mcq/:id', () => {
   test('gives one question with null members kept null; 404 and 400 otherwise', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const response = await app.inject({ method: 'GET', url: `${API}/mcq/21` });
     assert.equal(response.statusCode, 200);
     const question = response.json();

@@ -22,7 +22,7 @@ async function answer(app: FastifyInstance, userId: number, at: string, kind: An
 /** An app whose student amara has no answers yet, signed in well before any test time. */
 async function amaraApp(t: Parameters<typeof createTestApp>[0]) {
   const clock = new FakeClock(Date.parse('2026-02-20T12:00:00Z'));
-  const { app } = createTestApp(t, { clock });
+  const { app } = await createTestApp(t, { clock });
   return { app, clock, token: await signIn(app, 'amara') };
 }
 
@@ -128,7 +128,7 @@ describe('GET smart-streak', () => {
   test('counts consecutive local days ending today or yesterday', async (t) => {
     const { app, clock, token } = await amaraApp(t);
     for (const c of cases) {
-      app.db.prepare('DELETE FROM answers WHERE user_id = ?').run(AMARA_ID);
+      await app.db.deleteFrom('answers').where('user_id', '=', AMARA_ID).execute();
       for (const at of c.answers) await answer(app, AMARA_ID, at);
       clock.ms = Date.parse(c.now);
       const reply = await get<{ streak: number }>(app, token, `smart-streak?user_id=${AMARA_ID}`);
@@ -139,7 +139,7 @@ describe('GET smart-streak', () => {
 
 describe('sample answers', () => {
   test('give a fresh start a streak up to today and a heat map that adds up', async (t) => {
-    const { app, clock } = createTestApp(t);
+    const { app, clock } = await createTestApp(t);
     const token = await signIn(app, 'qalen');
     const { streak } = await get<{ streak: number }>(app, token, 'smart-streak?user_id=1');
     const { heatmap } = await get<{ heatmap: Record<string, number> }>(

@@ -28,7 +28,7 @@ function webBuild(t: { after(fn: () => unknown): void }): string {
 
 describe('web app', () => {
   test('serves the build with page addresses falling back to index.html', async (t) => {
-    const { app } = createTestApp(t, { env: { WEB_DIST_DIR: webBuild(t) } });
+    const { app } = await createTestApp(t, { env: { WEB_DIST_DIR: webBuild(t) } });
     const html = { accept: 'text/html,application/xhtml+xml' };
     const cases: [string, Record<string, string>, number, RegExp][] = [
       ['/', {}, 200, /app shell/],
@@ -54,7 +54,9 @@ describe('web app', () => {
   });
 
   test('without a build, says how to make one', async (t) => {
-    const { app } = createTestApp(t, { env: { WEB_DIST_DIR: path.join(tempDir(t), 'missing') } });
+    const { app } = await createTestApp(t, {
+      env: { WEB_DIST_DIR: path.join(tempDir(t), 'missing') },
+    });
     for (const url of ['/', '/home']) {
       const response = await app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
       assert.equal(response.statusCode, 503, url);
@@ -65,7 +67,7 @@ describe('web app', () => {
 
 describe("maker's pages and assets", () => {
   test('serves the pages the app links to', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     for (const url of ['/my-username', '/site']) {
       const response = await app.inject({ method: 'GET', url });
       assert.equal(response.statusCode, 200, url);
@@ -74,7 +76,7 @@ describe("maker's pages and assets", () => {
   });
 
   test('serves the logos as 192 by 192 PNG images and the icons as 64 by 64 SVG', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     for (const logo of LOGOS) {
       const response = await app.inject({ method: 'GET', url: `/official/${logo}` });
       assert.equal(response.statusCode, 200, logo);
@@ -102,7 +104,7 @@ describe("maker's pages and assets", () => {
 
 describe('cross-origin access', () => {
   test('the API and assets may be called from any origin; pages are not opened up', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const origin = { origin: 'http://localhost:8081' };
     const preflight = await app.inject({
       method: 'OPTIONS',
@@ -133,7 +135,7 @@ describe('cross-origin access', () => {
   });
 
   test('an endpoint written with a leading slash still reaches its route', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const response = await app.inject({
       method: 'GET',
       url: '/api/v0//sessions/authenticate_user_endpoint',

@@ -1,52 +1,57 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Database from 'better-sqlite3';
-import { migrations as allMigrations } from './migrations/index.js';
-import type { Db, Migration } from './types.js';
+import SqliteDatabase from 'better-sqlite3';
+import { Kysely, PostgresDialect, SqliteDialect, type Transaction } from 'kysely';
+import pg from 'pg';
+import { SQLITE_LOCAL_DAY_FUNCTION, sqliteLocalDay } from './dialect.js';
+import type { Database } from './schema.js';
 
-export type { Db, Migration, Seed } from './types.js';
+export type { Database } from './schema.js';
+export type { Migration, Seed } from './types.js';
+
+/** The database handle every query takes; a transaction is one too. */
+export type Db = Kysely<Database>;
+export type Tx = Transaction<Database>;
 
 export const DATABASE_FILE = 'corvana.db';
 
-export function openDatabase(dataDir: string): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, DATABASE_FILE));
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  return db;
+export interface DatabaseLocation {
+  /** A postgres:// address; unset, the SQLite file in `dataDir`. */
+  databaseUrl?: string | undefined;
+  dataDir: string;
 }
 
-/** Applies the migrations not yet recorded, each in its own transaction. Returns the ids applied. */
-export function migrate(db: Db, migrations: readonly Migration[] = allMigrations): string[] {
-  checkOrder(migrations);
-  db.exec(
-    `CREATE TABLE IF NOT EXISTS schema_migrations (
-      id TEXT PRIMARY KEY,
-      applied_at TEXT NOT NULL
-    )`,
-  );
-  const isApplied = db.prepare('SELECT 1 FROM schema_migrations WHERE id = ?');
-  const record = db.prepare('INSERT INTO schema_migrations (id, applied_at) VALUES (?, ?)');
-  const applied: string[] = [];
-  for (const migration of migrations) {
-    if (isApplied.get(migration.id)) continue;
-    db.transaction(() => {
-      migration.up(db);
-      record.run(migration.id, new Date().toISOString());
-    })();
-    applied.push(migration.id);
-  }
-  return applied;
+export function isPostgresUrl(url: string): boolean {
+  return /^postgres(ql)?:\/\//i.test(url);
 }
 
-// Two areas picking the same number would otherwise apply in an accidental order.
-function checkOrder(migrations: readonly Migration[]): void {
-  for (let i = 1; i < migrations.length; i++) {
-    const previous = migrations[i - 1]!.id;
-    const current = migrations[i]!.id;
-    if (current <= previous) {
-      throw new Error(`Migration "${current}" must sort after "${previous}" and be unique`);
-    }
+export function openDatabase(location: DatabaseLocation): Db {
+  if (location.databaseUrl) {
+    return new Kysely<Database>({
+      dialect: new PostgresDialect({ pool: postgresPool(location.databaseUrl) }),
+    });
   }
+  fs.mkdirSync(location.dataDir, { recursive: true });
+  const file = new SqliteDatabase(path.join(location.dataDir, DATABASE_FILE));
+  file.pragma('journal_mode = WAL');
+  file.pragma('foreign_keys = ON');
+  file.pragma('busy_timeout = 5000');
+  file.function(SQLITE_LOCAL_DAY_FUNCTION, sqliteLocalDay);
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
+}
+
+// Counts and epoch-millisecond columns are int8: read them as numbers, as SQLite gives them.
+const INT8_OID = 20;
+const types = {
+  getTypeParser(oid: number, format?: 'text' | 'binary') {
+    if (oid === INT8_OID && format !== 'binary') return (value: string) => Number(value);
+    return pg.types.getTypeParser(oid, format);
+  },
+};
+
+function postgresPool(connectionString: string): pg.Pool {
+  const pool = new pg.Pool({ connectionString, types, max: 10 });
+  // An idle client that loses its server must not crash the process; the next query reconnects.
+  pool.on('error', () => {});
+  return pool;
 }

@@ -1,15 +1,18 @@
-import type BetterSqlite3 from 'better-sqlite3';
+import type { Kysely } from 'kysely';
+import type { Db } from './index.js';
 
-export type Db = BetterSqlite3.Database;
-
-/** One schema step. `id` orders and names it, e.g. "003_practice". */
+/**
+ * One schema step, written once for both engines. `id` orders and names it, e.g.
+ * "003_practice". It sees no typed tables: the schema it builds is the one of its day.
+ */
 export interface Migration {
   id: string;
-  up(db: Db): void;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  up(db: Kysely<any>): Promise<void>;
 }
 
-/** Sample data for one area. Runs on every start, so it must be idempotent. */
+/** Sample data for one area. Runs in a transaction on every start, so it must be idempotent. */
 export interface Seed {
   name: string;
-  run(db: Db, now: Date): void;
+  run(db: Db, now: Date): Promise<void>;
 }

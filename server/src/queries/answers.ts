@@ -1,4 +1,5 @@
 import type { Db } from '../db/index.js';
+import { dayBefore, localDay, localDayOf } from '../db/dialect.js';
 
 export type AnswerKind = 'mcq' | 'tested_question';
 
@@ -21,64 +22,75 @@ export interface NewAnswer {
   createdAt: Date;
 }
 
+function answerRow(answer: NewAnswer) {
+  return {
+    user_id: answer.userId,
+    kind: answer.kind,
+    question_id: answer.questionId,
+    choice: answer.choice,
+    correct: flag(answer.correct),
+    first_attempt_correct: flag(answer.firstAttemptCorrect ?? null),
+    platform: answer.platform ?? null,
+    shown_at: answer.shownAt ?? null,
+    answered_at: answer.answeredAt ?? null,
+    created_at: answer.createdAt.toISOString(),
+  };
+}
+
 /** Stores one answer and gives back its row id. */
 export async function recordAnswer(db: Db, answer: NewAnswer): Promise<number> {
-  const result = db
-    .prepare(
-      `INSERT INTO answers (user_id, kind, question_id, choice, correct, first_attempt_correct,
-         platform, shown_at, answered_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      answer.userId,
-      answer.kind,
-      answer.questionId,
-      answer.choice,
-      flag(answer.correct),
-      flag(answer.firstAttemptCorrect ?? null),
-      answer.platform ?? null,
-      answer.shownAt ?? null,
-      answer.answeredAt ?? null,
-      answer.createdAt.toISOString(),
-    );
-  return Number(result.lastInsertRowid);
+  const row = await db
+    .insertInto('answers')
+    .values(answerRow(answer))
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+/** Stores many answers at once (sample data, benchmarks). */
+export async function recordAnswers(db: Db, answers: readonly NewAnswer[]): Promise<void> {
+  for (let start = 0; start < answers.length; start += 500) {
+    await db
+      .insertInto('answers')
+      .values(answers.slice(start, start + 500).map(answerRow))
+      .execute();
+  }
 }
 
 function flag(value: boolean | null): number | null {
   return value === null ? null : value ? 1 : 0;
 }
 
+export async function hasAnswers(db: Db, userId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('answers')
+    .select('id')
+    .where('user_id', '=', userId)
+    .limit(1)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
 export async function countAnswers(db: Db, userId: number): Promise<number> {
-  return db.prepare('SELECT count(*) FROM answers WHERE user_id = ?').pluck().get(userId) as number;
-}
-
-/** The calendar day of a moment in the server's local time zone, as "YYYY-MM-DD". */
-export function localDay(moment: Date): string {
-  return dayText(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
-}
-
-/** The calendar day before a "YYYY-MM-DD" day; plain calendar arithmetic, so DST plays no part. */
-export function dayBefore(day: string): string {
-  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
-  const previous = new Date(Date.UTC(year, month - 1, date - 1));
-  return dayText(previous.getUTCFullYear(), previous.getUTCMonth() + 1, previous.getUTCDate());
-}
-
-function dayText(year: number, month: number, date: number): string {
-  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(date).padStart(2, '0')}`;
+  const row = await db
+    .selectFrom('answers')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('user_id', '=', userId)
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
 }
 
 /** The number of answers on each local day that has any, oldest day first. */
 export async function answersPerDay(db: Db, userId: number): Promise<Record<string, number>> {
-  const times = db
-    .prepare('SELECT created_at FROM answers WHERE user_id = ? ORDER BY created_at')
-    .pluck()
-    .iterate(userId) as IterableIterator<string>;
+  const rows = await db
+    .selectFrom('answers')
+    .select((eb) => [localDayOf(db, 'created_at').as('day'), eb.fn.countAll<number>().as('n')])
+    .where('user_id', '=', userId)
+    .groupBy('day')
+    .orderBy('day')
+    .execute();
   const counts: Record<string, number> = {};
-  for (const time of times) {
-    const day = localDay(new Date(time));
-    counts[day] = (counts[day] ?? 0) + 1;
-  }
+  for (const row of rows) counts[row.day] = Number(row.n);
   return counts;
 }
 
@@ -88,15 +100,17 @@ export async function answersPerDay(db: Db, userId: number): Promise<Record<stri
  */
 export async function answerStreak(db: Db, userId: number, now: Date): Promise<number> {
   const today = localDay(now);
-  const times = db
-    .prepare('SELECT created_at FROM answers WHERE user_id = ? ORDER BY created_at DESC')
-    .pluck()
-    .iterate(userId) as IterableIterator<string>;
+  const rows = await db
+    .selectFrom('answers')
+    .select(localDayOf(db, 'created_at').as('day'))
+    .distinct()
+    .where('user_id', '=', userId)
+    .orderBy('day', 'desc')
+    .execute();
   let streak = 0;
   let last: string | null = null;
-  for (const time of times) {
-    const day = localDay(new Date(time));
-    if (day > today || day === last) continue;
+  for (const { day } of rows) {
+    if (day > today) continue;
     const continues =
       last === null ? day === today || day === dayBefore(today) : day === dayBefore(last);
     if (!continues) break;

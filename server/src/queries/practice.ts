@@ -1,26 +1,17 @@
+import type { Selectable } from 'kysely';
 import type { Db } from '../db/index.js';
+import type { SmartStartSessionsTable } from '../db/tables/practice.js';
 
-export interface SmartStartSessionRow {
-  id: number;
-  idempotency_key: string;
-  user_id: number;
-  parent_resource_kind: string;
-  resource_kind: string;
-  parent_resource_secure_id: string;
-  session_name: string;
-  current_position: number;
-  percentage_complete: number;
-  starting_platform: string;
-  starting_context: string;
-  created_at: string;
-  updated_at: string;
-}
+export type SmartStartSessionRow = Selectable<SmartStartSessionsTable>;
 
 export type NewSmartStartSession = Omit<SmartStartSessionRow, 'id' | 'created_at' | 'updated_at'>;
 
 export async function findSession(db: Db, key: string): Promise<SmartStartSessionRow | undefined> {
-  return db.prepare('SELECT * FROM smart_start_sessions WHERE idempotency_key = ?').get(key) as
-    SmartStartSessionRow | undefined;
+  return db
+    .selectFrom('smart_start_sessions')
+    .selectAll()
+    .where('idempotency_key', '=', key)
+    .executeTakeFirst();
 }
 
 /** Adds the record; false when its key is taken (by anyone). */
@@ -29,18 +20,13 @@ export async function insertSession(
   session: NewSmartStartSession,
   now: Date,
 ): Promise<boolean> {
-  const result = db
-    .prepare(
-      `INSERT INTO smart_start_sessions (idempotency_key, user_id, parent_resource_kind,
-         resource_kind, parent_resource_secure_id, session_name, current_position,
-         percentage_complete, starting_platform, starting_context, created_at, updated_at)
-       VALUES (@idempotency_key, @user_id, @parent_resource_kind, @resource_kind,
-         @parent_resource_secure_id, @session_name, @current_position, @percentage_complete,
-         @starting_platform, @starting_context, @now, @now)
-       ON CONFLICT (idempotency_key) DO NOTHING`,
-    )
-    .run({ ...session, now: now.toISOString() });
-  return result.changes === 1;
+  const at = now.toISOString();
+  const result = await db
+    .insertInto('smart_start_sessions')
+    .values({ ...session, created_at: at, updated_at: at })
+    .onConflict((oc) => oc.column('idempotency_key').doNothing())
+    .executeTakeFirst();
+  return Number(result.numInsertedOrUpdatedRows ?? 0) === 1;
 }
 
 export async function updateSessionProgress(
@@ -49,18 +35,37 @@ export async function updateSessionProgress(
   progress: { position: number; percentageComplete: number },
   now: Date,
 ): Promise<void> {
-  db.prepare(
-    `UPDATE smart_start_sessions
-     SET current_position = ?, percentage_complete = ?, updated_at = ?
-     WHERE idempotency_key = ?`,
-  ).run(progress.position, progress.percentageComplete, now.toISOString(), key);
+  await db
+    .updateTable('smart_start_sessions')
+    .set({
+      current_position: progress.position,
+      percentage_complete: progress.percentageComplete,
+      updated_at: now.toISOString(),
+    })
+    .where('idempotency_key', '=', key)
+    .execute();
 }
 
 /** The user's records, last updated first. */
 export async function listSessions(db: Db, userId: number): Promise<SmartStartSessionRow[]> {
   return db
-    .prepare(
-      'SELECT * FROM smart_start_sessions WHERE user_id = ? ORDER BY updated_at DESC, id DESC',
-    )
-    .all(userId) as SmartStartSessionRow[];
+    .selectFrom('smart_start_sessions')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .orderBy('updated_at', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
+}
+
+/** Adds the sample records that are missing; existing ones (by key) are left alone. */
+export async function insertMissingSessions(
+  db: Db,
+  sessions: readonly Omit<SmartStartSessionRow, 'id'>[],
+): Promise<void> {
+  if (sessions.length === 0) return;
+  await db
+    .insertInto('smart_start_sessions')
+    .values([...sessions])
+    .onConflict((oc) => oc.column('idempotency_key').doNothing())
+    .execute();
 }

@@ -13,20 +13,32 @@ export interface QuestionReply {
   source: string | null;
 }
 
-const QUESTION_COLUMNS = `id, question, answer_one, answer_two, answer_three, answer_four,
-  answer_correct, answer_explanation, source`;
+export const QUESTION_COLUMNS = [
+  'id',
+  'question',
+  'answer_one',
+  'answer_two',
+  'answer_three',
+  'answer_four',
+  'answer_correct',
+  'answer_explanation',
+  'source',
+] as const;
 
 export async function findQuestion(db: Db, id: number): Promise<QuestionReply | undefined> {
   return db
-    .prepare(`SELECT ${QUESTION_COLUMNS} FROM multiple_choice_questions WHERE id = ?`)
-    .get(id) as QuestionReply | undefined;
+    .selectFrom('multiple_choice_questions')
+    .select(QUESTION_COLUMNS)
+    .where('id', '=', id)
+    .executeTakeFirst();
 }
 
 export async function questionsOfSet(db: Db, setId: number): Promise<QuestionReply[]> {
   return db
-    .prepare(
-      `SELECT ${QUESTION_COLUMNS} FROM multiple_choice_questions
-       WHERE question_set_id = ? ORDER BY position, id`,
-    )
-    .all(setId) as QuestionReply[];
+    .selectFrom('multiple_choice_questions')
+    .select(QUESTION_COLUMNS)
+    .where('question_set_id', '=', setId)
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
 }

@@ -1,20 +1,20 @@
+import { sql, type Selectable } from 'kysely';
 import type { Db } from '../db/index.js';
+import type { SavedItemType, SavedItemsTables } from '../db/tables/saved_items.js';
 import type { QuestionReply } from './questions.js';
 
-export type SavedItemType = 'MultipleChoiceQuestion' | 'TestedQuestion' | 'SmartSummary';
+export type { SavedItemType } from '../db/tables/saved_items.js';
+export type SavedItemRow = Selectable<SavedItemsTables['saved_items']>;
 
-export interface SavedItemRow {
-  id: number;
-  user_id: number;
-  item_saveable_type: SavedItemType;
-  item_saveable_id: string;
-  saved_item_notes: string | null;
-  title: string | null;
-  created_at: string;
-}
-
-const COLUMNS = `id, user_id, item_saveable_type, item_saveable_id, saved_item_notes, title,
-  created_at`;
+const COLUMNS = [
+  'id',
+  'user_id',
+  'item_saveable_type',
+  'item_saveable_id',
+  'saved_item_notes',
+  'title',
+  'created_at',
+] as const;
 
 /**
  * Saves the item; saving again keeps the first save (and its time), and notes sent with it
@@ -25,20 +25,23 @@ export async function saveItem(
   item: { userId: number; type: SavedItemType; itemId: string; notes: string | null | undefined },
   now: Date,
 ): Promise<SavedItemRow> {
-  db.prepare(
-    `INSERT INTO saved_items (user_id, item_saveable_type, item_saveable_id, saved_item_notes,
-       created_at)
-     VALUES (@user_id, @type, @item_id, @notes, @created_at)
-     ON CONFLICT (user_id, item_saveable_type, item_saveable_id) DO UPDATE
-       SET saved_item_notes = CASE WHEN @notes_given THEN @notes ELSE saved_item_notes END`,
-  ).run({
-    user_id: item.userId,
-    type: item.type,
-    item_id: item.itemId,
-    notes: item.notes ?? null,
-    notes_given: item.notes === undefined ? 0 : 1,
-    created_at: now.toISOString(),
-  });
+  const notesGiven = item.notes !== undefined;
+  await db
+    .insertInto('saved_items')
+    .values({
+      user_id: item.userId,
+      item_saveable_type: item.type,
+      item_saveable_id: item.itemId,
+      saved_item_notes: item.notes ?? null,
+      created_at: now.toISOString(),
+    })
+    .onConflict((oc) => {
+      const conflict = oc.columns(['user_id', 'item_saveable_type', 'item_saveable_id']);
+      return notesGiven
+        ? conflict.doUpdateSet((eb) => ({ saved_item_notes: eb.ref('excluded.saved_item_notes') }))
+        : conflict.doNothing();
+    })
+    .execute();
   return (await findSavedItem(db, item.userId, item.type, item.itemId))!;
 }
 
@@ -49,22 +52,24 @@ export async function findSavedItem(
   itemId: string,
 ): Promise<SavedItemRow | undefined> {
   return db
-    .prepare(
-      `SELECT ${COLUMNS} FROM saved_items
-       WHERE user_id = ? AND item_saveable_type = ? AND item_saveable_id = ?`,
-    )
-    .get(userId, type, itemId) as SavedItemRow | undefined;
+    .selectFrom('saved_items')
+    .select(COLUMNS)
+    .where('user_id', '=', userId)
+    .where('item_saveable_type', '=', type)
+    .where('item_saveable_id', '=', itemId)
+    .executeTakeFirst();
 }
 
 /** The user's saved summaries, newest first. */
 export async function savedSummaries(db: Db, userId: number): Promise<SavedItemRow[]> {
   return db
-    .prepare(
-      `SELECT ${COLUMNS} FROM saved_items
-       WHERE user_id = ? AND item_saveable_type = 'SmartSummary'
-       ORDER BY created_at DESC, id DESC`,
-    )
-    .all(userId) as SavedItemRow[];
+    .selectFrom('saved_items')
+    .select(COLUMNS)
+    .where('user_id', '=', userId)
+    .where('item_saveable_type', '=', 'SmartSummary')
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
 }
 
 /** The user's saved questions with each question, newest first. */
@@ -72,30 +77,79 @@ export async function savedQuestions(
   db: Db,
   userId: number,
 ): Promise<{ row: SavedItemRow; question: QuestionReply }[]> {
-  const rows = db
-    .prepare(
-      `SELECT s.id, s.user_id, s.item_saveable_type, s.item_saveable_id, s.saved_item_notes,
-         s.title, s.created_at,
-         q.id AS q_id, q.question, q.answer_one, q.answer_two, q.answer_three, q.answer_four,
-         q.answer_correct, q.answer_explanation, q.source
-       FROM saved_items s
-       JOIN multiple_choice_questions q ON q.id = CAST(s.item_saveable_id AS INTEGER)
-       WHERE s.user_id = ? AND s.item_saveable_type = 'MultipleChoiceQuestion'
-       ORDER BY s.created_at DESC, s.id DESC`,
+  const rows = await db
+    .selectFrom('saved_items as s')
+    // The saved id is text (summaries have text ids), so the question's id is compared as text.
+    .innerJoin('multiple_choice_questions as q', (join) =>
+      join.on(sql<string>`cast(${sql.ref('q.id')} as text)`, '=', sql.ref('s.item_saveable_id')),
     )
-    .all(userId) as (SavedItemRow & Omit<QuestionReply, 'id'> & { q_id: number })[];
+    .select([
+      's.id',
+      's.user_id',
+      's.item_saveable_type',
+      's.item_saveable_id',
+      's.saved_item_notes',
+      's.title',
+      's.created_at',
+      'q.id as q_id',
+      'q.question as q_question',
+      'q.answer_one as q_answer_one',
+      'q.answer_two as q_answer_two',
+      'q.answer_three as q_answer_three',
+      'q.answer_four as q_answer_four',
+      'q.answer_correct as q_answer_correct',
+      'q.answer_explanation as q_answer_explanation',
+      'q.source as q_source',
+    ])
+    .where('s.user_id', '=', userId)
+    .where('s.item_saveable_type', '=', 'MultipleChoiceQuestion')
+    .orderBy('s.created_at', 'desc')
+    .orderBy('s.id', 'desc')
+    .execute();
   return rows.map((row) => ({
-    row,
+    row: {
+      id: row.id,
+      user_id: row.user_id,
+      item_saveable_type: row.item_saveable_type,
+      item_saveable_id: row.item_saveable_id,
+      saved_item_notes: row.saved_item_notes,
+      title: row.title,
+      created_at: row.created_at,
+    },
     question: {
       id: row.q_id,
-      question: row.question,
-      answer_one: row.answer_one,
-      answer_two: row.answer_two,
-      answer_three: row.answer_three,
-      answer_four: row.answer_four,
-      answer_correct: row.answer_correct,
-      answer_explanation: row.answer_explanation,
-      source: row.source,
+      question: row.q_question,
+      answer_one: row.q_answer_one,
+      answer_two: row.q_answer_two,
+      answer_three: row.q_answer_three,
+      answer_four: row.q_answer_four,
+      answer_correct: row.q_answer_correct,
+      answer_explanation: row.q_answer_explanation,
+      source: row.q_source,
     },
   }));
+}
+
+export interface SampleSavedItem {
+  user_id: number;
+  item_saveable_type: SavedItemType;
+  item_saveable_id: string;
+  saved_item_notes: string | null;
+  title: string | null;
+  created_at: string;
+}
+
+/** Adds the sample saves that are missing; a student's own changes are left alone. */
+export async function insertMissingSavedItems(
+  db: Db,
+  items: readonly SampleSavedItem[],
+): Promise<void> {
+  if (items.length === 0) return;
+  await db
+    .insertInto('saved_items')
+    .values([...items])
+    .onConflict((oc) =>
+      oc.columns(['user_id', 'item_saveable_type', 'item_saveable_id']).doNothing(),
+    )
+    .execute();
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/index.js';
+import type { LearningPathCollectionContent } from '../seed/content/types.js';
 
 interface CatalogueRow {
   collection_id: number;
@@ -30,19 +31,30 @@ export interface CollectionReply {
 
 /** The catalogue as nested collections, groups and sets, with this user's completion ticks. */
 export async function catalogueFor(db: Db, userId: number): Promise<CollectionReply[]> {
-  const rows = db
-    .prepare(
-      `SELECT c.id AS collection_id, c.name AS collection_name,
-         g.id AS group_id, g.name AS group_name,
-         s.id AS set_id, s.secure_id, s.name AS set_name, done.is_completed
-       FROM learning_path_collections c
-       LEFT JOIN question_set_groups g ON g.collection_id = c.id
-       LEFT JOIN question_sets s ON s.group_id = g.id
-       LEFT JOIN question_set_completions done
-         ON done.question_set_id = s.id AND done.user_id = ?
-       ORDER BY c.position, c.id, g.position, g.id, s.position, s.id`,
+  const rows: CatalogueRow[] = await db
+    .selectFrom('learning_path_collections as c')
+    .leftJoin('question_set_groups as g', 'g.collection_id', 'c.id')
+    .leftJoin('question_sets as s', 's.group_id', 'g.id')
+    .leftJoin('question_set_completions as done', (join) =>
+      join.onRef('done.question_set_id', '=', 's.id').on('done.user_id', '=', userId),
     )
-    .all(userId) as CatalogueRow[];
+    .select([
+      'c.id as collection_id',
+      'c.name as collection_name',
+      'g.id as group_id',
+      'g.name as group_name',
+      's.id as set_id',
+      's.secure_id',
+      's.name as set_name',
+      'done.is_completed',
+    ])
+    .orderBy('c.position')
+    .orderBy('c.id')
+    .orderBy('g.position')
+    .orderBy('g.id')
+    .orderBy('s.position')
+    .orderBy('s.id')
+    .execute();
   const collections: CollectionReply[] = [];
   for (const row of rows) {
     let collection = collections.at(-1);
@@ -68,7 +80,12 @@ export async function catalogueFor(db: Db, userId: number): Promise<CollectionRe
 }
 
 export async function setExists(db: Db, setId: number): Promise<boolean> {
-  return db.prepare('SELECT id FROM question_sets WHERE id = ?').get(setId) !== undefined;
+  const row = await db
+    .selectFrom('question_sets')
+    .select('id')
+    .where('id', '=', setId)
+    .executeTakeFirst();
+  return row !== undefined;
 }
 
 /** A set by its secure id, with this user's completion tick. */
@@ -77,16 +94,14 @@ export async function findSetBySecureId(
   userId: number,
   secureId: string,
 ): Promise<SetReply | undefined> {
-  const row = db
-    .prepare(
-      `SELECT s.id, s.secure_id, s.name, coalesce(done.is_completed, 0) AS is_completed
-       FROM question_sets s
-       LEFT JOIN question_set_completions done
-         ON done.question_set_id = s.id AND done.user_id = ?
-       WHERE s.secure_id = ?`,
+  const row = await db
+    .selectFrom('question_sets as s')
+    .leftJoin('question_set_completions as done', (join) =>
+      join.onRef('done.question_set_id', '=', 's.id').on('done.user_id', '=', userId),
     )
-    .get(userId, secureId) as
-    { id: number; secure_id: string; name: string; is_completed: number } | undefined;
+    .select(['s.id', 's.secure_id', 's.name', 'done.is_completed'])
+    .where('s.secure_id', '=', secureId)
+    .executeTakeFirst();
   return row && { ...row, is_completed: row.is_completed === 1 };
 }
 
@@ -94,15 +109,125 @@ export async function setCompletion(
   db: Db,
   completion: { userId: number; setId: number; isCompleted: boolean; at: Date },
 ): Promise<void> {
-  db.prepare(
-    `INSERT INTO question_set_completions (user_id, question_set_id, is_completed, updated_at)
-     VALUES (?, ?, ?, ?)
-     ON CONFLICT (user_id, question_set_id)
-     DO UPDATE SET is_completed = excluded.is_completed, updated_at = excluded.updated_at`,
-  ).run(
-    completion.userId,
-    completion.setId,
-    completion.isCompleted ? 1 : 0,
-    completion.at.toISOString(),
+  await db
+    .insertInto('question_set_completions')
+    .values({
+      user_id: completion.userId,
+      question_set_id: completion.setId,
+      is_completed: completion.isCompleted ? 1 : 0,
+      updated_at: completion.at.toISOString(),
+    })
+    .onConflict((oc) =>
+      oc.columns(['user_id', 'question_set_id']).doUpdateSet((eb) => ({
+        is_completed: eb.ref('excluded.is_completed'),
+        updated_at: eb.ref('excluded.updated_at'),
+      })),
+    )
+    .execute();
+}
+
+/**
+ * Brings the catalogue and its questions in line with the content modules: rows are added or
+ * updated by id, in one statement per table.
+ */
+export async function upsertCatalogue(
+  db: Db,
+  collections: readonly LearningPathCollectionContent[],
+): Promise<void> {
+  const groups = collections.flatMap((c) =>
+    c.groups.map((g, position) => ({ id: g.id, collection_id: c.id, name: g.name, position })),
   );
+  const sets = collections.flatMap((c) =>
+    c.groups.flatMap((g) =>
+      g.sets.map((s, position) => ({
+        id: s.id,
+        secure_id: s.secure_id,
+        group_id: g.id,
+        name: s.name,
+        position,
+      })),
+    ),
+  );
+  const questions = collections.flatMap((c) =>
+    c.groups.flatMap((g) =>
+      g.sets.flatMap((s) =>
+        s.questions.map((q, position) => {
+          const [answer_one, answer_two, answer_three, answer_four] = q.wrong;
+          return {
+            id: q.id,
+            question_set_id: s.id,
+            position,
+            question: q.question,
+            answer_correct: q.answer_correct,
+            answer_one,
+            answer_two,
+            answer_three,
+            answer_four,
+            answer_explanation: q.answer_explanation,
+            source: q.source,
+          };
+        }),
+      ),
+    ),
+  );
+  if (collections.length > 0) {
+    await db
+      .insertInto('learning_path_collections')
+      .values(collections.map((c, position) => ({ id: c.id, name: c.name, position })))
+      .onConflict((oc) =>
+        oc.column('id').doUpdateSet((eb) => ({
+          name: eb.ref('excluded.name'),
+          position: eb.ref('excluded.position'),
+        })),
+      )
+      .execute();
+  }
+  if (groups.length > 0) {
+    await db
+      .insertInto('question_set_groups')
+      .values(groups)
+      .onConflict((oc) =>
+        oc.column('id').doUpdateSet((eb) => ({
+          collection_id: eb.ref('excluded.collection_id'),
+          name: eb.ref('excluded.name'),
+          position: eb.ref('excluded.position'),
+        })),
+      )
+      .execute();
+  }
+  if (sets.length > 0) {
+    await db
+      .insertInto('question_sets')
+      .values(sets)
+      .onConflict((oc) =>
+        oc.column('id').doUpdateSet((eb) => ({
+          secure_id: eb.ref('excluded.secure_id'),
+          group_id: eb.ref('excluded.group_id'),
+          name: eb.ref('excluded.name'),
+          position: eb.ref('excluded.position'),
+        })),
+      )
+      .execute();
+  }
+  // Several statements: one would pass the engines' limit on parameters as the content grows.
+  for (let start = 0; start < questions.length; start += 200) {
+    await db
+      .insertInto('multiple_choice_questions')
+      .values(questions.slice(start, start + 200))
+      .onConflict((oc) =>
+        oc.column('id').doUpdateSet((eb) => ({
+          question_set_id: eb.ref('excluded.question_set_id'),
+          position: eb.ref('excluded.position'),
+          question: eb.ref('excluded.question'),
+          answer_correct: eb.ref('excluded.answer_correct'),
+          answer_one: eb.ref('excluded.answer_one'),
+          answer_two: eb.ref('excluded.answer_two'),
+          answer_three: eb.ref('excluded.answer_three'),
+          answer_four: eb.ref('excluded.answer_four'),
+          answer_explanation: eb.ref('excluded.answer_explanation'),
+          source: eb.ref('excluded.source'),
+        })),
+      )
+      .execute();
+  }
 }

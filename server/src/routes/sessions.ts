@@ -44,7 +44,7 @@ export const sessionsRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/sessions/create-login-pin', async (request, reply) => {
     const body = parseBody(request, pinRequestBody);
-    const limited = limiter.take(normaliseUsername(body.username), clientAddress(request));
+    const limited = await limiter.take(normaliseUsername(body.username), clientAddress(request));
     if (limited) {
       return reply
         .code(429)
@@ -55,12 +55,12 @@ export const sessionsRoutes: FastifyPluginAsync = async (app) => {
     if (!user) return reply.code(404).send({ error: 'User not found' });
     if (user.app_access !== 1) return reply.code(401).send({ error: 'Not on app access list' });
 
-    const { pin, pinId } = await pins.issue(user.id);
+    const { pin, issued } = await pins.issue(user.id);
     try {
       await app.mailer.send(pinMail(user, pin));
     } catch (error) {
       // Nobody can know this PIN now, so drop it and say so rather than claim it was sent.
-      pins.discard(pinId);
+      await pins.discard(issued);
       request.log.error({ mailError: (error as Error).message }, 'PIN e-mail could not be sent');
       return reply.code(502).send({ error: 'The PIN e-mail could not be sent' });
     }

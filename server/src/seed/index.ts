@@ -16,8 +16,9 @@ export const seeds: readonly Seed[] = [
   labValues,
 ];
 
-export function runSeeds(db: Db, now: Date, list: readonly Seed[] = seeds): void {
+/** Runs each seed in a transaction of its own. */
+export async function runSeeds(db: Db, now: Date, list: readonly Seed[] = seeds): Promise<void> {
   for (const seed of list) {
-    db.transaction(() => seed.run(db, now))();
+    await db.transaction().execute((trx) => seed.run(trx, now));
   }
 }

@@ -1,4 +1,5 @@
-import { recordAnswer, type AnswerKind } from '../queries/answers.js';
+import { hasAnswers, recordAnswers, type AnswerKind, type NewAnswer } from '../queries/answers.js';
+import { insertMissingSessions } from '../queries/practice.js';
 import type { Db, Seed } from '../db/index.js';
 
 const HOUR = 60 * 60 * 1000;
@@ -111,11 +112,9 @@ function deviceTime(moment: Date): string {
   );
 }
 
-function seedAnswers(db: Db, now: Date): void {
-  const answered = db
-    .prepare('SELECT 1 FROM answers WHERE user_id = ? LIMIT 1')
-    .get(ANSWERING_USER_ID);
-  if (answered) return;
+async function seedAnswers(db: Db, now: Date): Promise<void> {
+  if (await hasAnswers(db, ANSWERING_USER_ID)) return;
+  const answers: NewAnswer[] = [];
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   for (let daysBack = ANSWER_DAYS - 1; daysBack >= 0; daysBack--) {
     if (QUIET_DAYS.has(daysBack)) continue;
@@ -131,7 +130,7 @@ function seedAnswers(db: Db, now: Date): void {
       const kind: AnswerKind = i % 4 === 3 ? 'tested_question' : 'mcq';
       const pool = kind === 'mcq' ? SAMPLE_MCQ_IDS : SAMPLE_TESTED_QUESTION_IDS;
       const correct = (i + daysBack) % 3 !== 0;
-      void recordAnswer(db, {
+      answers.push({
         userId: ANSWERING_USER_ID,
         kind,
         questionId: pool[(i + daysBack) % pool.length]!,
@@ -145,31 +144,25 @@ function seedAnswers(db: Db, now: Date): void {
       });
     }
   }
+  await recordAnswers(db, answers);
 }
 
 export const practice: Seed = {
   name: 'practice',
-  run(db, now) {
-    const insert = db.prepare(
-      `INSERT INTO smart_start_sessions (idempotency_key, user_id, parent_resource_kind,
-         resource_kind, parent_resource_secure_id, session_name, current_position,
-         percentage_complete, starting_platform, starting_context, created_at, updated_at)
-       VALUES (@idempotency_key, @user_id, @parent_resource_kind, @resource_kind,
-         @parent_resource_secure_id, @session_name, @current_position, @percentage_complete,
-         'android', @starting_context, @created_at, @updated_at)
-       ON CONFLICT (idempotency_key) DO NOTHING`,
-    );
-    for (const { startedAgo, updatedAgo, ...session } of SAMPLE_SESSIONS) {
-      insert.run({
+  async run(db, now) {
+    await insertMissingSessions(
+      db,
+      SAMPLE_SESSIONS.map(({ startedAgo, updatedAgo, ...session }) => ({
         ...session,
         resource_kind:
           session.parent_resource_kind === 'QuestionSet'
             ? 'MultipleChoiceQuestion'
             : 'TestedQuestion',
+        starting_platform: 'android',
         created_at: new Date(now.getTime() - startedAgo).toISOString(),
         updated_at: new Date(now.getTime() - updatedAgo).toISOString(),
-      });
-    }
-    seedAnswers(db, now);
+      })),
+    );
+    await seedAnswers(db, now);
   },
 };

@@ -1,4 +1,5 @@
 import type { Seed } from '../db/index.js';
+import { insertMissingSavedItems } from '../queries/saved_items.js';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -49,19 +50,16 @@ export const SAMPLE_SAVED_ITEMS: readonly {
 /** Added only when missing, so a student's own changes survive a restart. */
 export const savedItems: Seed = {
   name: 'saved_items',
-  run(db, now) {
-    const savedItem = db.prepare(
-      `INSERT INTO saved_items (user_id, item_saveable_type, item_saveable_id, saved_item_notes,
-         title, created_at)
-       VALUES (@user_id, @type, @item_id, @notes, @title, @created_at)
-       ON CONFLICT DO NOTHING`,
-    );
-    for (const item of SAMPLE_SAVED_ITEMS) {
-      const { days_ago, ...row } = item;
-      savedItem.run({
-        ...row,
-        created_at: new Date(now.getTime() - days_ago * DAY_MS).toISOString(),
-      });
-    }
-  },
+  run: (db, now) =>
+    insertMissingSavedItems(
+      db,
+      SAMPLE_SAVED_ITEMS.map((item) => ({
+        user_id: item.user_id,
+        item_saveable_type: item.type,
+        item_saveable_id: item.item_id,
+        saved_item_notes: item.notes,
+        title: item.title,
+        created_at: new Date(now.getTime() - item.days_ago * DAY_MS).toISOString(),
+      })),
+    ),
 };

@@ -1,4 +1,5 @@
 import type { Seed } from '../db/index.js';
+import { normaliseUsername } from '../users.js';
 
 /** The schools whose students get tested questions, as the app's default setting lists them. */
 export const TESTED_QUESTION_SCHOOLS =
@@ -57,22 +58,20 @@ export const DEMO_USERNAME = 'qalen';
 
 export const users: Seed = {
   name: 'users',
-  run(db, now) {
-    const insert = db.prepare(
-      `INSERT INTO users (id, username, first_name, email, verified, school_name, classification,
-         tested_question_access, app_access, created_at)
-       VALUES (@id, @username, @first_name, @email, @verified, @school_name, @classification,
-         @tested_question_access, @app_access, @created_at)
-       ON CONFLICT DO NOTHING`,
-    );
-    for (const user of SAMPLE_USERS) {
-      insert.run({
-        ...user,
-        verified: user.verified ? 1 : 0,
-        tested_question_access: user.tested_question_access ? 1 : 0,
-        app_access: user.app_access ? 1 : 0,
-        created_at: now.toISOString(),
-      });
-    }
+  async run(db, now) {
+    await db
+      .insertInto('users')
+      .values(
+        SAMPLE_USERS.map((user) => ({
+          ...user,
+          username: normaliseUsername(user.username),
+          verified: user.verified ? 1 : 0,
+          tested_question_access: user.tested_question_access ? 1 : 0,
+          app_access: user.app_access ? 1 : 0,
+          created_at: now.toISOString(),
+        })),
+      )
+      .onConflict((oc) => oc.doNothing())
+      .execute();
   },
 };

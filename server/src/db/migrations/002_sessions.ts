@@ -1,38 +1,57 @@
+import { bytesType, generatedId } from '../dialect.js';
 import type { Migration } from '../types.js';
 
 export const sessions: Migration = {
   id: '002_sessions',
-  up(db) {
-    db.exec(`
-      -- at most one live PIN per user; times are epoch milliseconds
-      CREATE TABLE login_pins (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        user_id INTEGER NOT NULL UNIQUE REFERENCES users (id) ON DELETE CASCADE,
-        salt BLOB NOT NULL,
-        hash BLOB NOT NULL,
-        created_at INTEGER NOT NULL,
-        expires_at INTEGER NOT NULL,
-        tries INTEGER NOT NULL DEFAULT 0
-      );
+  async up(db) {
+    // at most one live PIN per user; times are epoch milliseconds
+    await db.schema
+      .createTable('login_pins')
+      .ifNotExists()
+      .addColumn('id', 'integer', generatedId(db))
+      .addColumn('user_id', 'integer', (c) =>
+        c.notNull().unique().references('users.id').onDelete('cascade'),
+      )
+      .addColumn('salt', bytesType(db), (c) => c.notNull())
+      .addColumn('hash', bytesType(db), (c) => c.notNull())
+      .addColumn('created_at', 'bigint', (c) => c.notNull())
+      .addColumn('expires_at', 'bigint', (c) => c.notNull())
+      .addColumn('tries', 'integer', (c) => c.notNull().defaultTo(0))
+      .execute();
 
-      CREATE TABLE pin_requests (
-        id INTEGER PRIMARY KEY,
-        username TEXT NOT NULL,
-        address TEXT NOT NULL,
-        requested_at INTEGER NOT NULL
-      );
-      CREATE INDEX pin_requests_by_username ON pin_requests (username, requested_at);
-      CREATE INDEX pin_requests_by_address ON pin_requests (address, requested_at);
+    await db.schema
+      .createTable('pin_requests')
+      .ifNotExists()
+      .addColumn('id', 'integer', generatedId(db))
+      .addColumn('username', 'text', (c) => c.notNull())
+      .addColumn('address', 'text', (c) => c.notNull())
+      .addColumn('requested_at', 'bigint', (c) => c.notNull())
+      .execute();
+    await db.schema
+      .createIndex('pin_requests_by_username')
+      .ifNotExists()
+      .on('pin_requests')
+      .columns(['username', 'requested_at'])
+      .execute();
+    await db.schema
+      .createIndex('pin_requests_by_address')
+      .ifNotExists()
+      .on('pin_requests')
+      .columns(['address', 'requested_at'])
+      .execute();
 
-      CREATE TABLE sign_ins (
-        id INTEGER PRIMARY KEY,
-        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-        signed_in_at TEXT NOT NULL,
-        user_agent TEXT NOT NULL,
-        user_platform TEXT NOT NULL,
-        software_version TEXT NOT NULL,
-        corvana_product TEXT NOT NULL
-      );
-    `);
+    await db.schema
+      .createTable('sign_ins')
+      .ifNotExists()
+      .addColumn('id', 'integer', generatedId(db))
+      .addColumn('user_id', 'integer', (c) =>
+        c.notNull().references('users.id').onDelete('cascade'),
+      )
+      .addColumn('signed_in_at', 'text', (c) => c.notNull())
+      .addColumn('user_agent', 'text', (c) => c.notNull())
+      .addColumn('user_platform', 'text', (c) => c.notNull())
+      .addColumn('software_version', 'text', (c) => c.notNull())
+      .addColumn('corvana_product', 'text', (c) => c.notNull())
+      .execute();
   },
 };

@@ -1,25 +1,43 @@
+import { sql } from 'kysely';
+import { generatedId } from '../dialect.js';
 import type { Migration } from '../types.js';
 
 // Databases made before the areas had migrations of their own already hold these tables.
 export const savedItems: Migration = {
   id: '005_saved_items',
-  up(db) {
-    db.exec(`
-      -- questions, tested questions and summaries a student saved; the saved thing is named by
-      -- its own id as text, since tested questions and summaries live outside this database
-      CREATE TABLE IF NOT EXISTS saved_items (
-        id INTEGER PRIMARY KEY,
-        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-        item_saveable_type TEXT NOT NULL
-          CHECK (item_saveable_type IN ('MultipleChoiceQuestion', 'TestedQuestion', 'SmartSummary')),
-        item_saveable_id TEXT NOT NULL,
-        saved_item_notes TEXT,
-        -- a summary's title as far as it is known when saved
-        title TEXT,
-        created_at TEXT NOT NULL,
-        UNIQUE (user_id, item_saveable_type, item_saveable_id)
-      );
-      CREATE INDEX IF NOT EXISTS saved_items_by_user ON saved_items (user_id, item_saveable_type, created_at);
-    `);
+  async up(db) {
+    // questions, tested questions and summaries a student saved; the saved thing is named by
+    // its own id as text, since tested questions and summaries live outside this database
+    await db.schema
+      .createTable('saved_items')
+      .ifNotExists()
+      .addColumn('id', 'integer', generatedId(db))
+      .addColumn('user_id', 'integer', (c) =>
+        c.notNull().references('users.id').onDelete('cascade'),
+      )
+      .addColumn('item_saveable_type', 'text', (c) =>
+        c
+          .notNull()
+          .check(
+            sql`item_saveable_type in ('MultipleChoiceQuestion', 'TestedQuestion', 'SmartSummary')`,
+          ),
+      )
+      .addColumn('item_saveable_id', 'text', (c) => c.notNull())
+      .addColumn('saved_item_notes', 'text')
+      // a summary's title as far as it is known when saved
+      .addColumn('title', 'text')
+      .addColumn('created_at', 'text', (c) => c.notNull())
+      .addUniqueConstraint('saved_items_once', [
+        'user_id',
+        'item_saveable_type',
+        'item_saveable_id',
+      ])
+      .execute();
+    await db.schema
+      .createIndex('saved_items_by_user')
+      .ifNotExists()
+      .on('saved_items')
+      .columns(['user_id', 'item_saveable_type', 'created_at'])
+      .execute();
   },
 };

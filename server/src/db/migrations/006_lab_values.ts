@@ -1,20 +1,20 @@
 import type { Migration } from '../types.js';
 
-// Databases made before the areas had migrations of their own already hold these tables.
+// Databases made before the areas had migrations of their own already hold this table.
 export const labValues: Migration = {
   id: '006_lab_values',
-  up(db) {
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS lab_values (
-        id INTEGER PRIMARY KEY,
-        name TEXT NOT NULL UNIQUE,
-        grouping TEXT NOT NULL,
-        reference_range TEXT NOT NULL,
-        si_reference TEXT NOT NULL,
-        content TEXT NOT NULL,
-        image_icon_url TEXT,
-        position INTEGER NOT NULL
-      );
-    `);
+  async up(db) {
+    await db.schema
+      .createTable('lab_values')
+      .ifNotExists()
+      .addColumn('id', 'integer', (c) => c.primaryKey())
+      .addColumn('name', 'text', (c) => c.notNull().unique())
+      .addColumn('grouping', 'text', (c) => c.notNull())
+      .addColumn('reference_range', 'text', (c) => c.notNull())
+      .addColumn('si_reference', 'text', (c) => c.notNull())
+      .addColumn('content', 'text', (c) => c.notNull())
+      .addColumn('image_icon_url', 'text')
+      .addColumn('position', 'integer', (c) => c.notNull())
+      .execute();
   },
 };

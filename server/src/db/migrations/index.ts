@@ -6,6 +6,7 @@ import { smartSets } from './004_smart_sets.js';
 import { savedItems } from './005_saved_items.js';
 import { labValues } from './006_lab_values.js';
 import { learningLines } from './007_learning_lines.js';
+import { outbox } from './008_outbox.js';
 
 /** Applied in this order; add a new area's file at the end. */
 export const migrations: readonly Migration[] = [
@@ -16,4 +17,5 @@ export const migrations: readonly Migration[] = [
   savedItems,
   labValues,
   learningLines,
+  outbox,
 ];

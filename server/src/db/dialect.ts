@@ -1,0 +1,106 @@
+// The only place where the two engines differ. Everything else is written once, in the SQL that
+// SQLite and PostgreSQL share, through Kysely.
+import { sql, type ColumnDefinitionBuilder, type Kysely, type RawBuilder } from 'kysely';
+
+export type Engine = 'sqlite' | 'postgres';
+
+// Any schema: migrations run before the typed tables exist.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyDb = Kysely<any>;
+
+const engines = new WeakMap<object, Engine>();
+
+/** The engine behind a handle or a transaction. */
+export function engineOf<D>(db: Kysely<D>): Engine {
+  let engine = engines.get(db);
+  if (!engine) {
+    // Placeholders are the one thing every compiled query shows: "$1" or "?".
+    const probe = db as AnyDb;
+    const { sql: text } = probe.selectFrom('t').select('c').where('c', '=', 0).compile();
+    engine = text.includes('$1') ? 'postgres' : 'sqlite';
+    engines.set(db, engine);
+  }
+  return engine;
+}
+
+/** An id the database assigns: SQLite's rowid alias, a PostgreSQL identity column. */
+export function generatedId(db: AnyDb) {
+  return (column: ColumnDefinitionBuilder) =>
+    engineOf(db) === 'postgres'
+      ? column.primaryKey().generatedByDefaultAsIdentity()
+      : column.primaryKey();
+}
+
+/** The column type of raw bytes. */
+export function bytesType(db: AnyDb): 'blob' | 'bytea' {
+  return engineOf(db) === 'postgres' ? 'bytea' : 'blob';
+}
+
+/** The server's time zone, in which days begin and end. */
+export function serverTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+}
+
+/** The calendar day of a moment in the server's local time zone, as "YYYY-MM-DD". */
+export function localDay(moment: Date): string {
+  return dayText(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
+}
+
+/** The calendar day before a "YYYY-MM-DD" day; plain calendar arithmetic, so DST plays no part. */
+export function dayBefore(day: string): string {
+  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
+  const previous = new Date(Date.UTC(year, month - 1, date - 1));
+  return dayText(previous.getUTCFullYear(), previous.getUTCMonth() + 1, previous.getUTCDate());
+}
+
+function dayText(year: number, month: number, date: number): string {
+  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(date).padStart(2, '0')}`;
+}
+
+/** Registered on every SQLite connection: SQLite knows no time zones but UTC and its own. */
+export const SQLITE_LOCAL_DAY_FUNCTION = 'corvana_local_day';
+export function sqliteLocalDay(isoTime: unknown): string | null {
+  return typeof isoTime === 'string' ? localDay(new Date(isoTime)) : null;
+}
+
+/**
+ * The server-local "YYYY-MM-DD" day of a column holding ISO-8601 UTC text, for grouping by day.
+ * Group and order by the alias it is selected as: PostgreSQL sees two uses of the expression
+ * as different expressions, since each carries its own time-zone parameter.
+ */
+export function localDayOf<D>(db: Kysely<D>, column: string): RawBuilder<string> {
+  if (engineOf(db) === 'postgres') {
+    return sql<string>`to_char((${sql.ref(column)})::timestamptz at time zone ${serverTimeZone()}, 'YYYY-MM-DD')`;
+  }
+  return sql<string>`${sql.raw(SQLITE_LOCAL_DAY_FUNCTION)}(${sql.ref(column)})`;
+}
+
+/**
+ * Runs `work` while no other server instance runs it (start-up: migrations and seeds), on one
+ * connection. SQLite serialises writers itself; PostgreSQL takes a session advisory lock.
+ */
+export async function withStartupLock<D, T>(
+  db: Kysely<D>,
+  work: (connection: Kysely<D>) => Promise<T>,
+): Promise<T> {
+  if (engineOf(db) === 'sqlite') return work(db);
+  return db.connection().execute(async (connection) => {
+    await sql`select pg_advisory_lock(${STARTUP_LOCK_KEY})`.execute(connection);
+    try {
+      return await work(connection);
+    } finally {
+      await sql`select pg_advisory_unlock(${STARTUP_LOCK_KEY})`.execute(connection);
+    }
+  });
+}
+const STARTUP_LOCK_KEY = 73_114_201;
+
+/** Whether a failed write broke a unique key (or primary key). */
+export function isUniqueViolation(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return (
+    code === '23505' ||
+    code === 'SQLITE_CONSTRAINT_UNIQUE' ||
+    code === 'SQLITE_CONSTRAINT_PRIMARYKEY'
+  );
+}

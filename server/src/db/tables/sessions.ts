@@ -1,0 +1,36 @@
+import type { Generated } from 'kysely';
+
+/** At most one live PIN per user; times are epoch milliseconds. */
+export interface LoginPinsTable {
+  id: Generated<number>;
+  user_id: number;
+  salt: Buffer;
+  hash: Buffer;
+  created_at: number;
+  expires_at: number;
+  tries: number;
+}
+
+export interface PinRequestsTable {
+  id: Generated<number>;
+  /** Normalised. */
+  username: string;
+  address: string;
+  requested_at: number;
+}
+
+export interface SignInsTable {
+  id: Generated<number>;
+  user_id: number;
+  signed_in_at: string;
+  user_agent: string;
+  user_platform: string;
+  software_version: string;
+  corvana_product: string;
+}
+
+export interface SessionsTables {
+  login_pins: LoginPinsTable;
+  pin_requests: PinRequestsTable;
+  sign_ins: SignInsTable;
+}

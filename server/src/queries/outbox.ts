@@ -1,0 +1,33 @@
+import type { Db } from '../db/index.js';
+import type { OutboxEntry } from '../mail.js';
+
+export async function appendToOutbox(db: Db, entry: OutboxEntry): Promise<void> {
+  await db
+    .insertInto('outbox')
+    .values({
+      to_address: entry.to,
+      username: entry.username,
+      subject: entry.subject,
+      text: entry.text,
+      pin: entry.pin,
+      sent_at: entry.sent_at,
+    })
+    .execute();
+}
+
+/** The outbox, newest first. */
+export async function readOutbox(db: Db): Promise<OutboxEntry[]> {
+  const rows = await db
+    .selectFrom('outbox')
+    .select(['to_address', 'username', 'subject', 'text', 'pin', 'sent_at'])
+    .orderBy('id', 'desc')
+    .execute();
+  return rows.map(({ to_address, ...row }) => ({
+    to: to_address,
+    username: row.username,
+    subject: row.subject,
+    text: row.text,
+    pin: row.pin,
+    sent_at: row.sent_at,
+  }));
+}
