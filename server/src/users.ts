@@ -1,14 +1,6 @@
-export interface UserRow {
-  id: number;
-  username: string;
-  first_name: string;
-  email: string;
-  verified: number;
-  school_name: string;
-  classification: string | null;
-  tested_question_access: number;
-  app_access: number;
-}
+import type { UsersTable } from './db/tables/users.js';
+
+export type UserRow = Omit<UsersTable, 'created_at'>;
 
 /** The user members that the session replies carry. */
 export interface UserReply {

@@ -130,14 +130,7 @@ export async function savedQuestions(
   }));
 }
 
-export interface SampleSavedItem {
-  user_id: number;
-  item_saveable_type: SavedItemType;
-  item_saveable_id: string;
-  saved_item_notes: string | null;
-  title: string | null;
-  created_at: string;
-}
+export type SampleSavedItem = Omit<SavedItemRow, 'id'>;
 
 /** Adds the sample saves that are missing; a student's own changes are left alone. */
 export async function insertMissingSavedItems(
