@@ -71,6 +71,8 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: options.logger ? loggerOptions(options.logger, settings) : false,
     routerOptions: { ignoreDuplicateSlashes: true },
+    // Start-up migrates and seeds, and may wait for another instance doing so.
+    pluginTimeout: 120_000,
     trustProxy: false,
   });
   app.decorate('db', db);

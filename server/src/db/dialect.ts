@@ -77,7 +77,8 @@ export function localDayOf<D>(db: Kysely<D>, column: string): RawBuilder<string>
 
 /**
  * Runs `work` while no other server instance runs it (start-up: migrations and seeds), on one
- * connection. SQLite serialises writers itself; PostgreSQL takes a session advisory lock.
+ * connection. SQLite serialises writers itself; PostgreSQL takes a session advisory lock, one
+ * per schema, so that servers on other schemas of the same database do not wait for it.
  */
 export async function withStartupLock<D, T>(
   db: Kysely<D>,
@@ -85,11 +86,15 @@ export async function withStartupLock<D, T>(
 ): Promise<T> {
   if (engineOf(db) === 'sqlite') return work(db);
   return db.connection().execute(async (connection) => {
-    await sql`select pg_advisory_lock(${STARTUP_LOCK_KEY})`.execute(connection);
+    await sql`select pg_advisory_lock(${STARTUP_LOCK_KEY}, hashtext(current_schema()))`.execute(
+      connection,
+    );
     try {
       return await work(connection);
     } finally {
-      await sql`select pg_advisory_unlock(${STARTUP_LOCK_KEY})`.execute(connection);
+      await sql`select pg_advisory_unlock(${STARTUP_LOCK_KEY}, hashtext(current_schema()))`.execute(
+        connection,
+      );
     }
   });
 }
