@@ -10,6 +10,8 @@ import { registerDevOutbox } from './dev-outbox.js';
 import { createOutboxMailer, createSmtpMailer, type Mailer } from './mail.js';
 import { apiRoutes } from './routes/index.js';
 import { runSeeds } from './seed/index.js';
+import { loadSearchKey } from './search/key.js';
+import { registerSearch, type SearchService } from './search/service.js';
 import { loadSettings, publicDir, type Env, type Settings } from './settings.js';
 import { RequestValidationError } from './validation.js';
 import { registerWeb } from './web.js';
@@ -21,6 +23,8 @@ declare module 'fastify' {
     clock: Clock;
     mailer: Mailer;
     tokens: TokenService;
+    /** The embedded search service; `reindex()` after changing searchable content. */
+    searchService: SearchService;
   }
   interface FastifyRequest {
     /** Set by requireUser; read it with currentUser(request). */
@@ -114,6 +118,16 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
     { prefix: API_PREFIX },
   );
   registerDevOutbox(app);
+  const search = registerSearch(app, {
+    db,
+    key: loadSearchKey(settings),
+    corsOrigins: settings.searchCorsOrigins,
+  });
+  app.decorate('searchService', search);
+  // After the database is prepared (plugins start in order).
+  app.register(async () => {
+    await search.reindex();
+  });
   registerWeb(app, { publicDir, webDistDir: settings.webDistDir });
   return app;
 }

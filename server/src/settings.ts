@@ -26,6 +26,10 @@ export interface Settings {
   pinRequestLimitPerUsername: number;
   pinRequestLimitPerAddress: number;
   pinRequestWindowMs: number;
+  /** Unset: a random key is kept in the data directory. */
+  searchApiKey: string | undefined;
+  /** Origins other than the server's own that may call the search service from a browser. */
+  searchCorsOrigins: string[];
 }
 
 const count = z.coerce.number().int().positive();
@@ -47,6 +51,9 @@ const envSchema = z.object({
   PIN_REQUEST_LIMIT_PER_USERNAME: count.default(5),
   PIN_REQUEST_LIMIT_PER_ADDRESS: count.default(30),
   PIN_REQUEST_WINDOW_MINUTES: count.default(15),
+  SEARCH_API_KEY: z.string().optional(),
+  // the Expo dev server of the web app
+  SEARCH_CORS_ORIGINS: z.string().default('http://localhost:8081'),
 });
 
 /** Reads settings from environment-style variables; empty values count as unset. */
@@ -76,5 +83,9 @@ export function loadSettings(env: Env): Settings {
     pinRequestLimitPerUsername: e.PIN_REQUEST_LIMIT_PER_USERNAME,
     pinRequestLimitPerAddress: e.PIN_REQUEST_LIMIT_PER_ADDRESS,
     pinRequestWindowMs: e.PIN_REQUEST_WINDOW_MINUTES * 60_000,
+    searchApiKey: e.SEARCH_API_KEY,
+    searchCorsOrigins: e.SEARCH_CORS_ORIGINS.split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin.length > 0),
   };
 }

@@ -1,0 +1,49 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const SEARCH_KEY_FILE = 'search-api-key';
+const KEY_LENGTH = 32;
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** 32 letters and digits, the form the app's search key setting takes. */
+export function randomSearchKey(): string {
+  let key = '';
+  while (key.length < KEY_LENGTH) {
+    for (const byte of crypto.randomBytes(KEY_LENGTH)) {
+      // Dropping the bytes past the last whole multiple keeps every character equally likely.
+      if (byte < 248 && key.length < KEY_LENGTH) key += ALPHABET[byte % ALPHABET.length];
+    }
+  }
+  return key;
+}
+
+/**
+ * The search service's key: the setting when given, otherwise one generated once into the data
+ * directory, so that the web build and the server agree across restarts.
+ */
+export function loadSearchKey(settings: { searchApiKey: string | undefined; dataDir: string }) {
+  if (settings.searchApiKey !== undefined) return settings.searchApiKey;
+  const file = path.join(settings.dataDir, SEARCH_KEY_FILE);
+  let key = '';
+  try {
+    key = fs.readFileSync(file, 'utf8').trim();
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+  // An empty or cut-short file (a start interrupted) is replaced.
+  if (key.length < KEY_LENGTH) {
+    fs.mkdirSync(settings.dataDir, { recursive: true });
+    key = randomSearchKey();
+    const temporary = `${file}.${process.pid}.tmp`;
+    fs.writeFileSync(temporary, key + '\n', { mode: 0o600 });
+    fs.renameSync(temporary, file);
+  }
+  return key;
+}
+
+export function sameKey(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && crypto.timingSafeEqual(a, b);
+}

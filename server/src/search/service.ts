@@ -1,0 +1,80 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../db/index.js';
+import { SearchEngine, SearchError, type SearchParams } from './engine.js';
+import { sameKey } from './key.js';
+import { collectDocuments, type SearchSource } from './sources.js';
+
+export interface SearchService {
+  engine: SearchEngine;
+  /** Reads the searchable content from the database again; call after changing content. */
+  reindex(): Promise<void>;
+}
+
+export interface SearchServiceOptions {
+  db: Db;
+  key: string;
+  /** Origins besides the server's own that browsers may call the service from. */
+  corsOrigins: readonly string[];
+  sources?: readonly SearchSource[];
+}
+
+const KEY_HEADER = 'x-typesense-api-key';
+const FORBIDDEN = 'Forbidden - a valid `x-typesense-api-key` header must be sent.';
+
+/**
+ * The embedded search service: the part of the Typesense HTTP API that the app uses, at the
+ * server's root, on the same port as the backend.
+ */
+export function registerSearch(app: FastifyInstance, options: SearchServiceOptions): SearchService {
+  const engine = new SearchEngine();
+  const service: SearchService = {
+    engine,
+    reindex: async () => engine.replaceAll(await collectDocuments(options.db, options.sources)),
+  };
+
+  const allowed = (request: FastifyRequest): string | null => {
+    const origin = request.headers.origin;
+    if (typeof origin !== 'string') return null;
+    if (origin === `${request.protocol}://${request.headers.host ?? ''}`) return origin;
+    return options.corsOrigins.includes(origin) ? origin : null;
+  };
+  const cors = (request: FastifyRequest, reply: FastifyReply) => {
+    const origin = allowed(request);
+    if (origin) reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+  };
+
+  app.options('/collections/:name/documents/search', async (request, reply) => {
+    cors(request, reply);
+    return reply
+      .code(204)
+      .header('access-control-allow-methods', 'GET')
+      .header('access-control-allow-headers', 'X-TYPESENSE-API-KEY, Content-Type')
+      .header('access-control-max-age', '600')
+      .send();
+  });
+
+  app.get('/health', async (request, reply) => {
+    cors(request, reply);
+    return { ok: true };
+  });
+
+  app.get<{ Params: { name: string }; Querystring: SearchParams }>(
+    '/collections/:name/documents/search',
+    async (request, reply) => {
+      cors(request, reply);
+      const given = request.headers[KEY_HEADER];
+      if (typeof given !== 'string' || !sameKey(given, options.key)) {
+        return reply.code(401).send({ message: FORBIDDEN });
+      }
+      try {
+        return engine.search(request.params.name, request.query);
+      } catch (error) {
+        if (error instanceof SearchError) {
+          return reply.code(error.status).send({ message: error.message });
+        }
+        throw error;
+      }
+    },
+  );
+  return service;
+}
