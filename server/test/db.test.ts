@@ -4,6 +4,7 @@ import type { Kysely } from 'kysely';
 import { openDatabase, type Migration } from '../src/db/index.js';
 import { migrate } from '../src/db/migrate.js';
 import { migrations } from '../src/db/migrations/index.js';
+import { loadSettings } from '../src/settings.js';
 import { createTestApp, testDatabase } from './helpers.js';
 
 /** An empty database of the engine under test, with no migrations run, and its tables. */
@@ -95,6 +96,17 @@ describe('database', () => {
     const saved = await app.db.selectFrom('saved_items').selectAll().executeTakeFirstOrThrow();
     const { id: _savedId, ...savedCopy } = saved;
     await assert.rejects(app.db.insertInto('saved_items').values(savedCopy).execute());
+  });
+
+  test('DATABASE_URL picks the engine and takes only a PostgreSQL address', () => {
+    const engine = (url: string | undefined) => loadSettings({ DATABASE_URL: url }).databaseUrl;
+    assert.equal(engine(undefined), undefined);
+    assert.equal(engine(''), undefined);
+    assert.equal(engine('postgres://u:p@db/corvana'), 'postgres://u:p@db/corvana');
+    assert.equal(engine('postgresql://db/corvana'), 'postgresql://db/corvana');
+    for (const url of ['mysql://db/corvana', 'corvana.db', 'file:corvana.db']) {
+      assert.throws(() => engine(url), /Invalid server settings: DATABASE_URL/, url);
+    }
   });
 
   test('progress fractions keep their precision', async (t) => {
