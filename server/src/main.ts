@@ -1,7 +1,13 @@
 import { buildApp } from './app.js';
 import { DEMO_USERNAME } from './seed/users.js';
 
-const app = buildApp({ env: process.env, logger: {} });
+let app: ReturnType<typeof buildApp>;
+try {
+  app = buildApp({ env: process.env, logger: {} });
+} catch (error) {
+  console.error(`Corvana server could not start: ${(error as Error).message}`);
+  process.exit(1);
+}
 
 try {
   await app.listen({ port: app.settings.port, host: app.settings.host });
