@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
@@ -12,9 +11,11 @@ import {
 import { useHolder } from '../providers/holders';
 import { userProviderKey } from '../providers/user_provider';
 import { fetchNotifications, type NotificationItem } from '../services/notifications';
+import { failed, failureText, statusFailure, type Result } from '../services/result';
 import { debugLog } from '../shared/debug_log';
 import { pushRoute, useAppNavigation } from '../shared/navigation';
 import { format } from '../shared/time_ago';
+import { useLoad } from '../shared/use_load';
 import { inter } from '../theme/fonts';
 import { useAppTheme } from '../theme/use_app_theme';
 import { contentColumn } from './smart_sets/screen_frame';
@@ -26,31 +27,22 @@ export function createdAgo(createdAt: unknown): string {
   return Number.isNaN(moment) ? '' : format(moment, 'en_long');
 }
 
-type State = { loading: boolean; notifications: NotificationItem[] };
-
 /** The signed-in student's notifications, fetched once per opening. */
 export function NotificationsScreen() {
   const theme = useAppTheme();
   const navigation = useAppNavigation();
   const users = useHolder(userProviderKey);
-  // Loading from the start: the load begins as the screen opens.
-  const [state, setState] = useState<State>({ loading: true, notifications: [] });
-
-  useEffect(() => {
-    let shown = true;
-    const id = users.user ? String(users.user.id) : '';
-    if (id === '') {
-      debugLog('User ID is not available');
-      return;
-    }
-    // Only a list clears loading; after a failure the spinner stays.
-    fetchNotifications(Number(id)).then((items) => {
-      if (shown && items) setState({ loading: false, notifications: items });
-    });
-    return () => {
-      shown = false;
-    };
-  }, [users]);
+  const userId = users.user?.id ?? null;
+  const load = useLoad(
+    async (signal): Promise<Result<NotificationItem[]>> => {
+      if (userId === null) {
+        debugLog('User ID is not available');
+        return failed(statusFailure(401, ''));
+      }
+      return fetchNotifications(userId, signal);
+    },
+    [userId],
+  );
 
   return (
     <View
@@ -73,18 +65,26 @@ export function NotificationsScreen() {
         <Text accessibilityRole="header" style={[styles.heading, inter(900)]}>
           My Notifications
         </Text>
-        {state.loading ? (
+        {load.state === 'loading' ? (
           <View style={styles.spinner} accessibilityLabel="Loading notifications">
             <CustomLoadingSpinner />
           </View>
-        ) : state.notifications.length === 0 ? (
+        ) : load.state === 'failed' ? (
+          <Card style={styles.card} testID="notifications-failed">
+            <Text style={[styles.empty, inter(600)]}>
+              {userId === null
+                ? 'Sign in to see your notifications.'
+                : `Error: ${failureText(load.failure)}`}
+            </Text>
+          </Card>
+        ) : load.data.length === 0 ? (
           <Card style={styles.card} testID="notifications-empty">
             <Text style={[styles.empty, inter(600)]}>
               {"You're all caught up! \nNo current Corvana notifications."}
             </Text>
           </Card>
         ) : (
-          state.notifications.map((item, index) => (
+          load.data.map((item, index) => (
             <View key={index} style={styles.row} testID="notification-row">
               <MaterialIcons
                 name="notifications"

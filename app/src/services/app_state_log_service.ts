@@ -5,7 +5,9 @@ import { storedThemeText, themeModeText } from '../providers/dark_mode_provider'
 import { debugLog } from '../shared/debug_log';
 import { isTokenExpired } from '../shared/jwt';
 import type { ThemeModeType } from '../theme/themes';
-import { ApiService, tokenKey } from './api_service';
+import { tokenKey } from './api_service';
+import { send } from './request';
+import { failureText } from './result';
 
 /** What a report reads from the app: the signed-in user and the theme mode, at sending time. */
 export interface ReportContext {
@@ -108,10 +110,18 @@ export class AppStateLogService {
         state_theme: storedThemeText(mode),
         state_open_duration: openDuration(args.openTime, args.closeTime),
       };
-      const response = await new ApiService().postData('app-state-log', report);
+      const sent = await send(
+        (api) => api.postData('app-state-log', report),
+        new AbortController().signal,
+      );
+      if (!sent.ok) {
+        debugLog(`HTTP request error: ${failureText(sent.failure)}`);
+        return;
+      }
+      const response = sent.data;
       debugLog(String(response.status));
-      const sent = response.status === 200 || response.status === 201;
-      debugLog(sent ? 'AppStateLogRequest Succeeded' : 'AppStateLogRequest Failed');
+      const stored = response.status === 200 || response.status === 201;
+      debugLog(stored ? 'AppStateLogRequest Succeeded' : 'AppStateLogRequest Failed');
     } catch (error) {
       debugLog(`HTTP request error: ${String(error)}`);
     }

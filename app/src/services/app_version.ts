@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import { debugLog } from '../shared/debug_log';
-import { ApiService } from './api_service';
+import { send } from './request';
+import { failureText } from './result';
 import { urlComponent } from './url_encoding';
 
 /** The reply's "status" alone decides, whatever the status code: "unsupported" retires. */
@@ -16,14 +17,19 @@ export function isRetiredReply(body: string): boolean {
  * Asks the backend whether the installed version is still supported; `showUpdateScreen` runs
  * when it is not. Every failure lets the app run.
  */
-export async function checkAppVersion(showUpdateScreen: () => void): Promise<void> {
+export async function checkAppVersion(
+  showUpdateScreen: () => void,
+  signal: AbortSignal = new AbortController().signal,
+): Promise<void> {
   try {
     const version = await platform().packageInfo.versionName();
     debugLog(`Installed App Version: ${version}`);
-    const response = await new ApiService().fetchData(
-      `app-version?version=${urlComponent(version)}`,
+    const sent = await send(
+      (api) => api.fetchData(`app-version?version=${urlComponent(version)}`),
+      signal,
     );
-    if (isRetiredReply(response.body)) {
+    if (!sent.ok) throw new Error(failureText(sent.failure));
+    if (isRetiredReply(sent.data.body)) {
       showUpdateScreen();
       debugLog('The installed app version is not supported. Update required.');
     } else {

@@ -1,5 +1,7 @@
 import { debugLog } from '../shared/debug_log';
-import { ApiService } from './api_service';
+import { isMap } from '../shared/json';
+import { requestJson } from './request';
+import type { Result } from './result';
 import { urlComponent } from './url_encoding';
 
 export interface NotificationItem {
@@ -8,33 +10,40 @@ export interface NotificationItem {
   createdAt: unknown;
 }
 
-/** The items in reply order, or null when the reply brought no list (already logged). */
-export async function fetchNotifications(userId: number): Promise<NotificationItem[] | null> {
-  try {
-    // The endpoint keeps its leading slash: the backend is reached with two.
-    const response = await new ApiService().fetchData(
-      `/notifications?userId=${urlComponent(userId)}`,
-    );
-    if (response.status !== 200) {
-      debugLog(`Failed to fetch notifications: ${response.status}`);
-      return null;
-    }
-    const json: unknown = JSON.parse(response.body);
-    if (!Array.isArray(json)) return null;
-    return json.map(notificationItem);
-  } catch (error) {
-    debugLog(`Error fetching notifications: ${String(error)}`);
-    return null;
-  }
-}
-
-function text(value: unknown): string {
+function asText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-function notificationItem(element: unknown): NotificationItem {
-  const map =
-    typeof element === 'object' && element !== null ? (element as Record<string, unknown>) : {};
-  return { name: text(map.name), action: text(map.action), createdAt: map.created_at };
+function readNotifications(json: unknown): NotificationItem[] {
+  if (json === undefined) throw new Error('the reply is not JSON');
+  if (!Array.isArray(json)) throw new Error('the reply is not a list');
+  return json.map((element) => {
+    const item = isMap(element) ? element : {};
+    return { name: asText(item.name), action: asText(item.action), createdAt: item.created_at };
+  });
+}
+
+/** The signed-in student's notifications, in reply order. */
+export async function fetchNotifications(
+  userId: number,
+  signal: AbortSignal,
+): Promise<Result<NotificationItem[]>> {
+  // The endpoint keeps its leading slash: the backend is reached with two.
+  const result = await requestJson(
+    (api) => api.fetchData(`/notifications?userId=${urlComponent(userId)}`),
+    signal,
+    { read: readNotifications },
+  );
+  if (!result.ok) {
+    const { failure } = result;
+    if (failure.kind === 'status') {
+      debugLog(`Failed to fetch notifications: ${failure.code}`);
+    } else if (failure.kind === 'transport' && !failure.aborted) {
+      debugLog(`Error fetching notifications: ${failure.message}`);
+    } else if (failure.kind === 'malformed' && failure.message === 'the reply is not JSON') {
+      debugLog(`Error fetching notifications: ${failure.message}`);
+    }
+  }
+  return result;
 }

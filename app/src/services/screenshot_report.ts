@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import { debugLog } from '../shared/debug_log';
-import { ApiService } from './api_service';
+import { send } from './request';
 import type { ReportContext } from './app_state_log_service';
 
 export interface ScreenshotReport {
@@ -12,9 +12,11 @@ export interface ScreenshotReport {
 }
 
 /** Reports a screenshot, signed in or not (user id 0), whatever the network state. */
-export async function onScreenshotTaken(context: Pick<ReportContext, 'user'>): Promise<void> {
+export async function onScreenshotTaken(
+  context: Pick<ReportContext, 'user'>,
+  signal: AbortSignal = new AbortController().signal,
+): Promise<void> {
   try {
-    const api = new ApiService();
     const userId = context.user()?.id ?? 0;
     const device = await platform().device.info();
     const report: ScreenshotReport = {
@@ -24,7 +26,10 @@ export async function onScreenshotTaken(context: Pick<ReportContext, 'user'>): P
       device_uuid: device.buildId,
       interface_context: '',
     };
-    const response = await api.postData('snts', report);
+    const sent = await send((api) => api.postData('snts', report), signal);
+    // A transport failure ends the report; nothing is retried or shown.
+    if (!sent.ok) return;
+    const response = sent.data;
     if (response.status === 201) debugLog('Screenshot data was sent successfully');
     else debugLog(`Failed to send screenshot data. Error: ${response.body}`);
   } catch {
