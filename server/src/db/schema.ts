@@ -6,6 +6,7 @@ import type { PracticeTables } from './tables/practice.js';
 import type { SavedItemsTables } from './tables/saved_items.js';
 import type { SessionsTables } from './tables/sessions.js';
 import type { SmartSetsTables } from './tables/smart_sets.js';
+import type { SmartSummariesTables } from './tables/smart_summaries.js';
 import type { UsersTables } from './tables/users.js';
 
 /** Every table, as the queries see it; each area adds its tables in `tables/area.ts`. */
@@ -19,4 +20,5 @@ export interface Database
     SavedItemsTables,
     LabValuesTables,
     LearningLinesTables,
-    OutboxTables {}
+    OutboxTables,
+    SmartSummariesTables {}

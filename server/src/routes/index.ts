@@ -6,6 +6,7 @@ import { questionsRoutes } from './questions.js';
 import { savedItemsRoutes } from './saved_items.js';
 import { sessionsRoutes } from './sessions.js';
 import { smartSetsRoutes } from './smart_sets.js';
+import { smartSummariesRoutes } from './smart_summaries.js';
 
 /** Each area's plugin, registered under /api/v0; add a new area's plugin at the end. */
 export const apiRoutes: readonly FastifyPluginAsync[] = [
@@ -16,4 +17,5 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   learningLinesRoutes,
   savedItemsRoutes,
   labValuesRoutes,
+  smartSummariesRoutes,
 ];

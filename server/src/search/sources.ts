@@ -1,4 +1,5 @@
 import type { Db } from '../db/index.js';
+import { summariesForSearch } from '../queries/smart_summaries.js';
 import { emptyDocuments, type CollectionDocuments, type SearchDocument } from './collections.js';
 
 /** Reads one area's searchable content from the database. */
@@ -33,8 +34,33 @@ const smartSets: SearchSource = async (db) => {
   };
 };
 
+// Drug scripts are stored as summaries; they form a collection of their own.
+const smartSummaries: SearchSource = async (db) => {
+  const rows = await summariesForSearch(db);
+  return {
+    smart_summaries: rows
+      .filter((row) => row.list !== 'script')
+      .map((row) => ({
+        id: row.short_uuid,
+        short_uuid: row.short_uuid,
+        title: row.title,
+        content: row.content,
+        description: row.description,
+        tags: row.tags,
+      })),
+    smart_scripts: rows
+      .filter((row) => row.list === 'script')
+      .map((row) => ({
+        id: row.short_uuid,
+        short_uuid: row.short_uuid,
+        title: row.title,
+        content: row.content,
+      })),
+  };
+};
+
 /** Every area that has searchable content; add a new area's source here. */
-export const searchSources: SearchSource[] = [smartSets];
+export const searchSources: SearchSource[] = [smartSets, smartSummaries];
 
 export async function collectDocuments(
   db: Db,

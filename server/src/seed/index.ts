@@ -4,6 +4,7 @@ import { learningLines } from './learning_lines.js';
 import { practice } from './practice.js';
 import { savedItems } from './saved_items.js';
 import { smartSets } from './smart_sets.js';
+import { smartSummaries } from './smart_summaries.js';
 import { users } from './users.js';
 
 /** Run in this order on every start; add a new area's seed at the end. */
@@ -14,6 +15,7 @@ export const seeds: readonly Seed[] = [
   learningLines,
   savedItems,
   labValues,
+  smartSummaries,
 ];
 
 /** Runs each seed in a transaction of its own. */

@@ -7,6 +7,7 @@ import { savedItems } from './005_saved_items.js';
 import { labValues } from './006_lab_values.js';
 import { learningLines } from './007_learning_lines.js';
 import { outbox } from './008_outbox.js';
+import { smartSummaries } from './009_smart_summaries.js';
 
 /** Applied in this order; add a new area's file at the end. */
 export const migrations: readonly Migration[] = [
@@ -18,4 +19,5 @@ export const migrations: readonly Migration[] = [
   labValues,
   learningLines,
   outbox,
+  smartSummaries,
 ];

@@ -1,0 +1,85 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+import {
+  findSummary,
+  headingsOf,
+  preclinicalByTag,
+  preclinicalTags,
+  relatedSummaries,
+  storeSearchLog,
+  summariesIn,
+} from '../queries/smart_summaries.js';
+import { parseBody, parseParams, parseQuery } from '../validation.js';
+
+const summaryParams = z.object({ id: z.string().min(1).max(100) });
+const byTagQuery = z.object({ tag: z.string().max(200).default('') });
+// The reader says who reads on which device; nothing is stored from it yet.
+const readerQuery = z.object({
+  user_id: z
+    .string()
+    .regex(/^[0-9]{1,15}$/)
+    .optional(),
+  platform: z.string().max(50).optional(),
+  device: z.string().max(200).optional(),
+});
+
+const text = z.string().max(2000);
+// The search screen and the catalogue send the same keys in different orders.
+const searchLogBody = z.object({
+  query: text,
+  idempotent_key: z.string().min(1).max(100),
+  search_resource_kind: z.enum([
+    'SmartSummary',
+    'SmartScript',
+    'SmartSet',
+    'MultipleChoiceQuestion',
+  ]),
+  search_surface: z.enum(['smart_search_screen', 'smart_summaries_screen']),
+  user_id: z
+    .string()
+    .regex(/^[0-9]{1,15}$/, 'Expected a decimal id')
+    .nullable(),
+  device: text.nullable(),
+  platform: text.nullable(),
+});
+
+const NOT_FOUND = { error: 'Smart Summary not found' };
+
+export const smartSummariesRoutes: FastifyPluginAsync = async (app) => {
+  const { db } = app;
+
+  app.get('/smart-summaries', async () => summariesIn(db, 'preclinical'));
+  app.get('/smart-summaries/clinical', async () => summariesIn(db, 'clinical'));
+  app.get('/smart-summaries/tags', async () => ({ tags: await preclinicalTags(db) }));
+  app.get('/smart-summaries/ss_by_tag', async (request) => {
+    const { tag } = parseQuery(request, byTagQuery);
+    return preclinicalByTag(db, tag);
+  });
+
+  app.get('/smart-summaries/:id', async (request, reply) => {
+    const { id } = parseParams(request, summaryParams);
+    parseQuery(request, readerQuery);
+    const summary = await findSummary(db, id);
+    if (!summary) return reply.code(404).send(NOT_FOUND);
+    return summary;
+  });
+
+  app.get('/smart-summaries/:id/headings', async (request, reply) => {
+    const { id } = parseParams(request, summaryParams);
+    const summary = await findSummary(db, id);
+    if (!summary) return reply.code(404).send(NOT_FOUND);
+    return headingsOf(summary.content);
+  });
+
+  app.get('/smart-summaries/:id/related_summaries', async (request, reply) => {
+    const { id } = parseParams(request, summaryParams);
+    if (!(await findSummary(db, id))) return reply.code(404).send(NOT_FOUND);
+    return relatedSummaries(db, id);
+  });
+
+  app.post('/smart-search-logs', async (request, reply) => {
+    const log = parseBody(request, searchLogBody);
+    await storeSearchLog(db, log, app.clock.now());
+    return reply.code(201).send({ idempotent_key: log.idempotent_key });
+  });
+};
