@@ -163,6 +163,8 @@ function loggerOptions(
         'token',
         '*.pin',
         '*.token',
+        'body.jwtToken',
+        '*.jwtToken',
       ],
       censor: '[redacted]',
     },

@@ -30,6 +30,8 @@ export interface Settings {
   searchApiKey: string | undefined;
   /** Origins other than the server's own that may call the search service from a browser. */
   searchCorsOrigins: string[];
+  /** App version names the backend has retired; the app shows its update screen for them. */
+  retiredAppVersions: string[];
 }
 
 const count = z.coerce.number().int().positive();
@@ -54,6 +56,7 @@ const envSchema = z.object({
   SEARCH_API_KEY: z.string().optional(),
   // the Expo dev server of the web app
   SEARCH_CORS_ORIGINS: z.string().default('http://localhost:8081'),
+  RETIRED_APP_VERSIONS: z.string().default(''),
 });
 
 /** Reads settings from environment-style variables; empty values count as unset. */
@@ -87,5 +90,8 @@ export function loadSettings(env: Env): Settings {
     searchCorsOrigins: e.SEARCH_CORS_ORIGINS.split(',')
       .map((origin) => origin.trim())
       .filter((origin) => origin.length > 0),
+    retiredAppVersions: e.RETIRED_APP_VERSIONS.split(',')
+      .map((version) => version.trim())
+      .filter((version) => version.length > 0),
   };
 }

@@ -8,6 +8,18 @@ const PAGES: Record<string, string> = {
   '/my-username': 'my-username.html',
   '/site': 'site.html',
   '/site/': 'site.html',
+  // The information pages of the settings screen.
+  ...Object.fromEntries(
+    [
+      'vision',
+      'team',
+      'careers',
+      'contact',
+      'privacy-policy',
+      'attribution',
+      'terms-of-service',
+    ].map((page) => [`/${page}`, `info/${page}.html`]),
+  ),
 };
 
 const BUILD_MISSING_PAGE = `<!doctype html>

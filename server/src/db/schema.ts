@@ -1,3 +1,4 @@
+import type { AppShellTables } from './tables/app_shell.js';
 import type { CoreTables } from './tables/core.js';
 import type { LabValuesTables } from './tables/lab_values.js';
 import type { LearningLinesTables } from './tables/learning_lines.js';
@@ -21,4 +22,5 @@ export interface Database
     LabValuesTables,
     LearningLinesTables,
     OutboxTables,
-    SmartSummariesTables {}
+    SmartSummariesTables,
+    AppShellTables {}

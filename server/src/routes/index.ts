@@ -7,6 +7,7 @@ import { savedItemsRoutes } from './saved_items.js';
 import { sessionsRoutes } from './sessions.js';
 import { smartSetsRoutes } from './smart_sets.js';
 import { smartSummariesRoutes } from './smart_summaries.js';
+import { appShellRoutes } from './app_shell.js';
 
 /** Each area's plugin, registered under /api/v0; add a new area's plugin at the end. */
 export const apiRoutes: readonly FastifyPluginAsync[] = [
@@ -18,4 +19,5 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   savedItemsRoutes,
   labValuesRoutes,
   smartSummariesRoutes,
+  appShellRoutes,
 ];

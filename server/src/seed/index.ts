@@ -1,5 +1,6 @@
 import type { Db, Seed } from '../db/index.js';
 import { labValues } from './lab_values.js';
+import { notifications } from './notifications.js';
 import { learningLines } from './learning_lines.js';
 import { practice } from './practice.js';
 import { savedItems } from './saved_items.js';
@@ -16,6 +17,7 @@ export const seeds: readonly Seed[] = [
   savedItems,
   labValues,
   smartSummaries,
+  notifications,
 ];
 
 /** Runs each seed in a transaction of its own. */

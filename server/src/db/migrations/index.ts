@@ -8,6 +8,7 @@ import { labValues } from './006_lab_values.js';
 import { learningLines } from './007_learning_lines.js';
 import { outbox } from './008_outbox.js';
 import { smartSummaries } from './009_smart_summaries.js';
+import { appShell } from './010_app_shell.js';
 
 /** Applied in this order; add a new area's file at the end. */
 export const migrations: readonly Migration[] = [
@@ -20,4 +21,5 @@ export const migrations: readonly Migration[] = [
   learningLines,
   outbox,
   smartSummaries,
+  appShell,
 ];

@@ -1,0 +1,118 @@
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { bearerToken, currentUser, requireOwnUser } from '../auth.js';
+import { insertAppStateLog, insertScreenshotLog, notificationsOf } from '../queries/app_shell.js';
+import { findUserById } from '../queries/users.js';
+import { parseBody, parseQuery } from '../validation.js';
+
+const versionQuery = z.object({ version: z.string().max(64) });
+
+const shortText = z.string().max(500);
+const userId = z.number().int().min(0).max(Number.MAX_SAFE_INTEGER);
+
+const appStateBody = z.object({
+  user_id: userId.min(1),
+  platform: shortText,
+  app_version: shortText,
+  device: shortText,
+  device_uuid: shortText,
+  ssid: shortText,
+  state_open: z.boolean(),
+  appOpened: z.boolean(),
+  appClosed: z.boolean(),
+  jwtToken: z.string().max(4096).nullable(),
+  state_theme: shortText,
+  state_open_duration: z
+    .number()
+    .int()
+    .min(-(2 ** 31))
+    .max(2 ** 31 - 1),
+});
+
+const screenshotBody = z.object({
+  user_id: userId,
+  platform: shortText,
+  device: shortText,
+  device_uuid: shortText,
+  interface_context: shortText,
+});
+
+const notificationsQuery = z.object({ userId: z.string().regex(/^[0-9]{1,15}$/) });
+
+/** The id of a user that exists and that the token names, or null. */
+async function tokenUser(request: FastifyRequest, token: string | null): Promise<number | null> {
+  if (token === null) return null;
+  const id = await request.server.tokens.verify(token);
+  if (id === null) return null;
+  return (await findUserById(request.server.db, id)) ? id : null;
+}
+
+function refuse(reply: FastifyReply, code: 401 | 403): FastifyReply {
+  return code === 401
+    ? reply.code(401).header('www-authenticate', 'Bearer').send({ error: 'Unauthorized' })
+    : reply.code(403).send({ error: 'Forbidden: user_id names another user' });
+}
+
+export const appShellRoutes: FastifyPluginAsync = async (app) => {
+  app.get('/app-version', async (request) => {
+    const { version } = parseQuery(request, versionQuery);
+    const retired = app.settings.retiredAppVersions.includes(version.trim());
+    return { status: retired ? 'unsupported' : 'supported' };
+  });
+
+  // The report carries the session token in its body as well; it is checked against the
+  // reported user and then dropped, never stored.
+  app.post('/app-state-log', async (request, reply) => {
+    const body = parseBody(request, appStateBody);
+    const fromBody = await tokenUser(request, body.jwtToken);
+    const signedIn = fromBody ?? (await tokenUser(request, bearerToken(request)));
+    if (signedIn === null) return refuse(reply, 401);
+    if (signedIn !== body.user_id) return refuse(reply, 403);
+    await insertAppStateLog(
+      app.db,
+      {
+        userId: body.user_id,
+        platform: body.platform,
+        appVersion: body.app_version,
+        device: body.device,
+        deviceUuid: body.device_uuid,
+        ssid: body.ssid,
+        stateOpen: body.state_open,
+        appOpened: body.appOpened,
+        appClosed: body.appClosed,
+        stateTheme: body.state_theme,
+        stateOpenDuration: body.state_open_duration,
+      },
+      app.clock.now(),
+    );
+    return reply.code(201).send({ status: 'created' });
+  });
+
+  // Screenshots are reported signed out too, as user 0; any other user needs its own token.
+  app.post('/snts', async (request, reply) => {
+    const body = parseBody(request, screenshotBody);
+    if (body.user_id !== 0) {
+      const signedIn = await tokenUser(request, bearerToken(request));
+      if (signedIn === null) return refuse(reply, 401);
+      if (signedIn !== body.user_id) return refuse(reply, 403);
+    }
+    await insertScreenshotLog(
+      app.db,
+      {
+        userId: body.user_id,
+        platform: body.platform,
+        device: body.device,
+        deviceUuid: body.device_uuid,
+        interfaceContext: body.interface_context,
+      },
+      app.clock.now(),
+    );
+    return reply.code(201).send({ status: 'created' });
+  });
+
+  app.get(
+    '/notifications',
+    { preHandler: requireOwnUser({ parse: (request) => parseQuery(request, notificationsQuery) }) },
+    async (request) => notificationsOf(app.db, currentUser(request).id),
+  );
+};
