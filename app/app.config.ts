@@ -6,6 +6,7 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 
 const plugins: ExpoConfig['plugins'] = [
   'expo-image',
+  'expo-video',
   'expo-secure-store',
   'expo-local-authentication',
   'expo-font',

@@ -47,6 +47,23 @@ export function registerWeb(
     decorateReply: false,
     dotfiles: 'ignore',
   });
+  // Imaging cases and video covers on the asset host.
+  app.register(fastifyStatic, {
+    root: path.join(dirs.publicDir, 'images'),
+    prefix: '/images/',
+    decorateReply: false,
+    dotfiles: 'ignore',
+  });
+  // The clinical and stream videos on the video host. All are H.264 in MP4; QuickTime's own
+  // type for the .mov stream clips would keep browsers from playing them.
+  app.register(fastifyStatic, {
+    root: path.join(dirs.publicDir, 'videos'),
+    prefix: '/videos/',
+    decorateReply: false,
+    dotfiles: 'ignore',
+    contentType: false,
+    setHeaders: (res) => res.setHeader('content-type', 'video/mp4'),
+  });
   for (const [url, file] of Object.entries(PAGES)) {
     const filePath = path.join(dirs.publicDir, file);
     app.get(url, async (_request, reply) =>
@@ -92,5 +109,7 @@ function isPageRequest(request: FastifyRequest): boolean {
 }
 
 function isReservedPath(pathname: string): boolean {
-  return ['/api/', '/dev/', '/official/'].some((prefix) => pathname.startsWith(prefix));
+  return ['/api/', '/dev/', '/official/', '/images/', '/videos/'].some((prefix) =>
+    pathname.startsWith(prefix),
+  );
 }

@@ -1,4 +1,5 @@
 import type { AppShellTables } from './tables/app_shell.js';
+import type { ClinicalTables } from './tables/clinical.js';
 import type { CoreTables } from './tables/core.js';
 import type { LabValuesTables } from './tables/lab_values.js';
 import type { LearningLinesTables } from './tables/learning_lines.js';
@@ -23,4 +24,5 @@ export interface Database
     LearningLinesTables,
     OutboxTables,
     SmartSummariesTables,
-    AppShellTables {}
+    AppShellTables,
+    ClinicalTables {}

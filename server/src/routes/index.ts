@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { clinicalRoutes } from './clinical.js';
 import { labValuesRoutes } from './lab_values.js';
 import { learningLinesRoutes } from './learning_lines.js';
 import { practiceRoutes } from './practice.js';
@@ -20,4 +21,5 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   labValuesRoutes,
   smartSummariesRoutes,
   appShellRoutes,
+  clinicalRoutes,
 ];

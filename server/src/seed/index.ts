@@ -1,4 +1,5 @@
 import type { Db, Seed } from '../db/index.js';
+import { clinical } from './clinical.js';
 import { labValues } from './lab_values.js';
 import { notifications } from './notifications.js';
 import { learningLines } from './learning_lines.js';
@@ -18,6 +19,7 @@ export const seeds: readonly Seed[] = [
   labValues,
   smartSummaries,
   notifications,
+  clinical,
 ];
 
 /** Runs each seed in a transaction of its own. */

@@ -9,6 +9,7 @@ import { learningLines } from './007_learning_lines.js';
 import { outbox } from './008_outbox.js';
 import { smartSummaries } from './009_smart_summaries.js';
 import { appShell } from './010_app_shell.js';
+import { clinical } from './011_clinical.js';
 
 /** Applied in this order; add a new area's file at the end. */
 export const migrations: readonly Migration[] = [
@@ -22,4 +23,5 @@ export const migrations: readonly Migration[] = [
   outbox,
   smartSummaries,
   appShell,
+  clinical,
 ];

@@ -1,0 +1,66 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import {
+  allOsces,
+  allScans,
+  allVideos,
+  osceById,
+  osceTags,
+  scanAttachmentPaths,
+  scanById,
+} from '../queries/clinical.js';
+import { decimalId, parseParams } from '../validation.js';
+
+const idParams = z.object({ id: decimalId });
+
+/** Images and videos are served by this server, so their addresses carry the origin asked. */
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+function scanReply(scan: { id: number; title: string; description: string }) {
+  return { id: scan.id, title: scan.title, desc: scan.description };
+}
+
+export const clinicalRoutes: FastifyPluginAsync = async (app) => {
+  app.get('/smart-scans', async () => (await allScans(app.db)).map(scanReply));
+
+  app.get('/smart-scans/:id', async (request, reply) => {
+    const { id } = parseParams(request, idParams);
+    const scan = await scanById(app.db, id);
+    if (!scan) return reply.code(404).send({ error: 'No such smart scan' });
+    return scanReply(scan);
+  });
+
+  app.get('/smart-scans/:id/attachments', async (request, reply) => {
+    const { id } = parseParams(request, idParams);
+    if (!(await scanById(app.db, id))) {
+      return reply.code(404).send({ error: 'No such smart scan' });
+    }
+    const origin = originOf(request);
+    const paths = await scanAttachmentPaths(app.db, id);
+    return paths.map((path, index) => ({ id: index + 1, attachment_url: `${origin}${path}` }));
+  });
+
+  app.get('/osces', async () => ({ osces: await allOsces(app.db) }));
+
+  // The app asks for this one with a leading slash of its own; duplicate slashes are ignored.
+  app.get('/osces/tags', async () => osceTags(app.db));
+
+  app.get('/osces/:id', async (request, reply) => {
+    const { id } = parseParams(request, idParams);
+    const osce = await osceById(app.db, id);
+    if (!osce) return reply.code(404).send({ error: 'No such OSCE' });
+    return osce;
+  });
+
+  app.get('/clinical-videos', async (request) => {
+    const origin = originOf(request);
+    return (await allVideos(app.db)).map((video) => ({
+      id: video.id,
+      title: video.title,
+      cover_url: `${origin}${video.cover_path}`,
+      private_url: `${origin}${video.video_path}`,
+    }));
+  });
+};
