@@ -17,6 +17,26 @@ function ownPath(address: unknown): string {
   return url.pathname;
 }
 
+describe('smart scripts', () => {
+  test('lists thirty scripts, each opened by the summary reader', async (t) => {
+    const { app } = await createTestApp(t);
+    const scripts = (await get(app, '/api/v0/smart-scripts')).json<Json[]>();
+    assert.equal(scripts.length, 30);
+    assert.equal(new Set(scripts.map((s) => s.short_uuid)).size, 30);
+    for (const script of scripts) {
+      assert.equal(typeof script.title, 'string');
+      const summary = await get(app, `/api/v0/smart-summaries/${String(script.short_uuid)}`);
+      assert.equal(summary.statusCode, 200, String(script.short_uuid));
+      assert.equal(summary.json<Json>().title, script.title);
+      assert.match(String(summary.json<Json>().content), /^# /);
+    }
+    // Scripts are not summaries of the catalogue's lists.
+    const catalogue = (await get(app, '/api/v0/smart-summaries')).json<Json[]>();
+    const scriptIds = new Set(scripts.map((s) => s.short_uuid));
+    assert.ok(catalogue.every((summary) => !scriptIds.has(summary.short_uuid)));
+  });
+});
+
 describe('smart scans', () => {
   test('lists the cases, each with its details and two or three served images', async (t) => {
     const { app } = await createTestApp(t);

@@ -9,6 +9,7 @@ import {
   scanAttachmentPaths,
   scanById,
 } from '../queries/clinical.js';
+import { summariesIn } from '../queries/smart_summaries.js';
 import { decimalId, parseParams } from '../validation.js';
 
 const idParams = z.object({ id: decimalId });
@@ -23,6 +24,9 @@ function scanReply(scan: { id: number; title: string; description: string }) {
 }
 
 export const clinicalRoutes: FastifyPluginAsync = async (app) => {
+  // Drug scripts are summaries of their own list; the summary reader opens them by short id.
+  app.get('/smart-scripts', async () => summariesIn(app.db, 'script'));
+
   app.get('/smart-scans', async () => (await allScans(app.db)).map(scanReply));
 
   app.get('/smart-scans/:id', async (request, reply) => {
