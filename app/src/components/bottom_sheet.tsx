@@ -12,6 +12,7 @@ import {
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { readingWidth } from '../theme/layout';
 import { ThemeModeType, mutedColor, type CustomTheme } from '../theme/themes';
 import { useAppTheme } from '../theme/use_app_theme';
 
@@ -97,7 +98,7 @@ function Sheet({
   children,
   heightFraction,
   maxHeightFraction = 0.9,
-  maxWidth = 720,
+  maxWidth = readingWidth,
   backgroundColor,
   handle = true,
   draggable = false,

@@ -3,12 +3,12 @@ import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
-import { breakLongWords } from '../screens/smart_set/layout';
-import { fetchTermDefinition, type TermDefinition } from '../screens/smart_set/requests';
-import { ApiService } from '../services/api_service';
+import { fetchTermDefinition, type TermDefinition } from '../services/learning_lines';
 import { debugLog } from '../shared/debug_log';
+import { useUnmountSignal } from '../shared/use_load';
 import { brandBlue, brandGradient } from '../theme/colors';
 import { inter } from '../theme/fonts';
+import { breakLongWords } from '../theme/layout';
 import { mutedColor } from '../theme/themes';
 import { useAppTheme } from '../theme/use_app_theme';
 import { BottomSheet } from './bottom_sheet';
@@ -55,14 +55,12 @@ function LoadingOverlay() {
 export function LearningLines({
   text,
   terms,
-  api,
 }: {
   text: string;
   terms: readonly LearningLineTerm[];
-  api?: ApiService;
 }) {
   const theme = useAppTheme();
-  const client = useMemo(() => api ?? new ApiService(), [api]);
+  const signal = useUnmountSignal();
   const [overlay, setOverlay] = useState(false);
   const [sheet, setSheet] = useState<Sheet>(null);
   const [failure, setFailure] = useState(false);
@@ -83,17 +81,14 @@ export function LearningLines({
     lookup.current += 1;
     const id = lookup.current;
     setOverlay(true);
-    let definition: TermDefinition | null = null;
-    try {
-      definition = await fetchTermDefinition(client, word);
-    } catch (error) {
-      debugLog(`Error: ${String(error)}`);
-    }
+    const result = await fetchTermDefinition(word, signal());
+    const { failure } = result.ok ? { failure: null } : result;
+    if (failure?.kind === 'transport' && !failure.aborted) debugLog(`Error: ${failure.message}`);
     // A later lookup owns the overlay; a closed explanation shows nothing more.
     if (!mounted.current || id !== lookup.current) return;
     setOverlay(false);
-    if (definition) {
-      setSheet({ kind: 'definition', word, definition });
+    if (result.ok) {
+      setSheet({ kind: 'definition', word, definition: result.data });
     } else {
       setFailure(true);
     }

@@ -3,12 +3,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { TextInput } from 'react-native-paper';
 
 import { config } from '../config';
-import { userFromJson } from '../models/user';
 import { platform } from '../platform';
 import { useHolder } from '../providers/holders';
 import { userProviderKey, type UserProvider } from '../providers/user_provider';
-import { ApiService, decodeJson, tokenKey } from '../services/api_service';
+import { tokenKey } from '../services/api_service';
+import { requestLoginPin, validateLoginPin } from '../services/sessions';
 import { debugLog } from '../shared/debug_log';
+import { useUnmountSignal } from '../shared/use_load';
 import { resetToRoute, useAppNavigation, type AppNavigation } from '../shared/navigation';
 import { brandBlue, brandGradient, brandRed } from '../theme/colors';
 import { inter } from '../theme/fonts';
@@ -39,33 +40,14 @@ export async function launchAddress(address: string): Promise<void> {
 }
 
 /** Asks the backend to mail a PIN for the user name. */
-export async function requestLoginPin(username: string): Promise<PinRequestOutcome> {
-  try {
-    const response = await new ApiService().postData('sessions/create-login-pin', {
-      username,
-      kind: 'corvana_app',
-    });
-    switch (response.status) {
-      case 200:
-      case 201:
-        return 'requested';
-      case 400:
-        debugLog('Bad request.');
-        return 'failed';
-      case 401:
-        debugLog('Unauthorized platform access.');
-        return 'notAdmitted';
-      case 404:
-        debugLog('User not found.');
-        return 'failed';
-      default:
-        debugLog(`Request failed with status: ${response.status}.`);
-        return 'failed';
-    }
-  } catch (error) {
-    debugLog(`An error occurred: ${String(error)}`);
-    return 'failed';
-  }
+export async function askForLoginPin(
+  username: string,
+  signal: AbortSignal,
+): Promise<PinRequestOutcome> {
+  const result = await requestLoginPin(username, signal);
+  if (result.ok) return 'requested';
+  const { failure } = result;
+  return failure.kind === 'status' && failure.code === 401 ? 'notAdmitted' : 'failed';
 }
 
 async function deviceFields(): Promise<{ agent: string; platformName: string }> {
@@ -88,39 +70,39 @@ export async function attemptLoginWithPin(
   pin: string,
   users: UserProvider,
   navigation: AppNavigation,
+  signal: AbortSignal,
 ): Promise<boolean> {
   debugLog('login with pin testing');
+  let version: string;
   try {
-    const version = await platform().packageInfo.versionName();
-    const { agent, platformName } = await deviceFields();
-    const response = await new ApiService().postData('sessions/validate-login-pin', {
-      username,
-      pin,
-      user_agent: agent,
-      user_platform: platformName,
-      software_version: version,
-      corvana_product: 'main',
-    });
-    if (response.status !== 200 && response.status !== 201) {
-      debugLog(`Request failed with status: ${response.status}.`);
-      debugLog('Request failed');
-      return false;
-    }
-    const json = decodeJson(response);
-    const user = userFromJson(json, 'pinSignIn');
-    const token = (json as { token: string }).token;
-    try {
-      await platform().secureStore.setItem(tokenKey, token);
-    } catch (error) {
-      debugLog(`Error storing JWT token: ${String(error)}`);
-    }
-    users.setUser(user);
-    resetToRoute(navigation, '/home');
-    return true;
+    version = await platform().packageInfo.versionName();
   } catch {
     debugLog('An error occurred');
     return false;
   }
+  const { agent, platformName } = await deviceFields();
+  const result = await validateLoginPin(
+    { username, pin, userAgent: agent, userPlatform: platformName, softwareVersion: version },
+    signal,
+  );
+  if (!result.ok) {
+    const { failure } = result;
+    if (failure.kind === 'status') {
+      debugLog(`Request failed with status: ${failure.code}.`);
+      debugLog('Request failed');
+    } else if (!(failure.kind === 'transport' && failure.aborted)) {
+      debugLog('An error occurred');
+    }
+    return false;
+  }
+  try {
+    await platform().secureStore.setItem(tokenKey, result.data.token);
+  } catch (error) {
+    debugLog(`Error storing JWT token: ${String(error)}`);
+  }
+  users.setUser(result.data.user);
+  resetToRoute(navigation, '/home');
+  return true;
 }
 
 const emptyEdit: TextEditValue = { text: '', selection: { start: 0, end: 0 } };
@@ -131,6 +113,7 @@ export function LoginPinInterface() {
   const theme = useAppTheme();
   const users = useHolder(userProviderKey);
   const navigation = useAppNavigation();
+  const signal = useUnmountSignal();
 
   const [username, setUsername] = useState<TextEditValue>(emptyEdit);
   // Handed to the field only after the filter changed the text, so the caret lands where the
@@ -193,7 +176,7 @@ export function LoginPinInterface() {
     setRequesting(true);
     setFailed(false);
     setNotAdmitted(false);
-    const outcome = await requestLoginPin(usernameRef.current.text);
+    const outcome = await askForLoginPin(usernameRef.current.text, signal());
     requestingRef.current = false;
     if (!mounted.current) return;
     setRequesting(false);
@@ -215,6 +198,7 @@ export function LoginPinInterface() {
       pinText,
       users,
       navigation,
+      signal(),
     );
     if (signedIn || !mounted.current) return;
     setFailed(true);

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { SmartStartSession } from '../models/smart_start_session';
 import { useHolder } from '../providers/holders';
 import { userProviderKey } from '../providers/user_provider';
+import { failed, transportFailure } from '../services/result';
 import { listPracticeRuns } from '../services/smart_start_sessions';
 import { pushRoute, useAppNavigation } from '../shared/navigation';
+import { useLoad } from '../shared/use_load';
 import { registerCustomMessages, resumePractice } from '../shared/resume_practice';
 import { useAppTheme } from '../theme/use_app_theme';
 import { CustomLoadingSpinner } from './custom_loading_spinner';
@@ -13,29 +14,26 @@ import { HomeCardHeader } from './home_card_header';
 import { EmptyPractice, PracticeTile, practiceKey, usePracticeSummary } from './practice_tile';
 import type { RandomSource } from './progress_painter';
 
+const noUser = transportFailure(new Error('No user is signed in'));
+
 /** The students' practice records as a strip of tiles that resume where they stopped. */
 export function SmartStart() {
   const theme = useAppTheme();
   const navigation = useAppNavigation();
   const users = useHolder(userProviderKey);
-  // Set from the first frame, so an empty box never flashes before the reply.
-  const [loading, setLoading] = useState(true);
-  const [sessions, setSessions] = useState<SmartStartSession[]>([]);
+  const userId = users.user?.id;
+  // Loading from the first frame, so an empty box never flashes before the reply; a failed
+  // load keeps the spinner.
+  const load = useLoad(
+    (signal) =>
+      userId === undefined ? Promise.resolve(failed(noUser)) : listPracticeRuns(userId, signal),
+    [userId],
+  );
+  const sessions = load.state === 'loaded' ? load.data : [];
   const { showSummary, summarySheet } = usePracticeSummary();
   const [random] = useState<RandomSource>(() => Math.random);
 
-  useEffect(() => {
-    registerCustomMessages();
-    let open = true;
-    fetchSmartStartSessions(users.user?.id).then((list) => {
-      if (!open || !list) return;
-      setSessions(list);
-      setLoading(false);
-    });
-    return () => {
-      open = false;
-    };
-  }, [users]);
+  useEffect(registerCustomMessages, []);
 
   return (
     <View style={styles.card} testID="smart-start">
@@ -50,7 +48,7 @@ export function SmartStart() {
         testID="smart-start-header"
       />
       <View style={styles.body}>
-        {loading ? (
+        {load.state !== 'loaded' ? (
           <CustomLoadingSpinner />
         ) : sessions.length === 0 ? (
           <EmptyPractice theme={theme} />
@@ -77,18 +75,6 @@ export function SmartStart() {
       {summarySheet}
     </View>
   );
-}
-
-/** The student's records, or undefined on any failure (the card then keeps its spinner). */
-export async function fetchSmartStartSessions(
-  userId: number | undefined,
-): Promise<SmartStartSession[] | undefined> {
-  if (userId === undefined) return undefined;
-  try {
-    return await listPracticeRuns(userId);
-  } catch {
-    return undefined;
-  }
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { SmartStartSession } from '../models/smart_start_session';
 import { useAppNavigation } from '../shared/navigation';
 import { resumePractice } from '../shared/resume_practice';
+import { readingWidth } from '../theme/layout';
 import { useAppTheme } from '../theme/use_app_theme';
 import { EmptyPractice, PracticeTile, practiceKey, usePracticeSummary } from './practice_tile';
 import type { RandomSource } from './progress_painter';
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 14,
     width: '100%',
-    maxWidth: 720,
+    maxWidth: readingWidth,
     alignSelf: 'center',
   },
 });

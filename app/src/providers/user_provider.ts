@@ -1,6 +1,7 @@
 import { platform } from '../platform';
-import { userFromJson, type User } from '../models/user';
-import { ApiService, decodeJson, tokenKey } from '../services/api_service';
+import type { User } from '../models/user';
+import { tokenKey } from '../services/api_service';
+import { fetchUserDetails } from '../services/sessions';
 import { debugLog } from '../shared/debug_log';
 import { isTokenExpired } from '../shared/jwt';
 import { replaceWholeStack, type NavigatorKey } from '../shared/navigator_key';
@@ -43,28 +44,20 @@ export class UserProvider extends Observable {
   }
 
   async fetchUserDetails(token: string): Promise<void> {
-    try {
-      const response = await new ApiService().fetchData(
-        'sessions/authenticate_user_endpoint',
-        undefined,
-        token,
-      );
-      if (response.status === 200 || response.status === 201) {
-        debugLog('successfully authenticated user');
-        const user = userFromJson(decodeJson(response), 'userDetails');
-        this.setUser(user);
-        await platform().secureStore.setItem(tokenKey, token);
-        return;
-      }
-      if (response.status === 401) {
-        this.clearInBackground(token);
-        throw new Error('Failed to load user details: Unauthorized');
-      }
-      throw new Error('Failed to load user details');
-    } catch (error) {
-      if (String(error).includes('Unauthorized')) this.clearInBackground(token);
-      throw error;
+    const result = await fetchUserDetails(token, new AbortController().signal);
+    if (result.ok) {
+      debugLog('successfully authenticated user');
+      this.setUser(result.data);
+      await platform().secureStore.setItem(tokenKey, token);
+      return;
     }
+    const { failure } = result;
+    if (failure.kind === 'status' && failure.code === 401) {
+      this.clearInBackground(token);
+      throw new Error('Failed to load user details: Unauthorized');
+    }
+    if (failure.kind === 'malformed') debugLog('successfully authenticated user');
+    throw new Error(failure.kind === 'status' ? 'Failed to load user details' : failure.message);
   }
 
   async checkTokenExpiryAndClearUserData(token?: string | null): Promise<void> {

@@ -29,13 +29,14 @@ import {
 } from '../shared/navigation';
 import { brandGradient, brandGreen } from '../theme/colors';
 import { inter } from '../theme/fonts';
+import { readingWidth } from '../theme/layout';
 import type { CustomTheme } from '../theme/themes';
 import { isDark, useAppTheme } from '../theme/use_app_theme';
 import { HomeNavMenu } from './home_screen/home_nav_menu';
 import { HomePageMenu } from './home_screen/home_page_menu';
 
 /** Wide windows keep the home column to a comfortable reading width. */
-const columnWidth = 720;
+const columnWidth = readingWidth;
 
 /** Styles the status and navigation bars for the theme in effect. */
 export function setSystemUIOverlayStyle(theme: CustomTheme): void {

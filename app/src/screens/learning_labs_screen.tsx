@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -17,33 +17,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomSheet } from '../components/bottom_sheet';
 import { CustomLoadingSpinner } from '../components/custom_loading_spinner';
-import { labValuesFromJson, type LabValue } from '../models/lab_value';
-import { ApiService, decodeJson } from '../services/api_service';
+import { FrameAppBar } from '../components/frame_app_bar';
+import type { LabValue } from '../models/lab_value';
+import { fetchLabValues } from '../services/lab_values';
 import { a11yState } from '../shared/a11y_state';
-import { debugLog } from '../shared/debug_log';
+import { useLoad } from '../shared/use_load';
 import { brandGradient, brandGreen } from '../theme/colors';
 import { inter } from '../theme/fonts';
+import { contentColumn, readingWidth } from '../theme/layout';
 import { useAppTheme } from '../theme/use_app_theme';
 import { allGroupings, filterLabValues, groupingsOf } from './learning_labs_filters';
-import { FrameAppBar, contentColumn, maxContentWidth } from './smart_sets/screen_frame';
-
-interface Table {
-  values: LabValue[];
-  groupings: string[];
-}
-
-/** Loads every value; a failing status, a lost connection or one bad element gives null. */
-export async function fetchLabValues(): Promise<Table | null> {
-  try {
-    const response = await new ApiService().fetchData('lab-values');
-    if (response.status !== 200) return null;
-    debugLog(response.body);
-    const values = labValuesFromJson(decodeJson(response));
-    return { values, groupings: groupingsOf(values) };
-  } catch {
-    return null;
-  }
-}
 
 const chipGrey = '#8E8E93';
 
@@ -54,10 +37,9 @@ const webField = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as Text
 export function LearningLabsScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [table, setTable] = useState<Table>({ values: [], groupings: [] });
+  const load = useLoad(fetchLabValues, []);
   const [grouping, setGrouping] = useState(allGroupings);
   const [search, setSearch] = useState('');
-  const [loading, setLoading] = useState(true);
   const [details, setDetails] = useState<LabValue | null>(null);
   // The sheet keeps its value while it slides away.
   const [detailsOpen, setDetailsOpen] = useState(false);
@@ -66,17 +48,13 @@ export function LearningLabsScreen() {
     setDetailsOpen(true);
   };
 
-  useEffect(() => {
-    let current = true;
-    fetchLabValues().then((loaded) => {
-      if (!current) return;
-      if (loaded) setTable(loaded);
-      setLoading(false);
-    });
-    return () => {
-      current = false;
-    };
-  }, []);
+  // A failing status, a lost connection or one bad element shows the empty table.
+  const loading = load.state === 'loading';
+  const data = load.state === 'loaded' ? load.data : undefined;
+  const table = useMemo(() => {
+    const values = data ?? [];
+    return { values, groupings: groupingsOf(values) };
+  }, [data]);
 
   const visible = useMemo(
     () => filterLabValues(table.values, grouping, search),
@@ -199,7 +177,7 @@ export function LearningLabsScreen() {
       <BottomSheet
         visible={detailsOpen}
         onClose={() => setDetailsOpen(false)}
-        maxWidth={maxContentWidth}
+        maxWidth={readingWidth}
         testID="lab-details"
       >
         <ScrollView contentContainerStyle={styles.details}>

@@ -1,55 +1,36 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { ChoiceWidget } from '../components/choice_widget';
 import { CustomLoadingSpinner } from '../components/custom_loading_spinner';
+import { FrameAppBar } from '../components/frame_app_bar';
 import { GradientText } from '../components/gradient_text';
 import { platform } from '../platform';
-import { ApiService, decodeJson } from '../services/api_service';
-import { urlComponent } from '../services/url_encoding';
+import { succeeded } from '../services/result';
+import { fetchMcq } from '../services/smart_sets';
+import { useLoad } from '../shared/use_load';
 import { brandGradient } from '../theme/colors';
 import { inter } from '../theme/fonts';
+import { contentColumn } from '../theme/layout';
 import { useAppTheme } from '../theme/use_app_theme';
-import { getShuffledChoices, memberText, type Choice, type JsonMap } from './single_question';
-import { FrameAppBar, contentColumn } from './smart_sets/screen_frame';
-
-type Load =
-  | { state: 'loading' }
-  | { state: 'failed' }
-  | { state: 'loaded'; question: JsonMap; choices: Choice[] };
+import { getShuffledChoices, memberText } from './single_question';
 
 export const questionLoadError =
   'Error: Something went wrong or did not load. Contact Corvana customer success if this issue persists.';
 
-/** Loads one question; any status but 200, or a reply that is not an object, fails the load. */
-export async function fetchMCQData(id: string): Promise<JsonMap> {
-  const response = await new ApiService().fetchData(`mcq/${urlComponent(id)}`);
-  if (response.status !== 200) throw new Error('Failed to load Corvana MCQ');
-  const json = decodeJson(response);
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new Error('Failed to load Corvana MCQ');
-  }
-  return json as JsonMap;
-}
-
 /** One multiple-choice question on its own: tap choices to check them; nothing is recorded. */
 export function MultipleChoiceQuestionScreen({ id }: { id: string }) {
   const theme = useAppTheme();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-
-  useEffect(() => {
-    let current = true;
-    fetchMCQData(id).then(
+  const load = useLoad(
+    async (signal) => {
+      const result = await fetchMcq(id, signal);
       // Dealt once per load: a redraw must not move answers under tiles that are already coloured.
-      (question) =>
-        current && setLoad({ state: 'loaded', question, choices: getShuffledChoices(question) }),
-      () => current && setLoad({ state: 'failed' }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [id]);
+      return result.ok
+        ? succeeded({ question: result.data, choices: getShuffledChoices(result.data) })
+        : result;
+    },
+    [id],
+  );
 
   const text = theme.custom.text;
   let body;
@@ -64,7 +45,7 @@ export function MultipleChoiceQuestionScreen({ id }: { id: string }) {
       </View>
     );
   } else {
-    const { question, choices } = load;
+    const { question, choices } = load.data;
     body = (
       <ScrollView contentContainerStyle={[contentColumn, styles.content]} testID="mcq-content">
         <Text style={[styles.question, inter(700), { color: text }]} testID="mcq-question">

@@ -7,17 +7,19 @@ import { ActivityIndicator } from 'react-native-paper';
 import { GradientAppBar, GradientBarBackButton } from '../components/gradient_app_bar';
 import { GradientText } from '../components/gradient_text';
 import { tileColor } from '../components/practice_tile';
-import { fetchSmartStartSessions } from '../components/smart_start';
 import { VerticalSmartStart } from '../components/vertical_smart_start';
-import type { SmartStartSession } from '../models/smart_start_session';
 import { useHolder } from '../providers/holders';
 import { userProviderKey } from '../providers/user_provider';
+import { succeeded } from '../services/result';
+import { listPracticeRuns } from '../services/smart_start_sessions';
 import { a11yState } from '../shared/a11y_state';
 import { pushRoute, useAppNavigation } from '../shared/navigation';
+import { useLoad } from '../shared/use_load';
 import { getRecentScripts, getRecentSummaries, type RecentEntry } from '../shared/recent_entries';
 import { EnShortMessages, format, register } from '../shared/time_ago';
 import { brandBlue, brandGradient } from '../theme/colors';
 import { inter } from '../theme/fonts';
+import { contentColumn } from '../theme/layout';
 import { isDark, useAppTheme } from '../theme/use_app_theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -35,18 +37,16 @@ export function RecentActivityScreen() {
   const [tab, setTab] = useState(0);
   const tabBar = useRef<ScrollView>(null);
   const tabX = useRef<number[]>([]);
-  const [sessions, setSessions] = useState<SmartStartSession[]>([]);
+  const userId = users.user?.id;
+  // A failed load leaves the tab empty.
+  const load = useLoad(
+    (signal) =>
+      userId === undefined ? Promise.resolve(succeeded([])) : listPracticeRuns(userId, signal),
+    [userId],
+  );
+  const sessions = load.state === 'loaded' ? load.data : [];
 
-  useEffect(() => {
-    register('en_short', new EnShortMessages());
-    let open = true;
-    fetchRecentSmartStartSessions(users.user?.id).then((list) => {
-      if (open && list) setSessions(list);
-    });
-    return () => {
-      open = false;
-    };
-  }, [users]);
+  useEffect(() => register('en_short', new EnShortMessages()), []);
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]}>
@@ -107,11 +107,6 @@ export function RecentActivityScreen() {
       </View>
     </View>
   );
-}
-
-/** The screen's own request for the records; undefined on failure (the tab then stays empty). */
-export function fetchRecentSmartStartSessions(userId: number | undefined) {
-  return fetchSmartStartSessions(userId);
 }
 
 /** One of the two device-side lists, read afresh whenever the screen comes back into view. */
@@ -220,8 +215,8 @@ const styles = StyleSheet.create({
   tabPressed: { opacity: 0.7 },
   tabText: { ...inter(700), fontSize: 14, color: '#FFFFFF' },
   tabTextIdle: { ...inter(500), opacity: 0.85 },
-  listBox: { width: '100%', maxWidth: 720, alignSelf: 'center', padding: 16 },
-  list: { padding: 16, gap: 10, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  listBox: { ...contentColumn, padding: 16 },
+  list: { ...contentColumn, padding: 16, gap: 10 },
   emptyCard: {
     borderRadius: 16,
     padding: 24,

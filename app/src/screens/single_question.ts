@@ -1,4 +1,4 @@
-export type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../shared/json';
 
 export interface Choice {
   text: string;

@@ -1,47 +1,41 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BottomSheet } from '../components/bottom_sheet';
 import { CustomLoadingSpinner } from '../components/custom_loading_spinner';
+import { FrameAppBar } from '../components/frame_app_bar';
 import type { User } from '../models/user';
 import { useHolder } from '../providers/holders';
 import { userProviderKey } from '../providers/user_provider';
-import { ApiService, decodeJson } from '../services/api_service';
+import { failed, malformedFailure, type Failure, type Result } from '../services/result';
+import { fetchSavedMcqs, fetchSavedSummaries } from '../services/saved_items';
 import { a11yState } from '../shared/a11y_state';
 import { debugLog } from '../shared/debug_log';
 import { isMap } from '../shared/json';
 import { pushRoute, useAppNavigation } from '../shared/navigation';
+import { useLoad, useReturnCount, type Load, type Loader } from '../shared/use_load';
 import { inter } from '../theme/fonts';
+import { contentColumn, readingWidth } from '../theme/layout';
 import { useAppTheme } from '../theme/use_app_theme';
-import { FrameAppBar, contentColumn, maxContentWidth } from './smart_sets/screen_frame';
 
-type Load =
-  { state: 'loading' } | { state: 'failed'; text: string } | { state: 'loaded'; items: unknown[] };
-
-/** A failing status, shown the way the screen words its own failures. */
-class LoadFailure extends Error {}
-
-function failureText(error: unknown): string {
-  return error instanceof LoadFailure ? `Exception: ${error.message}` : String(error);
+// A failing status or a reply that is not a list is worded as the screen's own failure; a lost
+// connection shows the error itself.
+function failureMessage(failure: Failure, wording: string): string {
+  return failure.kind === 'transport' ? failure.message : `Exception: ${wording}`;
 }
 
-async function fetchSaved(endpoint: string, user: User | null, failure: string) {
-  if (!user) throw new LoadFailure(failure);
-  const response = await new ApiService().fetchData(endpoint, { user_id: String(user.id) });
-  if (response.status !== 200) throw new LoadFailure(failure);
-  const list = decodeJson(response);
-  if (!Array.isArray(list)) throw new LoadFailure(failure);
-  return list;
+function loadSaved(
+  fetch: (userId: number, signal: AbortSignal) => Promise<Result<unknown[]>>,
+  user: User | null,
+  wording: string,
+): Loader<unknown[]> {
+  return (signal) =>
+    user
+      ? fetch(user.id, signal)
+      : Promise.resolve(failed(malformedFailure(new Error(wording), '')));
 }
-
-export const fetchMCQs = (user: User | null) =>
-  fetchSaved('saved_items/mcqs', user, 'Failed to load saved MCQs');
-
-export const fetchSmartSummaries = (user: User | null) =>
-  fetchSaved('saved_items/smart_summaries', user, 'Failed to load saved Smart Summaries');
 
 /** The "item_saveable" member's text at a key; "N/A" when missing. */
 export function savedTitle(element: unknown, key: 'question' | 'title'): string {
@@ -62,23 +56,8 @@ function summaryShortUuid(element: unknown): unknown {
   return isMap(item) ? item.short_uuid : undefined;
 }
 
-function useLoad(load: () => Promise<unknown[]>, reloadOnFocus: boolean): Load {
-  const [state, setState] = useState<Load>({ state: 'loading' });
-  const run = useCallback(() => {
-    let current = true;
-    load().then(
-      (items) => current && setState({ state: 'loaded', items }),
-      (error) => current && setState({ state: 'failed', text: failureText(error) }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [load]);
-  // The saved questions load once per opening; the summaries again each time the screen shows.
-  useEffect(() => (reloadOnFocus ? undefined : run()), [reloadOnFocus, run]);
-  useFocusEffect(useCallback(() => (reloadOnFocus ? run() : undefined), [reloadOnFocus, run]));
-  return state;
-}
+const mcqWording = 'Failed to load saved MCQs';
+const summaryWording = 'Failed to load saved Smart Summaries';
 
 type Tab = 'mcqs' | 'summaries';
 
@@ -95,10 +74,11 @@ export function SmartSavesScreen() {
   const [tab, setTab] = useState<Tab>('mcqs');
   const [notes, setNotes] = useState({ open: false, text: '' });
 
-  const loadMcqs = useCallback(() => fetchMCQs(users.user), [users]);
-  const loadSummaries = useCallback(() => fetchSmartSummaries(users.user), [users]);
-  const mcqs = useLoad(loadMcqs, false);
-  const summaries = useLoad(loadSummaries, true);
+  const user = users.user;
+  // The saved questions load once per opening; the summaries again each time the screen shows.
+  const returns = useReturnCount();
+  const mcqs = useLoad(loadSaved(fetchSavedMcqs, user, mcqWording), [user]);
+  const summaries = useLoad(loadSaved(fetchSavedSummaries, user, summaryWording), [user, returns]);
 
   const showBottomSheet = (element: unknown) => {
     debugLog(JSON.stringify(element) ?? String(element));
@@ -122,20 +102,20 @@ export function SmartSavesScreen() {
   const text = theme.custom.text;
   const divider = theme.dark ? '#3A3A3A' : '#E6E8EE';
 
-  const renderList = (load: Load, kind: Tab) => {
+  const renderList = (load: Load<unknown[]>, kind: Tab) => {
     if (load.state === 'loading') return <CustomLoadingSpinner />;
     if (load.state === 'failed') {
       return (
         <View style={styles.centre}>
           <Text style={[styles.failure, { color: text }]} testID={`saves-${kind}-failure`}>
-            {load.text}
+            {failureMessage(load.failure, kind === 'mcqs' ? mcqWording : summaryWording)}
           </Text>
         </View>
       );
     }
     return (
       <FlatList
-        data={load.items}
+        data={load.data}
         keyExtractor={(_, index) => String(index)}
         contentContainerStyle={[contentColumn, styles.list]}
         testID={`saves-${kind}-list`}
@@ -201,7 +181,7 @@ export function SmartSavesScreen() {
       <BottomSheet
         visible={notes.open}
         onClose={() => setNotes((n) => ({ ...n, open: false }))}
-        maxWidth={maxContentWidth}
+        maxWidth={readingWidth}
         testID="notes-sheet"
       >
         <ScrollView contentContainerStyle={styles.notesContent}>

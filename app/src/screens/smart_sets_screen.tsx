@@ -1,30 +1,23 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomLoadingSpinner } from '../components/custom_loading_spinner';
+import { FrameAppBar } from '../components/frame_app_bar';
 import { config } from '../config';
 import { useHolder } from '../providers/holders';
 import { userProviderKey } from '../providers/user_provider';
-import { ApiService, decodeJson } from '../services/api_service';
-import { urlComponent } from '../services/url_encoding';
+import { succeeded } from '../services/result';
+import { fetchCatalogue } from '../services/smart_sets';
 import { debugLog } from '../shared/debug_log';
+import { useLoad } from '../shared/use_load';
 import { brandGradient } from '../theme/colors';
 import { inter } from '../theme/fonts';
+import { contentColumn } from '../theme/layout';
 import { useAppTheme } from '../theme/use_app_theme';
-import { readCatalogue } from './smart_sets/catalogue';
-import type { JsonMap } from '../shared/json';
-import { FrameAppBar, contentColumn } from './smart_sets/screen_frame';
 import { TopicsContainer } from './smart_sets/topics_container';
-
-interface State {
-  loading: boolean;
-  data: unknown[];
-  collections: JsonMap[];
-}
 
 export function emptyCatalogueMessage(): string {
   return (
@@ -35,51 +28,26 @@ export function emptyCatalogueMessage(): string {
 }
 
 /** The Smart Sets catalogue: the student's personalised learning path collections. */
-export function SmartSetsScreen({ api }: { api?: ApiService }) {
+export function SmartSetsScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const users = useHolder(userProviderKey);
-  const [client] = useState(() => api ?? new ApiService());
-  const [state, setState] = useState<State>(() => ({
-    loading: users.user !== null,
-    data: [],
-    collections: [],
-  }));
-
-  useEffect(() => {
-    const user = users.user;
-    if (!user) {
+  const userId = users.user?.id;
+  const load = useLoad(
+    (signal) => {
+      if (userId !== undefined) return fetchCatalogue(userId, signal);
       debugLog('User ID not available');
-      return;
-    }
-    let current = true;
-    const failed = () => current && setState((s) => ({ ...s, loading: false }));
-    const fetchSmartSets = async () => {
-      const response = await client.fetchData(
-        `smart-sets/personalization?user_id=${urlComponent(user.id)}`,
-      );
-      if (response.status !== 200) {
-        debugLog(`Failed to fetch smart sets. Status code: ${response.status}`);
-        failed();
-        return;
-      }
-      const { data, collections } = readCatalogue(decodeJson(response));
-      if (current) setState({ loading: false, data, collections });
-    };
-    // A lost connection or an unreadable reply shows the empty card rather than spinning on.
-    fetchSmartSets().catch((error) => {
-      debugLog(`Failed to fetch smart sets: ${String(error)}`);
-      failed();
-    });
-    return () => {
-      current = false;
-    };
-  }, [client, users]);
+      return Promise.resolve(succeeded({ data: [], collections: [] }));
+    },
+    [userId],
+  );
+  // A lost connection or an unreadable reply shows the empty card rather than spinning on.
+  const catalogue = load.state === 'loaded' ? load.data : { data: [], collections: [] };
 
   let body;
-  if (state.loading) {
+  if (load.state === 'loading') {
     body = <CustomLoadingSpinner />;
-  } else if (state.data.length === 0) {
+  } else if (catalogue.data.length === 0) {
     body = (
       <ScrollView contentContainerStyle={[contentColumn, styles.emptyScroll]}>
         <Card testID="smart-sets-empty">
@@ -101,7 +69,7 @@ export function SmartSetsScreen({ api }: { api?: ApiService }) {
       </ScrollView>
     );
   } else {
-    body = <TopicsContainer collections={state.collections} />;
+    body = <TopicsContainer collections={catalogue.collections} />;
   }
 
   return (

@@ -11,6 +11,7 @@ import {
 import { pushRoute, useAppNavigation } from '../shared/navigation';
 import { brandBlue, brandGreen } from '../theme/colors';
 import { inter } from '../theme/fonts';
+import { contentColumn } from '../theme/layout';
 import { isDark, useAppTheme } from '../theme/use_app_theme';
 
 export const clinicalCornerCards = [
@@ -94,7 +95,7 @@ export function CardWithIcons({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { padding: 8, gap: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  body: { ...contentColumn, padding: 8, gap: 16 },
   card: {
     height: 150,
     borderRadius: 8,

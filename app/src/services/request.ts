@@ -51,3 +51,11 @@ export async function requestJson<T>(
     return failed(malformedFailure(error, response.body));
   }
 }
+
+/**
+ * The signal for a write the student started that must not be lost when the view closes (an
+ * answer, a save, a completion toggle): nothing aborts it.
+ */
+export function uncancelled(): AbortSignal {
+  return new AbortController().signal;
+}

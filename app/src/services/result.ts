@@ -2,7 +2,8 @@
 export type Failure =
   /** The backend answered with a status the caller does not accept. */
   | { kind: 'status'; code: number; body: string }
-  /** No reply: no network, a refused or broken connection, or the caller cancelled. */
+  /** No reply: no network, a refused or broken connection, or the caller cancelled. The
+   * message is the error as text, its name first ("TypeError: Failed to fetch"). */
   | { kind: 'transport'; message: string; aborted: boolean }
   /** A reply with an accepted status whose body is not what the caller reads. */
   | { kind: 'malformed'; message: string; body: string };
@@ -25,7 +26,7 @@ export function statusFailure(code: number, body: string): Failure {
 export function transportFailure(error: unknown, signal?: AbortSignal): Failure {
   const aborted =
     signal?.aborted === true || (error instanceof Error && error.name === 'AbortError');
-  return { kind: 'transport', message: errorText(error), aborted };
+  return { kind: 'transport', message: String(error), aborted };
 }
 
 export function malformedFailure(error: unknown, body: string): Failure {

@@ -1,8 +1,11 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { http, HttpResponse, apiBase, setupHttpServer } from '../../test/http';
 import { goodRecord } from '../../test/practice_records';
 import { testUser } from '../../test/render';
 import { captureDebugLog } from '../shared/debug_log';
 import {
+  createPracticeRun,
   listPracticeRuns,
   startPracticeRun,
   updatePracticeRun,
@@ -11,10 +14,7 @@ import {
 
 const server = setupHttpServer();
 
-async function settle() {
-  // Background requests finish on later turns of the event loop.
-  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+const signal = () => new AbortController().signal;
 
 describe('creating a practice record', () => {
   const key = '00000000-0000-4000-8000-000000000001';
@@ -45,8 +45,7 @@ describe('creating a practice record', () => {
         return HttpResponse.json({}, { status: 201 });
       }),
     );
-    expect(startPracticeRun(target, user)).toBe(key);
-    await settle();
+    expect(await createPracticeRun(key, target, user, signal())).toEqual({ ok: true, data: null });
     expect(bodies).toEqual([body]);
   });
 
@@ -59,17 +58,26 @@ describe('creating a practice record', () => {
       http.post(`${apiBase}/smart-start-sessions`, () => HttpResponse.json({}, { status })),
     );
     const log = captureDebugLog();
-    startPracticeRun({ kind: 'QuestionSet', secureId: 'x', context: 'smart_sets' }, testUser);
-    await settle();
+    const target: PracticeTarget = { kind: 'QuestionSet', secureId: 'x', context: 'smart_sets' };
+    const result = await createPracticeRun('k', target, testUser, signal());
     log.stop();
+    expect(result.ok).toBe(status !== 422);
     expect(log.lines).toContain(line);
   });
 
-  it('makes a new key for every run of the same set', async () => {
-    server.use(http.post(`${apiBase}/smart-start-sessions`, () => HttpResponse.json({})));
+  it('starts in the background with a new key for every run of the same set', async () => {
+    const keys: string[] = [];
+    server.use(
+      http.post(`${apiBase}/smart-start-sessions`, async ({ request }) => {
+        keys.push(((await request.json()) as { idempotency_key: string }).idempotency_key);
+        return HttpResponse.json({});
+      }),
+    );
     const target: PracticeTarget = { kind: 'QuestionSet', secureId: 'x', context: 'smart_sets' };
-    expect(startPracticeRun(target, testUser)).not.toBe(startPracticeRun(target, testUser));
-    await settle();
+    const first = startPracticeRun(target, testUser);
+    const second = startPracticeRun(target, testUser);
+    expect(first).not.toBe(second);
+    await waitFor(() => expect(keys.sort()).toEqual([first, second].sort()));
   });
 });
 
@@ -78,7 +86,7 @@ describe('updating progress', () => {
     [
       'the Smart Set player, last of 20',
       { key: 'k-1', position: 20, percentageComplete: 20 / 20 },
-      '{"idempotency_key":"k-1","position":20,"percentage_complete":1}',
+      '{"idempotency_key":"k-1","position":20,"percentage_complete":1.0}',
     ],
     [
       'the tested-question player, last of 10',
@@ -124,9 +132,12 @@ describe('listing the records', () => {
         return HttpResponse.json([goodRecord, { ...goodRecord, idempotency_key: 'b' }]);
       }),
     );
-    const list = await listPracticeRuns(7);
+    const list = await listPracticeRuns(7, signal());
     expect(url).toBe(`${apiBase}/smart-start-sessions?user_id=7`);
-    expect(list.map((s) => s.idempotencyKey)).toEqual([goodRecord.idempotency_key, 'b']);
+    expect(list.ok && list.data.map((s) => s.idempotencyKey)).toEqual([
+      goodRecord.idempotency_key,
+      'b',
+    ]);
   });
 
   it.each([
@@ -140,7 +151,7 @@ describe('listing the records', () => {
   ])('fails as a whole on %s', async (_, reply, logged) => {
     server.use(http.get(`${apiBase}/smart-start-sessions`, reply));
     const log = captureDebugLog();
-    await expect(listPracticeRuns(7)).rejects.toThrow();
+    expect((await listPracticeRuns(7, signal())).ok).toBe(false);
     log.stop();
     expect(log.lines.includes('Failed to fetch Smart Start Sessions')).toBe(logged);
   });

@@ -2,7 +2,9 @@ import { smartStartSessionsFromJson, type SmartStartSession } from '../models/sm
 import type { User } from '../models/user';
 import { platform } from '../platform';
 import { debugLog } from '../shared/debug_log';
-import { ApiService, decodeJson } from './api_service';
+import { double } from './json_body';
+import { requestJson, send, uncancelled } from './request';
+import { failed, failureText, statusFailure, succeeded, type Result } from './result';
 import { urlComponent } from './url_encoding';
 
 export type StartingContext = 'smart_sets' | 'smart_search' | 'tested_questions';
@@ -19,7 +21,7 @@ export function createBody(key: string, target: PracticeTarget, user: User | nul
     parent_resource_kind: target.kind,
     resource_kind: questionSet ? 'MultipleChoiceQuestion' : 'TestedQuestion',
     user_id: user ? String(user.id) : null,
-    percentage_complete: 0.0001,
+    percentage_complete: double(0.0001),
     starting_platform: 'android',
     starting_context: questionSet ? target.context : 'tested_questions',
     current_position: 1,
@@ -28,19 +30,30 @@ export function createBody(key: string, target: PracticeTarget, user: User | nul
   };
 }
 
+/** Creates the record of a run; only the debug console hears how it went. */
+export async function createPracticeRun(
+  key: string,
+  target: PracticeTarget,
+  user: User | null,
+  signal: AbortSignal,
+): Promise<Result<null>> {
+  const sent = await send(
+    (api) => api.postData('smart-start-sessions', createBody(key, target, user)),
+    signal,
+  );
+  if (!sent.ok) return sent;
+  const { status, body } = sent.data;
+  const created = status === 200 || status === 201;
+  debugLog(
+    created ? 'Smart start session created successfully' : 'Failed to create smart start session',
+  );
+  return created ? succeeded(null) : failed(statusFailure(status, body));
+}
+
 /** Creates the record of a new run in the background and gives back its new key at once. */
 export function startPracticeRun(target: PracticeTarget, user: User | null): string {
   const key = platform().ids.uuidV4();
-  new ApiService()
-    .postData('smart-start-sessions', createBody(key, target, user))
-    .then((response) => {
-      debugLog(
-        response.status === 200 || response.status === 201
-          ? 'Smart start session created successfully'
-          : 'Failed to create smart start session',
-      );
-    })
-    .catch(() => undefined);
+  void createPracticeRun(key, target, user, uncancelled());
   return key;
 }
 
@@ -53,32 +66,44 @@ export interface ProgressUpdate {
 }
 
 export function updateBody({ key, position, percentageComplete, userId }: ProgressUpdate) {
-  const body = { idempotency_key: key, position, percentage_complete: percentageComplete };
+  const body = { idempotency_key: key, position, percentage_complete: double(percentageComplete) };
   return userId === undefined ? body : { user_id: userId, ...body };
 }
 
-/** Sends a progress update in the background; only the debug console hears how it went. */
-export function updatePracticeRun(update: ProgressUpdate): Promise<void> {
-  return new ApiService()
-    .updateData(`smart-start-sessions/${urlComponent(update.key)}`, updateBody(update))
-    .then((response) => {
-      debugLog(
-        response.status === 200
-          ? 'PATCH request was successful'
-          : `PATCH request failed with status: ${response.status}.`,
-      );
-    })
-    .catch((error) => debugLog(`PATCH request failed: ${String(error)}`));
+/** Sends a progress update; only the debug console hears how it went. */
+export async function updatePracticeRun(
+  update: ProgressUpdate,
+  signal: AbortSignal = uncancelled(),
+): Promise<Result<null>> {
+  const sent = await send(
+    (api) => api.updateData(`smart-start-sessions/${urlComponent(update.key)}`, updateBody(update)),
+    signal,
+  );
+  if (!sent.ok) {
+    debugLog(`PATCH request failed: ${failureText(sent.failure)}`);
+    return sent;
+  }
+  const { status, body } = sent.data;
+  if (status === 200) {
+    debugLog('PATCH request was successful');
+    return succeeded(null);
+  }
+  debugLog(`PATCH request failed with status: ${status}.`);
+  return failed(statusFailure(status, body));
 }
 
-/** The student's records, newest first as the backend orders them; throws on any failure. */
-export async function listPracticeRuns(userId: number): Promise<SmartStartSession[]> {
-  const response = await new ApiService().fetchData('smart-start-sessions', {
-    user_id: String(userId),
-  });
-  if (response.status !== 200) {
+/** The student's records, newest first as the backend orders them; one bad record fails all. */
+export async function listPracticeRuns(
+  userId: number,
+  signal: AbortSignal,
+): Promise<Result<SmartStartSession[]>> {
+  const result = await requestJson(
+    (api) => api.fetchData('smart-start-sessions', { user_id: String(userId) }),
+    signal,
+    { read: smartStartSessionsFromJson },
+  );
+  if (!result.ok && result.failure.kind === 'status') {
     debugLog('Failed to fetch Smart Start Sessions');
-    throw new Error(`Failed to fetch Smart Start Sessions (${response.status})`);
   }
-  return smartStartSessionsFromJson(decodeJson(response));
+  return result;
 }

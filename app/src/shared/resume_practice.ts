@@ -2,6 +2,7 @@ import type { SmartStartSession } from '../models/smart_start_session';
 import { pushRoute, type AppNavigation } from './navigation';
 import { CustomMessages, format, register } from './time_ago';
 
+/** The player's internal screen name; it takes the set's secure id and the practice key. */
 export const smartSetPlayerScreen = 'SmartSetPlayer';
 export const testedQuestionsPlayerScreen = 'TestedQuestionsPlayer';
 

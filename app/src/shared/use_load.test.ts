@@ -72,7 +72,7 @@ describe('useLoad', () => {
     await act(async () => undefined);
     expect(result.current).toMatchObject({
       state: 'failed',
-      failure: { kind: 'transport', message: 'offline', aborted: false },
+      failure: { kind: 'transport', message: 'Error: offline', aborted: false },
     });
   });
 });

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState, type DependencyList } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
 import { transportFailure, type Failure, type Result } from '../services/result';
 
@@ -49,4 +50,36 @@ export function useLoad<T>(
   const reload = useCallback(() => setRun((n) => n + 1), []);
   const status = settled && sameInputs(settled.key, key) ? settled.status : loading;
   return { ...status, reload };
+}
+
+/**
+ * For requests that a tap starts: gives the signal to pass, which aborts when the view
+ * unmounts. Call it in the handler, not while rendering.
+ */
+export function useUnmountSignal(): () => AbortSignal {
+  const controller = useRef<AbortController | null>(null);
+  useEffect(
+    () => () => {
+      controller.current?.abort();
+      controller.current = null;
+    },
+    [],
+  );
+  return useCallback(() => (controller.current ??= new AbortController()).signal, []);
+}
+
+/**
+ * Counts the times the screen came back into view after it first showed: pass it among a
+ * load's inputs to load again on each return, without a second request on opening.
+ */
+export function useReturnCount(): number {
+  const [count, setCount] = useState(0);
+  const shown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shown.current) setCount((n) => n + 1);
+      shown.current = true;
+    }, []),
+  );
+  return count;
 }

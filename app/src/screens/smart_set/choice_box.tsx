@@ -5,7 +5,7 @@ import { brandGreen, brandRed } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { choiceLetter, type ChoiceLook } from './choices';
-import { breakLongWords } from './layout';
+import { breakLongWords } from '../../theme/layout';
 
 const lookColor = { correct: brandGreen, wrong: brandRed } as const;
 

@@ -15,7 +15,7 @@ import { a11yState } from '../../shared/a11y_state';
 import { brandGradient } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { isDark, useAppTheme } from '../../theme/use_app_theme';
-import { breakLongWords } from './layout';
+import { breakLongWords } from '../../theme/layout';
 
 /** The marks share one gradient laid over this rectangle, each showing the part under it. */
 export const markGradientBox = { width: 320, height: 180 };

@@ -13,7 +13,7 @@ import { inter } from '../../theme/fonts';
 import { mutedColor } from '../../theme/themes';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { BarControl } from './bar_control';
-import { breakLongWords } from './layout';
+import { breakLongWords } from '../../theme/layout';
 
 const tileLimit = 140;
 

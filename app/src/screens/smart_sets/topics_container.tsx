@@ -22,13 +22,12 @@ import {
   setName,
   setSecureId,
   setsOf,
-  updateCompletion,
 } from './catalogue';
-import { contentColumn } from './screen_frame';
+import { uncancelled } from '../../services/request';
+import { updateCompletion } from '../../services/smart_sets';
 import type { JsonMap } from '../../shared/json';
-
-/** The player's internal screen name; it takes the set's secure id and the practice key. */
-export const smartSetPlayerScreen = 'SmartSetPlayer';
+import { smartSetPlayerScreen } from '../../shared/resume_practice';
+import { contentColumn } from '../../theme/layout';
 
 const untickedGrey = '#9E9E9E';
 
@@ -98,7 +97,7 @@ export function TopicsContainer({ collections }: { collections: JsonMap[] }) {
     const pending = inFlight.current.get(set) ?? { count: 0, failed: false };
     pending.count += 1;
     inFlight.current.set(set, pending);
-    updateCompletion(set.id, user.id, next).then((ok) => {
+    updateCompletion(set.id, user.id, next, uncancelled()).then(({ ok }) => {
       if (ok) confirmed.current.set(set, next);
       else pending.failed = true;
       pending.count -= 1;

@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp, stackRoutes } from '../../../test/render';
-import { FrameAppBar } from './screen_frame';
+import { renderWithApp, stackRoutes } from '../../test/render';
+import { FrameAppBar } from './frame_app_bar';
 
 describe('FrameAppBar', () => {
   it('offers the back arrow only when there is a screen to go back to', async () => {

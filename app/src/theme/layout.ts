@@ -1,7 +1,13 @@
 import { Platform, type TextStyle } from 'react-native';
 
-/** Wide windows keep the player and its sheets to a readable column. */
-export const playerMaxWidth = 720;
+/** Wide windows (tablets, browsers) keep text, lists and cards to one readable column. */
+export const readingWidth = 720;
+
+export const contentColumn = {
+  width: '100%',
+  maxWidth: readingWidth,
+  alignSelf: 'center',
+} as const;
 
 /** Lets a word longer than its line wrap instead of running off the screen (browsers need it). */
 export const breakLongWords: TextStyle =

@@ -1,16 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { GradientAppBar, GradientBarBackButton } from '../../components/gradient_app_bar';
-import { useAppNavigation } from '../../shared/navigation';
-
-/** Wide windows (tablets, browsers) keep lists and cards to a readable column. */
-export const maxContentWidth = 760;
-
-export const contentColumn = {
-  width: '100%',
-  maxWidth: maxContentWidth,
-  alignSelf: 'center',
-} as const;
+import { useAppNavigation } from '../shared/navigation';
+import { GradientAppBar, GradientBarBackButton } from './gradient_app_bar';
 
 /**
  * The top bar of the question-practice and reference screens: the title after a back arrow
