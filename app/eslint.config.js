@@ -35,4 +35,56 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      // The layers of docs/architecture.md: imports only point down.
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/components',
+              from: './src/screens',
+              message:
+                'Components are shared by screens; move what both need to components/ or shared/.',
+            },
+            {
+              target: './src/providers',
+              from: ['./src/screens', './src/components'],
+              message: 'Providers hold state below the views.',
+            },
+            {
+              target: './src/services',
+              from: ['./src/screens', './src/components'],
+              message: 'Services talk to the backend and know nothing of views.',
+            },
+            {
+              target: './src/shared',
+              from: './src/screens',
+              message: 'Shared helpers sit below the screens.',
+            },
+            {
+              target: './src/models',
+              from: './src',
+              except: ['./models', './shared/json.ts'],
+              message: 'Models read JSON and import nothing else of the app.',
+            },
+            {
+              target: './src/theme',
+              from: './src',
+              except: ['./theme'],
+              message: 'The theme imports nothing else of the app.',
+            },
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform', './shared/debug_log.ts'],
+              message: 'The platform layer imports nothing of the app but the debug log.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

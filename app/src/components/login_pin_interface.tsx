@@ -9,6 +9,7 @@ import { userProviderKey, type UserProvider } from '../providers/user_provider';
 import { tokenKey } from '../services/api_service';
 import { requestLoginPin, validateLoginPin } from '../services/sessions';
 import { debugLog } from '../shared/debug_log';
+import { launchAddress } from '../shared/launch_address';
 import { useUnmountSignal } from '../shared/use_load';
 import { resetToRoute, useAppNavigation, type AppNavigation } from '../shared/navigation';
 import { brandBlue, brandGradient, brandRed } from '../theme/colors';
@@ -28,16 +29,6 @@ export const signInResetMs = 3000;
 export const usernameHelpPath = '/my-username';
 
 export type PinRequestOutcome = 'requested' | 'failed' | 'notAdmitted';
-
-/** Opens an address in the external browser; a failure is only logged. */
-export async function launchAddress(address: string): Promise<void> {
-  try {
-    if (!(await platform().opener.canOpen(address))) throw new Error('cannot open');
-    await platform().opener.open(address);
-  } catch {
-    debugLog(`Could not launch ${address}`);
-  }
-}
 
 /** Asks the backend to mail a PIN for the user name. */
 export async function askForLoginPin(

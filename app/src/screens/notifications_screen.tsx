@@ -18,7 +18,7 @@ import { format } from '../shared/time_ago';
 import { useLoad } from '../shared/use_load';
 import { inter } from '../theme/fonts';
 import { useAppTheme } from '../theme/use_app_theme';
-import { contentColumn } from './smart_sets/screen_frame';
+import { contentColumn } from '../theme/layout';
 
 /** The time since "created_at"; an item without an ISO 8601 text shows no time. */
 export function createdAgo(createdAt: unknown): string {

@@ -22,7 +22,7 @@ import { inter } from '../theme/fonts';
 import { isDark, useAppTheme } from '../theme/use_app_theme';
 import { AccountCard } from './settings/account_card';
 import { ThemeCard } from './settings/theme_card';
-import { contentColumn } from './smart_sets/screen_frame';
+import { contentColumn } from '../theme/layout';
 
 export const loginRoute = 'Login';
 

@@ -12,7 +12,7 @@ import { debugLog } from '../shared/debug_log';
 import { useAppNavigation } from '../shared/navigation';
 import { inter } from '../theme/fonts';
 import { isDark, useAppTheme } from '../theme/use_app_theme';
-import { contentColumn } from './smart_sets/screen_frame';
+import { contentColumn } from '../theme/layout';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,6 +1,6 @@
 import type { User } from '../../models/user';
 import type { DeviceInfo } from '../../platform/types';
-import { localIsoTime } from '../smart_set/requests';
+import { localIsoTime } from '../../services/smart_sets';
 import type { TestedChoice, TestedQuestion } from './question';
 
 export type PlatformContext = 'super_app_android' | 'super_app_android_tablet';
