@@ -8,23 +8,31 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { platform } from './platform';
 import { darkModeProviderKey } from './providers/dark_mode_provider';
 import { useHolder, useObservedHolder } from './providers/holders';
-import { userProviderKey } from './providers/user_provider';
+import { rootRoute, userProviderKey } from './providers/user_provider';
 import { useRootServices } from './root_services';
-import { directScreens, routeTable, type RouteBuilder } from './routes';
+import { directScreens, routePaths, routeTable, type RouteBuilder } from './routes';
 import { NotAvailableScreen } from './screens/not_available_screen';
-import { RootSessionContext, SessionGate, startSessionCheck } from './screens/session_gate';
+import {
+  AfterSessionGate,
+  RootSessionContext,
+  SessionGate,
+  startSessionCheck,
+  Waiting,
+} from './screens/session_gate';
 import { notAvailableRoute, registerRouteNames } from './shared/navigation';
-import type { NavigatorKey, RouteArgs } from './shared/navigator_key';
+import type { NavigatorKey } from './shared/navigator_key';
+import { linkingFor, type LinkedParams } from './shared/route_linking';
 import { themeFor, type CustomTheme } from './theme/themes';
 
-const Stack = createNativeStackNavigator<Record<string, { arg?: RouteArgs } | undefined>>();
+const Stack = createNativeStackNavigator<Record<string, LinkedParams | undefined>>();
 
-type ScreenProps = { route: { params?: { arg?: RouteArgs } } };
+type ScreenProps = { route: { params?: LinkedParams } };
 
 // One stable component per route, so React Navigation keeps screens mounted across rebuilds.
 function screenFor(builder: RouteBuilder) {
   return function RouteScreen({ route }: ScreenProps) {
-    return builder(route.params?.arg);
+    const screen = builder(route.params?.arg);
+    return route.params?.linked ? <AfterSessionGate>{screen}</AfterSessionGate> : screen;
   };
 }
 
@@ -33,6 +41,7 @@ const screens = Object.entries({ ...routeTable, ...directScreens }).map(([name, 
   component: screenFor(builder),
 }));
 registerRouteNames(screens.map((screen) => screen.name));
+const linking = linkingFor(routePaths, rootRoute);
 
 function NotAvailable({ route }: ScreenProps) {
   const arg = route.params?.arg as { name?: string } | undefined;
@@ -75,6 +84,8 @@ export function Corvana({ navigatorKey }: { navigatorKey: NavigatorKey }) {
           <RootSessionContext.Provider value={session}>
             <NavigationContainer
               ref={navigatorKey}
+              linking={linking}
+              fallback={<Waiting />}
               theme={navigationTheme(theme)}
               documentTitle={{ formatter: () => 'Corvana' }}
             >

@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { renderWithApp } from '../test/render';
 import { argKey, argText, routeTable } from './routes';
-import { pushRoute, useAppNavigation } from './shared/navigation';
+import { pushRoute, useAppNavigation, type RouteName } from './shared/navigation';
 
 describe('route arguments', () => {
   it.each([
@@ -29,10 +29,18 @@ describe('route arguments', () => {
 
 function Pusher({ name }: { name: string }) {
   const navigation = useAppNavigation();
-  return <Button onPress={() => pushRoute(navigation, name, { x: 1 })}>push</Button>;
+  return <Button onPress={() => pushRoute(navigation, name as RouteName, { x: 1 })}>push</Button>;
 }
 
 describe('pushing names', () => {
+  it('refuses a misspelt name at type check', () => {
+    const navigation = { dispatch: jest.fn() } as unknown as Parameters<typeof pushRoute>[0];
+    // @ts-expect-error: not a route name
+    pushRoute(navigation, '/smart_setz');
+    pushRoute(navigation, '/smart_sets');
+    expect(navigation.dispatch).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the not-available screen for a name nobody registered, with a way back', async () => {
     const { NotAvailableScreen } = jest.requireActual('./screens/not_available_screen');
     renderWithApp(<Pusher name="/no_such_route" />, {

@@ -19,8 +19,18 @@ import { UsmleHomeScreen } from './screens/usmle/usmle_home_screen';
 import { NotAvailableScreen } from './screens/not_available_screen';
 import { WardsScreen } from './screens/wards_screen';
 import type { RouteArgs } from './shared/navigator_key';
+import { integer, mapOf, none, text, type ArgSpec, type RoutePath } from './shared/route_paths';
 
 export type RouteBuilder = (arg: RouteArgs) => ReactElement;
+
+/** A route's screen builder, with how its argument travels in its URL path. */
+export type Route = RouteBuilder & { arg: ArgSpec; pattern?: string };
+
+interface RouteSpec {
+  arg: ArgSpec;
+  build?: RouteBuilder;
+  pattern?: string;
+}
 
 /** The argument as text, the way the named routes with an id read it. */
 export function argText(arg: RouteArgs): string {
@@ -35,33 +45,97 @@ export function argKey(arg: RouteArgs, key: string): unknown {
     : undefined;
 }
 
-/** Named routes: the names other screens push. Each is registered once its screen exists. */
-export const routeTable: Record<string, RouteBuilder> = {
-  '/home': () => <HomeScreen />,
-  '/smart_sets': () => <SmartSetsScreen />,
-  '/mcq': (arg) => <MultipleChoiceQuestionScreen id={argText(arg)} />,
-  '/smart_saves': () => <SmartSavesScreen />,
-  '/learning_labs': () => <LearningLabsScreen />,
-  '/smart_set/:id': (arg) => <SmartSetScreen secureId={argText(arg)} />,
-  '/smart_stats': () => <SmartStatsScreen />,
-  '/recent_activity': () => <RecentActivityScreen />,
-  '/wards': () => <WardsScreen />,
-  '/usmle': () => <UsmleHomeScreen />,
-  '/settings': () => <SettingsScreen />,
-  '/settings_summary': () => <SettingsSummaryScreen />,
-  '/notifications': () => <NotificationsScreen />,
-  '/news': () => <NewsScreen />,
-  '/offline_screen': () => <OfflineScreen />,
-  // Reserved for a single scan or script by integer id; their lists open details directly.
-  '/smart_scans/:id': () => <NotAvailableScreen name="/smart_scans/:id" />,
-  '/smart_scripts/:id': () => <NotAvailableScreen name="/smart_scripts/:id" />,
-};
+/**
+ * One route: how its argument travels in the URL and its screen. Without a screen it shows the
+ * "not available" page under its own address until the screen lands. `pattern` is the path of a
+ * directly opened screen; a named route's path is its name.
+ */
+function route(arg: ArgSpec, build?: RouteBuilder, pattern?: string): RouteSpec {
+  return { arg, build, pattern };
+}
 
-/** Screens opened directly by the screen that shows them, under internal names. */
-export const directScreens: Record<string, RouteBuilder> = {
-  SmartSetPlayer: (arg) => <SmartSetScreen {...smartSetPlayerArgs(arg)} />,
+function table<T extends Record<string, RouteSpec>>(specs: T): { [K in keyof T]: Route } {
+  const routes: Record<string, Route> = {};
+  for (const [name, { arg, build, pattern }] of Object.entries(specs)) {
+    const builder = build ?? (() => <NotAvailableScreen name={name} />);
+    routes[name] = Object.assign((value: RouteArgs) => builder(value), { arg, pattern });
+  }
+  return routes as { [K in keyof T]: Route };
+}
+
+/**
+ * Named routes: the names other screens push, each with its argument's place in the URL
+ * (`none`, `text`, `integer` or `mapOf`). A screen lands by giving its route a builder.
+ */
+export const routeTable = table({
+  '/home': route(none, () => <HomeScreen />),
+  '/settings': route(none, () => <SettingsScreen />),
+  '/settings_summary': route(none, () => <SettingsSummaryScreen />),
+  '/notifications': route(none, () => <NotificationsScreen />),
+  '/news': route(none, () => <NewsScreen />),
+  '/recent_activity': route(none, () => <RecentActivityScreen />),
+  '/smart_sets': route(none, () => <SmartSetsScreen />),
+  '/smart_set/:id': route(text('id'), (arg) => <SmartSetScreen secureId={argText(arg)} />),
+  '/mcq': route(text('id'), (arg) => <MultipleChoiceQuestionScreen id={argText(arg)} />),
+  '/search': route(none),
+  '/super_smart_search': route(none),
+  '/smart_stats': route(mapOf({ user_id: 'text' }), () => <SmartStatsScreen />),
+  '/smart_summaries': route(none),
+  '/smart_summaries/:short_uuid': route(mapOf({ short_uuid: 'text' })),
+  '/smart_saves': route(none, () => <SmartSavesScreen />),
+  '/research': route(none),
+  '/research_collaborate': route(none),
+  '/smart_skeleton': route(none),
+  '/verbal_questions': route(none),
+  '/tested_questions': route(none),
+  '/wards': route(none, () => <WardsScreen />),
+  '/osces': route(none),
+  '/tested_questions/:tagList': route(text('tagList')),
+  '/osces/:osce_id': route(text('osce_id')),
+  '/smart_scans': route(none),
+  // Reserved for a single scan or script by integer id; their lists open details directly.
+  '/smart_scans/:id': route(integer('id')),
+  '/smart_scripts': route(none),
+  '/smart_scripts/:id': route(integer('id')),
+  '/smart_surgery': route(none),
+  '/clinical_videos': route(none),
+  '/learning_labs': route(none, () => <LearningLabsScreen />),
+  '/smart_shop': route(none),
+  '/smart_sequences': route(none),
+  '/smart_spaces': route(none),
+  '/smart_streams': route(none),
+  '/smart_scroll': route(none),
+  '/usmle': route(none, () => <UsmleHomeScreen />),
+  '/offline_screen': route(none, () => <OfflineScreen />),
+});
+
+const playerArg = mapOf({ secureId: 'text', practiceKey: 'text', initialIndex: 'integer' });
+
+/** Screens opened directly by the screen that shows them, under internal names and own paths. */
+export const directScreens = table({
+  SmartSetPlayer: route(
+    playerArg,
+    (arg) => <SmartSetScreen {...smartSetPlayerArgs(arg)} />,
+    '/smart_set_player/:secureId',
+  ),
   // Logout ends here, with nothing below it.
-  Login: () => <LoginScreen />,
+  Login: route(none, () => <LoginScreen />, '/login'),
   // Replaces the top route when the backend has retired the installed version.
-  UpdateApp: () => <UpdateAppScreen />,
-};
+  UpdateApp: route(none, () => <UpdateAppScreen />, '/update_app'),
+  TestedQuestionsPlayer: route(
+    mapOf({ tagList: 'text', practiceKey: 'text', initialIndex: 'integer' }),
+    undefined,
+    '/tested_questions_player/:tagList',
+  ),
+});
+
+declare module './shared/navigation' {
+  interface RouteRegistry {
+    names: keyof typeof routeTable | keyof typeof directScreens;
+  }
+}
+
+/** Every route with its URL path, for the navigator's linking. */
+export const routePaths: RoutePath[] = Object.entries({ ...routeTable, ...directScreens }).map(
+  ([name, entry]) => ({ name, pattern: entry.pattern ?? name, arg: entry.arg }),
+);

@@ -26,6 +26,7 @@ import {
   replaceRoute,
   useAppNavigation,
   type AppNavigation,
+  type RouteName,
 } from '../shared/navigation';
 import { brandGradient, brandGreen } from '../theme/colors';
 import { inter } from '../theme/fonts';
@@ -82,7 +83,7 @@ function LinkRow({
 function BottomBar({ navigation, theme }: { navigation: AppNavigation; theme: CustomTheme }) {
   const insets = useSafeAreaInsets();
   const color = isDark(theme) ? '#000000' : '#FFFFFF';
-  const go = (route: string) => () => pushRoute(navigation, route);
+  const go = (route: RouteName) => () => pushRoute(navigation, route);
   return (
     <LinearGradient
       colors={brandGradient}

@@ -1,10 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { StackActions } from '@react-navigation/native';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { View, StyleSheet } from 'react-native';
 
 import { CustomLoadingSpinner } from '../components/custom_loading_spinner';
 import { useHolder } from '../providers/holders';
 import { userProviderKey } from '../providers/user_provider';
 import { debugLog } from '../shared/debug_log';
+import { useAppNavigation } from '../shared/navigation';
 import { useAppTheme } from '../theme/use_app_theme';
 import { HomeScreen } from './home_screen';
 import { LoginScreen } from './login_screen';
@@ -47,7 +49,6 @@ type Outcome = { build: number; signedIn: boolean };
 export function SessionGate() {
   const root = useContext(RootSessionContext);
   const users = useHolder(userProviderKey);
-  const theme = useAppTheme();
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const mounted = useRef(false);
   const build = root?.build ?? 0;
@@ -72,11 +73,44 @@ export function SessionGate() {
 
   // An outcome of an earlier build is stale: the spinner shows until this build's check ends.
   if (outcome?.build === build) return outcome.signedIn ? <HomeScreen /> : <LoginScreen />;
+  return <Waiting />;
+}
+
+/** The gate's spinner on the theme's canvas. */
+export function Waiting() {
+  const theme = useAppTheme();
   return (
     <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]}>
       <CustomLoadingSpinner />
     </View>
   );
+}
+
+/**
+ * A screen opened from an address (a reload, a shared link) shows once the root view's session
+ * check has found a session; without one it steps back to the gate, which shows the login screen.
+ */
+export function AfterSessionGate({ children }: { children: ReactNode }) {
+  const root = useContext(RootSessionContext);
+  const navigation = useAppNavigation();
+  const [passed, setPassed] = useState(root === null);
+  const check = root?.result;
+
+  useEffect(() => {
+    // Once through, later checks (a theme change re-runs them) leave the screen as it is.
+    if (passed || !check) return;
+    let current = true;
+    void check.then((signedIn) => {
+      if (!current) return;
+      if (signedIn) setPassed(true);
+      else navigation.dispatch(StackActions.popToTop());
+    });
+    return () => {
+      current = false;
+    };
+  }, [check, passed, navigation]);
+
+  return passed ? children : <Waiting />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

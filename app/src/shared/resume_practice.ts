@@ -1,5 +1,5 @@
 import type { SmartStartSession } from '../models/smart_start_session';
-import { pushRoute, type AppNavigation } from './navigation';
+import { pushRoute, type AppNavigation, type RouteName } from './navigation';
 import { CustomMessages, format, register } from './time_ago';
 
 /** The player's internal screen name; it takes the set's secure id and the practice key. */
@@ -7,7 +7,7 @@ export const smartSetPlayerScreen = 'SmartSetPlayer';
 export const testedQuestionsPlayerScreen = 'TestedQuestionsPlayer';
 
 export interface ResumeTarget {
-  screen: string;
+  screen: RouteName;
   arg: Record<string, string | number>;
 }
 

@@ -10,7 +10,12 @@ import type { User } from '../../models/user';
 import { useHolder } from '../../providers/holders';
 import { userProviderKey, type UserProvider } from '../../providers/user_provider';
 import { debugLog } from '../../shared/debug_log';
-import { pushRoute, useAppNavigation, type AppNavigation } from '../../shared/navigation';
+import {
+  pushRoute,
+  useAppNavigation,
+  type AppNavigation,
+  type RouteName,
+} from '../../shared/navigation';
 import { brandBlue, brandGradient, brandGreen } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import type { CustomTheme } from '../../theme/themes';
@@ -123,7 +128,7 @@ export function HomeNavMenu() {
   const insets = useSafeAreaInsets();
   const context: MenuContext = { theme, navigation };
   // The drawer stays open on purpose: coming back shows it as it was left.
-  const go = (route: string) => () => pushRoute(navigation, route);
+  const go = (route: RouteName) => () => pushRoute(navigation, route);
   const tile = (file: string, onTap: () => void, tagLine: string, title: string) =>
     buildMenuTile(context, getIconPath(theme, file), onTap, tagLine, title);
 

@@ -4,13 +4,13 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { AssetIcon } from '../../components/asset_icon';
 import { useHolder } from '../../providers/holders';
 import { userProviderKey } from '../../providers/user_provider';
-import { pushRoute, useAppNavigation } from '../../shared/navigation';
+import { pushRoute, useAppNavigation, type RouteName } from '../../shared/navigation';
 import { isDark, useAppTheme } from '../../theme/use_app_theme';
 
 export const stripHeight = 140;
 const tileMargin = 8;
 
-export type MenuItem = { route: string; icon?: string; title: string };
+export type MenuItem = { route: RouteName; icon?: string; title: string };
 
 // The runs of spaces push the second word onto its own line in the tile.
 function zadedUdezuItems(): MenuItem[] {
@@ -119,7 +119,7 @@ export function HomePageMenu({ inset = 12 }: { inset?: number }) {
   const navigation = useAppNavigation();
   const users = useHolder(userProviderKey);
 
-  const open = (route: string) => {
+  const open = (route: RouteName) => {
     const user = users.user;
     // Nobody signed in gives the statistics screen a null id rather than a failed tap.
     const arg: Record<string, string | null> =
