@@ -24,6 +24,9 @@ function normalise(path: string): string {
   return `/${path.replace(/^\/+/, '')}`;
 }
 
+/** The home screen is what the gate itself shows to a signed-in student. */
+const shownByGate = '/home';
+
 /** The stack an address opens: the gate, and above it the address's screen. */
 export function stateForPath(
   routes: readonly RoutePath[],
@@ -31,11 +34,14 @@ export function stateForPath(
   path: string,
 ): PartialState<NavigationState> {
   const address = normalise(path);
-  if (address.split(/[?#]/)[0] === '/') return { routes: [{ name: rootRoute }] };
+  const gateOnly = { routes: [{ name: rootRoute }] };
+  if (address.split(/[?#]/)[0] === '/') return gateOnly;
   const found = routeForPath(routes, address) ?? {
     name: notAvailableRoute,
     arg: { name: address.split(/[?#]/)[0] },
   };
+  // A second home above the gate's own would load everything twice.
+  if (found.name === shownByGate) return gateOnly;
   return {
     index: 1,
     routes: [

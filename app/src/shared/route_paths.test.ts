@@ -97,6 +97,8 @@ describe('addresses and the navigation stack', () => {
       routes: [{ name: '/' }, { name: '/smart_set/:id', params: { arg: 'ss-1', linked: true } }],
     });
     expect(stateForPath(routes, '/', '/')).toEqual({ routes: [{ name: '/' }] });
+    // The gate shows home itself: one home screen, not two.
+    expect(stateForPath(routePaths, '/', '/home')).toEqual({ routes: [{ name: '/' }] });
   });
 
   it('opens an unknown address on the "not available" page under the same address', () => {
