@@ -24,8 +24,8 @@ function normalise(path: string): string {
   return `/${path.replace(/^\/+/, '')}`;
 }
 
-/** The home screen is what the gate itself shows to a signed-in student. */
-const shownByGate = '/home';
+/** What the gate itself shows: home to a signed-in student, else the login screen. */
+const shownByGate = new Set(['/home', 'Login']);
 
 /** The stack an address opens: the gate, and above it the address's screen. */
 export function stateForPath(
@@ -41,7 +41,7 @@ export function stateForPath(
     arg: { name: address.split(/[?#]/)[0] },
   };
   // A second home above the gate's own would load everything twice.
-  if (found.name === shownByGate) return gateOnly;
+  if (shownByGate.has(found.name)) return gateOnly;
   return {
     index: 1,
     routes: [

@@ -99,6 +99,7 @@ describe('addresses and the navigation stack', () => {
     expect(stateForPath(routes, '/', '/')).toEqual({ routes: [{ name: '/' }] });
     // The gate shows home itself: one home screen, not two.
     expect(stateForPath(routePaths, '/', '/home')).toEqual({ routes: [{ name: '/' }] });
+    expect(stateForPath(routePaths, '/', '/login')).toEqual({ routes: [{ name: '/' }] });
   });
 
   it('opens an unknown address on the "not available" page under the same address', () => {
