@@ -3,13 +3,13 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { a11yState } from '../shared/a11y_state';
-import { brandGreen, brandRed } from '../theme/colors';
+import { brandFill } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { useAppTheme } from '../theme/use_app_theme';
 
 /** The colour a tapped tile takes: green for the right answer, red otherwise. */
 export function choiceTileColor(correct: boolean): string {
-  return correct ? brandGreen : brandRed;
+  return correct ? brandFill.green : brandFill.red;
 }
 
 export interface ChoiceWidgetProps {

@@ -6,7 +6,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../shared/navigation';
-import { brandGradient } from '../theme/colors';
+import { brandGradient, onBrandInk } from '../theme/colors';
 import { inter, type Weight } from '../theme/fonts';
 
 export const appBarHeight = 56;
@@ -14,13 +14,13 @@ const defaultSideWidth = 56;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** A white icon button for the gradient bars; the label doubles as its tooltip. */
+/** An icon button for the gradient bars, in the ink that reads on them; the label doubles as its tooltip. */
 export function GradientBarButton({
   icon,
   label,
   onPress,
   onLongPress,
-  color = '#FFFFFF',
+  color = onBrandInk,
   tooltip = true,
   testID,
 }: {
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   startTitle: { flex: 1 },
-  titleText: { fontSize: 20, color: '#FFFFFF', textAlign: 'center' },
+  titleText: { fontSize: 20, color: onBrandInk, textAlign: 'center' },
   startText: { textAlign: 'left' },
   button: { margin: 0 },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { a11yState } from '../shared/a11y_state';
-import { brandGradient } from '../theme/colors';
+import { brandGradient, onBrandInk } from '../theme/colors';
 import { inter } from '../theme/fonts';
 
 export const buttonGrey = '#9E9E9E';
@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   content: { paddingHorizontal: 16, paddingVertical: 12, alignItems: 'center' },
-  label: { ...inter(700), color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  label: { ...inter(700), color: onBrandInk, fontSize: 16, textAlign: 'center' },
 });

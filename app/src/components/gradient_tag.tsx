@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { brandGradient } from '../theme/colors';
+import { brandGradient, onBrandInk } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { useAppTheme } from '../theme/use_app_theme';
 
-/** A small white label on a pill of the brand gradient. */
+/** A small label on a pill of the brand gradient. */
 export function GradientTag({ label, style }: { label: string; style?: StyleProp<ViewStyle> }) {
   const theme = useAppTheme();
   return (
@@ -27,5 +27,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  label: { ...inter(700), fontSize: 14, lineHeight: 18, color: '#FFFFFF' },
+  label: { ...inter(700), fontSize: 14, lineHeight: 18, color: onBrandInk },
 });

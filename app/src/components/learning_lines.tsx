@@ -6,7 +6,7 @@ import { Portal, Snackbar, Text } from 'react-native-paper';
 import { fetchTermDefinition, type TermDefinition } from '../services/learning_lines';
 import { debugLog } from '../shared/debug_log';
 import { useUnmountSignal } from '../shared/use_load';
-import { brandBlue, brandGradient } from '../theme/colors';
+import { brandGradient } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { breakLongWords } from '../theme/layout';
 import { mutedColor } from '../theme/themes';
@@ -94,7 +94,7 @@ export function LearningLines({
     }
   };
 
-  const termColor = theme.dark ? brandBlue : '#2F6FDB';
+  const termColor = theme.custom.ink.blue;
   const textColor = theme.custom.text;
 
   return (

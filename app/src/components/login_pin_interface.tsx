@@ -12,7 +12,7 @@ import { debugLog } from '../shared/debug_log';
 import { launchAddress } from '../shared/launch_address';
 import { useUnmountSignal } from '../shared/use_load';
 import { resetToRoute, useAppNavigation, type AppNavigation } from '../shared/navigation';
-import { brandBlue, brandGradient, brandRed } from '../theme/colors';
+import { brandGradient, brandRed, onBrandInk } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { useAppTheme } from '../theme/use_app_theme';
 import { DidYouKnowWidget } from './did_you_know_widget';
@@ -289,7 +289,7 @@ export function LoginPinInterface() {
               testID="forgot-username-link"
               style={styles.linkArea}
             >
-              <Text style={styles.link}>
+              <Text style={[styles.link, { color: theme.custom.ink.blue }]}>
                 {"Don't know or forgot your username?\nTap here to find out"}
               </Text>
             </Pressable>
@@ -304,7 +304,7 @@ export function LoginPinInterface() {
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', gap: 16 },
   note: { ...inter(500), fontSize: 15, lineHeight: 21, textAlign: 'center' },
-  buttonLabel: { ...inter(700), color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  buttonLabel: { ...inter(700), color: onBrandInk, fontSize: 16, textAlign: 'center' },
   linkArea: { alignSelf: 'center', paddingVertical: 4 },
-  link: { ...inter(600), color: brandBlue, fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  link: { ...inter(600), fontSize: 15, lineHeight: 22, textAlign: 'center' },
 });

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SmartStartSession } from '../models/smart_start_session';
 import { platform } from '../platform';
 import { cutPercent, tileKindLabel, timeAgoLead } from '../shared/resume_practice';
-import { brandBlue } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import type { CustomTheme } from '../theme/themes';
 import { isDark, useAppTheme } from '../theme/use_app_theme';
@@ -147,7 +146,10 @@ export function PracticeTile({
         </View>
         {shape === 'square' ? (
           <View style={square.resume}>
-            <Text style={square.resumeText} maxFontSizeMultiplier={1.3}>
+            <Text
+              style={[square.resumeText, { color: theme.custom.ink.blue }]}
+              maxFontSizeMultiplier={1.3}
+            >
               Resume
             </Text>
             <Text style={[square.kind, { color: text }]} maxFontSizeMultiplier={1.3}>
@@ -155,7 +157,7 @@ export function PracticeTile({
             </Text>
           </View>
         ) : (
-          <Text style={wide.resume} maxFontSizeMultiplier={1.3}>
+          <Text style={[wide.resume, { color: theme.custom.ink.blue }]} maxFontSizeMultiplier={1.3}>
             {'Resume ->'}
           </Text>
         )}
@@ -213,7 +215,7 @@ const square = StyleSheet.create({
   when: { ...inter(800), fontSize: 15, lineHeight: 18 },
   ago: { ...inter(500), fontSize: 10, lineHeight: 12, opacity: 0.7 },
   resume: { alignItems: 'flex-end' },
-  resumeText: { ...inter(800), fontSize: 12, lineHeight: 15, color: brandBlue },
+  resumeText: { ...inter(800), fontSize: 12, lineHeight: 15 },
   kind: { ...inter(500), fontSize: 10, lineHeight: 12, opacity: 0.7 },
 });
 
@@ -238,5 +240,5 @@ const wide = StyleSheet.create({
   footer: { left: 16, right: 16, bottom: 14 },
   when: { ...inter(800), fontSize: 18, lineHeight: 22 },
   ago: { ...inter(500), fontSize: 11, lineHeight: 13, opacity: 0.7 },
-  resume: { ...inter(800), fontSize: 15, color: brandBlue },
+  resume: { ...inter(800), fontSize: 15 },
 });

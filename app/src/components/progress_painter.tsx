@@ -2,15 +2,15 @@ import { memo, useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { redBlueGreenGradient } from '../theme/colors';
+import { discPalette, redBlueGreenGradient } from '../theme/colors';
 import { inter } from '../theme/fonts';
 
 export type RandomSource = () => number;
 
-/** A fully opaque colour with each channel uniform in 0..255. */
+/** A colour drawn at random from the disc palette, on which the white percentage stays readable. */
 export function getRandomColor(random: RandomSource = Math.random): string {
-  const channel = () => Math.min(255, Math.floor(random() * 256));
-  return `rgb(${channel()},${channel()},${channel()})`;
+  const index = Math.min(discPalette.length - 1, Math.floor(random() * discPalette.length));
+  return discPalette[index]!;
 }
 
 function hex(color: string): number[] {

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SmartStartSession } from '../models/smart_start_session';
 import { useAppNavigation } from '../shared/navigation';
 import { resumePractice, summaryKindLabel, timeAgo } from '../shared/resume_practice';
-import { brandBlue } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { useAppTheme } from '../theme/use_app_theme';
 import { BottomSheet } from './bottom_sheet';
@@ -43,7 +42,7 @@ export function SmartStartSummary({
         testID="smart-start-continue"
         style={({ pressed }) => [styles.continue, pressed && styles.pressed]}
       >
-        <Text style={styles.continueText}>
+        <Text style={[styles.continueText, { color: theme.custom.ink.blue }]}>
           {`Continue from question ${session.currentPosition} ->`}
         </Text>
       </Pressable>
@@ -105,7 +104,7 @@ const styles = StyleSheet.create({
   plain: { ...inter(500), fontSize: 14 },
   name: { ...inter(900), fontSize: 24 },
   continue: { alignSelf: 'flex-start', paddingVertical: 6 },
-  continueText: { ...inter(700), fontSize: 17, color: brandBlue },
+  continueText: { ...inter(700), fontSize: 17 },
   pressed: { opacity: 0.6 },
   recent: { ...inter(500), fontSize: 14, textAlign: 'right' },
 });

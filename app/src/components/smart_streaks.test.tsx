@@ -6,12 +6,13 @@ import { renderWithApp } from '../../test/render';
 import { daysBefore, formatMonthDay, formatWeekday } from '../shared/calendar_days';
 import { captureDebugLog } from '../shared/debug_log';
 import { ThemeModeType } from '../theme/themes';
+import { brandFill } from '../theme/colors';
 import { SmartStreaks } from './smart_streaks';
 
 const server = setupHttpServer();
 
-const blue = '#599BFF';
-const green = '#73C382';
+const blue = brandFill.blue;
+const green = brandFill.green;
 const lightGrey = '#EEEEEE';
 
 function tileColors(): string[] {

@@ -7,7 +7,7 @@ import { fetchStreak } from '../services/stats';
 import { daysBefore, formatMonthDay, formatWeekday } from '../shared/calendar_days';
 import { debugLog } from '../shared/debug_log';
 import { useLoad } from '../shared/use_load';
-import { brandBlue, brandGreen } from '../theme/colors';
+import { brandFill } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { ThemeModeType, type CustomTheme } from '../theme/themes';
 import { useAppTheme } from '../theme/use_app_theme';
@@ -38,8 +38,8 @@ export function dayMark(back: number, streak: number): DayMark {
 }
 
 function tileColor(mark: DayMark, theme: CustomTheme): string {
-  if (mark === 'streak') return brandGreen;
-  if (mark === 'today') return brandBlue;
+  if (mark === 'streak') return brandFill.green;
+  if (mark === 'today') return brandFill.blue;
   return restGrey[theme.themeMode];
 }
 
@@ -72,7 +72,7 @@ export function SmartStreaks() {
         title="Smart Streak"
       >
         <Text
-          style={[styles.count, { color: streak > 0 ? brandGreen : theme.custom.text }]}
+          style={[styles.count, { color: streak > 0 ? theme.custom.ink.green : theme.custom.text }]}
           testID="streak-count"
           numberOfLines={1}
         >

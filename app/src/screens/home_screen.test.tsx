@@ -235,7 +235,8 @@ describe('HomeScreen bars', () => {
   });
 
   it.each([
-    [ThemeModeType.Light, '#FFFFFF'],
+    // Black reads on all three colours of the gradient, in every theme.
+    [ThemeModeType.Light, '#000000'],
     [ThemeModeType.Night, '#000000'],
   ])('draws the bottom bar icons in the %s theme %s', async (themeMode, color) => {
     await renderHome({ themeMode });

@@ -28,7 +28,7 @@ import {
   type AppNavigation,
   type RouteName,
 } from '../shared/navigation';
-import { brandGradient, brandGreen } from '../theme/colors';
+import { brandGradient, brandGreen, onBrandInk } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { readingWidth } from '../theme/layout';
 import type { CustomTheme } from '../theme/themes';
@@ -82,7 +82,7 @@ function LinkRow({
 
 function BottomBar({ navigation, theme }: { navigation: AppNavigation; theme: CustomTheme }) {
   const insets = useSafeAreaInsets();
-  const color = isDark(theme) ? '#000000' : '#FFFFFF';
+  const color = onBrandInk;
   const go = (route: RouteName) => () => pushRoute(navigation, route);
   return (
     <LinearGradient

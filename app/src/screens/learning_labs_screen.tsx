@@ -22,7 +22,7 @@ import type { LabValue } from '../models/lab_value';
 import { fetchLabValues } from '../services/lab_values';
 import { a11yState } from '../shared/a11y_state';
 import { useLoad } from '../shared/use_load';
-import { brandGradient, brandGreen } from '../theme/colors';
+import { brandFill, brandGradient } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { contentColumn, readingWidth } from '../theme/layout';
 import { useAppTheme } from '../theme/use_app_theme';
@@ -144,7 +144,7 @@ export function LearningLabsScreen() {
                 accessibilityLabel={chip}
                 {...a11yState({ selected: active })}
                 testID={`labs-grouping-${index}`}
-                style={[styles.chip, { backgroundColor: active ? brandGreen : chipGrey }]}
+                style={[styles.chip, { backgroundColor: active ? brandFill.green : chipGrey }]}
               >
                 <Text style={[styles.chipText, inter(600)]}>{chip}</Text>
               </Pressable>

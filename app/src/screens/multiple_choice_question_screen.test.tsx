@@ -4,7 +4,7 @@ import { http, HttpResponse, apiBase, setupHttpServer } from '../../test/http';
 import { renderWithApp } from '../../test/render';
 import { darkModeProviderKey } from '../providers/dark_mode_provider';
 import { routeTable } from '../routes';
-import { brandGreen, brandRed } from '../theme/colors';
+import { brandFill } from '../theme/colors';
 import { ThemeModeType } from '../theme/themes';
 import { questionLoadError } from './multiple_choice_question_screen';
 import { getShuffledChoices } from './single_question';
@@ -105,11 +105,11 @@ describe('MultipleChoiceQuestionScreen', () => {
     fireEvent.press(tile('Mannitol'));
     fireEvent.press(tile('Furosemide'));
     fireEvent.press(tile('Mannitol'));
-    expect(tile('Mannitol')).toHaveStyle({ backgroundColor: brandRed });
-    expect(tile('Furosemide')).toHaveStyle({ backgroundColor: brandGreen });
+    expect(tile('Mannitol')).toHaveStyle({ backgroundColor: brandFill.red });
+    expect(tile('Furosemide')).toHaveStyle({ backgroundColor: brandFill.green });
     for (const other of ['Spironolactone', 'Acetazolamide', 'Amiloride']) {
-      expect(tile(other)).not.toHaveStyle({ backgroundColor: brandRed });
-      expect(tile(other)).not.toHaveStyle({ backgroundColor: brandGreen });
+      expect(tile(other)).not.toHaveStyle({ backgroundColor: brandFill.red });
+      expect(tile(other)).not.toHaveStyle({ backgroundColor: brandFill.green });
     }
     expect(fakePlatform.haptic).toEqual(['medium', 'medium', 'medium']);
   });
@@ -125,7 +125,7 @@ describe('MultipleChoiceQuestionScreen', () => {
 
     await act(() => registry.lookup(darkModeProviderKey).toggleThemeMode(ThemeModeType.Dark));
     expect(order()).toEqual(dealt);
-    expect(tile('Mannitol')).toHaveStyle({ backgroundColor: brandRed });
+    expect(tile('Mannitol')).toHaveStyle({ backgroundColor: brandFill.red });
   });
 
   it('shows five tiles and "N/A" for missing members', async () => {

@@ -17,7 +17,7 @@ import { pushRoute, useAppNavigation } from '../shared/navigation';
 import { useLoad } from '../shared/use_load';
 import { getRecentScripts, getRecentSummaries, type RecentEntry } from '../shared/recent_entries';
 import { EnShortMessages, format, register } from '../shared/time_ago';
-import { brandBlue, brandGradient } from '../theme/colors';
+import { brandGradient, onBrandInk } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { contentColumn } from '../theme/layout';
 import { isDark, useAppTheme } from '../theme/use_app_theme';
@@ -81,7 +81,7 @@ export function RecentActivityScreen() {
                   pressed && styles.tabPressed,
                 ]}
               >
-                <MaterialIcons name={item.icon} size={20} color="#FFFFFF" />
+                <MaterialIcons name={item.icon} size={20} color={onBrandInk} />
                 <Text style={[styles.tabText, !selected && styles.tabTextIdle]}>{item.title}</Text>
               </Pressable>
             );
@@ -136,7 +136,7 @@ function RecentList({
   if (entries === null) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={brandBlue} accessibilityLabel="Loading" />
+        <ActivityIndicator color={theme.custom.ink.blue} accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
   },
   tabSelected: { backgroundColor: 'rgba(255,255,255,0.24)' },
   tabPressed: { opacity: 0.7 },
-  tabText: { ...inter(700), fontSize: 14, color: '#FFFFFF' },
+  tabText: { ...inter(700), fontSize: 14, color: onBrandInk },
   tabTextIdle: { ...inter(500), opacity: 0.85 },
   listBox: { ...contentColumn, padding: 16 },
   list: { ...contentColumn, padding: 16, gap: 10 },

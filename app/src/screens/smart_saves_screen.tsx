@@ -16,6 +16,7 @@ import { debugLog } from '../shared/debug_log';
 import { isMap } from '../shared/json';
 import { pushRoute, useAppNavigation } from '../shared/navigation';
 import { useLoad, useReturnCount, type Load, type Loader } from '../shared/use_load';
+import { onBrandInk } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { contentColumn, readingWidth } from '../theme/layout';
 import { useAppTheme } from '../theme/use_app_theme';
@@ -156,7 +157,7 @@ export function SmartSavesScreen() {
         <View style={[styles.tabs, contentColumn]} accessibilityRole="tablist">
           {tabs.map(({ key, label, icon }) => {
             const active = key === tab;
-            const color = active ? '#000000' : '#FFFFFF';
+            const color = onBrandInk;
             return (
               <Pressable
                 key={key}
@@ -201,7 +202,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', paddingTop: 6, gap: 2 },
   tabLabel: { fontSize: 14 },
   indicator: { alignSelf: 'stretch', height: 3, marginTop: 6, backgroundColor: 'transparent' },
-  indicatorActive: { backgroundColor: '#FFFFFF' },
+  indicatorActive: { backgroundColor: onBrandInk },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failure: { textAlign: 'center', fontSize: 16, lineHeight: 24 },
   list: { paddingVertical: 8 },

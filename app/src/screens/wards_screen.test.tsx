@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { renderWithApp, stackRoutes } from '../../test/render';
 import { ThemeModeType } from '../theme/themes';
+import { darkInk, lightInk } from '../theme/colors';
 import { UsmleHomeScreen } from './usmle/usmle_home_screen';
 import { WardsScreen } from './wards_screen';
 
@@ -24,9 +25,9 @@ describe('WardsScreen', () => {
   });
 
   it.each([
-    [ThemeModeType.Light, '#FFFFFF', '#599BFF'],
-    [ThemeModeType.Dark, '#000000', '#FFFFFF'],
-    [ThemeModeType.Night, '#000000', '#FFFFFF'],
+    [ThemeModeType.Light, '#FFFFFF', lightInk.blue],
+    [ThemeModeType.Dark, '#000000', darkInk.blue],
+    [ThemeModeType.Night, '#000000', darkInk.blue],
   ])('in the %s theme the circles are %s and the arrow %s', async (themeMode, circle, arrow) => {
     renderWithApp(<WardsScreen />, { themeMode });
     const discColor = () =>

@@ -9,7 +9,7 @@ import {
   GradientBarButton,
 } from '../components/gradient_app_bar';
 import { pushRoute, useAppNavigation } from '../shared/navigation';
-import { brandBlue, brandGreen } from '../theme/colors';
+import { brandBlue, brandGreen, onBrandInk } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { contentColumn } from '../theme/layout';
 import { isDark, useAppTheme } from '../theme/use_app_theme';
@@ -63,7 +63,8 @@ export function CardWithIcons({
   title: string;
   onPress: () => void;
 }) {
-  const dark = isDark(useAppTheme());
+  const theme = useAppTheme();
+  const dark = isDark(theme);
   const disc = dark ? '#000000' : '#FFFFFF';
   return (
     <Pressable
@@ -84,7 +85,7 @@ export function CardWithIcons({
         <AssetIcon path={icon} size={36} />
       </View>
       <View style={[styles.arrowDisc, { backgroundColor: disc }]} testID="wards-card-arrow">
-        <MaterialIcons name="arrow-outward" size={20} color={dark ? '#FFFFFF' : brandBlue} />
+        <MaterialIcons name="arrow-outward" size={20} color={theme.custom.ink.blue} />
       </View>
       <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
         {title}
@@ -134,9 +135,6 @@ const styles = StyleSheet.create({
     right: 16,
     bottom: 16,
     fontSize: 24,
-    color: '#FFFFFF',
-    textShadowColor: 'rgba(0,0,0,0.25)',
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 4,
+    color: onBrandInk,
   },
 });

@@ -1,5 +1,6 @@
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
+import { darkInk, lightInk, type BrandInk } from './colors';
 import { inter, type Weight } from './fonts';
 
 export enum ThemeModeType {
@@ -20,6 +21,8 @@ export interface CustomTheme extends MD3Theme {
     canvas: string;
     appBar: string;
     text: string;
+    /** Readable variants of the brand colours for this theme's surfaces. */
+    ink: BrandInk;
   };
 }
 
@@ -58,7 +61,8 @@ const roles: Role[] = [
   'bodyMedium',
   'bodySmall',
 ];
-const labelRoles: Role[] = ['labelLarge', 'labelMedium', 'labelSmall'];
+/** Roles of the text on brand-gradient buttons. */
+export const onBrandRoles: Role[] = ['labelLarge', 'labelMedium'];
 
 function weightOf(role: Role, night: boolean): Weight {
   if (role === 'displayLarge' || role === 'labelLarge' || role === 'labelMedium') return 800;
@@ -84,13 +88,16 @@ function typescale(base: MD3Theme, night: boolean): Partial<Record<Role, Partial
   return out;
 }
 
-/** Per-role text colours, which Paper themes do not carry themselves. */
+/**
+ * Per-role text colours, which Paper themes do not carry themselves. The roles of gradient buttons
+ * take the ink for the brand gradient (white on its green and blue is unreadable); the others the
+ * theme's text colour.
+ */
 export function textColor(theme: CustomTheme, role: Role): string {
+  if (onBrandRoles.includes(role)) return theme.custom.ink.onBrand;
   if (theme.themeMode === ThemeModeType.Night) return '#FFFFFF';
-  if (!theme.dark) return labelRoles.includes(role) ? '#FFFFFF' : '#000000';
-  return role === 'displayLarge' || role === 'labelLarge' || role === 'labelMedium'
-    ? '#000000'
-    : theme.colors.onBackground;
+  if (!theme.dark) return '#000000';
+  return theme.colors.onBackground;
 }
 
 /** Muted text and lines that stay readable on every theme. */
@@ -126,6 +133,7 @@ function build(mode: ThemeModeType): CustomTheme {
       canvas: night ? '#000000' : colors.background,
       appBar: night ? '#000000' : colors.surface,
       text: night ? '#FFFFFF' : mode === ThemeModeType.Light ? '#000000' : colors.onBackground,
+      ink: mode === ThemeModeType.Light ? lightInk : darkInk,
     },
   };
 }

@@ -16,7 +16,7 @@ import {
   type AppNavigation,
   type RouteName,
 } from '../../shared/navigation';
-import { brandBlue, brandGradient, brandGreen } from '../../theme/colors';
+import { brandGradient, onBrandInk } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import type { CustomTheme } from '../../theme/themes';
 import { isDark, useAppTheme } from '../../theme/use_app_theme';
@@ -69,7 +69,11 @@ export function buildMenuTile(
         </Text>
         <Text
           numberOfLines={1}
-          style={[inter(500), styles.tagLine, { color: dark ? brandGreen : brandBlue }]}
+          style={[
+            inter(500),
+            styles.tagLine,
+            { color: dark ? theme.custom.ink.green : theme.custom.ink.blue },
+          ]}
         >
           {tagLine}
         </Text>
@@ -112,7 +116,7 @@ function SectionHeader({ title, theme }: { title: string; theme: CustomTheme }) 
     >
       <Text
         accessibilityRole="header"
-        style={[inter(900), styles.headerText, { color: isDark(theme) ? '#000000' : '#FFFFFF' }]}
+        style={[inter(900), styles.headerText, { color: onBrandInk }]}
       >
         {title}
       </Text>

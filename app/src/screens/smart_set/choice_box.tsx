@@ -1,13 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandGreen, brandRed } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { choiceLetter, type ChoiceLook } from './choices';
 import { breakLongWords } from '../../theme/layout';
-
-const lookColor = { correct: brandGreen, wrong: brandRed } as const;
 
 function describe(letter: string, text: string, look: ChoiceLook, struck: boolean): string {
   const parts = [`Choice ${letter}: ${text.length > 0 ? text : 'empty'}`];
@@ -34,7 +31,8 @@ export function ChoiceBox({
   onStrike: (text: string) => void;
 }) {
   const theme = useAppTheme();
-  const color = look === 'plain' ? theme.custom.text : lookColor[look];
+  const color =
+    look === 'plain' ? theme.custom.text : theme.custom.ink[look === 'correct' ? 'green' : 'red'];
   const letter = choiceLetter(position);
   const tint =
     look === 'correct'

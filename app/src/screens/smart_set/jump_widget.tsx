@@ -8,7 +8,6 @@ import { GradientText } from '../../components/gradient_text';
 import type { MCQ } from '../../models/mcq';
 import type { User } from '../../models/user';
 import { a11yState } from '../../shared/a11y_state';
-import { brandBlue } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { mutedColor } from '../../theme/themes';
 import { useAppTheme } from '../../theme/use_app_theme';
@@ -90,11 +89,16 @@ export function JumpWidget({
                 testID={`jump-tile-${index}`}
                 style={({ pressed }) => [
                   styles.tile,
-                  { backgroundColor: tileColor, borderColor: current ? brandBlue : 'transparent' },
+                  {
+                    backgroundColor: tileColor,
+                    borderColor: current ? theme.custom.ink.blue : 'transparent',
+                  },
                   pressed && styles.pressed,
                 ]}
               >
-                <Text style={[styles.number, inter(800), { color: brandBlue }]}>{index + 1}</Text>
+                <Text style={[styles.number, inter(800), { color: theme.custom.ink.blue }]}>
+                  {index + 1}
+                </Text>
                 <Text
                   style={[
                     styles.tileText,

@@ -11,8 +11,9 @@ import { startPracticeRun } from '../../services/smart_start_sessions';
 import { a11yState } from '../../shared/a11y_state';
 import { debugLog } from '../../shared/debug_log';
 import { pushRoute, useAppNavigation } from '../../shared/navigation';
-import { brandGradient, brandGreen } from '../../theme/colors';
+import { brandGradient } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
+import { mutedColor } from '../../theme/themes';
 import { useAppTheme } from '../../theme/use_app_theme';
 import {
   collectionName,
@@ -28,8 +29,6 @@ import { updateCompletion } from '../../services/smart_sets';
 import type { JsonMap } from '../../shared/json';
 import { smartSetPlayerScreen } from '../../shared/resume_practice';
 import { contentColumn } from '../../theme/layout';
-
-const untickedGrey = '#9E9E9E';
 
 interface Section {
   key: string;
@@ -205,13 +204,8 @@ export function TopicsContainer({ collections }: { collections: JsonMap[] }) {
             const name = setName(set);
             const secureId = setSecureId(set);
             return (
-              <Pressable
-                onPress={() => onQuestionSetTapped(set)}
-                accessibilityRole="button"
-                accessibilityLabel={name}
-                testID={`question-set-${secureId}`}
-                style={styles.setRow}
-              >
+              // The tick and the row are siblings: a control inside another cannot be reached alone.
+              <View style={styles.setRow}>
                 <Pressable
                   onPress={() => toggleCompletionStatus(set)}
                   accessibilityRole="checkbox"
@@ -224,12 +218,20 @@ export function TopicsContainer({ collections }: { collections: JsonMap[] }) {
                   <MaterialIcons
                     name={done ? 'check-box' : 'check-box-outline-blank'}
                     size={26}
-                    color={done ? brandGreen : untickedGrey}
+                    color={done ? theme.custom.ink.green : mutedColor(theme)}
                   />
                 </Pressable>
-                <Text style={[styles.setName, inter(500), { color: textColor }]}>{name}</Text>
-                <MaterialIcons name="arrow-forward-ios" size={16} color={textColor} />
-              </Pressable>
+                <Pressable
+                  onPress={() => onQuestionSetTapped(set)}
+                  accessibilityRole="button"
+                  accessibilityLabel={name}
+                  testID={`question-set-${secureId}`}
+                  style={styles.setOpen}
+                >
+                  <Text style={[styles.setName, inter(500), { color: textColor }]}>{name}</Text>
+                  <MaterialIcons name="arrow-forward-ios" size={16} color={textColor} />
+                </Pressable>
+              </View>
             );
           }}
         />
@@ -260,12 +262,13 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   groupTitle: { flex: 1, fontSize: 16 },
-  setRow: {
+  setRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingLeft: 8, gap: 8 },
+  setOpen: {
+    flex: 1,
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 52,
     paddingVertical: 8,
-    paddingLeft: 8,
     paddingRight: 16,
     gap: 8,
   },

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List, ProgressBar } from 'react-native-paper';
 
 import { GradientAppBar, GradientBarBackButton } from '../../components/gradient_app_bar';
-import { brandBlue, brandGradient } from '../../theme/colors';
+import { brandBlue, brandGradient, onBrandInk } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { ThemeModeType } from '../../theme/themes';
 import { isDark, useAppTheme } from '../../theme/use_app_theme';
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
   },
-  share: { ...inter(600), fontSize: 14, color: '#FFFFFF', marginTop: 15 },
+  share: { ...inter(600), fontSize: 14, color: onBrandInk, marginTop: 15 },
   menu: { marginTop: 8 },
   rowTitle: { ...inter(600), fontSize: 17 },
   rowIcon: { justifyContent: 'center', paddingLeft: 8 },
