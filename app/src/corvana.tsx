@@ -1,5 +1,7 @@
+import type { ComponentProps } from 'react';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -61,6 +63,13 @@ function navigationTheme(theme: CustomTheme): Theme {
   };
 }
 
+// Paper's own icons are unnamed images in a browser; the control around each one carries the name.
+const paperSettings = {
+  icon: (props: ComponentProps<typeof MaterialCommunityIcons>) => (
+    <MaterialCommunityIcons {...props} aria-hidden />
+  ),
+};
+
 /** The root view: owns the navigator, picks the theme and shows the session gate first. */
 export function Corvana({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   // Lifecycle, screenshot and version listeners, and the connectivity events that rebuild it.
@@ -80,7 +89,7 @@ export function Corvana({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <RootSessionContext.Provider value={session}>
             <NavigationContainer
               ref={navigatorKey}

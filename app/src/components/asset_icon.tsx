@@ -2,7 +2,10 @@ import { Image } from 'expo-image';
 
 import { assetSource } from '../shared/assets';
 
-/** A packaged vector or raster icon by its asset path; nothing when the path is unknown. */
+/**
+ * A packaged vector or raster icon by its asset path; nothing when the path is unknown. Without a
+ * label it is decoration, hidden from assistive technology (the control around it is named).
+ */
 export function AssetIcon({ path, size, label }: { path: string; size: number; label?: string }) {
   const source = assetSource(path);
   if (!source) return null;
@@ -11,8 +14,9 @@ export function AssetIcon({ path, size, label }: { path: string; size: number; l
       source={source}
       style={{ width: size, height: size }}
       contentFit="contain"
-      accessibilityLabel={label}
+      alt={label ?? ''}
       accessible={Boolean(label)}
+      aria-hidden={!label}
     />
   );
 }

@@ -6,6 +6,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../shared/navigation';
+import { useFocusOnScreen } from '../shared/screen_focus';
 import { brandGradient, onBrandInk } from '../theme/colors';
 import { inter, type Weight } from '../theme/fonts';
 
@@ -110,8 +111,10 @@ export function GradientAppBar({
       {content}
     </View>
   );
+  const headingRef = useFocusOnScreen<Text>();
   const heading = (
     <Text
+      ref={headingRef}
       accessibilityRole="header"
       numberOfLines={1}
       style={[styles.titleText, inter(titleWeight), !centred && styles.startText]}

@@ -18,6 +18,7 @@ import { inter } from '../theme/fonts';
 import { ThemeModeType, type CustomTheme } from '../theme/themes';
 import { isDark, useAppTheme } from '../theme/use_app_theme';
 import { CustomLoadingSpinner } from './custom_loading_spinner';
+import { heatCellName, heatMapSummary } from './heat_map_summary';
 
 export const heatmapDays = 60;
 /** Material green: the heat map's one colour, shaded by opacity. */
@@ -139,7 +140,10 @@ function HeatMap({ counts, theme }: { counts: DayCounts; theme: CustomTheme }) {
   const weekdays = Array.from({ length: 7 }, (_, row) => formatWeekday(new Date(2023, 0, 1 + row)));
 
   return (
-    <View style={styles.map} accessible accessibilityLabel="Activity over the last 60 days">
+    <View style={styles.map}>
+      <Text style={[styles.summary, { color: labelColor }]} testID="heat-map-summary">
+        {heatMapSummary(cells)}
+      </Text>
       <View style={styles.body}>
         <View style={[styles.weekdays, { marginTop: monthRow }]}>
           {weekdays.map((name) => (
@@ -158,6 +162,10 @@ function HeatMap({ counts, theme }: { counts: DayCounts; theme: CustomTheme }) {
           showsHorizontalScrollIndicator={false}
           onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
           testID="heat-map-scroll"
+          // Focusable, so the arrow keys scroll it in a browser.
+          focusable
+          role="group"
+          accessibilityLabel="Answers per day"
         >
           <View style={{ width: width + 4 }}>
             <View style={{ height: monthRow }}>
@@ -180,7 +188,12 @@ function HeatMap({ counts, theme }: { counts: DayCounts; theme: CustomTheme }) {
           </View>
         </ScrollView>
       </View>
-      <View style={styles.legend} testID="heat-map-legend">
+      <View
+        style={styles.legend}
+        testID="heat-map-legend"
+        accessible
+        accessibilityLabel="Legend: lighter green, fewer answers; darker green, more"
+      >
         <Text style={[styles.legendText, { color: labelColor }]}>less</Text>
         {Array.from({ length: legendSteps }, (_, i) => (
           <Svg key={i} width={legendCell} height={legendCell}>
@@ -200,13 +213,26 @@ function HeatMap({ counts, theme }: { counts: DayCounts; theme: CustomTheme }) {
   );
 }
 
+/** SVG shapes pass these on to the browser's element; phones read the summary above the map. */
+function webName(name: string): object {
+  return { role: 'img', 'aria-label': name };
+}
+
 function HeatCellView({ cell, max, grey }: { cell: HeatCell; max: number; grey: string }) {
   const x = cell.column * pitch;
   const y = cell.row * pitch;
   const opacity = cellOpacity(cell.count, max);
   return (
     <>
-      <Rect x={x} y={y} width={cellSize} height={cellSize} rx={5} fill={grey} />
+      <Rect
+        x={x}
+        y={y}
+        width={cellSize}
+        height={cellSize}
+        rx={5}
+        fill={grey}
+        {...webName(heatCellName(cell))}
+      />
       {opacity > 0 && (
         <Rect
           testID={`heat-cell-${cell.key}`}
@@ -242,6 +268,7 @@ const styles = StyleSheet.create({
   weekdays: { marginRight: 6 },
   weekday: { ...inter(500), fontSize: 10, height: pitch, lineHeight: cellSize },
   month: { ...inter(600), fontSize: 11, position: 'absolute', top: 0, width: 48 },
+  summary: { ...inter(500), fontSize: 13, textAlign: 'center' },
   legend: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   legendText: { ...inter(500), fontSize: 11, marginHorizontal: 4 },
 });

@@ -43,6 +43,8 @@ function tileColor(mark: DayMark, theme: CustomTheme): string {
   return restGrey[theme.themeMode];
 }
 
+const dayNote = { streak: ', streak day', today: ', today', rest: '' } as const;
+
 /** The "Smart Streak" card: the current streak and the last 22 days with streak days marked. */
 export function SmartStreaks() {
   const theme = useAppTheme();
@@ -84,6 +86,10 @@ export function SmartStreaks() {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
         testID="streak-strip"
+        // A focusable strip scrolls with the arrow keys in a browser.
+        focusable
+        role="group"
+        accessibilityLabel={`Streak days, ${streakDayCount} days shown, oldest first`}
       >
         {days.map((back, index) => {
           const day = daysBefore(now, back);
@@ -98,7 +104,7 @@ export function SmartStreaks() {
               style={[styles.day, { backgroundColor: color }]}
               testID={`streak-day-${index}`}
               accessible
-              accessibilityLabel={`${weekday} ${date}${mark === 'streak' ? ', streak day' : ''}`}
+              accessibilityLabel={`${weekday} ${date}${dayNote[mark]}`}
             >
               <Text style={[styles.weekday, { color: onColor }]}>{weekday}</Text>
               <Text style={[styles.date, { color: onColor }]}>{date}</Text>

@@ -20,6 +20,9 @@ export interface FakePlatform extends Platform {
   opened: string[];
   openable: boolean;
   systemBarStyles: ('light' | 'dark')[];
+  /** What the screen reader was told, oldest first. */
+  announced: string[];
+  focused: unknown[];
   emitConnectivity(kinds: ConnectionKind[]): void;
   /** Acts as another tab writing the entry. */
   emitStoreChange(key: string, value: string): void;
@@ -51,6 +54,8 @@ export function createFakePlatform(): FakePlatform {
     opened: [],
     openable: true,
     systemBarStyles: [],
+    announced: [],
+    focused: [],
     secureStore: {
       async getItem(key) {
         if (fake.storeFails.read) throw new Error('secure store read failed');
@@ -133,6 +138,11 @@ export function createFakePlatform(): FakePlatform {
         uuidCounter += 1;
         return `00000000-0000-4000-8000-${uuidCounter.toString().padStart(12, '0')}`;
       },
+    },
+    screenReader: {
+      announce: (message) => fake.announced.push(message),
+      focus: (view) => fake.focused.push(view),
+      current: () => fake.focused.at(-1) ?? null,
     },
     systemBars: {
       apply(brightness) {

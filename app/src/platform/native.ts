@@ -10,6 +10,7 @@ import * as ExpoSecureStore from 'expo-secure-store';
 import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
+import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
 import { debugLog } from '../shared/debug_log';
 import { appLifecycle } from './app_lifecycle';
@@ -129,6 +130,14 @@ export function createNativePlatform(): Platform {
       },
     },
     ids,
+    screenReader: {
+      announce: (message) => AccessibilityInfo.announceForAccessibility(message),
+      focus(view) {
+        const tag = findNodeHandle(view as Parameters<typeof findNodeHandle>[0]);
+        if (tag) AccessibilityInfo.setAccessibilityFocus(tag);
+      },
+      current: () => null,
+    },
     systemBars: {
       // Edge to edge, both bars are transparent and draw over the root view, so its colour is
       // the navigation bar's colour; contrast enforcement is set at build time (app.config.ts).

@@ -77,6 +77,15 @@ export interface Ids {
   uuidV4(): string;
 }
 
+export interface ScreenReader {
+  /** Speaks a short message without moving focus (a polite live region in a browser). */
+  announce(message: string): void;
+  /** Moves keyboard and screen-reader focus to a mounted view (a heading, a sheet). */
+  focus(view: unknown): void;
+  /** What has focus now, to hand back to `focus` later; null where that cannot be known. */
+  current(): unknown;
+}
+
 export interface Platform {
   secureStore: SecureStore;
   biometrics: Biometrics;
@@ -90,6 +99,7 @@ export interface Platform {
   opener: AddressOpener;
   ids: Ids;
   systemBars: SystemBars;
+  screenReader: ScreenReader;
 }
 
 export interface SystemBars {

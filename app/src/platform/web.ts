@@ -10,6 +10,34 @@ import type { Platform } from './types';
 
 const storage = (): Storage | null => (typeof localStorage === 'undefined' ? null : localStorage);
 
+const announcerId = 'announcer';
+
+/** The page's one polite live region, made on first use and kept off screen. */
+function announcer(): HTMLElement | null {
+  if (typeof document === 'undefined' || !document.body) return null;
+  let region = document.getElementById(announcerId);
+  if (!region) {
+    region = document.createElement('div');
+    region.id = announcerId;
+    region.setAttribute('role', 'status');
+    region.setAttribute('aria-live', 'polite');
+    region.setAttribute('aria-atomic', 'true');
+    Object.assign(region.style, {
+      position: 'absolute',
+      width: '1px',
+      height: '1px',
+      margin: '-1px',
+      overflow: 'hidden',
+      clipPath: 'inset(50%)',
+      whiteSpace: 'nowrap',
+    });
+    document.body.appendChild(region);
+  }
+  return region;
+}
+
+let announcement: ReturnType<typeof setTimeout> | undefined;
+
 export function createWebPlatform(): Platform {
   return {
     secureStore: {
@@ -66,6 +94,25 @@ export function createWebPlatform(): Platform {
       },
     },
     ids,
+    screenReader: {
+      announce(message) {
+        const region = announcer();
+        if (!region) return;
+        // Emptied first and filled a moment later, so a repeated message is spoken again.
+        region.textContent = '';
+        if (announcement) clearTimeout(announcement);
+        announcement = setTimeout(() => {
+          region.textContent = message;
+        }, 100);
+      },
+      focus(view) {
+        const node = view as HTMLElement | null;
+        if (!node || typeof node.focus !== 'function') return;
+        if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
+        node.focus({ preventScroll: true });
+      },
+      current: () => (typeof document === 'undefined' ? null : document.activeElement),
+    },
     systemBars: {
       apply(brightness, canvas) {
         if (typeof document === 'undefined') return;

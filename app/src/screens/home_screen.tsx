@@ -14,11 +14,13 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AssetIcon } from '../components/asset_icon';
+import { InertView } from '../components/inert_view';
 import { GradientAppBar, GradientBarButton } from '../components/gradient_app_bar';
 import { GreetingWidget } from '../components/greeting_widget';
 import { SmartStart } from '../components/smart_start';
 import { SmartStreaks } from '../components/smart_streaks';
 import { platform } from '../platform';
+import { useFocusWhileOpen } from '../shared/screen_focus';
 import { useObservedHolder } from '../providers/holders';
 import { userProviderKey } from '../providers/user_provider';
 import {
@@ -134,6 +136,7 @@ export function HomeScreen() {
   const { width } = useWindowDimensions();
   // Kept here, not in the drawer, so the drawer is still open when the student comes back.
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerRef = useFocusWhileOpen<View>(drawerOpen);
   setSystemUIOverlayStyle(theme);
 
   const user = users.user;
@@ -145,10 +148,17 @@ export function HomeScreen() {
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
       renderDrawerContent={() => (
-        // The drawer hides its closed content from screen readers on phones but not in browsers.
-        <View style={styles.screen} aria-hidden={!drawerOpen}>
-          <HomeNavMenu />
-        </View>
+        // Closed, the drawer is out of reach of Tab and screen readers (it only slides off screen).
+        <InertView inert={!drawerOpen} style={styles.screen}>
+          <View
+            ref={drawerRef}
+            role="navigation"
+            aria-label="Navigation menu"
+            style={styles.screen}
+          >
+            <HomeNavMenu />
+          </View>
+        </InertView>
       )}
       swipeEnabled
       drawerType="front"
@@ -156,7 +166,11 @@ export function HomeScreen() {
       overlayAccessibilityLabel="Close navigation menu"
       style={{ backgroundColor: canvas }}
     >
-      <View style={[styles.screen, { backgroundColor: canvas }]} testID="home-screen">
+      <InertView
+        inert={drawerOpen}
+        style={[styles.screen, { backgroundColor: canvas }]}
+        testID="home-screen"
+      >
         <GradientAppBar
           title="Corvana"
           leading={
@@ -215,7 +229,7 @@ export function HomeScreen() {
           </View>
         </ScrollView>
         <BottomBar navigation={navigation} theme={theme} />
-      </View>
+      </InertView>
     </Drawer>
   );
 }

@@ -142,7 +142,7 @@ export function LearningLabsScreen() {
                 onPress={() => setGrouping(chip)}
                 accessibilityRole="button"
                 accessibilityLabel={chip}
-                {...a11yState({ selected: active })}
+                {...a11yState({ pressed: active })}
                 testID={`labs-grouping-${index}`}
                 style={[styles.chip, { backgroundColor: active ? brandFill.green : chipGrey }]}
               >

@@ -4,6 +4,7 @@ import { renderWithApp } from '../../test/render';
 import { ChoiceWidget } from '../components/choice_widget';
 import { DotIndicatorPages } from '../components/dot_indicator_pages';
 import { GradientButton } from '../components/gradient_button';
+import { a11yState } from './a11y_state';
 
 /**
  * What a control hands its pressable or view: phones read `accessibilityState`, browsers only
@@ -40,5 +41,18 @@ describe('a11yState', () => {
       { aria: { selected: true }, phone: { selected: true } },
       { aria: { disabled: true, busy: true }, phone: { disabled: true, busy: true } },
     ]);
+  });
+
+  // Browsers refuse "selected" on a button: toggles and current items use their own attributes.
+  it.each([
+    [{ pressed: true }, { 'aria-pressed': true }, { selected: true }],
+    [{ pressed: false }, { 'aria-pressed': false }, {}],
+    [{ current: true }, { 'aria-current': 'true' }, { selected: true }],
+    [{ current: false }, {}, {}],
+  ])('states %j as %j in a browser and %j on a phone', (state, aria, phone) => {
+    const { accessibilityState, ...props } = a11yState(state);
+    const given = Object.fromEntries(Object.entries(props).filter(([, v]) => v !== undefined));
+    expect(given).toEqual(aria);
+    expect(accessibilityState).toEqual(phone);
   });
 });

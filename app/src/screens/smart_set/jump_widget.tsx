@@ -85,7 +85,7 @@ export function JumpWidget({
                 }}
                 accessibilityRole="button"
                 accessibilityLabel={`Question ${index + 1}: ${jumpTileText(item.question)}`}
-                {...a11yState({ selected: current })}
+                {...a11yState({ current })}
                 testID={`jump-tile-${index}`}
                 style={({ pressed }) => [
                   styles.tile,

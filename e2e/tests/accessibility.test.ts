@@ -1,0 +1,104 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { auditScreen } from './audit';
+import { openSignedIn, tokenFor } from './support';
+
+// The journeys here answer questions, so they use their own student and leave the sample user's
+// records to the other journeys.
+const student = 'amara';
+const setId = 'ss-cardio-01';
+
+function shown(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+async function home(page: Page) {
+  await expect(shown(page, 'home-screen').getByText('What will you learn today?')).toBeVisible();
+}
+
+/** Lets a sheet or drawer finish sliding. */
+async function slidIn(locator: Locator) {
+  await expect(locator).toBeVisible();
+  await expect
+    .poll(async () => {
+      const first = await locator.boundingBox();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const second = await locator.boundingBox();
+      return first !== null && second !== null && first.x === second.x && first.y === second.y;
+    })
+    .toBe(true);
+}
+
+async function back(page: Page) {
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+}
+
+test.describe('accessibility audit', () => {
+  // Each audit runs three themes.
+  test.describe.configure({ timeout: 240_000 });
+
+  test('sign-in screens', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Login by Dozer Idu ->')).toBeVisible();
+    await auditScreen(page, 'login');
+    const openSheet = async () => {
+      await page.getByTestId('open-pin-sheet').click();
+      await slidIn(page.getByTestId('username-input'));
+    };
+    const pinStep = async () => {
+      await openSheet();
+      await page.getByTestId('username-input').fill(student);
+      await page.getByTestId('pin-action-button').click();
+      await expect(page.getByTestId('pin-input')).toBeVisible();
+    };
+    await openSheet();
+    await auditScreen(page, 'login-username', { reopen: openSheet });
+    await page.keyboard.press('Escape');
+    await page.reload();
+    await pinStep();
+    await auditScreen(page, 'login-pin', { reopen: pinStep });
+  });
+
+  test('home, drawer and the screens they open', async ({ page, request }) => {
+    await openSignedIn(page, await tokenFor(request, student));
+    await home(page);
+    await auditScreen(page, 'home');
+
+    const openDrawer = async () => {
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await slidIn(page.getByText('The Zaded Udezu'));
+    };
+    await openDrawer();
+    await auditScreen(page, 'drawer', { reopen: openDrawer });
+    await page.keyboard.press('Escape');
+    await page.reload();
+    await home(page);
+
+    const opened: [string, string, string][] = [
+      ['Smart Stats', 'smart-stats', 'heat-map-card'],
+      ['Recent activity', 'recent-activity', 'recent-tab-summaries'],
+      ['Clinical Corner', 'wards', 'wards-learning-labs'],
+    ];
+    for (const [button, screen, ready] of opened) {
+      await shown(page, 'home-screen').getByRole('button', { name: button, exact: true }).click();
+      await expect(shown(page, ready)).toBeVisible();
+      await auditScreen(page, screen);
+      await back(page);
+      await home(page);
+    }
+
+    await page.getByRole('link', { name: 'Smart Saves' }).click();
+    await expect(shown(page, 'saves-tab-mcqs')).toBeVisible();
+    await auditScreen(page, 'smart-saves');
+  });
+
+  test('the Smart Sets catalogue', async ({ page, request }) => {
+    await openSignedIn(page, await tokenFor(request, student));
+    await home(page);
+    await page.getByRole('button', { name: 'Smart Sets' }).click();
+    await expect(page.getByTestId('smart-sets-tab-0')).toBeVisible();
+    await page.getByTestId('question-set-group-0:0').click();
+    await expect(page.getByTestId(`question-set-${setId}`)).toBeVisible();
+    await auditScreen(page, 'smart-sets');
+  });
+});
