@@ -35,6 +35,18 @@ describe('GradientAppBar', () => {
     expect(onAction).toHaveBeenCalledTimes(1);
   });
 
+  it('wraps a long title onto two lines and grows to hold them', async () => {
+    renderWithApp(<GradientAppBar title="Corvana Smart Sets and Summaries" />);
+    await act(async () => {});
+    const title = screen.getByRole('header');
+    expect(title.props.numberOfLines).toBe(2);
+    const rowHeight = () =>
+      StyleSheet.flatten(screen.getByTestId('app-bar-row').props.style).height;
+    expect(rowHeight()).toBe(56);
+    fireEvent(title, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 48 } } });
+    expect(rowHeight()).toBe(60);
+  });
+
   it('runs a button long press without a tooltip taking it', async () => {
     const onLongPress = jest.fn();
     renderWithApp(

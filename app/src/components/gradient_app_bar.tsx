@@ -101,6 +101,8 @@ export function GradientAppBar({
   };
   // A centred title stays centred on the bar, clear of whichever side is wider.
   const inset = Math.max(sides.leading, sides.trailing, 16);
+  // A long title (or large text) wraps onto a second line and the bar grows to hold it.
+  const [titleHeight, setTitleHeight] = useState(0);
   const centred = titleAlign === 'center';
   const side = (which: 'leading' | 'trailing', content: ReactNode) => (
     <View
@@ -116,7 +118,11 @@ export function GradientAppBar({
     <Text
       ref={headingRef}
       accessibilityRole="header"
-      numberOfLines={1}
+      numberOfLines={2}
+      onLayout={(event) => {
+        const next = Math.ceil(event.nativeEvent.layout.height);
+        setTitleHeight((current) => (current === next ? current : next));
+      }}
       style={[styles.titleText, inter(titleWeight), !centred && styles.startText]}
       testID="app-bar-title"
     >
@@ -131,7 +137,10 @@ export function GradientAppBar({
       end={{ x: 1, y: 0.5 }}
       style={{ paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }}
     >
-      <View style={styles.row}>
+      <View
+        style={[styles.row, { height: Math.max(appBarHeight, titleHeight + 12) }]}
+        testID="app-bar-row"
+      >
         {centred ? (
           <View
             style={[styles.title, { left: inset, right: inset }]}
