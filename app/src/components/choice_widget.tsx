@@ -2,10 +2,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { a11yState } from '../shared/a11y_state';
+import { platform } from '../platform';
+import { answerAnnouncement } from '../shared/answer_announcement';
 import { brandFill } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { useAppTheme } from '../theme/use_app_theme';
+import { AnswerMark } from './answer_mark';
 
 /** The colour a tapped tile takes: green for the right answer, red otherwise. */
 export function choiceTileColor(correct: boolean): string {
@@ -19,7 +21,10 @@ export interface ChoiceWidgetProps {
   testID?: string;
 }
 
-/** One answer tile: the first tap colours it for good, green when right and red when wrong. */
+/**
+ * One answer tile: the first tap colours it for good, green when right and red when wrong, marks it
+ * "Correct" or "Wrong" in words and says so to a screen reader.
+ */
 export function ChoiceWidget({ text, isCorrect, onSelect, testID }: ChoiceWidgetProps) {
   const theme = useAppTheme();
   const [color, setColor] = useState<string | null>(null);
@@ -27,6 +32,7 @@ export function ChoiceWidget({ text, isCorrect, onSelect, testID }: ChoiceWidget
 
   const onPress = () => {
     setColor(choiceTileColor(isCorrect));
+    platform().screenReader.announce(answerAnnouncement(isCorrect));
     onSelect(isCorrect);
   };
 
@@ -34,9 +40,9 @@ export function ChoiceWidget({ text, isCorrect, onSelect, testID }: ChoiceWidget
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={text.length > 0 ? text : 'Empty choice'}
-      {...a11yState({ selected: color !== null })}
-      accessibilityValue={color === null ? undefined : { text: isCorrect ? 'Correct' : 'Wrong' }}
+      accessibilityLabel={`${text.length > 0 ? text : 'Empty choice'}${
+        color === null ? '' : isCorrect ? ', correct' : ', wrong'
+      }`}
       testID={testID}
       style={({ pressed }) => [
         styles.tile,
@@ -50,6 +56,13 @@ export function ChoiceWidget({ text, isCorrect, onSelect, testID }: ChoiceWidget
       <Text style={[styles.text, inter(600), { color: color ? '#FFFFFF' : theme.custom.text }]}>
         {text}
       </Text>
+      {color !== null && (
+        <AnswerMark
+          correct={isCorrect}
+          color="#FFFFFF"
+          testID={testID ? `${testID}-${isCorrect ? 'correct' : 'wrong'}` : undefined}
+        />
+      )}
     </Pressable>
   );
 }
@@ -58,12 +71,16 @@ const styles = StyleSheet.create({
   tile: {
     width: '100%',
     minHeight: 52,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 12,
     borderWidth: 1,
     marginVertical: 6,
   },
-  text: { fontSize: 16, lineHeight: 21 },
+  text: { flexShrink: 1, fontSize: 16, lineHeight: 21 },
 });

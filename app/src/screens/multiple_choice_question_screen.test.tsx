@@ -89,7 +89,8 @@ function serveQuestion(reply: () => Response) {
   return urls;
 }
 
-const tile = (name: string) => screen.getByRole('button', { name });
+/** A choice tile by its text; once tapped its name also says ", correct" or ", wrong". */
+const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}(, |$)`) });
 
 describe('MultipleChoiceQuestionScreen', () => {
   it('opens from the route with a numeric id and colours each tapped tile for good', async () => {
@@ -112,6 +113,13 @@ describe('MultipleChoiceQuestionScreen', () => {
       expect(tile(other)).not.toHaveStyle({ backgroundColor: brandFill.green });
     }
     expect(fakePlatform.haptic).toEqual(['medium', 'medium', 'medium']);
+    // Right and wrong in words, for the eye and the ear.
+    expect(tile('Mannitol')).toHaveAccessibleName('Mannitol, wrong');
+    expect(tile('Furosemide')).toHaveAccessibleName('Furosemide, correct');
+    const shown = { includeHiddenElements: true };
+    expect(screen.getAllByText('Wrong', shown)).toHaveLength(1);
+    expect(screen.getAllByText('Correct', shown)).toHaveLength(1);
+    expect(fakePlatform.announced).toEqual(['Wrong', 'Correct', 'Wrong']);
   });
 
   it('keeps the deal and the colours when the screen redraws', async () => {
@@ -120,8 +128,8 @@ describe('MultipleChoiceQuestionScreen', () => {
     await screen.findByText(question.question);
     const order = () =>
       screen.getAllByTestId(/^mcq-choice-/).map((t) => t.props.accessibilityLabel);
-    const dealt = order();
     fireEvent.press(tile('Mannitol'));
+    const dealt = order();
 
     await act(() => registry.lookup(darkModeProviderKey).toggleThemeMode(ThemeModeType.Dark));
     expect(order()).toEqual(dealt);

@@ -1,7 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/render';
-import { ChoiceWidget } from '../components/choice_widget';
 import { DotIndicatorPages } from '../components/dot_indicator_pages';
 import { GradientButton } from '../components/gradient_button';
 import { a11yState } from './a11y_state';
@@ -30,14 +29,11 @@ describe('a11yState', () => {
     renderWithApp(
       <>
         <DotIndicatorPages pageCount={2} currentPage={1} dotStyle="gradient" />
-        <ChoiceWidget text="Digoxin" isCorrect onSelect={() => undefined} testID="choice" />
         <GradientButton label="Continue ->" disabled busy testID="continue" />
       </>,
     );
-    fireEvent.press(screen.getByTestId('choice'));
-    expect(['page-dot-0', 'page-dot-1', 'choice', 'continue'].map(stated)).toEqual([
+    expect(['page-dot-0', 'page-dot-1', 'continue'].map(stated)).toEqual([
       { aria: { selected: false }, phone: { selected: false } },
-      { aria: { selected: true }, phone: { selected: true } },
       { aria: { selected: true }, phone: { selected: true } },
       { aria: { disabled: true, busy: true }, phone: { disabled: true, busy: true } },
     ]);

@@ -1,5 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AnswerMark } from '../../components/answer_mark';
+import { platform } from '../../platform';
+import { answerAnnouncement } from '../../shared/answer_announcement';
 
 import { inter } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/use_app_theme';
@@ -14,7 +18,13 @@ function describe(letter: string, text: string, look: ChoiceLook, struck: boolea
   return parts.join(', ');
 }
 
-/** One outlined answer box: a tap answers with it, a long press crosses it out. */
+/** Keys that cross a focused choice out in a browser, where there is no long press. */
+const strikeKeys = ['x', 'X', 'Delete'];
+
+/**
+ * One outlined answer box: a tap answers with it, a long press crosses it out (as do the screen
+ * reader's "Cross out" action and the X key). A change of its mark is announced.
+ */
 export function ChoiceBox({
   text,
   position,
@@ -34,6 +44,13 @@ export function ChoiceBox({
   const color =
     look === 'plain' ? theme.custom.text : theme.custom.ink[look === 'correct' ? 'green' : 'red'];
   const letter = choiceLetter(position);
+  const lastLook = useRef(look);
+  useEffect(() => {
+    if (look !== lastLook.current && look !== 'plain') {
+      platform().screenReader.announce(answerAnnouncement(look === 'correct'));
+    }
+    lastLook.current = look;
+  }, [look]);
   const tint =
     look === 'correct'
       ? 'rgba(115,195,130,0.12)'
@@ -46,7 +63,22 @@ export function ChoiceBox({
       onLongPress={() => onStrike(text)}
       accessibilityRole="button"
       accessibilityLabel={describe(letter, text, look, struck)}
-      accessibilityHint="Long press to cross out"
+      accessibilityHint={Platform.OS === 'web' ? 'Press X to cross out' : 'Long press to cross out'}
+      accessibilityActions={[
+        { name: 'activate' },
+        { name: 'longpress', label: struck ? 'Restore' : 'Cross out' },
+      ]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'activate') onSelect(text);
+        if (event.nativeEvent.actionName === 'longpress') onStrike(text);
+      }}
+      {...({
+        onKeyDown: (event: { key: string; preventDefault(): void }) => {
+          if (!strikeKeys.includes(event.key)) return;
+          event.preventDefault();
+          onStrike(text);
+        },
+      } as object)}
       testID={`choice-${position}`}
       style={({ pressed }) => [
         styles.box,
@@ -73,9 +105,8 @@ export function ChoiceBox({
         {text}
       </Text>
       {look !== 'plain' && (
-        <MaterialIcons
-          name={look === 'correct' ? 'check-circle' : 'cancel'}
-          size={22}
+        <AnswerMark
+          correct={look === 'correct'}
           color={color}
           testID={`choice-${position}-${look}`}
         />
