@@ -1,22 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-// The browser comes from the machine (a download does not work everywhere): CHROMIUM_PATH or PATH.
-function chromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
+import { chromiumExecutable } from './browser';
 
 // A free port of this run's own, so the tests pass while `npm start` runs and several runs go at
 // once; the web build talks to the origin that served it. The port and data directory go through
@@ -55,7 +43,7 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: chromium(),
+      executablePath: chromiumExecutable(),
       args: [
         '--disable-gpu',
         '--disable-quic',
