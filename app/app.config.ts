@@ -27,6 +27,17 @@ const config: ExpoConfig = {
   icon: './assets/images/icon.png',
   android: {
     package: 'com.corvana.app',
+    // The app draws over nothing and reads no files: the template's overlay and storage
+    // permissions, and the screenshot listener's photo access on old Android versions, go.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.MANAGE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+    ],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
