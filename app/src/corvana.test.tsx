@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { http, HttpResponse, apiBase, setupHttpServer } from '../test/http';
 import { tokenExpiringIn, userReply } from '../test/tokens';
@@ -194,5 +195,29 @@ describe('version gate', () => {
     act(() => navigatorKey.goBack());
     act(() => void replaceWholeStack(navigatorKey, '/'));
     expect(stack(navigatorKey)).toEqual(['/', 'UpdateApp']);
+  });
+});
+
+describe('app links', () => {
+  const opened = (url: string) => jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens a corvana:// link above the gate once the session check finds a session', async () => {
+    fakePlatform.store.set('jwtToken', tokenExpiringIn(3600));
+    countUserDetailRequests(200);
+    opened('corvana://news');
+    const { navigatorKey } = renderApp();
+    expect(await screen.findByText('news tapped 0')).toBeTruthy();
+    expect(stack(navigatorKey)).toEqual(['/', '/news']);
+  });
+
+  it('steps back to the login screen when nobody is signed in, never showing the screen', async () => {
+    const { mounts } = jest.requireMock('./screens/news_screen') as { mounts: { count: number } };
+    const before = mounts.count;
+    opened('corvana://news');
+    const { navigatorKey } = renderApp();
+    expect(await screen.findByText('login screen')).toBeTruthy();
+    await waitFor(() => expect(stack(navigatorKey)).toEqual(['/']));
+    expect(mounts.count).toBe(before);
   });
 });
