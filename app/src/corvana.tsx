@@ -7,6 +7,7 @@ import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from './components/error_boundary';
 import { platform } from './platform';
 import { darkModeProviderKey } from './providers/dark_mode_provider';
 import { useHolder, useObservedHolder } from './providers/holders';
@@ -21,19 +22,29 @@ import {
   startSessionCheck,
   Waiting,
 } from './screens/session_gate';
-import { notAvailableRoute, registerRouteNames } from './shared/navigation';
+import {
+  notAvailableRoute,
+  registerRouteNames,
+  resetToRoute,
+  type AppNavigation,
+} from './shared/navigation';
 import type { NavigatorKey } from './shared/navigator_key';
 import { linkingFor, type LinkedParams } from './shared/route_linking';
 import { themeFor, type CustomTheme } from './theme/themes';
 
 const Stack = createNativeStackNavigator<Record<string, LinkedParams | undefined>>();
 
-type ScreenProps = { route: { params?: LinkedParams } };
+type ScreenProps = { route: { params?: LinkedParams }; navigation: AppNavigation };
 
 // One stable component per route, so React Navigation keeps screens mounted across rebuilds.
+// A screen that fails to draw shows a way home instead of a blank page.
 function screenFor(builder: RouteBuilder) {
-  return function RouteScreen({ route }: ScreenProps) {
-    const screen = builder(route.params?.arg);
+  return function RouteScreen({ route, navigation }: ScreenProps) {
+    const screen = (
+      <ErrorBoundary onHome={() => resetToRoute(navigation, '/home')}>
+        {builder(route.params?.arg)}
+      </ErrorBoundary>
+    );
     return route.params?.linked ? <AfterSessionGate>{screen}</AfterSessionGate> : screen;
   };
 }

@@ -2,6 +2,7 @@ import { useFonts } from 'expo-font';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
+import { ErrorBoundary } from './components/error_boundary';
 import { Corvana } from './corvana';
 import { bindPlatform, platform } from './platform';
 import { createPlatform } from './platform/bind';
@@ -23,6 +24,8 @@ function createRegistry(navigatorKey: NavigatorKey): HolderRegistry {
 
 function App({ navigatorKey, ready }: { navigatorKey: NavigatorKey; ready: Promise<void> }) {
   const [registry] = useState(() => createRegistry(navigatorKey));
+  // Bumped to draw the root view afresh after a failure outside any one screen.
+  const [generation, setGeneration] = useState(0);
   const [analyticsReady, setAnalyticsReady] = useState(false);
   const [fontsLoaded, fontError] = useFonts(interFonts);
 
@@ -33,7 +36,9 @@ function App({ navigatorKey, ready }: { navigatorKey: NavigatorKey; ready: Promi
   if (!analyticsReady || (!fontsLoaded && !fontError)) return null;
   return (
     <HolderScope registry={registry}>
-      <Corvana navigatorKey={navigatorKey} />
+      <ErrorBoundary onHome={() => setGeneration((n) => n + 1)}>
+        <Corvana key={generation} navigatorKey={navigatorKey} />
+      </ErrorBoundary>
     </HolderScope>
   );
 }
