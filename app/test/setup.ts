@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import { act } from '@testing-library/react-native';
 
 import { bindPlatform } from '../src/platform';
 import { createFakePlatform, type FakePlatform } from '../src/platform/fakes';
@@ -22,4 +23,18 @@ declare global {
 beforeEach(() => {
   globalThis.fakePlatform = createFakePlatform();
   bindPlatform(globalThis.fakePlatform);
+});
+
+// Animation frames (the loading spinner, the endless strip) redraw between test steps; each
+// runs inside act, as a renderer frame would, so React applies it and does not warn. Modules
+// and fake timers that install their own frame source later are wrapped the same way.
+let frameSource = globalThis.requestAnimationFrame;
+const inAct: typeof requestAnimationFrame = (callback) =>
+  frameSource((time) => act(() => callback(time)));
+Object.defineProperty(globalThis, 'requestAnimationFrame', {
+  configurable: true,
+  get: () => inAct,
+  set: (next: typeof requestAnimationFrame) => {
+    frameSource = next;
+  },
 });

@@ -149,7 +149,8 @@ describe('SmartStart', () => {
   ])('keeps its spinner after %s', async (_, reply) => {
     reply();
     renderWithApp(<SmartStart />, { screens: players });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The card stops waiting once the reply is in, and still shows its spinner.
+    await waitFor(() => expect(screen.getByTestId('smart-start')).not.toBeBusy());
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
     expect(screen.queryByTestId('smart-start-tile-0')).toBeNull();
     expect(screen.queryByTestId('smart-start-empty')).toBeNull();

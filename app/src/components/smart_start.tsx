@@ -36,7 +36,7 @@ export function SmartStart() {
   useEffect(registerCustomMessages, []);
 
   return (
-    <View style={styles.card} testID="smart-start">
+    <View style={styles.card} testID="smart-start" aria-busy={load.state === 'loading'}>
       <HomeCardHeader
         icons={{
           light: 'assets/icons/smart_suite/smart-start-lightmode.svg',

@@ -22,19 +22,17 @@ function answerUserDetails(status: number, body: object = { ...userReply, token:
 async function settledProvider() {
   const navigatorKey = createNavigatorKey();
   const provider = new UserProvider(navigatorKey);
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await provider.idle();
   const log = captureDebugLog();
   return { provider, navigatorKey, log };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('validateUserToken', () => {
   it('answers false and clears when no token is stored', async () => {
     answerUserDetails(200);
     const { provider, log } = await settledProvider();
     await expect(provider.validateUserToken()).resolves.toBe(false);
-    await settle();
+    await provider.idle();
     expect(log.lines).toContain(clearLine);
     expect(provider.user).toBeNull();
   });
@@ -44,7 +42,7 @@ describe('validateUserToken', () => {
     fakePlatform.store.set('jwtToken', tokenExpiringIn(-10));
     const { provider } = await settledProvider();
     await expect(provider.validateUserToken()).resolves.toBe(false);
-    await settle();
+    await provider.idle();
     expect(fakePlatform.store.has('jwtToken')).toBe(false);
     expect(seen).toEqual([]);
   });
@@ -77,7 +75,7 @@ describe('validateUserToken', () => {
     const user = provider.user;
     reply();
     await expect(provider.validateUserToken()).resolves.toBe(false);
-    await settle();
+    await provider.idle();
     expect(fakePlatform.store.get('jwtToken')).toBe(token);
     expect(provider.user).toBe(user);
   });

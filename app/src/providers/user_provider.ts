@@ -13,10 +13,22 @@ export const rootRoute = '/';
 /** Holds the signed-in student and the session checks. */
 export class UserProvider extends Observable {
   private currentUser: User | null = null;
+  /** The start-up check and every clearing begun since, so a caller can wait for them. */
+  private pending = new Set<Promise<unknown>>();
 
   constructor(private readonly navigatorKey: NavigatorKey) {
     super();
-    this.validateUserToken().catch(() => undefined);
+    this.track(this.validateUserToken().catch(() => undefined));
+  }
+
+  /** Resolves once the start-up check and the clearing steps it started have all finished. */
+  async idle(): Promise<void> {
+    while (this.pending.size > 0) await Promise.allSettled([...this.pending]);
+  }
+
+  private track(work: Promise<unknown>): void {
+    const done = work.finally(() => this.pending.delete(done));
+    this.pending.add(done);
   }
 
   get user(): User | null {
@@ -97,7 +109,9 @@ export class UserProvider extends Observable {
   }
 
   private clearInBackground(token: string | null | undefined): void {
-    this.checkTokenExpiryAndClearUserData(token).catch((error) => debugLog(String(error)));
+    this.track(
+      this.checkTokenExpiryAndClearUserData(token).catch((error) => debugLog(String(error))),
+    );
   }
 }
 

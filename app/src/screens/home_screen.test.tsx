@@ -3,6 +3,7 @@ import {
   fireEvent,
   getDefaultNormalizer,
   screen,
+  waitFor,
   within,
 } from '@testing-library/react-native';
 import { MaterialIcons } from '@expo/vector-icons';
@@ -39,6 +40,13 @@ function target(name: string) {
   };
 }
 
+/** Waits for the Smart Start and streak cards to have their replies. */
+const cardsSettled = () =>
+  waitFor(() => {
+    expect(screen.getByTestId('smart-start')).not.toBeBusy();
+    expect(screen.getByTestId('smart-streaks')).not.toBeBusy();
+  });
+
 async function renderHome(options: AppRenderOptions = {}) {
   const screens = Object.fromEntries(pushedRoutes.map((name) => [name, target(name)]));
   const result = renderWithApp(<HomeScreen />, {
@@ -47,6 +55,7 @@ async function renderHome(options: AppRenderOptions = {}) {
   });
   // Let the holders' first loads and the icon fonts settle.
   await act(async () => {});
+  await cardsSettled();
   return result;
 }
 
@@ -192,6 +201,7 @@ describe('HomeScreen body', () => {
     act(() => users.setUser(null));
     expect(fakePlatform.systemBarStyles).toContain(style);
     expect(new Set(fakePlatform.systemBarStyles)).toEqual(new Set([style]));
+    await cardsSettled();
   });
 
   it('restyles the system bars when the theme changes to night as for dark', async () => {
@@ -216,6 +226,7 @@ describe('HomeScreen body', () => {
       }),
     );
     expect(screen.getByText(/, Amara\.$/)).toBeTruthy();
+    await cardsSettled();
   });
 });
 

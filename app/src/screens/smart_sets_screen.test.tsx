@@ -223,11 +223,13 @@ describe('completion tick', () => {
 
   it('settles on what the backend accepted when quick toggles answer out of order', async () => {
     serve();
+    let acceptTick!: () => void;
+    const tickAccepted = new Promise<void>((resolve) => (acceptTick = resolve));
     server.use(
       http.post(`${apiBase}/smart-sets/update-completion`, async ({ request }) => {
         // The tick is accepted late; the untick right after it fails at once.
         if ((await request.text()) === 'isCompleted=true') {
-          await new Promise((resolve) => setTimeout(resolve, 50));
+          await tickAccepted;
           return new HttpResponse(null, { status: 200 });
         }
         return new HttpResponse(null, { status: 500 });
@@ -239,6 +241,8 @@ describe('completion tick', () => {
     fireEvent.press(tick('HF basics'));
     fireEvent.press(tick('HF basics'));
     expect(tick('HF basics')).not.toBeChecked();
+    await waitFor(() => expect(log.lines).toContain('Failed to update completion status'));
+    acceptTick();
     await waitFor(() => expect(log.lines).toContain('Completion status updated'));
     log.stop();
     await waitFor(() => expect(tick('HF basics')).toBeChecked());
