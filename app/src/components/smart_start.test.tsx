@@ -159,6 +159,7 @@ describe('SmartStart', () => {
   it('opens recent activity from its header', async () => {
     replyWith([]);
     const { navigation } = renderWithApp(<SmartStart />, { screens: players });
+    await waitFor(() => expect(screen.getByTestId('smart-start')).not.toBeBusy());
     fireEvent.press(screen.getByLabelText('Smart Start, open recent activity'));
     await waitFor(() => expect(stackRoutes(navigation).at(-1)?.name).toBe('/recent_activity'));
   });
