@@ -45,7 +45,7 @@ describe('SmartStreaks', () => {
     replyWith({ streak });
     renderWithApp(<SmartStreaks />);
     await settle();
-    expect(screen.getByTestId('streak-count').props.children).toBe(text);
+    expect(screen.getByTestId('streak-count')).toHaveTextContent(text, { exact: true });
     expect(tileColors()).toEqual(colors);
   });
 
@@ -60,10 +60,10 @@ describe('SmartStreaks', () => {
     renderWithApp(<SmartStreaks />);
     await waitFor(() => expect(url).toBe(`${apiBase}/smart-streak?user_id=7`));
     const now = new Date();
-    expect(screen.getByTestId('streak-day-0').props.accessibilityLabel).toBe(
+    expect(screen.getByTestId('streak-day-0')).toHaveAccessibleName(
       `${formatWeekday(daysBefore(now, 21))} ${formatMonthDay(daysBefore(now, 21))}`,
     );
-    expect(screen.getByTestId('streak-day-21').props.accessibilityLabel).toMatch(
+    expect(screen.getByTestId('streak-day-21')).toHaveAccessibleName(
       new RegExp(`^${formatWeekday(now)} ${formatMonthDay(now)}`),
     );
   });

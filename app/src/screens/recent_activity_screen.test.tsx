@@ -91,11 +91,9 @@ describe('RecentActivityScreen, device tabs', () => {
 
     const first = await screen.findByTestId('recent-summary-0');
     // The gradient title draws its text twice (mask and fill), so rows are told apart by label.
-    expect(first.props.accessibilityLabel).toBe('Open DKA');
+    expect(first).toHaveAccessibleName('Open DKA');
     expect(within(first).getByText('2 hours ago')).toBeTruthy();
-    expect(screen.getByTestId('recent-summary-1').props.accessibilityLabel).toBe(
-      'Open Heart failure',
-    );
+    expect(screen.getByTestId('recent-summary-1')).toHaveAccessibleName('Open Heart failure');
     fireEvent.press(first);
     await waitFor(() =>
       expect(stackRoutes(navigation).at(-1)).toEqual({
@@ -118,8 +116,8 @@ describe('RecentActivityScreen, device tabs', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Smart Scripts' }));
 
     const first = await screen.findByTestId('recent-script-0');
-    expect(first.props.accessibilityLabel).toBe('Open Furosemide');
-    expect(screen.getByTestId('recent-script-1').props.accessibilityLabel).toBe('Open Amoxicillin');
+    expect(first).toHaveAccessibleName('Open Furosemide');
+    expect(screen.getByTestId('recent-script-1')).toHaveAccessibleName('Open Amoxicillin');
     expect(screen.queryByTestId('recent-script-2')).toBeNull();
     expect(screen.queryByText('Metformin')).toBeNull();
     fireEvent.press(screen.getByLabelText('Open Amoxicillin'));

@@ -39,16 +39,12 @@ describe('SettingsScreen', () => {
   it('picks a theme mode, keeps it and follows it with the radio', async () => {
     const { registry } = renderWithApp(<SettingsScreen />, { screens });
     const night = await screen.findByTestId('theme-night');
-    await waitFor(() =>
-      expect(screen.getByTestId('theme-light').props.accessibilityState?.checked).toBe(true),
-    );
+    await waitFor(() => expect(screen.getByTestId('theme-light')).toBeChecked());
     fireEvent.press(night);
     await waitFor(() => expect(fakePlatform.store.get('themeMode')).toBe('night'));
     expect(registry.lookup(darkModeProviderKey).themeMode).toBe(ThemeModeType.Night);
-    await waitFor(() =>
-      expect(screen.getByTestId('theme-night').props.accessibilityState?.checked).toBe(true),
-    );
-    expect(screen.getByTestId('theme-light').props.accessibilityState?.checked).toBe(false);
+    await waitFor(() => expect(screen.getByTestId('theme-night')).toBeChecked());
+    expect(screen.getByTestId('theme-light')).not.toBeChecked();
   });
 
   it('opens the info page', async () => {

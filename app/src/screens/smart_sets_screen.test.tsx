@@ -90,11 +90,10 @@ describe('SmartSetsScreen loading', () => {
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
 
     const tabs = await screen.findAllByRole('tab');
-    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual([
-      'Cardiology',
-      'Renal',
-      'Neurology',
-    ]);
+    expect(tabs).toHaveLength(3);
+    ['Cardiology', 'Renal', 'Neurology'].forEach((name, i) =>
+      expect(tabs[i]).toHaveAccessibleName(name),
+    );
     expect(seen.catalogueUrls).toEqual([`${apiBase}/smart-sets/personalization?user_id=7`]);
     expect(screen.getByText('Corvana Smart Sets')).toBeTruthy();
 

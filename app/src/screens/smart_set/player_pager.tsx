@@ -14,16 +14,14 @@ import { HighlightTextWidget } from './highlight_text_widget';
 import { noticeText, PageDots } from './player_views';
 import type { PagerRef, SmartSetPlayer } from './use_smart_set_player';
 
-/** The question, its choices and the way to the explanation: the pager's first page. */
-function QuestionPage({
-  mcq,
-  player,
-  theme,
-}: {
+interface PageProps {
   mcq: MCQ;
   player: SmartSetPlayer;
   theme: CustomTheme;
-}) {
+}
+
+/** The question, its choices and the way to the explanation: the pager's first page. */
+function QuestionPage({ mcq, player, theme }: PageProps) {
   const inert = mutedColor(theme);
   return (
     <View style={contentColumn}>
@@ -59,15 +57,7 @@ function QuestionPage({
 }
 
 /** The explanation with its learning lines: the pager's second page. */
-function ExplanationPage({
-  mcq,
-  player,
-  theme,
-}: {
-  mcq: MCQ;
-  player: SmartSetPlayer;
-  theme: CustomTheme;
-}) {
+function ExplanationPage({ mcq, player, theme }: PageProps) {
   const inert = mutedColor(theme);
   return (
     <View style={contentColumn}>
@@ -114,17 +104,7 @@ function Page({
 }
 
 /** The two pages of one question, side by side; a swipe (or a link) turns between them. */
-export function PlayerPager({
-  mcq,
-  player,
-  scroller,
-  theme,
-}: {
-  mcq: MCQ;
-  player: SmartSetPlayer;
-  scroller: PagerRef;
-  theme: CustomTheme;
-}) {
+export function PlayerPager({ mcq, player, scroller, theme }: PageProps & { scroller: PagerRef }) {
   return (
     <View style={styles.pagerBox} onLayout={player.onPagerLayout} testID="smart-set-pager-box">
       <ScrollView
