@@ -1,16 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { auditScreen } from './audit';
-import { openSignedIn, tokenFor } from './support';
+import { openSignedIn, shown, tokenFor } from './support';
 
 // The journeys here answer questions, so they use their own student and leave the sample user's
 // records to the other journeys.
 const student = 'amara';
 const setId = 'ss-cardio-01';
-
-function shown(page: Page, testId: string): Locator {
-  return page.getByTestId(testId).filter({ visible: true });
-}
 
 async function home(page: Page) {
   await expect(shown(page, 'home-screen').getByText('What will you learn today?')).toBeVisible();
