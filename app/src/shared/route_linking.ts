@@ -24,8 +24,11 @@ function normalise(path: string): string {
   return `/${path.replace(/^\/+/, '')}`;
 }
 
-/** What the gate itself shows: home to a signed-in student, else the login screen. */
-const shownByGate = new Set(['/home', 'Login']);
+/**
+ * Addresses that open just the gate: what it shows itself (home, else the login screen), and the
+ * screens the root view puts up by itself when offline or out of date, which it checks again.
+ */
+const shownByGate = new Set(['/home', 'Login', '/offline_screen', 'UpdateApp']);
 
 /** The stack an address opens: the gate, and above it the address's screen. */
 export function stateForPath(

@@ -97,9 +97,11 @@ describe('addresses and the navigation stack', () => {
       routes: [{ name: '/' }, { name: '/smart_set/:id', params: { arg: 'ss-1', linked: true } }],
     });
     expect(stateForPath(routes, '/', '/')).toEqual({ routes: [{ name: '/' }] });
-    // The gate shows home itself: one home screen, not two.
-    expect(stateForPath(routePaths, '/', '/home')).toEqual({ routes: [{ name: '/' }] });
-    expect(stateForPath(routePaths, '/', '/login')).toEqual({ routes: [{ name: '/' }] });
+    // The gate shows home or login itself (one home screen, not two), and the root view puts
+    // up the offline and update screens when they apply.
+    for (const path of ['/home', '/login', '/offline_screen', '/update_app']) {
+      expect(stateForPath(routePaths, '/', path)).toEqual({ routes: [{ name: '/' }] });
+    }
   });
 
   it('opens an unknown address on the "not available" page under the same address', () => {
