@@ -76,6 +76,8 @@ export default defineConfig({
       PIN_REQUEST_LIMIT_PER_ADDRESS: '1000',
       LOG_LEVEL: 'warn',
       SEARCH_API_KEY: searchApiKey,
+      // The update-screen journey asks for this version.
+      RETIRED_APP_VERSIONS: '0.9.0',
     },
   },
 });

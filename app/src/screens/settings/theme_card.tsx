@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Card, RadioButton, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { useObservedHolder } from '../../providers/holders';
 import { darkModeProviderKey } from '../../providers/dark_mode_provider';
@@ -45,7 +45,15 @@ export const themeTiles: {
   },
 ];
 
-export const captionGrey = '#757575';
+/** The radio's look only: the tile itself is the radio control. */
+function RadioMark({ selected, colour }: { selected: boolean; colour: string }) {
+  const ring = selected ? colour : '#9E9E9E';
+  return (
+    <View style={[styles.ring, { borderColor: ring }]} testID={selected ? 'radio-on' : 'radio-off'}>
+      {selected ? <View style={[styles.dot, { backgroundColor: colour }]} /> : null}
+    </View>
+  );
+}
 
 /** Three tiles, one per theme mode; the current one's radio is selected. */
 export function ThemeCard({ captionColour }: { captionColour: string }) {
@@ -72,19 +80,7 @@ export function ThemeCard({ captionColour }: { captionColour: string }) {
             >
               <View style={[styles.tile, { backgroundColor: t.tile }]}>
                 <MaterialCommunityIcons name={t.icon} size={32} color={t.iconColour} />
-                <View
-                  accessibilityElementsHidden
-                  importantForAccessibility="no-hide-descendants"
-                  style={styles.radio}
-                >
-                  <RadioButton.Android
-                    value={t.mode}
-                    status={selected ? 'checked' : 'unchecked'}
-                    color={t.radio}
-                    uncheckedColor="#9E9E9E"
-                    onPress={pick(t.mode)}
-                  />
-                </View>
+                <RadioMark selected={selected} colour={t.radio} />
               </View>
               <Text style={[styles.caption, { color: captionColour }]}>{t.caption}</Text>
             </Pressable>
@@ -109,6 +105,15 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(128, 128, 128, 0.35)',
     paddingVertical: 8,
   },
-  radio: { marginTop: 4 },
+  ring: {
+    marginTop: 10,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
   caption: { marginTop: 6, textAlign: 'center' },
 });
