@@ -52,10 +52,10 @@ test.describe('account pages', () => {
       'aria-checked',
       'true',
     );
+    await expect(page).toHaveURL(/\/settings$/);
     await page.reload();
-    await expect(page.getByText('What will you learn today?')).toBeVisible();
+    await expect(shown(page, 'settings-screen')).toBeVisible();
     await expect.poll(() => canvas(page)).toBe('rgb(0, 0, 0)');
-    await openSettings(page);
     await expect(page.getByRole('radio', { name: 'Night Mode' })).toHaveAttribute(
       'aria-checked',
       'true',

@@ -34,17 +34,24 @@ interface OutboxMail {
   sent_at: string;
 }
 
-/** The newest PIN mailed to a user, read from the development outbox. */
+/** Mails whose PIN was already handed out, so an earlier journey's mail is never taken again. */
+const handedOut = new Set<string>();
+
+/**
+ * The newest PIN mailed to a user, read from the development outbox. A request sent from the
+ * page may not have reached the outbox yet when this asks: it waits for a mail not handed out.
+ */
 export async function latestPin(request: APIRequestContext, username: string): Promise<string> {
-  let pin: string | undefined;
+  let mail: OutboxMail | undefined;
   await expect
     .poll(async () => {
       const mails = (await (await request.get('/dev/outbox.json')).json()) as OutboxMail[];
-      pin = mails.find((mail) => mail.username === username)?.pin;
-      return pin;
+      mail = mails.find((m) => m.username === username);
+      return mail && !handedOut.has(`${mail.username} ${mail.sent_at} ${mail.pin}`);
     })
-    .toBeTruthy();
-  return pin as string;
+    .toBe(true);
+  handedOut.add(`${mail!.username} ${mail!.sent_at} ${mail!.pin}`);
+  return mail!.pin;
 }
 
 /** Signs in through the API (PIN request, outbox, PIN sign-in) and returns the session token. */
