@@ -186,7 +186,6 @@ export function SettingsScreen() {
                 <AssetIcon
                   path={`${dark ? darkFolder : lightFolder}${dark ? f.dark : f.light}`}
                   size={32}
-                  label={f.name}
                 />
                 <Text style={[styles.featureName, inter(700)]}>{f.name}</Text>
                 <Switch
