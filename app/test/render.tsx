@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions as RntlOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import type { User } from '../src/models/user';
@@ -10,7 +10,7 @@ import {
   darkModeProviderKey,
   themeModeKey,
 } from '../src/providers/dark_mode_provider';
-import { HolderRegistry, HolderScope, register, useObservedHolder } from '../src/providers/holders';
+import { HolderRegistry, HolderScope, register, useHolder } from '../src/providers/holders';
 import { UserProvider, userProviderKey } from '../src/providers/user_provider';
 import { registerRouteNames } from '../src/shared/navigation';
 import { createNavigatorKey, type RouteArgs } from '../src/shared/navigator_key';
@@ -34,10 +34,15 @@ export interface AppRenderOptions extends Omit<RntlOptions, 'wrapper'> {
   screens?: Record<string, (arg: RouteArgs) => ReactElement>;
 }
 
-/** Follows the theme holder the way the root view does, so a theme change redraws the screens. */
+/**
+ * Follows the theme holder, so a theme change redraws the screens. Unlike the root view it
+ * redraws only when the mode changes: the holder's first read of the stored mode, which the
+ * test has already set, would otherwise redraw every screen after the test's last step.
+ */
 function Themed({ children }: { children: ReactNode }) {
-  const darkMode = useObservedHolder(darkModeProviderKey);
-  return <PaperProvider theme={themeFor(darkMode.themeMode)}>{children}</PaperProvider>;
+  const darkMode = useHolder(darkModeProviderKey);
+  const mode = useSyncExternalStore(darkMode.subscribe, () => darkMode.themeMode);
+  return <PaperProvider theme={themeFor(mode)}>{children}</PaperProvider>;
 }
 
 type Params = Record<string, { arg?: RouteArgs } | undefined>;

@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act } from '@testing-library/react-native';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 
 import { bindPlatform } from '../src/platform';
 import { createFakePlatform, type FakePlatform } from '../src/platform/fakes';
@@ -38,3 +39,7 @@ Object.defineProperty(globalThis, 'requestAnimationFrame', {
     frameSource = next;
   },
 });
+
+// The icon fonts load once per test file; loaded up front, no icon redraws after a test's last
+// step when its font arrives.
+beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));
