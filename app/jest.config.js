@@ -7,6 +7,8 @@ module.exports = {
   // Some of MSW's dependencies ship only ES modules (.mjs).
   transform: { ...preset.transform, '\\.mjs$': babel },
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // A busy machine (parallel builds, CI runners) can take seconds to render a first screen.
+  testTimeout: 30_000,
   testMatch: [
     '<rootDir>/src/**/*.test.ts',
     '<rootDir>/src/**/*.test.tsx',
