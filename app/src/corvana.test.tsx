@@ -40,6 +40,13 @@ jest.mock('./screens/news_screen', () => {
   return { NewsScreen, mounts };
 });
 
+// A screen that fails to draw, for the error view.
+jest.mock('./screens/smart_stats_screen', () => ({
+  SmartStatsScreen: () => {
+    throw new Error('stats are broken');
+  },
+}));
+
 const server = setupHttpServer();
 
 beforeEach(() => {
@@ -133,6 +140,28 @@ async function signedInWithNewsOpen() {
 
 const emit = (kinds: Parameters<typeof fakePlatform.emitConnectivity>[0]) =>
   act(() => fakePlatform.emitConnectivity(kinds));
+
+describe('a screen that fails to draw', () => {
+  it('shows the error view in its place, logs the error, and leads back home', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fakePlatform.store.set('jwtToken', tokenExpiringIn(3600));
+    countUserDetailRequests(200);
+    const { navigatorKey } = renderApp();
+    await screen.findByText('home screen');
+    const log = captureDebugLog();
+    act(() => navigatorKey.dispatch(StackActions.push('/smart_stats')));
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    log.stop();
+    expect(log.lines).toContainEqual(
+      expect.stringMatching(/^Render error: Error: stats are broken/),
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']);
+    jest.restoreAllMocks();
+  });
+});
 
 describe('offline screen', () => {
   it('covers the app once and goes once, leaving the screen below as it was', async () => {
