@@ -3,23 +3,23 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+/** The information pages that the settings screen links to. */
+export const INFO_PAGES = [
+  'vision',
+  'team',
+  'careers',
+  'contact',
+  'privacy-policy',
+  'attribution',
+  'terms-of-service',
+] as const;
+
 /** Pages of the maker's site that the app links to, by URL path. */
 const PAGES: Record<string, string> = {
   '/my-username': 'my-username.html',
   '/site': 'site.html',
   '/site/': 'site.html',
-  // The information pages of the settings screen.
-  ...Object.fromEntries(
-    [
-      'vision',
-      'team',
-      'careers',
-      'contact',
-      'privacy-policy',
-      'attribution',
-      'terms-of-service',
-    ].map((page) => [`/${page}`, `info/${page}.html`]),
-  ),
+  ...Object.fromEntries(INFO_PAGES.map((page) => [`/${page}`, `info/${page}.html`])),
 };
 
 const BUILD_MISSING_PAGE = `<!doctype html>

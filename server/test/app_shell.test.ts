@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { AMARA_ID, API, QALEN_ID, bearer, countRows, createTestApp, signIn } from './helpers.js';
+import { INFO_PAGES } from '../src/web.js';
 
 function appStateReport(overrides: Record<string, unknown> = {}) {
   return {
@@ -170,15 +171,7 @@ describe('GET /notifications', () => {
 describe("the maker's information pages", () => {
   test('each page answers with HTML', async (t) => {
     const { app } = await createTestApp(t);
-    for (const page of [
-      'vision',
-      'team',
-      'careers',
-      'contact',
-      'privacy-policy',
-      'attribution',
-      'terms-of-service',
-    ]) {
+    for (const page of INFO_PAGES) {
       const response = await app.inject({ url: `/${page}` });
       assert.equal(response.statusCode, 200, page);
       assert.match(response.headers['content-type'] as string, /text\/html/);

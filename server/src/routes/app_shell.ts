@@ -47,10 +47,29 @@ async function tokenUser(request: FastifyRequest, token: string | null): Promise
   return (await findUserById(request.server.db, id)) ? id : null;
 }
 
-function refuse(reply: FastifyReply, code: 401 | 403): FastifyReply {
-  return code === 401
-    ? reply.code(401).header('www-authenticate', 'Bearer').send({ error: 'Unauthorized' })
-    : reply.code(403).send({ error: 'Forbidden: user_id names another user' });
+/**
+ * Answers 401 unless one of the tokens is valid, and 403 unless it names `userId`; true when it
+ * has answered. (A boolean: a reply is thenable, so an async function cannot hand one back.)
+ */
+async function refuseUnlessOwn(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  userId: number,
+  tokens: (string | null)[],
+): Promise<boolean> {
+  let signedIn: number | null = null;
+  for (const token of tokens) {
+    signedIn ??= await tokenUser(request, token);
+  }
+  if (signedIn === null) {
+    reply.code(401).header('www-authenticate', 'Bearer').send({ error: 'Unauthorized' });
+    return true;
+  }
+  if (signedIn !== userId) {
+    reply.code(403).send({ error: 'Forbidden: user_id names another user' });
+    return true;
+  }
+  return false;
 }
 
 export const appShellRoutes: FastifyPluginAsync = async (app) => {
@@ -64,10 +83,11 @@ export const appShellRoutes: FastifyPluginAsync = async (app) => {
   // reported user and then dropped, never stored.
   app.post('/app-state-log', async (request, reply) => {
     const body = parseBody(request, appStateBody);
-    const fromBody = await tokenUser(request, body.jwtToken);
-    const signedIn = fromBody ?? (await tokenUser(request, bearerToken(request)));
-    if (signedIn === null) return refuse(reply, 401);
-    if (signedIn !== body.user_id) return refuse(reply, 403);
+    const refused = await refuseUnlessOwn(request, reply, body.user_id, [
+      body.jwtToken,
+      bearerToken(request),
+    ]);
+    if (refused) return reply;
     await insertAppStateLog(
       app.db,
       {
@@ -92,9 +112,8 @@ export const appShellRoutes: FastifyPluginAsync = async (app) => {
   app.post('/snts', async (request, reply) => {
     const body = parseBody(request, screenshotBody);
     if (body.user_id !== 0) {
-      const signedIn = await tokenUser(request, bearerToken(request));
-      if (signedIn === null) return refuse(reply, 401);
-      if (signedIn !== body.user_id) return refuse(reply, 403);
+      const refused = await refuseUnlessOwn(request, reply, body.user_id, [bearerToken(request)]);
+      if (refused) return reply;
     }
     await insertScreenshotLog(
       app.db,
