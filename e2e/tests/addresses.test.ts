@@ -58,6 +58,7 @@ test.describe('the address follows the screen', () => {
     await page.goto('/no_such_page');
     await expect(page.getByText('This page is not available.')).toBeVisible();
     await expect(page.getByText('/no_such_page')).toBeVisible();
+    await shot(page, 'address-not-available');
   });
 
   test('a link opened while signed out shows the login screen', async ({ page }) => {
@@ -65,5 +66,6 @@ test.describe('the address follows the screen', () => {
     await expect(page.getByText('Login by Dozer Idu ->')).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByTestId('smart-sets-screen')).toHaveCount(0);
+    await shot(page, 'address-signed-out');
   });
 });
