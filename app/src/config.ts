@@ -31,7 +31,7 @@ export const config = {
     process.env.EXPO_PUBLIC_TQ_SCHOOLS,
     'Northgate Medical School,Riverside Dental Institute,Lakeside College of Medicine',
   ),
-  osceExcludedTags: list(process.env.EXPO_PUBLIC_OSCE_EXCLUDED_TAGS, ''),
+  osceExcludedTags: list(process.env.EXPO_PUBLIC_OSCE_EXCLUDED_TAGS, 'ngms-year-4,ngms-year-5'),
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@corvana.example',
   socialHandle: process.env.EXPO_PUBLIC_SOCIAL_HANDLE ?? '@corvana',
 } as const;

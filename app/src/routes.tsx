@@ -18,6 +18,12 @@ import { SmartStatsScreen } from './screens/smart_stats_screen';
 import { UsmleHomeScreen } from './screens/usmle/usmle_home_screen';
 import { NotAvailableScreen } from './screens/not_available_screen';
 import { WardsScreen } from './screens/wards_screen';
+import { ClinicalVideosScreen } from './screens/clinical_videos_screen';
+import { OsceScreen } from './screens/osce_screen';
+import { OscesScreen } from './screens/osces_screen';
+import { SmartScanScreen } from './screens/smart_scan_screen';
+import { SmartScansScreen } from './screens/smart_scans_screen';
+import { SmartStreamsScreen } from './screens/smart_streams_screen';
 import type { RouteArgs } from './shared/navigator_key';
 import { integer, mapOf, none, text, type ArgSpec, type RoutePath } from './shared/route_paths';
 
@@ -89,21 +95,21 @@ export const routeTable = table({
   '/verbal_questions': route(none),
   '/tested_questions': route(none),
   '/wards': route(none, () => <WardsScreen />),
-  '/osces': route(none),
+  '/osces': route(none, () => <OscesScreen />),
   '/tested_questions/:tagList': route(text('tagList')),
-  '/osces/:osce_id': route(text('osce_id')),
-  '/smart_scans': route(none),
-  // Reserved for a single scan or script by integer id; their lists open details directly.
-  '/smart_scans/:id': route(integer('id')),
+  '/osces/:osce_id': route(text('osce_id'), (arg) => <OsceScreen osceId={argText(arg)} />),
+  '/smart_scans': route(none, () => <SmartScansScreen />),
+  // The case screen, so a case has an address of its own.
+  '/smart_scans/:id': route(integer('id'), (arg) => <SmartScanScreen id={Number(argText(arg))} />),
   '/smart_scripts': route(none),
   '/smart_scripts/:id': route(integer('id')),
   '/smart_surgery': route(none),
-  '/clinical_videos': route(none),
+  '/clinical_videos': route(none, () => <ClinicalVideosScreen />),
   '/learning_labs': route(none, () => <LearningLabsScreen />),
   '/smart_shop': route(none),
   '/smart_sequences': route(none),
   '/smart_spaces': route(none),
-  '/smart_streams': route(none),
+  '/smart_streams': route(none, () => <SmartStreamsScreen />),
   '/smart_scroll': route(none),
   '/usmle': route(none, () => <UsmleHomeScreen />),
   '/offline_screen': route(none, () => <OfflineScreen />),

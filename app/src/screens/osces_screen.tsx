@@ -1,0 +1,133 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { CustomLoadingSpinner } from '../components/custom_loading_spinner';
+import { config } from '../config';
+import { fetchOsces, fetchOsceTags, jsonText, type OsceItem } from '../services/osces';
+import { pushRoute, useAppNavigation } from '../shared/navigation';
+import { useLoad } from '../shared/use_load';
+import { redBlueGreenGradient } from '../theme/colors';
+import { inter } from '../theme/fonts';
+import { useAppTheme } from '../theme/use_app_theme';
+import { GradientSearchBar } from './clinical/search_bar';
+import { TitleRow } from './clinical/title_row';
+import { chipLabel, oscesWithTag, oscesWithTitle } from './osce_filters';
+import { FrameAppBar, contentColumn } from './smart_sets/screen_frame';
+
+// Blue under white text needs a darker shade than the brand blue to be read.
+const chipBlue = '#2F6FD6';
+
+/** The OSCE guides with tag chips and a title filter; the last chip tap or edit wins. */
+export function OscesScreen() {
+  const theme = useAppTheme();
+  const navigation = useAppNavigation();
+  const list = useLoad(fetchOsces, []);
+  const tags = useLoad(fetchOsceTags, []);
+  const [search, setSearch] = useState('');
+  // Null until a chip or an edit filters: the whole list.
+  const [filtered, setFiltered] = useState<OsceItem[] | null>(null);
+  const all = list.state === 'loaded' ? list.data : null;
+  const visible = filtered ?? all ?? [];
+
+  const onTag = (tag: string) => setFiltered(oscesWithTag(all ?? [], tag, config.osceExcludedTags));
+  const onSearch = (text: string) => {
+    setSearch(text);
+    setFiltered(oscesWithTitle(all ?? [], text));
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]} testID="osces-screen">
+      <FrameAppBar title="Smart Skills" />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
+      >
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chipStrip}
+          contentContainerStyle={styles.chips}
+          keyboardShouldPersistTaps="handled"
+          testID="osce-tags"
+        >
+          {(tags.state === 'loaded' ? tags.data : []).map((tag, index) => (
+            <Pressable
+              key={`${index}:${tag}`}
+              onPress={() => onTag(tag)}
+              accessibilityRole="button"
+              accessibilityLabel={`Filter by ${chipLabel(tag)}`}
+              testID={`osce-tag-${tag}`}
+              style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+            >
+              <MaterialIcons name="filter-list" size={16} color="#FFFFFF" />
+              <Text style={[styles.chipText, inter(800)]}>{chipLabel(tag)}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+        <View style={styles.fill}>
+          {list.state === 'loading' ? (
+            <CustomLoadingSpinner />
+          ) : list.state === 'failed' ? (
+            <View style={styles.centre}>
+              <Text style={styles.message}>Failed to fetch OSCEs.</Text>
+            </View>
+          ) : (
+            <FlatList
+              data={visible}
+              keyExtractor={(item, index) => `${index}:${jsonText(item.id)}`}
+              contentContainerStyle={[contentColumn, styles.list]}
+              keyboardShouldPersistTaps="handled"
+              testID="osce-list"
+              renderItem={({ item }) => (
+                <TitleRow
+                  title={String(item.title)}
+                  colors={redBlueGreenGradient}
+                  stops={0.55}
+                  onPress={() => pushRoute(navigation, '/osces/:osce_id', jsonText(item.id))}
+                  testID={`osce-${jsonText(item.id)}`}
+                />
+              )}
+            />
+          )}
+        </View>
+        <GradientSearchBar
+          value={search}
+          onChangeText={onSearch}
+          hint="Instantly filter by OSCE Title"
+          testID="osce-search"
+        />
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 16 },
+  list: { paddingVertical: 8 },
+  chipStrip: { flexGrow: 0 },
+  chips: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    minHeight: 36,
+    backgroundColor: chipBlue,
+  },
+  pressed: { opacity: 0.7 },
+  chipText: { color: '#FFFFFF', fontSize: 14 },
+});

@@ -1,0 +1,49 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { CustomLoadingSpinner } from '../components/custom_loading_spinner';
+import { fetchSmartScans } from '../services/smart_scans';
+import { pushRoute, useAppNavigation } from '../shared/navigation';
+import { useLoad } from '../shared/use_load';
+import { redBlueGreenGradient } from '../theme/colors';
+import { useAppTheme } from '../theme/use_app_theme';
+import { TitleRow } from './clinical/title_row';
+import { FrameAppBar, contentColumn } from './smart_sets/screen_frame';
+
+/** The imaging cases by title; a failed load leaves the list empty (its cause is logged). */
+export function SmartScansScreen() {
+  const theme = useAppTheme();
+  const navigation = useAppNavigation();
+  const load = useLoad(fetchSmartScans, []);
+
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
+      testID="smart-scans-screen"
+    >
+      <FrameAppBar title="Smart Scans" />
+      {load.state === 'loading' ? (
+        <CustomLoadingSpinner />
+      ) : (
+        <FlatList
+          data={load.state === 'loaded' ? load.data : []}
+          keyExtractor={(scan) => String(scan.id)}
+          contentContainerStyle={[contentColumn, styles.list]}
+          renderItem={({ item }) => (
+            <TitleRow
+              title={item.title}
+              colors={redBlueGreenGradient}
+              stops={0.6}
+              onPress={() => pushRoute(navigation, '/smart_scans/:id', item.id)}
+              testID={`smart-scan-${item.id}`}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingVertical: 8 },
+});

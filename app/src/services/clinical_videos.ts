@@ -1,0 +1,19 @@
+import { clinicalVideosFromJson, type ClinicalVideo } from '../models/clinical_video';
+import { debugLog } from '../shared/debug_log';
+import { requestJson } from './request';
+import { failureText, type Result } from './result';
+
+/** The clinical videos in reply order; failures are only a console line. */
+export async function fetchClinicalVideos(signal: AbortSignal): Promise<Result<ClinicalVideo[]>> {
+  const result = await requestJson((api) => api.fetchData('clinical-videos'), signal, {
+    read: clinicalVideosFromJson,
+  });
+  if (!result.ok) {
+    const { failure } = result;
+    if (failure.kind === 'status') debugLog(`Failed to load clinical videos: ${failure.code}`);
+    else if (!(failure.kind === 'transport' && failure.aborted)) {
+      debugLog(`Error loading clinical videos: ${failureText(failure)}`);
+    }
+  }
+  return result;
+}

@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { auditScreen } from './audit';
+import { openSignedIn, settle, shot, shown, tokenFor } from './support';
+
+/** Opens one of the clinical corner's cards from the home screen. */
+async function openCorner(page: Page, token: string, card: string) {
+  await openSignedIn(page, token);
+  await page.getByRole('button', { name: 'Smart Skills' }).first().click();
+  await page.getByTestId(`wards-card-${card}`).click();
+}
+
+test.describe('clinical reference', () => {
+  test('opens a scan and holds its first image to see the second', async ({ page, request }) => {
+    await openCorner(page, await tokenFor(request, 'qalen'), 'Smart Scans');
+    await expect(shown(page, 'smart-scans-screen')).toBeVisible();
+    await auditScreen(page, 'smart-scans');
+    await page.getByRole('button', { name: 'Cardiomegaly' }).click();
+
+    const first = page.getByTestId('smart-scan-page-1');
+    await expect(first.locator('img')).toHaveAttribute('src', /cardiomegaly-1\.svg$/);
+    await expect(page.getByTestId('smart-scan-page-3')).toBeAttached();
+    await auditScreen(page, 'smart-scan');
+
+    const box = (await first.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(first.locator('img').last()).toHaveAttribute('src', /cardiomegaly-2\.svg$/);
+    await settle(page);
+    await shot(page, 'smart-scan-held');
+    await page.mouse.up();
+    await expect(first.locator('img').last()).toHaveAttribute('src', /cardiomegaly-1\.svg$/);
+
+    // A tap shows which image is on show.
+    await first.click();
+    await expect(page.getByTestId('smart-scan-overlay')).toHaveText('Image 1 of 3');
+  });
+
+  test('filters the OSCE guides by tag and by title and opens one', async ({ page, request }) => {
+    await openCorner(page, await tokenFor(request, 'qalen'), 'Smart Skills (OSCEs)');
+    const rows = page.getByTestId('osce-list').getByRole('button');
+    const titles = () =>
+      rows.evaluateAll((all) => all.map((row) => row.getAttribute('aria-label')));
+    await expect(rows).toHaveCount(12);
+    await auditScreen(page, 'osces');
+
+    await page.getByRole('button', { name: 'Filter by Neurology' }).click();
+    await expect
+      .poll(titles)
+      .toEqual(['Cranial nerves examination', 'Upper limb neurological examination']);
+    await page.getByRole('button', { name: 'Filter by Ngms-year-4' }).click();
+    await expect(rows).toHaveCount(0);
+    await page.getByLabel('Instantly filter by OSCE Title').fill('life');
+    await expect.poll(titles).toEqual(['Basic life support']);
+    await shot(page, 'osces-filtered');
+
+    await rows.first().click();
+    await expect(page.getByTestId('osce-title')).toHaveText('Basic life support');
+    await expect(page.getByText('Adult sequence')).toBeVisible();
+    await auditScreen(page, 'osce');
+  });
+
+  test('plays a clinical video in the sheet and closes it', async ({ page, request }) => {
+    await openCorner(page, await tokenFor(request, 'qalen'), 'Clinical Videos');
+    await expect(page.getByRole('button', { name: /^Play / })).toHaveCount(6);
+    await auditScreen(page, 'clinical-videos');
+
+    await page.getByRole('button', { name: 'Play Cardiac auscultation' }).click();
+    const video = page.getByTestId('clinical-player').locator('video');
+    await expect(video).toHaveAttribute('src', /cardiac-auscultation\.mp4$/);
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+      .toBeGreaterThan(0.5);
+    await settle(page);
+    await shot(page, 'clinical-video-playing');
+
+    await page.getByRole('button', { name: 'Close video' }).click();
+    await expect(page.getByTestId('video-sheet')).toHaveCount(0);
+    await expect(page.locator('video')).toHaveCount(0);
+  });
+});
