@@ -16,7 +16,8 @@ import type { ClinicalVideo } from '../models/clinical_video';
 import { fetchClinicalVideos } from '../services/clinical_videos';
 import { useLoad } from '../shared/use_load';
 import { useAppTheme } from '../theme/use_app_theme';
-import { FrameAppBar, contentColumn } from './smart_sets/screen_frame';
+import { FrameAppBar } from '../components/frame_app_bar';
+import { contentColumn } from '../theme/layout';
 
 /** Holds at most one playing video: a new one releases the last, and so does closing. */
 function useVideoSessions(factory: PlayerFactory) {

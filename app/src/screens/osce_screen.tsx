@@ -9,7 +9,8 @@ import { useLoad } from '../shared/use_load';
 import { brandGradient } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { useAppTheme } from '../theme/use_app_theme';
-import { FrameAppBar, contentColumn } from './smart_sets/screen_frame';
+import { FrameAppBar } from '../components/frame_app_bar';
+import { contentColumn } from '../theme/layout';
 
 /** One OSCE guide: its title on a banner and its Markdown body. */
 export function OsceScreen({ osceId }: { osceId: string }) {

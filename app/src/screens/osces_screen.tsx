@@ -22,7 +22,8 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { GradientSearchBar } from './clinical/search_bar';
 import { TitleRow } from './clinical/title_row';
 import { chipLabel, oscesWithTag, oscesWithTitle } from './osce_filters';
-import { FrameAppBar, contentColumn } from './smart_sets/screen_frame';
+import { FrameAppBar } from '../components/frame_app_bar';
+import { contentColumn } from '../theme/layout';
 
 // Blue under white text needs a darker shade than the brand blue to be read.
 const chipBlue = '#2F6FD6';

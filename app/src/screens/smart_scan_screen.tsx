@@ -17,7 +17,7 @@ import { fetchSmartScan, fetchSmartScanAttachments } from '../services/smart_sca
 import { useLoad } from '../shared/use_load';
 import { inter } from '../theme/fonts';
 import { useAppTheme } from '../theme/use_app_theme';
-import { FrameAppBar } from './smart_sets/screen_frame';
+import { FrameAppBar } from '../components/frame_app_bar';
 
 /**
  * The image a page shows: page 1 shows the second image while it is held. With a single image

@@ -7,7 +7,8 @@ import { useLoad } from '../shared/use_load';
 import { redBlueGreenGradient } from '../theme/colors';
 import { useAppTheme } from '../theme/use_app_theme';
 import { TitleRow } from './clinical/title_row';
-import { FrameAppBar, contentColumn } from './smart_sets/screen_frame';
+import { FrameAppBar } from '../components/frame_app_bar';
+import { contentColumn } from '../theme/layout';
 
 /** The imaging cases by title; a failed load leaves the list empty (its cause is logged). */
 export function SmartScansScreen() {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brandGradient } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
-import { contentColumn } from '../smart_sets/screen_frame';
+import { contentColumn } from '../../theme/layout';
 
 // The rounded field shows where typing goes; a browser's square focus box would cut its corners.
 const webField = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
