@@ -22,7 +22,7 @@ describe('route arguments', () => {
   });
 
   it('builds the reserved id routes as a plain notice', () => {
-    renderWithApp(routeTable['/smart_scans/:id'](3));
+    renderWithApp(routeTable['/smart_scripts/:id'](3));
     expect(screen.getByText('This page is not available.')).toBeTruthy();
   });
 });

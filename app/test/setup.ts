@@ -43,3 +43,6 @@ Object.defineProperty(globalThis, 'requestAnimationFrame', {
 // The icon fonts load once per test file; loaded up front, no icon redraws after a test's last
 // step when its font arrives.
 beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));
+
+// expo-video's players are native objects; tests drive fakes instead.
+jest.mock('expo-video', () => jest.requireActual('./fake_video'));
