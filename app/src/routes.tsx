@@ -15,6 +15,11 @@ import { SmartSavesScreen } from './screens/smart_saves_screen';
 import { SmartSetScreen, smartSetPlayerArgs } from './screens/smart_set_screen';
 import { SmartSetsScreen } from './screens/smart_sets_screen';
 import { SmartStatsScreen } from './screens/smart_stats_screen';
+import { TestedQuestionsScreen } from './screens/tested_questions_screen';
+import {
+  TestedQuestionsInterfaceScreen,
+  tqPlayerArgs,
+} from './screens/tested_questions_interface_screen';
 import { UsmleHomeScreen } from './screens/usmle/usmle_home_screen';
 import { NotAvailableScreen } from './screens/not_available_screen';
 import { WardsScreen } from './screens/wards_screen';
@@ -93,10 +98,12 @@ export const routeTable = table({
   '/research_collaborate': route(none),
   '/smart_skeleton': route(none),
   '/verbal_questions': route(none),
-  '/tested_questions': route(none),
+  '/tested_questions': route(none, () => <TestedQuestionsScreen />),
   '/wards': route(none, () => <WardsScreen />),
   '/osces': route(none, () => <OscesScreen />),
-  '/tested_questions/:tagList': route(text('tagList')),
+  '/tested_questions/:tagList': route(text('tagList'), (arg) => (
+    <TestedQuestionsInterfaceScreen tagList={argText(arg)} />
+  )),
   '/osces/:osce_id': route(text('osce_id'), (arg) => <OsceScreen osceId={argText(arg)} />),
   '/smart_scans': route(none, () => <SmartScansScreen />),
   // The case screen, so a case has an address of its own.
@@ -130,7 +137,7 @@ export const directScreens = table({
   UpdateApp: route(none, () => <UpdateAppScreen />, '/update_app'),
   TestedQuestionsPlayer: route(
     mapOf({ tagList: 'text', practiceKey: 'text', initialIndex: 'integer' }),
-    undefined,
+    (arg) => <TestedQuestionsInterfaceScreen {...tqPlayerArgs(arg)} />,
     '/tested_questions_player/:tagList',
   ),
 });

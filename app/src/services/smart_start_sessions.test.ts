@@ -89,6 +89,11 @@ describe('updating progress', () => {
       '{"idempotency_key":"k-1","position":20,"percentage_complete":1.0}',
     ],
     [
+      'the tested-question player, first of 10, with nobody loaded',
+      { key: 'k-3', position: 1, percentageComplete: 0 / 10, userId: null },
+      '{"user_id":null,"idempotency_key":"k-3","position":1,"percentage_complete":0.0}',
+    ],
+    [
       'the tested-question player, last of 10',
       { key: 'k 2', position: 10, percentageComplete: 9 / 10, userId: 7 },
       '{"user_id":7,"idempotency_key":"k 2","position":10,"percentage_complete":0.9}',

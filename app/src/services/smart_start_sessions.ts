@@ -61,8 +61,8 @@ export interface ProgressUpdate {
   key: string;
   position: number;
   percentageComplete: number;
-  /** Only the tested-question player names the user, as a number. */
-  userId?: number;
+  /** Only the tested-question player names the user, as a number (null with nobody loaded). */
+  userId?: number | null;
 }
 
 export function updateBody({ key, position, percentageComplete, userId }: ProgressUpdate) {

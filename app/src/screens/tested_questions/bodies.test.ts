@@ -7,7 +7,7 @@ import {
   saveBody,
   submitEnabled,
 } from './bodies';
-import type { TestedQuestion } from './question';
+import type { TestedQuestion } from '../../models/tested_question';
 
 const question: TestedQuestion = {
   id: 4101,

@@ -1,7 +1,7 @@
 import type { User } from '../../models/user';
 import type { DeviceInfo } from '../../platform/types';
 import { localIsoTime } from '../../services/smart_sets';
-import type { TestedChoice, TestedQuestion } from './question';
+import type { TestedChoice, TestedQuestion } from '../../models/tested_question';
 
 export type PlatformContext = 'super_app_android' | 'super_app_android_tablet';
 

@@ -3,13 +3,13 @@ import {
   choiceLook,
   initialPlayerState,
   onChoiceSelected,
-  progressOf,
   shuffleChoicesForQuestion,
   startIndex,
   stripFraction,
   type PlayerState,
 } from './player_state';
-import { tagListText } from './question';
+import { tagListText } from '../../models/tested_question';
+import { progressOf } from '../../services/tested_questions';
 
 const choices = [
   { choice: 'Aspirin', correct: false },

@@ -1,4 +1,4 @@
-import type { TestedChoice } from './question';
+import type { TestedChoice } from '../../models/tested_question';
 
 /** Everything the tested-question player keeps per visit; discarded when it closes. */
 export interface PlayerState {
@@ -118,11 +118,6 @@ export function choiceLook(state: PlayerState, index: number, position: number):
   const mark = state.selections.get(index)?.get(position);
   if (mark === undefined) return 'untapped';
   return mark ? 'right' : 'wrong';
-}
-
-/** The progress update of a tap: position 1-based, share done as index / count. */
-export function progressOf(index: number, count: number) {
-  return { position: index + 1, percentageComplete: count > 0 ? index / count : 0 };
 }
 
 /**

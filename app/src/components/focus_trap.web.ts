@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useRef, type RefCallback } from 'react';
+
+const focusable =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), ' +
+  '[tabindex]:not([tabindex="-1"])';
+
+function enabled(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(focusable)).filter(
+    (el) => el.getAttribute('aria-disabled') !== 'true' && el.offsetParent !== null,
+  );
+}
+
+/**
+ * Keeps keyboard focus inside a dialog while it is open (Tab and Shift+Tab wrap around) and
+ * gives it back to what had it before, usually the button that opened the dialog.
+ */
+export function useFocusTrap(active: boolean): RefCallback<unknown> {
+  const root = useRef<HTMLElement | null>(null);
+  const opener = useRef<Element | null>(null);
+
+  useEffect(() => {
+    if (!active) return;
+    opener.current = document.activeElement;
+    const onKey = (event: KeyboardEvent) => {
+      const box = root.current;
+      if (event.key !== 'Tab' || !box) return;
+      const items = enabled(box);
+      if (items.length === 0) return;
+      const first = items[0];
+      const last = items[items.length - 1];
+      const inside = box.contains(document.activeElement);
+      if (event.shiftKey && (document.activeElement === first || !inside)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (document.activeElement === last || !inside)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKey, true);
+    // Focus moves in once the dialog has been laid out.
+    const timer = setTimeout(() => {
+      const box = root.current;
+      if (box && !box.contains(document.activeElement)) (enabled(box)[0] ?? box).focus();
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('keydown', onKey, true);
+      const back = opener.current;
+      if (back instanceof HTMLElement && back.isConnected) back.focus();
+    };
+  }, [active]);
+
+  return useCallback((node: unknown) => {
+    root.current = node instanceof HTMLElement ? node : null;
+  }, []);
+}

@@ -1,0 +1,285 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { BottomSheet } from '../components/bottom_sheet';
+import { confettiPresets, useConfetti } from '../components/confetti';
+import { CustomLoadingSpinner } from '../components/custom_loading_spinner';
+import {
+  GradientAppBar,
+  GradientBarBackButton,
+  GradientBarButton,
+} from '../components/gradient_app_bar';
+import { MarkdownView } from '../components/markdown_view';
+import { TestedQuestionSkipSheet } from '../components/tested_question_skip_sheet';
+import type { TestedQuestion } from '../models/tested_question';
+import { useHolder } from '../providers/holders';
+import { userProviderKey } from '../providers/user_provider';
+import { failureText } from '../services/result';
+import { fetchTestedQuestions } from '../services/tested_questions';
+import type { RouteArgs } from '../shared/navigator_key';
+import { useLoad } from '../shared/use_load';
+import { inter } from '../theme/fonts';
+import { useAppTheme } from '../theme/use_app_theme';
+import { FlagDialog } from './tested_questions/flag_dialog';
+import { PlayerBar } from './tested_questions/player_bar';
+import { choiceLook } from './tested_questions/player_state';
+import { QuestionPage } from './tested_questions/question_page';
+import { useTqPlayer } from './tested_questions/use_tq_player';
+
+export interface TestedQuestionsInterfaceScreenProps {
+  tagList: string;
+  /** The practice record this visit advances; absent when opened by the route. */
+  practiceKey?: string;
+  initialIndex?: number;
+}
+
+/** Reads a direct push's `{ tagList, practiceKey?, initialIndex? }`, or a bare tag list. */
+export function tqPlayerArgs(arg: RouteArgs): TestedQuestionsInterfaceScreenProps {
+  if (typeof arg === 'string' || typeof arg === 'number') return { tagList: String(arg) };
+  const map = arg !== null && typeof arg === 'object' ? (arg as Record<string, unknown>) : {};
+  const { tagList, practiceKey, initialIndex } = map;
+  return {
+    tagList: tagList === undefined || tagList === null ? '' : String(tagList),
+    practiceKey: typeof practiceKey === 'string' ? practiceKey : undefined,
+    initialIndex: typeof initialIndex === 'number' ? initialIndex : undefined,
+  };
+}
+
+const explanationStyle = {
+  heading1: { fontSize: 24, lineHeight: 36, ...inter(800) },
+  heading2: { fontSize: 18, lineHeight: 27, ...inter(600) },
+  paragraph: { marginTop: 4, marginBottom: 4 },
+  body: { fontSize: 16, lineHeight: 24, ...inter(400) },
+};
+
+/** The tested questions of a collection, one per page. */
+export function TestedQuestionsInterfaceScreen(props: TestedQuestionsInterfaceScreenProps) {
+  const theme = useAppTheme();
+  const [skipOpen, setSkipOpen] = useState(false);
+  const load = useLoad((signal) => fetchTestedQuestions(props.tagList, signal), [props.tagList]);
+  const questions = load.state === 'loaded' ? load.data : null;
+
+  let body;
+  if (load.state === 'loading') {
+    body = (
+      <View style={styles.center}>
+        <CustomLoadingSpinner />
+      </View>
+    );
+  } else if (load.state === 'failed') {
+    const text =
+      load.failure.kind === 'status' ? 'No data available' : `Error: ${failureText(load.failure)}`;
+    body = <Notice text={text} />;
+  } else if (load.data.length === 0) {
+    body = <Notice text="No data available" />;
+  } else {
+    body = (
+      <TqPlayer
+        {...props}
+        questions={load.data}
+        skipOpen={skipOpen}
+        onSkipClose={() => setSkipOpen(false)}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.custom.canvas }]} testID="tq-player">
+      <GradientAppBar
+        title="Tested Questions"
+        titleWeight={800}
+        leading={<GradientBarBackButton testID="tq-player-back" />}
+        trailing={
+          <GradientBarButton
+            icon="keyboard-double-arrow-up"
+            label="Skip to a question"
+            // The skip action does nothing until the questions have arrived.
+            onPress={() => questions && setSkipOpen(true)}
+            testID="tq-skip"
+          />
+        }
+      />
+      {body}
+    </View>
+  );
+}
+
+function Notice({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.center}>
+      <Text style={[styles.notice, inter(500), { color: theme.custom.text }]}>{text}</Text>
+    </View>
+  );
+}
+
+function TqPlayer({
+  questions,
+  practiceKey,
+  initialIndex,
+  skipOpen,
+  onSkipClose,
+}: TestedQuestionsInterfaceScreenProps & {
+  questions: readonly TestedQuestion[];
+  skipOpen: boolean;
+  onSkipClose: () => void;
+}) {
+  const users = useHolder(userProviderKey);
+  const confetti = useConfetti(confettiPresets.testedQuestions);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [explaining, setExplaining] = useState(false);
+  const [reporting, setReporting] = useState<TestedQuestion | null>(null);
+  const pager = useRef<FlatList<TestedQuestion>>(null);
+  /** The page an arrow is animating away from: the scroll still near it is no page change. */
+  const leaving = useRef<number | null>(null);
+  const player = useTqPlayer({
+    questions,
+    practiceKey,
+    initialIndex,
+    user: () => users.user,
+    onFirstAttemptCorrect: confetti.fire,
+    onPageChanged: confetti.stop,
+  });
+  const { state } = player;
+  const count = questions.length;
+  const question = questions[state.index];
+
+  const scrollTo = useCallback(
+    (index: number, animated: boolean) => {
+      if (size.width > 0) pager.current?.scrollToOffset({ offset: index * size.width, animated });
+    },
+    [size.width],
+  );
+  // Keep the page in place when the window is resized.
+  useEffect(() => scrollTo(state.index, false), [size.width]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (size.width <= 0) return;
+    const x = event.nativeEvent.contentOffset.x;
+    const page = Math.round(x / size.width);
+    // A page counts as reached once it is fully in view.
+    if (Math.abs(x - page * size.width) > 2 || page < 0 || page >= count) return;
+    if (page === leaving.current) return;
+    leaving.current = null;
+    player.showPage(page);
+  };
+  const step = (delta: number) => {
+    const next = state.index + delta;
+    if (size.width <= 0 || next < 0 || next >= count) return;
+    leaving.current = state.index;
+    scrollTo(next, true);
+    player.showPage(next);
+  };
+  const jump = (index: number) => {
+    onSkipClose();
+    scrollTo(index, false);
+    player.showPage(index);
+  };
+
+  return (
+    <>
+      <View style={styles.pager} onLayout={onLayout}>
+        {size.width > 0 ? (
+          <FlatList
+            ref={pager}
+            data={questions}
+            horizontal
+            pagingEnabled
+            bounces={false}
+            showsHorizontalScrollIndicator={false}
+            keyExtractor={(_, i) => String(i)}
+            initialScrollIndex={state.index}
+            getItemLayout={(_, i) => ({ length: size.width, offset: size.width * i, index: i })}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            windowSize={3}
+            initialNumToRender={1}
+            testID="tq-pager"
+            renderItem={({ item, index }) => (
+              <QuestionPage
+                question={item}
+                index={index}
+                username={users.user?.username ?? null}
+                choices={state.shuffled.get(index) ?? item.choices}
+                look={(position) => choiceLook(state, index, position)}
+                onChoice={(position, choice) => void player.selectChoice(index, position, choice)}
+                explanationEnabled={state.explained.has(index)}
+                onExplanation={() => setExplaining(true)}
+                correctShown={index === state.index && state.correctShown}
+                onToggleCorrect={player.toggleCorrect}
+                correctAnswer={state.correctAnswer.get(index) ?? null}
+                width={size.width}
+                height={size.height}
+              />
+            )}
+            extraData={state}
+          />
+        ) : null}
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          {confetti.view}
+        </View>
+      </View>
+      <PlayerBar
+        index={state.index}
+        count={count}
+        width={size.width}
+        saved={state.saved}
+        flagged={state.flagged}
+        onBack={() => step(-1)}
+        onForward={() => step(1)}
+        onSave={() => question && void player.handleIconPress('save', 'saved_items', question)}
+        onFlag={() => question && setReporting(question)}
+      />
+      <BottomSheet
+        visible={explaining}
+        onClose={() => setExplaining(false)}
+        label="TQ explanation"
+        closeButton
+        closeLabel="Close the explanation"
+        draggable
+        testID="tq-explanation-sheet"
+      >
+        <ScrollView contentContainerStyle={styles.explanation}>
+          <MarkdownView style={explanationStyle}>{question?.explanation ?? ''}</MarkdownView>
+        </ScrollView>
+      </BottomSheet>
+      <BottomSheet
+        visible={skipOpen}
+        onClose={onSkipClose}
+        heightFraction={0.85}
+        label="Skip to a question"
+        closeButton
+        closeLabel="Close the question list"
+        testID="tq-skip-sheet-box"
+      >
+        <TestedQuestionSkipSheet questions={questions} onSelected={jump} />
+      </BottomSheet>
+      <FlagDialog
+        question={reporting}
+        onClose={() => setReporting(null)}
+        onSubmit={player.report}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notice: { fontSize: 16, textAlign: 'center' },
+  pager: { flex: 1 },
+  explanation: { paddingHorizontal: 20, paddingBottom: 24 },
+});
