@@ -46,8 +46,12 @@ const questionSave = (userId: unknown, questionId = '42') => ({
     item_saveable_type: 'MultipleChoiceQuestion',
   },
 });
-const testedQuestionSave = (userId: unknown) => ({
-  saved_item: { item_saveable_id: 7, item_saveable_type: 'TestedQuestion', user_id: userId },
+const testedQuestionSave = (userId: unknown, questionId = 4001) => ({
+  saved_item: {
+    item_saveable_id: questionId,
+    item_saveable_type: 'TestedQuestion',
+    user_id: userId,
+  },
 });
 const summarySave = (userId: unknown, shortId = 'c0ffee12') => ({
   saved_item: { summaryId: shortId, user_id: userId },
@@ -62,8 +66,11 @@ describe('POST saved_items', () => {
     assert.equal(question.statusCode, 201);
     assert.equal(question.json().item_saveable_id, 42);
     assert.equal(question.json().item_saveable_type, 'MultipleChoiceQuestion');
-    assert.equal((await save(app, token, testedQuestionSave(AMARA_ID))).statusCode, 201);
+    // amara's school has no tested questions; qalen saves one.
+    assert.equal((await save(app, token, testedQuestionSave(AMARA_ID))).statusCode, 403);
     assert.equal((await save(app, token, summarySave(String(AMARA_ID)))).statusCode, 201);
+    const qalen = await signIn(app, 'qalen');
+    assert.equal((await save(app, qalen, testedQuestionSave(null))).statusCode, 201);
 
     const questions = await list(app, token, 'mcqs', AMARA_ID);
     assert.equal(questions.length, 1, 'tested questions do not open as questions');
@@ -86,16 +93,20 @@ describe('POST saved_items', () => {
       .execute();
     assert.deepEqual(stored, [
       { item_saveable_type: 'MultipleChoiceQuestion', item_saveable_id: '42' },
-      { item_saveable_type: 'TestedQuestion', item_saveable_id: '7' },
       { item_saveable_type: 'SmartSummary', item_saveable_id: 'c0ffee12' },
     ]);
+    const tested = await app.db
+      .selectFrom('saved_items')
+      .select(['user_id', 'item_saveable_id'])
+      .where('item_saveable_type', '=', 'TestedQuestion')
+      .execute();
+    assert.deepEqual(tested, [{ user_id: QALEN_ID, item_saveable_id: '4001' }]);
   });
 
   test('a null user id means the signed-in student', async (t) => {
     const { app } = await createTestApp(t);
     const token = await signIn(app, 'amara');
     assert.equal((await save(app, token, summarySave(null, 'feed0001'))).statusCode, 201);
-    assert.equal((await save(app, token, testedQuestionSave(null))).statusCode, 201);
     const owners = await app.db
       .selectFrom('saved_items')
       .select('user_id')
@@ -137,6 +148,7 @@ describe('POST saved_items', () => {
       { name: 'no token', token: null, body: questionSave('2'), status: 401 },
       { name: 'question for another user', token, body: questionSave('1'), status: 403 },
       { name: 'tested question for another user', token, body: testedQuestionSave(1), status: 403 },
+      { name: 'tested question without access', token, body: testedQuestionSave(2), status: 403 },
       { name: 'summary for another user', token, body: summarySave('1'), status: 403 },
       { name: 'empty user id', token, body: questionSave(''), status: 403 },
       { name: 'unknown question', token, body: questionSave('2', '9999'), status: 404 },

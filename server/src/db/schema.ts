@@ -9,6 +9,7 @@ import type { SavedItemsTables } from './tables/saved_items.js';
 import type { SessionsTables } from './tables/sessions.js';
 import type { SmartSetsTables } from './tables/smart_sets.js';
 import type { SmartSummariesTables } from './tables/smart_summaries.js';
+import type { TestedQuestionsTables } from './tables/tested_questions.js';
 import type { UsersTables } from './tables/users.js';
 
 /** Every table, as the queries see it; each area adds its tables in `tables/area.ts`. */
@@ -25,4 +26,5 @@ export interface Database
     OutboxTables,
     SmartSummariesTables,
     AppShellTables,
-    ClinicalTables {}
+    ClinicalTables,
+    TestedQuestionsTables {}

@@ -2,6 +2,8 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { currentUser, requireOwnUser } from '../auth.js';
 import { findQuestion, type QuestionReply } from '../queries/questions.js';
+import { questionOfSchool } from '../queries/tested_questions.js';
+import { findUserById } from '../queries/users.js';
 import {
   findSavedItem,
   saveItem,
@@ -108,6 +110,14 @@ export const savedItemsRoutes: FastifyPluginAsync = async (app) => {
         if (type === 'MultipleChoiceQuestion') {
           question = await findQuestion(db, item.item_saveable_id);
           if (!question) return reply.code(404).send({ error: 'Question not found' });
+        } else {
+          const student = await findUserById(db, user.id);
+          if (!student || student.tested_question_access !== 1) {
+            return reply.code(403).send({ error: 'Forbidden: no access to tested questions' });
+          }
+          if (!(await questionOfSchool(db, student.school_name, Number(item.item_saveable_id)))) {
+            return reply.code(404).send({ error: 'Tested question not found' });
+          }
         }
       }
       const row = await saveItem(

@@ -7,6 +7,7 @@ import { practice } from './practice.js';
 import { savedItems } from './saved_items.js';
 import { smartSets } from './smart_sets.js';
 import { smartSummaries } from './smart_summaries.js';
+import { testedQuestions } from './tested_questions.js';
 import { users } from './users.js';
 
 /** Run in this order on every start; add a new area's seed at the end. */
@@ -20,6 +21,7 @@ export const seeds: readonly Seed[] = [
   smartSummaries,
   notifications,
   clinical,
+  testedQuestions,
 ];
 
 /** Runs each seed in a transaction of its own. */

@@ -72,8 +72,9 @@ export const SAMPLE_SESSIONS: readonly SampleSession[] = [
     idempotency_key: 'e5f6a7b8-c9d0-4e1f-9a2b-3c4d5e6f7a65',
     user_id: 1,
     parent_resource_kind: 'TestedQuestionCollection',
-    parent_resource_secure_id: '1',
-    session_name: 'Northgate Medical School 2024 Paper 1',
+    // MBBS Finals 2024 of the sample tested questions
+    parent_resource_secure_id: '102',
+    session_name: 'MBBS Finals 2024',
     current_position: 4,
     percentage_complete: 0.3,
     starting_context: 'tested_questions',
@@ -100,7 +101,7 @@ const ANSWER_DAYS = 28;
 const QUIET_DAYS = new Set([11, 12, 19, 23]);
 // Questions of the sample Smart Set "ss-cardio-01"
 const SAMPLE_MCQ_IDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
-const SAMPLE_TESTED_QUESTION_IDS = [1, 2, 3, 4];
+const SAMPLE_TESTED_QUESTION_IDS = [4013, 4014, 4015, 4016];
 
 /** Local time without a zone, as the devices send answer times. */
 function deviceTime(moment: Date): string {

@@ -10,6 +10,7 @@ import { outbox } from './008_outbox.js';
 import { smartSummaries } from './009_smart_summaries.js';
 import { appShell } from './010_app_shell.js';
 import { clinical } from './011_clinical.js';
+import { testedQuestions } from './012_tested_questions.js';
 
 /** Applied in this order; add a new area's file at the end. */
 export const migrations: readonly Migration[] = [
@@ -24,4 +25,5 @@ export const migrations: readonly Migration[] = [
   smartSummaries,
   appShell,
   clinical,
+  testedQuestions,
 ];

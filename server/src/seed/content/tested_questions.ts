@@ -3,7 +3,8 @@
 // for a collection's tag list and asking for the collection's own id (as a resumed practice
 // record does) give the same questions.
 
-export type TqKind = 'yearly' | 'subject-wise';
+export type { TqKind } from '../../db/tables/tested_questions.js';
+import type { TqKind } from '../../db/tables/tested_questions.js';
 
 export interface TqPackageContent {
   tqp_key: string;
