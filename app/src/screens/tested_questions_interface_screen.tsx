@@ -191,7 +191,7 @@ function TqPlayer({
 
   return (
     <>
-      <View style={styles.pager} onLayout={onLayout}>
+      <View style={styles.pager} onLayout={onLayout} testID="tq-pager-box">
         {size.width > 0 ? (
           <FlatList
             ref={pager}
