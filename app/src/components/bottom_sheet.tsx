@@ -9,6 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -155,7 +156,10 @@ function Sheet({
             ) : null}
             {closeButton ? (
               <IconButton
-                icon="close"
+                // The glyph itself stays out of the accessibility tree; the button has the name.
+                icon={({ size, color }) => (
+                  <MaterialIcons name="close" size={size} color={color} aria-hidden />
+                )}
                 onPress={onClose}
                 accessibilityLabel={closeLabel}
                 testID={closeTestID}

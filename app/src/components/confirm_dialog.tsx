@@ -1,7 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { brandRed } from '../theme/colors';
+import { AppDialog } from './app_dialog';
 
 export interface ConfirmQuestion {
   title: string;
@@ -36,13 +38,13 @@ export function useConfirmDialog() {
   };
 
   const dialog = (
-    <Portal>
-      <Dialog visible={question !== null} onDismiss={() => answer(false)} testID="confirm-dialog">
-        <Dialog.Title accessibilityRole="header">{question?.title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{question?.content}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
+    <AppDialog
+      visible={question !== null}
+      onDismiss={() => answer(false)}
+      title={question?.title ?? ''}
+      testID="confirm-dialog"
+      actions={
+        <>
           <Button onPress={() => answer(false)} testID="confirm-dialog-cancel">
             Cancel
           </Button>
@@ -53,9 +55,15 @@ export function useConfirmDialog() {
           >
             {question?.confirm}
           </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        </>
+      }
+    >
+      <Text variant="bodyMedium" style={styles.content}>
+        {question?.content}
+      </Text>
+    </AppDialog>
   );
   return { ask, dialog };
 }
+
+const styles = StyleSheet.create({ content: { paddingVertical: 8 } });

@@ -46,7 +46,8 @@ export function TestedQuestionSkipSheet<T extends { question: string }>({
   onSelected,
 }: TestedQuestionSkipSheetProps<T>) {
   const theme = useAppTheme();
-  const [filter, setFilter] = useState('');
+  const [typed, setTyped] = useState('');
+  const filter = typed.toLowerCase();
   const filteredQuestions = filterQuestions(questions, filter);
   const muted = mutedColor(theme);
   return (
@@ -55,8 +56,8 @@ export function TestedQuestionSkipSheet<T extends { question: string }>({
         <MaterialIcons name="filter-list" size={22} color={muted} />
         <TextInput
           autoFocus
-          value={filter}
-          onChangeText={(text) => setFilter(text.toLowerCase())}
+          value={typed}
+          onChangeText={setTyped}
           placeholder="Instant filter within these TQs"
           placeholderTextColor={muted}
           accessibilityLabel="Instant filter within these TQs"
