@@ -3,7 +3,6 @@ import {
   FlatList,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -12,7 +11,6 @@ import {
 
 import { BottomSheet } from '../components/bottom_sheet';
 import { confettiPresets, useConfetti } from '../components/confetti';
-import { CustomLoadingSpinner } from '../components/custom_loading_spinner';
 import {
   GradientAppBar,
   GradientBarBackButton,
@@ -23,13 +21,13 @@ import { TestedQuestionSkipSheet } from '../components/tested_question_skip_shee
 import type { TestedQuestion } from '../models/tested_question';
 import { useHolder } from '../providers/holders';
 import { userProviderKey } from '../providers/user_provider';
-import { failureText } from '../services/result';
 import { fetchTestedQuestions } from '../services/tested_questions';
 import type { RouteArgs } from '../shared/navigator_key';
 import { useLoad } from '../shared/use_load';
 import { inter } from '../theme/fonts';
 import { useAppTheme } from '../theme/use_app_theme';
 import { FlagDialog } from './tested_questions/flag_dialog';
+import { CenteredText, loadFallback } from './tested_questions/load_fallback';
 import { PlayerBar } from './tested_questions/player_bar';
 import { choiceLook } from './tested_questions/player_state';
 import { QuestionPage } from './tested_questions/question_page';
@@ -68,20 +66,10 @@ export function TestedQuestionsInterfaceScreen(props: TestedQuestionsInterfaceSc
   const load = useLoad((signal) => fetchTestedQuestions(props.tagList, signal), [props.tagList]);
   const questions = load.state === 'loaded' ? load.data : null;
 
-  let body;
-  if (load.state === 'loading') {
-    body = (
-      <View style={styles.center}>
-        <CustomLoadingSpinner />
-      </View>
-    );
-  } else if (load.state === 'failed') {
-    const text =
-      load.failure.kind === 'status' ? 'No data available' : `Error: ${failureText(load.failure)}`;
-    body = <Notice text={text} />;
-  } else if (load.data.length === 0) {
-    body = <Notice text="No data available" />;
-  } else {
+  let body = loadFallback(load, 'error');
+  if (load.state === 'loaded' && load.data.length === 0) {
+    body = <CenteredText text="No data available" />;
+  } else if (load.state === 'loaded') {
     body = (
       <TqPlayer
         {...props}
@@ -109,15 +97,6 @@ export function TestedQuestionsInterfaceScreen(props: TestedQuestionsInterfaceSc
         }
       />
       {body}
-    </View>
-  );
-}
-
-function Notice({ text }: { text: string }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.center}>
-      <Text style={[styles.notice, inter(500), { color: theme.custom.text }]}>{text}</Text>
     </View>
   );
 }
@@ -278,8 +257,6 @@ function TqPlayer({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  notice: { fontSize: 16, textAlign: 'center' },
   pager: { flex: 1 },
   explanation: { paddingHorizontal: 20, paddingBottom: 24 },
 });

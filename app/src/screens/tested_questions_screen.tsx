@@ -1,14 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { CustomLoadingSpinner } from '../components/custom_loading_spinner';
 import { GradientAppBar, GradientBarBackButton } from '../components/gradient_app_bar';
 import type { User } from '../models/user';
 import { platform } from '../platform';
 import { useObservedHolder } from '../providers/holders';
 import { userProviderKey } from '../providers/user_provider';
-import { failureText } from '../services/result';
 import {
   fetchTqPackages,
   startTQSmartStartSession,
@@ -18,10 +15,10 @@ import {
 import { pushRoute, useAppNavigation } from '../shared/navigation';
 import { testedQuestionsPlayerScreen } from '../shared/resume_practice';
 import { useLoad } from '../shared/use_load';
-import { inter } from '../theme/fonts';
-import { mutedColor } from '../theme/themes';
 import { useAppTheme } from '../theme/use_app_theme';
 import { CollectionSheet } from './tested_questions/collection_sheet';
+import { CenteredText, loadFallback } from './tested_questions/load_fallback';
+import { TqRow } from './tested_questions/tq_row';
 import { ResponsiveCard } from './tested_questions/responsive_card';
 
 /** Granted only when the flag is present and true. */
@@ -49,24 +46,14 @@ export function TestedQuestionsScreen() {
   );
 }
 
-function Centered({ text }: { text: string }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.center}>
-      <Text style={[styles.message, inter(500), { color: theme.custom.text }]}>{text}</Text>
-    </View>
-  );
-}
-
 /** The package list of an entitled student. */
 export function TestQuestionAccessWidget({ user }: { user: User | null }) {
-  if (!user?.username) return <Centered text="User ID not found." />;
+  if (!user?.username) return <CenteredText text="User ID not found." />;
   if (!hasTestedQuestionAccess(user)) return <ResponsiveCard />;
   return <PackageList user={user} />;
 }
 
 function PackageList({ user }: { user: User }) {
-  const theme = useAppTheme();
   const navigation = useAppNavigation();
   const [open, setOpen] = useState<TqPackage | null>(null);
   const load = useLoad((signal) => fetchTqPackages(user.username, signal), [user.username]);
@@ -84,48 +71,24 @@ function PackageList({ user }: { user: User }) {
     });
   };
 
-  if (load.state === 'loading') {
-    return (
-      <View style={styles.center}>
-        <CustomLoadingSpinner />
-      </View>
-    );
-  }
-  if (load.state === 'failed') {
-    return (
-      <Centered
-        text={
-          load.failure.kind === 'transport'
-            ? `Error: ${failureText(load.failure)}`
-            : 'No data available'
-        }
-      />
-    );
-  }
-  const arrow = theme.dark ? '#8AB4F8' : '#1F66D1';
+  if (load.state !== 'loaded') return loadFallback(load);
   return (
     <>
       <FlatList
         data={load.data}
         keyExtractor={(item) => item.tqpKey}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={<Centered text="No TQ packages for your school yet" />}
+        ListEmptyComponent={<CenteredText text="No TQ packages for your school yet" />}
         renderItem={({ item }) => (
-          <Pressable
+          <TqRow
+            title={item.name ?? 'No title'}
+            subtitle="Tested Questions"
+            titleSize={18}
+            icon="open-in-new"
+            label={`${item.name ?? 'No title'}, Tested Questions`}
             onPress={() => setOpen(item)}
-            accessibilityRole="button"
-            accessibilityLabel={`${item.name ?? 'No title'}, Tested Questions`}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             testID={`tq-package-${item.tqpKey}`}
-          >
-            <View style={styles.rowText}>
-              <Text style={[styles.title, inter(700), { color: theme.custom.text }]}>
-                {item.name ?? 'No title'}
-              </Text>
-              <Text style={[styles.subtitle, { color: mutedColor(theme) }]}>Tested Questions</Text>
-            </View>
-            <MaterialIcons name="open-in-new" size={22} color={arrow} />
-          </Pressable>
+          />
         )}
       />
       <CollectionSheet
@@ -141,18 +104,5 @@ function PackageList({ user }: { user: User }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, textAlign: 'center' },
   list: { paddingVertical: 8, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-  },
-  pressed: { opacity: 0.6 },
-  rowText: { flex: 1 },
-  title: { fontSize: 18 },
-  subtitle: { fontSize: 14, marginTop: 2 },
 });

@@ -3,8 +3,6 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../components/bottom_sheet';
-import { CustomLoadingSpinner } from '../../components/custom_loading_spinner';
-import { failureText } from '../../services/result';
 import {
   fetchTqCollections,
   type TqCollection,
@@ -13,6 +11,8 @@ import {
 import { a11yState } from '../../shared/a11y_state';
 import { useLoad, type Load } from '../../shared/use_load';
 import { inter } from '../../theme/fonts';
+import { CenteredText, loadFallback } from './load_fallback';
+import { TqRow, tqBlue } from './tq_row';
 import { mutedColor } from '../../theme/themes';
 import { useAppTheme } from '../../theme/use_app_theme';
 
@@ -21,35 +21,13 @@ const tabs: { kind: TqKind; label: string; icon: 'calendar-today' | 'list' }[] =
   { kind: 'subject-wise', label: 'Subject-wise TQs', icon: 'list' },
 ];
 
-/** The blue of the tab bar, deepened on light sheets so its labels stay readable. */
-function tabBlue(dark: boolean): string {
-  return dark ? '#8AB4F8' : '#1F66D1';
-}
-
 function buildTqTabContent(
   load: Load<TqCollection[]>,
   onChoose: (collection: TqCollection) => void,
   kind: TqKind,
 ) {
-  if (load.state === 'loading') {
-    return (
-      <View style={styles.center}>
-        <CustomLoadingSpinner />
-      </View>
-    );
-  }
-  if (load.state === 'failed') {
-    return (
-      <Message
-        text={
-          load.failure.kind === 'transport'
-            ? `Error: ${failureText(load.failure)}`
-            : 'No data available'
-        }
-      />
-    );
-  }
-  if (load.data.length === 0) return <Message text="No collections here yet" />;
+  if (load.state !== 'loaded') return loadFallback(load);
+  if (load.data.length === 0) return <CenteredText text="No collections here yet" />;
   return (
     <FlatList
       data={load.data}
@@ -60,32 +38,18 @@ function buildTqTabContent(
   );
 }
 
-function Message({ text }: { text: string }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.center}>
-      <Text style={[styles.message, { color: theme.custom.text }]}>{text}</Text>
-    </View>
-  );
-}
-
 function CollectionRow({ collection, onPress }: { collection: TqCollection; onPress: () => void }) {
-  const theme = useAppTheme();
   const title = collection.desc ?? '';
   return (
-    <Pressable
+    <TqRow
+      title={title}
+      subtitle="TQs - Tested Questions"
+      titleSize={16}
+      icon="arrow-forward"
+      label={`${title || 'Untitled collection'}, TQs - Tested Questions`}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${title || 'Untitled collection'}, TQs - Tested Questions`}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`tq-collection-${collection.id ?? 'none'}`}
-    >
-      <View style={styles.rowText}>
-        <Text style={[styles.title, inter(700), { color: theme.custom.text }]}>{title}</Text>
-        <Text style={[styles.subtitle, { color: mutedColor(theme) }]}>TQs - Tested Questions</Text>
-      </View>
-      <MaterialIcons name="arrow-forward" size={22} color={tabBlue(theme.dark)} />
-    </Pressable>
+    />
   );
 }
 
@@ -114,7 +78,7 @@ function SheetBody({
     (s) => fetchTqCollections(username, tqpKey, 'subject-wise', s),
     [tqpKey, username],
   );
-  const blue = tabBlue(theme.dark);
+  const blue = tqBlue(theme.dark);
   return (
     <View style={styles.body}>
       <View style={styles.tabs} accessibilityRole="tablist">
@@ -183,17 +147,4 @@ const styles = StyleSheet.create({
   },
   tabText: { fontSize: 14, textAlign: 'center' },
   page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, textAlign: 'center' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-    gap: 12,
-  },
-  pressed: { opacity: 0.6 },
-  rowText: { flex: 1 },
-  title: { fontSize: 16 },
-  subtitle: { fontSize: 14, marginTop: 2 },
 });
