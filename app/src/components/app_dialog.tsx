@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, isValidElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
@@ -14,6 +14,13 @@ export interface AppDialogProps {
   /** The buttons, in reading order; the last is the main action. */
   actions: ReactNode;
   testID?: string;
+}
+
+/** Paper hands each action props of its own, so a fragment of actions is opened up first. */
+function buttons(actions: ReactNode): ReactNode {
+  return isValidElement<{ children?: ReactNode }>(actions) && actions.type === Fragment
+    ? actions.props.children
+    : actions;
 }
 
 /**
@@ -41,7 +48,7 @@ export function AppDialog({
             {title}
           </Dialog.Title>
           <Dialog.ScrollArea style={styles.scroll}>{children}</Dialog.ScrollArea>
-          <Dialog.Actions>{actions}</Dialog.Actions>
+          <Dialog.Actions>{buttons(actions)}</Dialog.Actions>
         </View>
       </Dialog>
     </Portal>
