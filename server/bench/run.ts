@@ -1,0 +1,300 @@
+// `npm run bench`: each server figure measured in rounds, alternating with its baseline (a
+// bare Fastify route in the same process as the app), then the embedded search against a
+// linear scan. Prints one table and writes it to bench/results.md. Loopback only; every loop
+// is bounded by time and by count.
+//   BENCH_DATABASE_URL=postgres://…  also runs the server figures on PostgreSQL
+//   BENCH_ROUNDS (5), BENCH_SECONDS (2), BENCH_CONNECTIONS (20)
+//   BENCH_CPU_PROF=DIR  writes a CPU profile of the server process to DIR
+import { fork, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import SqliteDatabase from 'better-sqlite3';
+import pg from 'pg';
+import { runLoad, type LoadResult, type Request } from './load.js';
+import { measureSearch, p50, p99 } from './search.js';
+import { median, spread } from './stats.js';
+import { ANSWER_USER_ID, HEATMAP_ANSWERS, HEATMAP_USER_ID, type TargetReady } from './shared.js';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const resultsFile = path.resolve(here, '../../bench/results.md');
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+const seconds = Number(process.env.BENCH_SECONDS ?? 2);
+const connections = Number(process.env.BENCH_CONNECTIONS ?? 20);
+const latencyRequests = 300;
+
+interface Row {
+  figure: string;
+  ours: string;
+  baseline: string;
+  ratio: string;
+  spread: string;
+  goal: string;
+  met: string;
+}
+
+const rows: Row[] = [];
+const notes: string[] = [];
+const log = (line: string) => process.stderr.write(`${line}\n`);
+
+function startTarget(
+  env: Record<string, string>,
+): Promise<{ child: ChildProcess; ready: TargetReady }> {
+  const profile = process.env.BENCH_CPU_PROF;
+  const child = fork(path.join(here, 'target.ts'), {
+    execArgv: [
+      '--import',
+      'tsx',
+      ...(profile ? ['--cpu-prof', `--cpu-prof-dir=${path.resolve(profile)}`] : []),
+    ],
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the server under test exited (${code})`)));
+    child.on('message', (message: { ready?: TargetReady }) => {
+      if (message.ready) resolve({ child, ready: message.ready });
+    });
+  });
+}
+
+const load = (port: number, request: Request, durationMs = seconds * 1000) =>
+  runLoad({ port, connections, durationMs, maxRequests: 2_000_000 }, request);
+
+function check(result: LoadResult, what: string): LoadResult {
+  if (result.failed > 0)
+    throw new Error(`${what}: ${result.failed} failed, ${result.firstFailure}`);
+  return result;
+}
+
+/** Rounds of ours and the bare route, the order swapped every round; ratios per round. */
+async function throughput(
+  label: string,
+  ready: TargetReady,
+  request: Request,
+  goal: number,
+): Promise<number> {
+  const bare: Request = { method: 'GET', path: '/bare' };
+  let acknowledged = 0;
+  const ours: number[] = [];
+  const base: number[] = [];
+  // Warm-up: JIT, statement caches, connections.
+  await load(ready.barePort, bare, 500);
+  acknowledged += check(await load(ready.appPort, request, 500), label).ok;
+  for (let round = 0; round < rounds; round++) {
+    const pair: (() => Promise<void>)[] = [
+      async () => void base.push((await load(ready.barePort, bare)).perSecond),
+      async () => {
+        const result = check(await load(ready.appPort, request), label);
+        acknowledged += result.ok;
+        ours.push(result.perSecond);
+      },
+    ];
+    if (round % 2 === 1) pair.reverse();
+    for (const run of pair) await run();
+  }
+  const ratios = ours.map((value, i) => value / base[i]!);
+  const ratio = median(ratios);
+  rows.push({
+    figure: `${label} (req/s)`,
+    ours: median(ours).toFixed(0),
+    baseline: median(base).toFixed(0),
+    ratio: `${ratio.toFixed(2)}×`,
+    spread: spread(ratios, 2),
+    goal: goal > 0 ? `≥ ${goal}×` : 'reported',
+    met: goal > 0 ? (ratio >= goal ? 'yes' : 'no') : '',
+  });
+  log(`${label}: ${median(ours).toFixed(0)} against ${median(base).toFixed(0)} req/s`);
+  return acknowledged;
+}
+
+/** One connection, bounded count per round; p50 latencies against the bare route's. */
+async function latency(label: string, ready: TargetReady, request: Request, goalMs: number) {
+  const bare: Request = { method: 'GET', path: '/bare' };
+  const one = (port: number, r: Request) =>
+    runLoad({ port, connections: 1, durationMs: seconds * 1000, maxRequests: latencyRequests }, r);
+  await one(ready.appPort, request);
+  const ours: number[] = [];
+  const base: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    base.push(median((await one(ready.barePort, bare)).latencies));
+    ours.push(median(check(await one(ready.appPort, request), label).latencies));
+  }
+  const ratios = ours.map((value, i) => value / base[i]!);
+  rows.push({
+    figure: `${label}, p50 (ms)`,
+    ours: median(ours).toFixed(2),
+    baseline: median(base).toFixed(2),
+    ratio: `${median(ratios).toFixed(1)}×`,
+    spread: `ours ${spread(ours, 2)} ms`,
+    goal: `< ${goalMs} ms`,
+    met: median(ours) < goalMs ? 'yes' : 'no',
+  });
+  log(`${label}: p50 ${median(ours).toFixed(2)} ms`);
+}
+
+async function storedAnswers(env: Record<string, string>): Promise<number> {
+  if (env.BENCH_DATABASE_URL) {
+    const client = new pg.Client({ connectionString: env.BENCH_DATABASE_URL });
+    await client.connect();
+    try {
+      const result = await client.query('select count(*) as n from answers where user_id = $1', [
+        ANSWER_USER_ID,
+      ]);
+      return Number(result.rows[0].n);
+    } finally {
+      await client.end();
+    }
+  }
+  const file = new SqliteDatabase(path.join(env.BENCH_DATA_DIR!, 'corvana.db'));
+  try {
+    const row = file
+      .prepare('select count(*) as n from answers where user_id = ?')
+      .get(ANSWER_USER_ID) as { n: number };
+    return row.n;
+  } finally {
+    file.close();
+  }
+}
+
+async function serverFigures(engine: string, env: Record<string, string>) {
+  log(`\n${engine}: starting the server (seeding ${HEATMAP_ANSWERS} answers)`);
+  const { child, ready } = await startTarget(env);
+  const auth = (token: string) => ({ authorization: `Bearer ${token}` });
+  let exited = false;
+  child.on('exit', () => (exited = true));
+  try {
+    await throughput(
+      `${engine}: authenticated catalogue`,
+      ready,
+      {
+        method: 'GET',
+        path: `/api/v0/smart-sets/personalization?user_id=${ANSWER_USER_ID}`,
+        headers: auth(ready.answerToken),
+      },
+      0.5,
+    );
+    let n = 0;
+    const acknowledged = await throughput(
+      `${engine}: answer recording`,
+      ready,
+      {
+        method: 'POST',
+        path: '/api/v0/smart-sets/store_user_answer',
+        headers: auth(ready.answerToken),
+        body: () =>
+          JSON.stringify({
+            choice: `choice ${++n}`,
+            multiple_choice_question_id: ready.questionId,
+            user_id: ANSWER_USER_ID,
+            platform: 'bench',
+            init_time: '2026-03-02T09:00:00.000',
+            selection_time: '2026-03-02T09:00:05.000',
+          }),
+      },
+      0.3,
+    );
+    await throughput(
+      `${engine}: GET mcq/:id`,
+      ready,
+      { method: 'GET', path: `/api/v0/mcq/${ready.questionId}` },
+      0,
+    );
+    await latency(
+      `${engine}: heat map, ${HEATMAP_ANSWERS.toLocaleString('en')} answers`,
+      ready,
+      {
+        method: 'GET',
+        path: `/api/v0/smart-stats/heatmap?user_id=${HEATMAP_USER_ID}`,
+        headers: auth(ready.heatmapToken),
+      },
+      10,
+    );
+    // Killed without warning: every answer acknowledged must be in the database afterwards.
+    child.kill('SIGKILL');
+    await new Promise((resolve) => (exited ? resolve(null) : child.once('exit', resolve)));
+    const stored = (await storedAnswers(env)) - ready.answersBefore;
+    const lost = Math.max(0, acknowledged - stored);
+    rows.push({
+      figure: `${engine}: answers acknowledged, then the server killed`,
+      ours: `${stored} stored`,
+      baseline: `${acknowledged} acknowledged`,
+      ratio: '',
+      spread: '',
+      goal: `none lost (${engine === 'SQLite' ? 'synchronous' : 'synchronous_commit'}=${ready.synchronous})`,
+      met: lost === 0 ? 'yes' : `no: ${lost} lost`,
+    });
+  } finally {
+    if (!exited) child.kill('SIGKILL');
+  }
+}
+
+function searchFigures() {
+  const documents = 10_000;
+  log(`\nsearch: ${documents} documents in process`);
+  const { ours, baseline } = measureSearch(documents, 60);
+  const pairs: [string, (v: number[]) => number, number][] = [
+    ['p50', p50, 2],
+    ['p99', p99, 10],
+  ];
+  for (const [name, at, goal] of pairs) {
+    rows.push({
+      figure: `embedded search, ${documents.toLocaleString('en')} documents, ${name} (ms)`,
+      ours: at(ours).toFixed(3),
+      baseline: `${at(baseline).toFixed(3)} (linear scan)`,
+      ratio: `${(at(ours) / at(baseline)).toFixed(2)}×`,
+      spread: `${ours.length} searches`,
+      goal: `≤ ${goal} ms`,
+      met: at(ours) <= goal ? 'yes' : 'no',
+    });
+  }
+}
+
+function table(): string {
+  const header = ['Figure', 'Ours (median)', 'Baseline (median)', 'Ratio', 'Spread', 'Goal', 'Met'];
+  const lines = [
+    `| ${header.join(' | ')} |`,
+    `|${header.map(() => '---').join('|')}|`,
+    ...rows.map(
+      (r) => `| ${[r.figure, r.ours, r.baseline, r.ratio, r.spread, r.goal, r.met].join(' | ')} |`,
+    ),
+  ];
+  return lines.join('\n');
+}
+
+const loadBefore = os.loadavg()[0]!.toFixed(1);
+const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'corvana-bench-'));
+try {
+  await serverFigures('SQLite', { BENCH_DATA_DIR: path.join(scratch, 'sqlite') });
+  if (process.env.BENCH_DATABASE_URL) {
+    await serverFigures('PostgreSQL', {
+      BENCH_DATA_DIR: path.join(scratch, 'pg'),
+      BENCH_DATABASE_URL: process.env.BENCH_DATABASE_URL,
+    });
+  } else {
+    notes.push('PostgreSQL not measured: set BENCH_DATABASE_URL, or run `npm run bench:pg`.');
+  }
+  searchFigures();
+} finally {
+  fs.rmSync(scratch, { recursive: true, force: true });
+}
+
+const text = [
+  '# Benchmark results',
+  '',
+  `${new Date().toISOString()}, Node ${process.version}, ${os.cpus().length} cores, load average ` +
+    `${loadBefore} at the start and ${os.loadavg()[0]!.toFixed(1)} at the end. Server figures: ` +
+    `${rounds} rounds of ${seconds} s per side, ${connections} connections, ours and the bare ` +
+    'route alternating; the ratio is the median of the per-round ratios and the spread their ' +
+    'range. Latencies: one connection, up to ' +
+    `${latencyRequests} requests per round.`,
+  '',
+  table(),
+  '',
+  ...notes.map((note) => `- ${note}`),
+  '',
+].join('\n');
+fs.mkdirSync(path.dirname(resultsFile), { recursive: true });
+fs.writeFileSync(resultsFile, text);
+process.stdout.write(`${text}\nWritten to ${path.relative(process.cwd(), resultsFile)}\n`);

@@ -1,0 +1,81 @@
+// The servers under test, in one process: the app (on SQLite in BENCH_DATA_DIR, or on the
+// PostgreSQL database of BENCH_DATABASE_URL) and a bare Fastify route as the baseline. Both
+// listen on loopback ports of their own; the parent drives them and talks to this process
+// over IPC.
+import fs from 'node:fs';
+import Fastify from 'fastify';
+import { sql } from 'kysely';
+import { buildApp } from '../src/app.js';
+import { recordAnswers, type NewAnswer } from '../src/queries/answers.js';
+import { ANSWER_USER_ID, HEATMAP_ANSWERS, HEATMAP_USER_ID, type TargetReady } from './shared.js';
+
+const dataDir = process.env.BENCH_DATA_DIR!;
+const databaseUrl = process.env.BENCH_DATABASE_URL ?? '';
+const logFile = fs.openSync('/dev/null', 'w');
+
+const app = buildApp({
+  databaseUrl,
+  dataDir,
+  env: { JWT_SECRET: 'a-secret-for-the-benchmark-0123456789' },
+  // As `npm start` runs it: request logging at the settings' level (info), written out.
+  logger: { stream: { write: (line) => void fs.writeSync(logFile, line) } },
+});
+await app.ready();
+
+const bare = Fastify();
+bare.get('/bare', async () => ({ hello: 'world' }));
+
+const question = await app.db
+  .selectFrom('multiple_choice_questions')
+  .select('id')
+  .orderBy('id')
+  .executeTakeFirstOrThrow();
+
+// Spread over a year, as a heavy user's history would be.
+const start = Date.parse('2025-01-01T00:00:00Z');
+const answers: NewAnswer[] = Array.from({ length: HEATMAP_ANSWERS }, (_, i) => ({
+  userId: HEATMAP_USER_ID,
+  kind: 'mcq',
+  questionId: question.id,
+  choice: 'A',
+  correct: i % 3 !== 0,
+  createdAt: new Date(start + Math.floor((i / HEATMAP_ANSWERS) * 365 * 86_400_000)),
+}));
+await recordAnswers(app.db, answers);
+
+async function answerCount(): Promise<number> {
+  const row = await app.db
+    .selectFrom('answers')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('user_id', '=', ANSWER_USER_ID)
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
+
+const synchronous = databaseUrl
+  ? (await sql<{ synchronous_commit: string }>`show synchronous_commit`.execute(app.db)).rows[0]!
+      .synchronous_commit
+  : String(
+      (await sql<{ synchronous: number }>`pragma synchronous`.execute(app.db)).rows[0]!.synchronous,
+    );
+
+const port = (server: typeof app) => {
+  const address = server.server.address();
+  return typeof address === 'object' && address ? address.port : 0;
+};
+await app.listen({ port: 0, host: '127.0.0.1' });
+await bare.listen({ port: 0, host: '127.0.0.1' });
+
+const ready: TargetReady = {
+  appPort: port(app),
+  barePort: port(bare),
+  answerToken: await app.tokens.issue(ANSWER_USER_ID),
+  heatmapToken: await app.tokens.issue(HEATMAP_USER_ID),
+  questionId: question.id,
+  synchronous,
+  answersBefore: await answerCount(),
+};
+process.send!({ ready });
+process.on('message', (message: { stop?: boolean }) => {
+  if (message.stop) void Promise.all([app.close(), bare.close()]).then(() => process.exit(0));
+});
