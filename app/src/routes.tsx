@@ -29,6 +29,10 @@ import { OscesScreen } from './screens/osces_screen';
 import { SmartScanScreen } from './screens/smart_scan_screen';
 import { SmartScansScreen } from './screens/smart_scans_screen';
 import { SmartStreamsScreen } from './screens/smart_streams_screen';
+import { SearchScreen } from './screens/search_screen';
+import { SmartSummariesScreen } from './screens/smart_summaries_screen';
+import { SmartSummaryRoute, smartSummaryScreen } from './screens/smart_summary_screen';
+import { SuperSmartSearchScreen } from './screens/super_smart_search_screen';
 import type { RouteArgs } from './shared/navigator_key';
 import { integer, mapOf, none, text, type ArgSpec, type RoutePath } from './shared/route_paths';
 
@@ -88,11 +92,13 @@ export const routeTable = table({
   '/smart_sets': route(none, () => <SmartSetsScreen />),
   '/smart_set/:id': route(text('id'), (arg) => <SmartSetScreen secureId={argText(arg)} />),
   '/mcq': route(text('id'), (arg) => <MultipleChoiceQuestionScreen id={argText(arg)} />),
-  '/search': route(none),
-  '/super_smart_search': route(none),
+  '/search': route(none, () => <SearchScreen />),
+  '/super_smart_search': route(none, () => <SuperSmartSearchScreen />),
   '/smart_stats': route(mapOf({ user_id: 'text' }), () => <SmartStatsScreen />),
-  '/smart_summaries': route(none),
-  '/smart_summaries/:short_uuid': route(mapOf({ short_uuid: 'text' })),
+  '/smart_summaries': route(none, () => <SmartSummariesScreen />),
+  '/smart_summaries/:short_uuid': route(mapOf({ short_uuid: 'text' }), (arg) => (
+    <SmartSummaryRoute arg={arg} />
+  )),
   '/smart_saves': route(none, () => <SmartSavesScreen />),
   '/research': route(none),
   '/research_collaborate': route(none),
@@ -130,6 +136,12 @@ export const directScreens = table({
     playerArg,
     (arg) => <SmartSetScreen {...smartSetPlayerArgs(arg)} />,
     '/smart_set_player/:secureId',
+  ),
+  // The related list and the scripts list open a reader with a short id.
+  [smartSummaryScreen]: route(
+    text('short_uuid'),
+    (arg) => <SmartSummaryRoute arg={arg} />,
+    '/smart_summary/:short_uuid',
   ),
   // Logout ends here, with nothing below it.
   Login: route(none, () => <LoginScreen />, '/login'),

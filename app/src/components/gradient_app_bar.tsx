@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -83,6 +83,7 @@ export function GradientAppBar({
   trailing,
   titleAlign = 'center',
   titleWeight = 700,
+  onTitlePress,
   children,
 }: {
   title: string;
@@ -90,6 +91,8 @@ export function GradientAppBar({
   trailing?: ReactNode;
   titleAlign?: 'center' | 'start';
   titleWeight?: Weight;
+  /** Makes the title a button with a drop-down arrow after it. */
+  onTitlePress?: () => void;
   /** Shown under the bar's row, on the same gradient (tabs, a search field). */
   children?: ReactNode;
 }) {
@@ -114,7 +117,7 @@ export function GradientAppBar({
     </View>
   );
   const headingRef = useFocusOnScreen<Text>();
-  const heading = (
+  const titleText = (
     <Text
       ref={headingRef}
       accessibilityRole="header"
@@ -128,6 +131,20 @@ export function GradientAppBar({
     >
       {title}
     </Text>
+  );
+  const heading = onTitlePress ? (
+    <Pressable
+      onPress={onTitlePress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID="app-bar-title-button"
+      style={styles.titleButton}
+    >
+      {titleText}
+      <MaterialIcons name="arrow-drop-down" size={26} color="#FFFFFF" />
+    </Pressable>
+  ) : (
+    titleText
   );
 
   return (
@@ -144,7 +161,7 @@ export function GradientAppBar({
         {centred ? (
           <View
             style={[styles.title, { left: inset, right: inset }]}
-            pointerEvents="none"
+            pointerEvents={onTitlePress ? 'box-none' : 'none'}
             testID="app-bar-title-box"
           >
             {heading}
@@ -163,6 +180,7 @@ export function GradientAppBar({
 }
 
 const styles = StyleSheet.create({
+  titleButton: { flexDirection: 'row', alignItems: 'center', minHeight: 44, maxWidth: '100%' },
   row: {
     height: appBarHeight,
     flexDirection: 'row',

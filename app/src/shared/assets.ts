@@ -47,6 +47,9 @@ const assets: Record<string, ImageSourcePropType> = {
   'assets/icons/smart_suite_dark_mode/tested-questions.svg': require('../../assets/icons/smart_suite_dark_mode/tested-questions.svg'),
   'assets/icons/touch-id.svg': require('../../assets/icons/touch-id.svg'),
   'assets/images/icon.png': require('../../assets/images/icon.png'),
+  'assets/images/smart-search-placeholder-dark-mode.jpg': require('../../assets/images/smart-search-placeholder-dark-mode.jpg'),
+  'assets/images/smart-search-placeholder-light-mode.jpg': require('../../assets/images/smart-search-placeholder-light-mode.jpg'),
+  'assets/images/smart-search-placeholder-night-mode.jpg': require('../../assets/images/smart-search-placeholder-night-mode.jpg'),
 };
 
 /** The packaged asset at a path such as "assets/icons/smart-sets.svg", or undefined. */
