@@ -47,7 +47,7 @@ describe('smart summaries', () => {
       'smart-summaries/cardiac-cycle?user_id=1&platform=1&device=Pixel%208',
     );
     assert.equal(summary.title, 'Cardiac cycle');
-    assert.match(summary.content, /^# Cardiac cycle/);
+    assert.match(summary.content, /^One beat runs through/);
     assert.match(summary.content, /\*\*systole\*\*/);
     assert.match(summary.content, /\| Phase \| Mitral \| Aortic \|/);
     assert.match(summary.content, /\[\^1\]: /);

@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { a11yState } from '../shared/a11y_state';
 import { brandGradient } from '../theme/colors';
 
 export type DotStyle = 'plain' | 'gradient';
@@ -27,13 +26,18 @@ export function DotIndicatorPages({
   return (
     <View
       style={[styles.row, gradient ? { paddingBottom: insets.bottom } : null]}
+      accessibilityRole={inRange ? 'image' : undefined}
       accessibilityLabel={inRange ? `Page ${currentPage + 1} of ${pages.length}` : undefined}
       testID="dot-indicator"
     >
       {pages.map((page) => {
         const current = page === currentPage;
         const testID = `page-dot-${page}`;
-        const state = a11yState({ selected: current });
+        // aria-selected belongs to tabs and options; a dot marks the current page instead.
+        const state = {
+          accessibilityState: { selected: current },
+          'aria-current': current ? ('page' as const) : undefined,
+        };
         if (current && gradient) {
           return (
             <LinearGradient

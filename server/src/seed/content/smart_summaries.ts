@@ -1190,10 +1190,9 @@ function tableMarkdown(table: SummaryContent['table']): string {
   ].join('\n');
 }
 
-/** The Markdown body: title, overview, then one "##" section per part, ending in a footnote. */
+/** The Markdown body: the overview, then one "##" section per part, ending in a footnote. */
 export function summaryMarkdown(summary: SummaryContent): string {
   return [
-    `# ${summary.title}`,
     `${summary.overview}[^1]`,
     '## Key points',
     summary.points.map((point) => `- ${point}`).join('\n'),
