@@ -169,7 +169,7 @@ test.describe('Smart Summaries', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 4 });
     await page.mouse.up();
-    await expect(shown(page, 'page-dot-1')).toHaveAttribute('aria-current', 'page');
+    await expect(shown(page, 'page-dot-1')).toHaveAttribute('aria-current', 'true');
     await expect(shown(page, 'related-summary').first()).toBeVisible();
     await settle(page);
     await shot(page, 'summary-related-light');

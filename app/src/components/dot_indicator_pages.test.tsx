@@ -37,4 +37,11 @@ describe('DotIndicatorPages', () => {
     expect(current.props.colors).toBeDefined();
     expect(StyleSheet.flatten(other.props.style).backgroundColor).toBe('rgba(158, 158, 158, 0.3)');
   });
+
+  it('marks the current dot for browsers with aria-current, which plain views may carry', () => {
+    render(<DotIndicatorPages pageCount={2} currentPage={1} dotStyle="gradient" />);
+    const dots = screen.getAllByTestId(/^page-dot-/);
+    expect(dots.map((dot) => dot.props['aria-current'])).toEqual([undefined, 'true']);
+    expect(screen.getByLabelText('Page 2 of 2')).toBeTruthy();
+  });
 });

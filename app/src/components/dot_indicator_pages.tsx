@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { a11yState } from '../shared/a11y_state';
 import { brandGradient } from '../theme/colors';
 
 export type DotStyle = 'plain' | 'gradient';
@@ -34,10 +35,7 @@ export function DotIndicatorPages({
         const current = page === currentPage;
         const testID = `page-dot-${page}`;
         // aria-selected belongs to tabs and options; a dot marks the current page instead.
-        const state = {
-          accessibilityState: { selected: current },
-          'aria-current': current ? ('page' as const) : undefined,
-        };
+        const state = a11yState({ current });
         if (current && gradient) {
           return (
             <LinearGradient

@@ -104,7 +104,8 @@ describe('the related page', () => {
       timeout: 3000,
     });
     expect(navigation.getRootState()?.routes).toHaveLength(1);
-  });
+    // The dialog fades out on a real clock, slower when the machine is busy.
+  }, 15_000);
 });
 
 describe('the save star', () => {

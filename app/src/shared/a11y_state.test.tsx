@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/render';
-import { DotIndicatorPages } from '../components/dot_indicator_pages';
 import { GradientButton } from '../components/gradient_button';
 import { a11yState } from './a11y_state';
 
@@ -28,13 +27,10 @@ describe('a11yState', () => {
   it('states selection, a disabled look and a pending request in aria props as well', () => {
     renderWithApp(
       <>
-        <DotIndicatorPages pageCount={2} currentPage={1} dotStyle="gradient" />
         <GradientButton label="Continue ->" disabled busy testID="continue" />
       </>,
     );
-    expect(['page-dot-0', 'page-dot-1', 'continue'].map(stated)).toEqual([
-      { aria: { selected: false }, phone: { selected: false } },
-      { aria: { selected: true }, phone: { selected: true } },
+    expect(['continue'].map(stated)).toEqual([
       { aria: { disabled: true, busy: true }, phone: { disabled: true, busy: true } },
     ]);
   });
