@@ -100,12 +100,12 @@ describe('the related page', () => {
     fireEvent.press(await screen.findByLabelText('Invalid Smart Summary'));
     expect(await screen.findByText('Error')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
+    // The dialog fades out on a real clock, slower when the machine is busy.
     await waitFor(() => expect(screen.queryByTestId('invalid-dialog')).toBeNull(), {
-      timeout: 3000,
+      timeout: 12_000,
     });
     expect(navigation.getRootState()?.routes).toHaveLength(1);
-    // The dialog fades out on a real clock, slower when the machine is busy.
-  }, 15_000);
+  }, 20_000);
 });
 
 describe('the save star', () => {
