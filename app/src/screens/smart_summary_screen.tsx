@@ -20,7 +20,7 @@ import type { RouteArgs } from '../shared/navigator_key';
 import { useLoad } from '../shared/use_load';
 import { inter } from '../theme/fonts';
 import { useAppTheme } from '../theme/use_app_theme';
-import { READER_PAGES, flingTarget } from './smart_summary/paging';
+import { READER_PAGES, dragTarget } from './smart_summary/paging';
 import { RelatedPage } from './smart_summary/related_page';
 import { summaryRules, summaryStyle } from './smart_summary/summary_markdown';
 
@@ -101,7 +101,9 @@ export function SmartSummaryScreen({ shortUuid }: { shortUuid: string }) {
     .activeOffsetX([-15, 15])
     .failOffsetY([-15, 15])
     .onEnd((event) => {
-      setPage((current) => flingTarget(current, event.velocityX) ?? current);
+      setPage(
+        (current) => dragTarget(current, event.velocityX, event.translationX, box.width) ?? current,
+      );
     });
 
   let first;
