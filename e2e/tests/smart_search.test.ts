@@ -81,9 +81,17 @@ test.describe('Smart Search', () => {
     ).toBeVisible();
   });
 
-  test('clearing the field brings the placeholder back', async ({ page, request }) => {
+  test('a long press opens Super Smart Search; clearing the field brings the placeholder back', async ({
+    page,
+    request,
+  }) => {
     const token = await tokenFor(request, 'qalen');
     await openSignedIn(page, token, 'dark');
+    await expect(page.getByText('What will you learn today?')).toBeVisible();
+    await page.getByRole('button', { name: 'Search', exact: true }).click({ delay: 900 });
+    await expect(shown(page, 'super-smart-search-screen')).toContainText('Super Smart Search');
+    await auditScreen(page, 'super-smart-search');
+    await back(page);
     await openSearch(page);
     await searchOn(page, 'search-tab-summaries', 'asthma');
     await shown(page, 'search-clear').click();
