@@ -28,7 +28,8 @@ describe('smart scripts', () => {
       const summary = await get(app, `/api/v0/smart-summaries/${String(script.short_uuid)}`);
       assert.equal(summary.statusCode, 200, String(script.short_uuid));
       assert.equal(summary.json<Json>().title, script.title);
-      assert.match(String(summary.json<Json>().content), /^# /);
+      // The reader shows the title itself; the body is Markdown sections.
+      assert.match(String(summary.json<Json>().content), /\n## /);
     }
     // Scripts are not summaries of the catalogue's lists.
     const catalogue = (await get(app, '/api/v0/smart-summaries')).json<Json[]>();
