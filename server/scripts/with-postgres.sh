@@ -24,13 +24,15 @@ if ! pg_lsclusters --no-header | awk -v v="$version" -v c="$cluster" '$1 == v &&
   started=1
 fi
 stop() {
+  as_postgres dropdb -p "$port" --if-exists "$database" || true
   if [ "$started" = 1 ]; then pg_ctlcluster "$version" "$cluster" stop || true; fi
 }
 trap stop EXIT
 
 role=corvana_test
 password=corvana_test
-database=corvana_test
+# One database per run, so that two runs on one machine never drop each other's.
+database=corvana_test_$$
 as_postgres() { (cd / && runuser -u postgres -- "$@"); }
 as_postgres psql -p "$port" -v ON_ERROR_STOP=1 -qc "DO \$\$ BEGIN
   IF NOT EXISTS (SELECT FROM pg_roles WHERE rolname = '$role') THEN
