@@ -141,7 +141,7 @@ export function GradientAppBar({
       style={styles.titleButton}
     >
       {titleText}
-      <MaterialIcons name="arrow-drop-down" size={26} color="#FFFFFF" />
+      <MaterialIcons name="arrow-drop-down" size={26} color={onBrandInk} />
     </Pressable>
   ) : (
     titleText

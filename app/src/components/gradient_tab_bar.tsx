@@ -3,6 +3,7 @@ import { useRef, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { a11yState } from '../shared/a11y_state';
+import { onBrandInk } from '../theme/colors';
 import { inter } from '../theme/fonts';
 
 export interface GradientTab {
@@ -13,18 +14,17 @@ export interface GradientTab {
 
 /**
  * A row of tabs for the bottom of a gradient title bar, scrolling sideways on narrow screens;
- * the selected tab is white on a lighter pill, the others in `idleColor`.
+ * the selected tab is bold on a lighter pill. Ink on the brand gradient is black, which reads on
+ * all three of its colours.
  */
 export function GradientTabBar({
   tabs,
   selected,
   onSelect,
-  idleColor = 'rgba(255,255,255,0.85)',
 }: {
   tabs: readonly GradientTab[];
   selected: number;
   onSelect: (index: number) => void;
-  idleColor?: string;
 }) {
   const bar = useRef<ScrollView>(null);
   const tabX = useRef<number[]>([]);
@@ -38,7 +38,7 @@ export function GradientTabBar({
     >
       {tabs.map((tab, index) => {
         const isSelected = index === selected;
-        const color = isSelected ? '#FFFFFF' : idleColor;
+        const color = onBrandInk;
         return (
           <Pressable
             key={tab.label}
@@ -61,7 +61,7 @@ export function GradientTabBar({
             ]}
           >
             {tab.icon ? <MaterialIcons name={tab.icon} size={20} color={color} /> : null}
-            <Text style={[styles.text, { color }]}>{tab.label}</Text>
+            <Text style={[styles.text, { color }, !isSelected && styles.idle]}>{tab.label}</Text>
           </Pressable>
         );
       })}
@@ -82,4 +82,5 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: 'rgba(255,255,255,0.24)' },
   pressed: { opacity: 0.7 },
   text: { ...inter(700), fontSize: 14 },
+  idle: { ...inter(500), opacity: 0.85 },
 });

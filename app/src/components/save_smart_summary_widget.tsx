@@ -6,6 +6,7 @@ import { useHolder } from '../providers/holders';
 import { userProviderKey } from '../providers/user_provider';
 import { checkSaved, saveSummary } from '../services/smart_summaries';
 import { a11yState } from '../shared/a11y_state';
+import { onBrandInk } from '../theme/colors';
 
 const savedYellow = '#FFEB3B';
 
@@ -43,7 +44,7 @@ export function SaveSmartSummaryWidget({ shortUuid }: { shortUuid: string }) {
         <MaterialIcons
           name={saved ? 'star' : 'star-border'}
           size={size}
-          color={saved ? savedYellow : '#FFFFFF'}
+          color={saved ? savedYellow : onBrandInk}
         />
       )}
       size={26}

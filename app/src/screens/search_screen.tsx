@@ -29,7 +29,7 @@ import { postSearchLogRaw } from '../services/smart_search_logs';
 import { assetSource } from '../shared/assets';
 import { debugLog } from '../shared/debug_log';
 import { pushRoute, replaceRoute, useAppNavigation } from '../shared/navigation';
-import { brandGradient } from '../theme/colors';
+import { brandGradient, onBrandInk } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { ThemeModeType } from '../theme/themes';
 import { useAppTheme } from '../theme/use_app_theme';
@@ -183,7 +183,7 @@ export function SearchScreen() {
         titleWeight={800}
         leading={navigation.canGoBack() ? <GradientBarBackButton tooltip={false} /> : undefined}
       >
-        <GradientTabBar tabs={TABS} selected={tab} onSelect={changeTab} idleColor="#000000" />
+        <GradientTabBar tabs={TABS} selected={tab} onSelect={changeTab} />
       </GradientAppBar>
       <KeyboardAvoidingView
         style={styles.fill}
@@ -216,7 +216,7 @@ export function SearchScreen() {
           </View>
           {text.length >= 2 ? (
             <IconButton
-              icon={({ size }) => <MaterialIcons name="close" size={size} color="#FFFFFF" />}
+              icon={({ size }) => <MaterialIcons name="close" size={size} color={onBrandInk} />}
               onPress={() => {
                 changeText('');
                 field.current?.focus();
@@ -230,7 +230,7 @@ export function SearchScreen() {
               accessibilityElementsHidden
               importantForAccessibility="no-hide-descendants"
             >
-              <MaterialIcons name="search" size={24} color="#FFFFFF" />
+              <MaterialIcons name="search" size={24} color={onBrandInk} />
             </View>
           )}
         </LinearGradient>
@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   rowText: { ...inter(600), flex: 1, fontSize: 16, lineHeight: 16 * 1.4 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 8 },
   fieldBox: { flex: 1 },
-  label: { ...inter(600), color: '#FFFFFF', fontSize: 12 },
-  field: { ...inter(700), color: '#FFFFFF', fontSize: 17, paddingVertical: 6 },
+  label: { ...inter(600), color: onBrandInk, fontSize: 12 },
+  field: { ...inter(700), color: onBrandInk, fontSize: 17, paddingVertical: 6 },
   searchIcon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

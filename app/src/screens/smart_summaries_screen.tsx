@@ -322,7 +322,8 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     paddingHorizontal: 6,
     borderRadius: 24,
-    backgroundColor: 'rgba(0,0,0,0.28)',
+    // Dark enough under white text on every part of the gradient.
+    backgroundColor: 'rgba(0,0,0,0.55)',
   },
   circle: {
     width: 36,

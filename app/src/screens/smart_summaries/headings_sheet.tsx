@@ -8,7 +8,7 @@ import { BottomSheet } from '../../components/bottom_sheet';
 import { MarkdownView, type MarkdownStyleMap } from '../../components/markdown_view';
 import type { Heading } from '../../services/smart_summaries';
 import { a11yState } from '../../shared/a11y_state';
-import { brandGradient } from '../../theme/colors';
+import { brandGradient, onBrandInk } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/use_app_theme';
 
@@ -69,7 +69,7 @@ function HeadingsBody({ peek, onOpen }: { peek: HeadingsPeek; onOpen: (id: strin
           {peek.title}
         </Text>
         <IconButton
-          icon={({ size }) => <MaterialIcons name="open-in-new" size={size} color="#FFFFFF" />}
+          icon={({ size }) => <MaterialIcons name="open-in-new" size={size} color={onBrandInk} />}
           onPress={() => onOpen(peek.shortUuid)}
           accessibilityLabel={`Open ${peek.title}`}
           testID="headings-open"
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
-  title: { ...inter(700), flex: 1, color: '#FFFFFF', fontSize: 18 },
+  title: { ...inter(700), flex: 1, color: onBrandInk, fontSize: 18 },
   page: { padding: 16 },
   tabBar: { flexGrow: 0 },
   tabs: { paddingHorizontal: 8, gap: 4 },
