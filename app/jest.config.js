@@ -5,7 +5,12 @@ const babel = preset.transform['\\.[jt]sx?$'];
 module.exports = {
   preset: 'jest-expo',
   // Some of MSW's dependencies ship only ES modules (.mjs).
-  transform: { ...preset.transform, '\\.mjs$': babel },
+  transform: {
+    ...preset.transform,
+    '\\.mjs$': babel,
+    // 3D models and material libraries are packaged assets like images.
+    '\\.(obj|mtl)$': preset.transform[Object.keys(preset.transform).at(-1)],
+  },
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // A busy machine (parallel builds, CI runners) can take seconds to render a first screen.
   testTimeout: 30_000,

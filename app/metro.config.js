@@ -8,4 +8,7 @@ const config = getDefaultConfig(__dirname);
 // with other EXPO_PUBLIC_* values must not hand their inlined values to this one.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
 
+// 3D models and their material libraries ship as packaged assets.
+config.resolver.assetExts.push('obj', 'mtl');
+
 module.exports = config;

@@ -11,17 +11,26 @@ import { UpdateAppScreen } from './shared/update_app_screen';
 import { LearningLabsScreen } from './screens/learning_labs_screen';
 import { MultipleChoiceQuestionScreen } from './screens/multiple_choice_question_screen';
 import { RecentActivityScreen } from './screens/recent_activity_screen';
+import { ResearchCollaborationScreen } from './screens/research_collaboration_screen';
+import { ResearchScreen } from './screens/research_screen';
 import { SmartSavesScreen } from './screens/smart_saves_screen';
 import { SmartSetScreen, smartSetPlayerArgs } from './screens/smart_set_screen';
+import { SmartSequencesScreen } from './screens/smart_sequences_screen';
 import { SmartSetsScreen } from './screens/smart_sets_screen';
+import { SmartShopScreen } from './screens/smart_shop_screen';
+import { SmartSkeletonScreen } from './screens/smart_skeleton_screen';
+import { SmartScrollScreen } from './screens/smart_scroll_screen';
+import { SmartSpacesScreen } from './screens/smart_spaces_screen';
 import { SmartStatsScreen } from './screens/smart_stats_screen';
 import { TestedQuestionsScreen } from './screens/tested_questions_screen';
 import {
   TestedQuestionsInterfaceScreen,
   tqPlayerArgs,
 } from './screens/tested_questions_interface_screen';
+import { SmartSurgeryScreen } from './screens/smart_surgery_screen';
 import { UsmleHomeScreen } from './screens/usmle/usmle_home_screen';
 import { NotAvailableScreen } from './screens/not_available_screen';
+import { VerbalQuestionsScreen } from './screens/verbal_questions_screen';
 import { WardsScreen } from './screens/wards_screen';
 import { ClinicalVideosScreen } from './screens/clinical_videos_screen';
 import { OsceScreen } from './screens/osce_screen';
@@ -100,10 +109,10 @@ export const routeTable = table({
     <SmartSummaryRoute arg={arg} />
   )),
   '/smart_saves': route(none, () => <SmartSavesScreen />),
-  '/research': route(none),
-  '/research_collaborate': route(none),
-  '/smart_skeleton': route(none),
-  '/verbal_questions': route(none),
+  '/research': route(none, () => <ResearchScreen />),
+  '/research_collaborate': route(none, () => <ResearchCollaborationScreen />),
+  '/smart_skeleton': route(none, () => <SmartSkeletonScreen />),
+  '/verbal_questions': route(none, () => <VerbalQuestionsScreen />),
   '/tested_questions': route(none, () => <TestedQuestionsScreen />),
   '/wards': route(none, () => <WardsScreen />),
   '/osces': route(none, () => <OscesScreen />),
@@ -116,14 +125,14 @@ export const routeTable = table({
   '/smart_scans/:id': route(integer('id'), (arg) => <SmartScanScreen id={Number(argText(arg))} />),
   '/smart_scripts': route(none),
   '/smart_scripts/:id': route(integer('id')),
-  '/smart_surgery': route(none),
+  '/smart_surgery': route(none, () => <SmartSurgeryScreen />),
   '/clinical_videos': route(none, () => <ClinicalVideosScreen />),
   '/learning_labs': route(none, () => <LearningLabsScreen />),
-  '/smart_shop': route(none),
-  '/smart_sequences': route(none),
-  '/smart_spaces': route(none),
+  '/smart_shop': route(none, () => <SmartShopScreen />),
+  '/smart_sequences': route(none, () => <SmartSequencesScreen />),
+  '/smart_spaces': route(none, () => <SmartSpacesScreen />),
   '/smart_streams': route(none, () => <SmartStreamsScreen />),
-  '/smart_scroll': route(none),
+  '/smart_scroll': route(none, () => <SmartScrollScreen />),
   '/usmle': route(none, () => <UsmleHomeScreen />),
   '/offline_screen': route(none, () => <OfflineScreen />),
 });

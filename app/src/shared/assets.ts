@@ -3,6 +3,11 @@ import type { ImageSourcePropType } from 'react-native';
 // Packaged assets by the path the app's tables name them with. Metro needs literal requires,
 // so each asset is listed here once, in path order.
 const assets: Record<string, ImageSourcePropType> = {
+  // The linter knows image requires only; models and materials are packaged the same way.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  'assets/cube/frs.mtl': require('../../assets/cube/frs.mtl'),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  'assets/cube/frs.obj': require('../../assets/cube/frs.obj'),
   'assets/icons/corvana-osces.svg': require('../../assets/icons/corvana-osces.svg'),
   'assets/icons/face-id.svg': require('../../assets/icons/face-id.svg'),
   'assets/icons/learning-labs.svg': require('../../assets/icons/learning-labs.svg'),
@@ -55,4 +60,10 @@ const assets: Record<string, ImageSourcePropType> = {
 /** The packaged asset at a path such as "assets/icons/smart-sets.svg", or undefined. */
 export function assetSource(path: string): ImageSourcePropType | undefined {
   return assets[path];
+}
+
+/** The bundler's module id of a packaged file (a model, a material library), or undefined. */
+export function assetModule(path: string): number | undefined {
+  const source = assets[path];
+  return typeof source === 'number' ? source : undefined;
 }

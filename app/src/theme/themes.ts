@@ -163,3 +163,9 @@ export function themeFor(mode: unknown): CustomTheme {
   }
   return theme;
 }
+
+/** Cards and panels: white on light, a shade above the canvas on dark and night. */
+export function cardColor(theme: CustomTheme): string {
+  if (theme.themeMode === ThemeModeType.Night) return '#121212';
+  return theme.dark ? '#2C2C2C' : '#FFFFFF';
+}

@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import { WebGLRenderer } from 'three';
+
+import { loadAssetText } from '../../platform/asset_text';
+import { CustomLoadingSpinner } from '../custom_loading_spinner';
+import { useWheel } from '../use_wheel';
+import type { ModelViewerProps } from './model_viewer_types';
+import { ModelScene } from './scene';
+import { useModelControls } from './use_model_controls';
+
+/** The 3D viewer in a browser: three.js drawing into a WebGL canvas. */
+export default function ModelViewer({ model, material, background, label }: ModelViewerProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const box = useRef<View>(null);
+  const scene = useRef<ModelScene | null>(null);
+  const renderer = useRef<WebGLRenderer | null>(null);
+  const frame = useRef(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [state, setState] = useState<'loading' | 'ready' | string>('loading');
+
+  const redraw = useCallback(() => {
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      if (renderer.current && scene.current) scene.current.render(renderer.current);
+    });
+  }, []);
+  const { gesture, onKey } = useModelControls(scene, redraw);
+  useWheel(box, (event) => {
+    scene.current?.zoomBy(Math.exp(-event.deltaY * 0.0015));
+    redraw();
+  });
+
+  useEffect(() => {
+    if (!canvas.current) return;
+    // Kept after each frame so that what was drawn can be read back (tests, screenshots).
+    const gl = new WebGLRenderer({
+      canvas: canvas.current,
+      antialias: true,
+      preserveDrawingBuffer: true,
+    });
+    gl.setPixelRatio(window.devicePixelRatio || 1);
+    renderer.current = gl;
+    scene.current = new ModelScene(background);
+    let live = true;
+    Promise.all([loadAssetText(model), loadAssetText(material)])
+      .then(([obj, mtl]) => {
+        if (!live || !scene.current) return;
+        scene.current.addModel({ obj, mtl });
+        setState('ready');
+        redraw();
+      })
+      .catch((error: unknown) => live && setState(`Error: ${String(error)}`));
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+      gl.dispose();
+      renderer.current = null;
+      scene.current = null;
+    };
+  }, [model, material, background, redraw]);
+
+  useEffect(() => {
+    if (!renderer.current || !scene.current || size.width === 0) return;
+    renderer.current.setSize(size.width, size.height, false);
+    scene.current.resize(size.width, size.height);
+    redraw();
+  }, [size, redraw]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width: Math.round(width), height: Math.round(height) });
+  };
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <View
+        ref={box}
+        style={styles.box}
+        onLayout={onLayout}
+        focusable
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={label}
+        aria-busy={state === 'loading'}
+        // @ts-expect-error react-native-web forwards key events on views.
+        onKeyDown={(event: KeyboardEvent) => onKey(event.key) && event.preventDefault()}
+        testID="model-viewer"
+      >
+        <canvas ref={canvas} style={canvasStyle} data-testid="model-canvas" />
+        {state === 'loading' ? (
+          <View style={styles.overlay}>
+            <CustomLoadingSpinner />
+          </View>
+        ) : state !== 'ready' ? (
+          <View style={styles.overlay}>
+            <Text style={styles.error}>{state}</Text>
+          </View>
+        ) : null}
+      </View>
+    </GestureDetector>
+  );
+}
+
+const canvasStyle = {
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  touchAction: 'none',
+} as const;
+
+const styles = StyleSheet.create({
+  box: { flex: 1, borderRadius: 20, overflow: 'hidden' },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  error: { color: '#FFFFFF', textAlign: 'center', padding: 16 },
+});

@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { GradientAppBar, GradientBarBackButton } from '../../components/gradient_app_bar';
+import { useAppTheme } from '../../theme/use_app_theme';
+
+/** A feature not offered yet: its title on the brand bar and one centred line. */
+export function ComingSoonScreen({ title, message }: { title: string; message: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]}>
+      <GradientAppBar title={title} leading={<GradientBarBackButton />} />
+      <View style={styles.body}>
+        <Text style={[styles.text, { color: theme.custom.text }]}>{message}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 16, textAlign: 'center' },
+});
