@@ -64,6 +64,13 @@ export function registerWeb(
     contentType: false,
     setHeaders: (res) => res.setHeader('content-type', 'video/mp4'),
   });
+  // Sample images on the asset host: merchant logos, profile photos.
+  app.register(fastifyStatic, {
+    root: path.join(dirs.publicDir, 'app'),
+    prefix: '/app/',
+    decorateReply: false,
+    dotfiles: 'ignore',
+  });
   for (const [url, file] of Object.entries(PAGES)) {
     const filePath = path.join(dirs.publicDir, file);
     app.get(url, async (_request, reply) =>
@@ -109,7 +116,7 @@ function isPageRequest(request: FastifyRequest): boolean {
 }
 
 function isReservedPath(pathname: string): boolean {
-  return ['/api/', '/dev/', '/official/', '/images/', '/videos/'].some((prefix) =>
+  return ['/api/', '/dev/', '/official/', '/images/', '/videos/', '/app/'].some((prefix) =>
     pathname.startsWith(prefix),
   );
 }

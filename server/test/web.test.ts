@@ -66,6 +66,28 @@ describe('web app', () => {
 });
 
 describe("maker's pages and assets", () => {
+  test('serves the sample images of the showcase screens', async (t) => {
+    const { app } = createTestApp(t);
+    const cases: [string, number, RegExp][] = [
+      ['/app/smart-shop/meduzo.png', 200, /^image\/png/],
+      ['/app/smart-shop/veracity.png', 200, /^image\/png/],
+      ['/app/smart-shop/imito.jpg', 200, /^image\/jpeg/],
+      ['/app/smart-shop/poise.png', 200, /^image\/png/],
+      ['/app/research/amara-okafor.png', 200, /^image\/png/],
+      ['/app/smart-shop/missing.png', 404, /json/],
+    ];
+    for (const [url, status, type] of cases) {
+      // Image requests from a page may accept HTML too; a missing one must not become the app.
+      const response = await app.inject({
+        method: 'GET',
+        url,
+        headers: { accept: 'text/html,*/*' },
+      });
+      assert.equal(response.statusCode, status, url);
+      assert.match(String(response.headers['content-type']), type, url);
+    }
+  });
+
   test('serves the pages the app links to', async (t) => {
     const { app } = await createTestApp(t);
     for (const url of ['/my-username', '/site']) {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -15,6 +15,7 @@ import {
   GradientBarBackButton,
   GradientBarButton,
 } from '../components/gradient_app_bar';
+import { MarkdownView } from '../components/markdown_view';
 import { useAppTheme } from '../theme/use_app_theme';
 import { flingTarget } from './smart_spaces/fling';
 
@@ -110,7 +111,7 @@ export function SmartSpacesScreen() {
                 testID={`spaces-page-${index}`}
                 aria-hidden={index !== page}
               >
-                <FlashcardPage markdown={markdown} color={theme.custom.text} />
+                <MarkdownView>{markdown}</MarkdownView>
               </View>
             ))}
           </Animated.View>
@@ -123,26 +124,10 @@ export function SmartSpacesScreen() {
   );
 }
 
-/** The card's Markdown: an empty heading line over its paragraph. */
-function FlashcardPage({ markdown, color }: { markdown: string; color: string }) {
-  const [heading, ...rest] = markdown.split('\n\n');
-  const title = heading.replace(/^#\s*/, '');
-  return (
-    <View>
-      <Text accessibilityRole={title ? 'header' : undefined} style={[styles.heading, { color }]}>
-        {title}
-      </Text>
-      <Text style={[styles.paragraph, { color }]}>{rest.join('\n\n')}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   pager: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
   page: { padding: 16, backgroundColor: 'transparent' },
-  heading: { fontSize: 32, fontWeight: '700', minHeight: 40 },
-  paragraph: { fontSize: 16, lineHeight: 24 },
   dots: { paddingVertical: 12 },
 });

@@ -9,16 +9,21 @@ import { VerbalQuestionsScreen } from '../verbal_questions_screen';
 const settle = () => act(async () => undefined);
 
 describe('placeholder screens', () => {
-  it.each<[string, ReactElement, string, string]>([
-    ['SmartSurgeryScreen', <SmartSurgeryScreen />, 'Smart Surgery', 'Smart Surgery. Coming soon.'],
+  it.each<[string, () => ReactElement, string, string]>([
+    [
+      'SmartSurgeryScreen',
+      () => <SmartSurgeryScreen />,
+      'Smart Surgery',
+      'Smart Surgery. Coming soon.',
+    ],
     [
       'VerbalQuestionsScreen',
-      <VerbalQuestionsScreen />,
+      () => <VerbalQuestionsScreen />,
       'Verbal Questions',
       'Verbal Questions (Coming Soon)',
     ],
   ])('%s shows its title and notice', async (_name, ui, title, notice) => {
-    renderWithApp(ui);
+    renderWithApp(ui());
     await settle();
     expect(screen.getByTestId('app-bar-title').props.children).toBe(title);
     expect(screen.getByText(notice)).toBeTruthy();
