@@ -67,7 +67,7 @@ describe('web app', () => {
 
 describe("maker's pages and assets", () => {
   test('serves the sample images of the showcase screens', async (t) => {
-    const { app } = createTestApp(t);
+    const { app } = await createTestApp(t);
     const cases: [string, number, RegExp][] = [
       ['/app/smart-shop/meduzo.png', 200, /^image\/png/],
       ['/app/smart-shop/veracity.png', 200, /^image\/png/],

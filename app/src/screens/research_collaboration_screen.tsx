@@ -20,7 +20,10 @@ export function ResearchCollaborationScreen({ profiles }: { profiles?: MedicalSt
   const text = theme.custom.text;
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]}>
+    <View
+      style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
+      testID="research-collaborate-screen"
+    >
       <GradientAppBar title="Collaborate" titleWeight={800} leading={<GradientBarBackButton />} />
       {student ? (
         <ScrollView contentContainerStyle={styles.body}>

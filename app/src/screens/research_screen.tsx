@@ -42,7 +42,7 @@ export function ResearchScreen() {
   const text = theme.custom.text;
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]}>
+    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]} testID="research-screen">
       <GradientAppBar
         title="Corvana Research"
         titleWeight={800}

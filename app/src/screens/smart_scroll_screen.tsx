@@ -37,7 +37,7 @@ export function SmartScrollScreen() {
         <FactRow fact={item} index={index} offset={offset} screenHeight={height} lines={lines} />
       )}
       style={styles.list}
-      testID="smart-scroll-list"
+      testID="smart-scroll-screen"
     />
   );
 }

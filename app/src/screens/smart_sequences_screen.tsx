@@ -29,7 +29,10 @@ export function SmartSequencesScreen() {
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]}>
+    <View
+      style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
+      testID="smart-sequences-screen"
+    >
       <GradientAppBar title="Smart Sequences" leading={<GradientBarBackButton />} />
       <PanZoomView
         contentWidth={layout.width}

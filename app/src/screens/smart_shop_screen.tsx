@@ -53,7 +53,10 @@ export function buildCategoryIcon(icon: IconName, label: string) {
 export function SmartShopScreen() {
   const theme = useAppTheme();
   return (
-    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]}>
+    <View
+      style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
+      testID="smart-shop-screen"
+    >
       <GradientAppBar title="Smart Shop" leading={<GradientBarBackButton />} />
       <FlatList
         data={merchants()}

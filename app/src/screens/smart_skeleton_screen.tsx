@@ -22,7 +22,10 @@ export function SmartSkeletonScreen() {
   const model = assetModule(modelPath);
   const material = assetModule(materialPath);
   return (
-    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]}>
+    <View
+      style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
+      testID="smart-skeleton-screen"
+    >
       <Appbar.Header>
         <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
         <Appbar.Content title="Smart Skeleton" />

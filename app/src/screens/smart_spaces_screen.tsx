@@ -74,7 +74,10 @@ export function SmartSpacesScreen() {
       : {};
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]}>
+    <View
+      style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
+      testID="smart-spaces-screen"
+    >
       <GradientAppBar
         title="Magic AI Flashcards"
         leading={<GradientBarBackButton />}

@@ -4,10 +4,18 @@ import { GradientAppBar, GradientBarBackButton } from '../../components/gradient
 import { useAppTheme } from '../../theme/use_app_theme';
 
 /** A feature not offered yet: its title on the brand bar and one centred line. */
-export function ComingSoonScreen({ title, message }: { title: string; message: string }) {
+export function ComingSoonScreen({
+  title,
+  message,
+  testID,
+}: {
+  title: string;
+  message: string;
+  testID?: string;
+}) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]}>
+    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]} testID={testID}>
       <GradientAppBar title={title} leading={<GradientBarBackButton />} />
       <View style={styles.body}>
         <Text style={[styles.text, { color: theme.custom.text }]}>{message}</Text>
