@@ -75,6 +75,11 @@ export interface AuditOptions {
    * or home): the root view builds it anew on a theme change, which closes its sheets and drawer.
    */
   reopen?: () => Promise<void>;
+  /**
+   * Parts left out of the audit, as CSS selectors: only what is faint by design, such as rows
+   * part-way through a fade at a list's edge. The call says why.
+   */
+  exclude?: string[];
 }
 
 /**
@@ -95,7 +100,9 @@ export async function auditScreen(
   const findings: Finding[] = [];
   for (const theme of themes) {
     if ((await switchTheme(page, theme)) && options.reopen) await options.reopen();
-    const result = await new AxeBuilder({ page }).withTags(tags).analyze();
+    const builder = new AxeBuilder({ page }).withTags(tags);
+    for (const selector of options.exclude ?? []) builder.exclude(selector);
+    const result = await builder.analyze();
     for (const violation of result.violations) {
       findings.push({
         theme,

@@ -1,6 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderWithApp } from '../../test/render';
+import { ThemeModeType } from '../theme/themes';
 import { DotIndicatorPages, type DotStyle } from './dot_indicator_pages';
 
 function marks(pageCount: number, currentPage: number, dotStyle: DotStyle) {
@@ -28,7 +30,23 @@ describe('DotIndicatorPages', () => {
     const colors = screen
       .getAllByTestId(/^page-dot-/)
       .map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
-    expect(colors).toEqual(['rgba(0, 0, 0, 0.3)', '#000000', 'rgba(0, 0, 0, 0.3)']);
+    expect(colors).toEqual(['rgba(0, 0, 0, 0.3)', 'rgb(0, 0, 0)', 'rgba(0, 0, 0, 0.3)']);
+  });
+
+  it('paints the plain dots white on the dark themes, where black would not show', async () => {
+    renderWithApp(<DotIndicatorPages pageCount={3} currentPage={2} />, {
+      themeMode: ThemeModeType.Night,
+    });
+    await act(async () => undefined);
+    const colors = screen
+      .getAllByTestId(/^page-dot-/)
+      .map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
+    expect(colors).toEqual([
+      'rgba(255, 255, 255, 0.3)',
+      'rgba(255, 255, 255, 0.3)',
+      'rgb(255, 255, 255)',
+    ]);
+    expect(screen.getByLabelText('Page 3 of 3')).toBeTruthy();
   });
 
   it('fills the current gradient dot with the brand gradient and greys the others', () => {

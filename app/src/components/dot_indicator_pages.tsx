@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { a11yState } from '../shared/a11y_state';
 import { brandGradient } from '../theme/colors';
+import { useAppTheme } from '../theme/use_app_theme';
 
 export type DotStyle = 'plain' | 'gradient';
 
@@ -21,6 +22,8 @@ export function DotIndicatorPages({
   dotStyle?: DotStyle;
 }) {
   const insets = useSafeAreaInsets();
+  // Plain dots are black on light themes and white on dark ones, where black would not show.
+  const ink = useAppTheme().dark ? '255, 255, 255' : '0, 0, 0';
   const gradient = dotStyle === 'gradient';
   const pages = Array.from({ length: Math.max(0, Math.floor(pageCount)) }, (_, i) => i);
   const inRange = currentPage >= 0 && currentPage < pages.length;
@@ -52,8 +55,8 @@ export function DotIndicatorPages({
         const color = gradient
           ? 'rgba(158, 158, 158, 0.3)'
           : current
-            ? '#000000'
-            : 'rgba(0, 0, 0, 0.3)';
+            ? `rgb(${ink})`
+            : `rgba(${ink}, 0.3)`;
         return (
           <View
             key={page}

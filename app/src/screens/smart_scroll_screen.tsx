@@ -37,6 +37,9 @@ export function SmartScrollScreen() {
         <FactRow fact={item} index={index} offset={offset} screenHeight={height} lines={lines} />
       )}
       style={styles.list}
+      // Focusable, so the arrow keys scroll it in a browser.
+      focusable
+      accessibilityLabel="Respiratory pathology facts"
       testID="smart-scroll-screen"
     />
   );

@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { Suspense, lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -27,7 +28,11 @@ export function SmartSkeletonScreen() {
       testID="smart-skeleton-screen"
     >
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+        <Appbar.Action
+          icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Back"
+        />
         <Appbar.Content title="Smart Skeleton" />
       </Appbar.Header>
       <View style={styles.body}>

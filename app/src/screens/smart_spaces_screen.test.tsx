@@ -19,7 +19,9 @@ const fling = (velocityX: number) =>
 
 // The marked dot, as the page indicator states it.
 const markedDot = () =>
-  [0, 1, 2].filter((page) => screen.getByTestId(`page-dot-${page}`).props['aria-selected']);
+  [0, 1, 2].filter(
+    (page) => screen.getByTestId(`page-dot-${page}`).props.accessibilityState?.selected,
+  );
 
 describe('SmartSpacesScreen', () => {
   it('opens on the middle card; two flings left reach the end and a third does nothing', async () => {

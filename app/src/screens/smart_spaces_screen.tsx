@@ -99,6 +99,11 @@ export function SmartSpacesScreen() {
             now: page + 1,
             text: `Card ${page + 1} of ${count}`,
           }}
+          // Browsers read the value only from aria props.
+          aria-valuemin={1}
+          aria-valuemax={count}
+          aria-valuenow={page + 1}
+          aria-valuetext={`Card ${page + 1} of ${count}`}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={(event) =>
             goTo(page + (event.nativeEvent.actionName === 'increment' ? 1 : -1))

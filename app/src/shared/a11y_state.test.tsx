@@ -24,7 +24,7 @@ function stated(testID: string) {
 }
 
 describe('a11yState', () => {
-  it('states selection, a disabled look and a pending request in aria props as well', () => {
+  it('states a disabled look and a pending request in aria props as well', () => {
     renderWithApp(
       <>
         <GradientButton label="Continue ->" disabled busy testID="continue" />

@@ -62,8 +62,11 @@ export function assetSource(path: string): ImageSourcePropType | undefined {
   return assets[path];
 }
 
-/** The bundler's module id of a packaged file (a model, a material library), or undefined. */
-export function assetModule(path: string): number | undefined {
-  const source = assets[path];
-  return typeof source === 'number' ? source : undefined;
+/** A packaged file that is not an image: a module id on phones, its address on the web. */
+export type AssetModule = number | string;
+
+/** The packaged file at a path (a model, a material library), or undefined. */
+export function assetModule(path: string): AssetModule | undefined {
+  const source: unknown = assets[path];
+  return typeof source === 'number' || typeof source === 'string' ? source : undefined;
 }

@@ -1,7 +1,9 @@
+import type { AssetModule } from '../../shared/assets';
+
 export interface ModelViewerProps {
   /** Packaged assets: the OBJ model and its material library. */
-  model: number;
-  material: number;
+  model: AssetModule;
+  material: AssetModule;
   background: string;
   label: string;
 }

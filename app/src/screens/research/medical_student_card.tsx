@@ -52,7 +52,13 @@ export function MedicalStudentCard({ student }: { student: MedicalStudent }) {
         {`Publications: ${student.publications}`}
       </Text>
       <Text style={[styles.label, { color: text }]}>Areas of Interest:</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      {/* Focusable, so the row can be scrolled from the keyboard too. */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        focusable
+        accessibilityLabel="Areas of Interest"
+      >
         <View style={styles.chips}>{chips(student.areasOfInterest)}</View>
       </ScrollView>
       <Text style={[styles.label, { color: text }]}>Research Skills</Text>
