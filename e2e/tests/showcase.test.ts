@@ -196,6 +196,15 @@ test.describe('showcase screens', () => {
     await auditScreen(page, 'smart-sequences-dialog');
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toHaveCount(0);
+
+    // By keyboard: a node far down takes the focus, Enter opens it and Escape closes it.
+    const last = chart.getByRole('button', { name: 'M', exact: true });
+    await last.focus();
+    await expect(last).toBeInViewport();
+    await page.keyboard.press('Enter');
+    await expect(dialog.getByRole('heading', { name: 'M', exact: true })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 

@@ -1,14 +1,14 @@
 import { GLView, type ExpoWebGLRenderingContext } from 'expo-gl';
 import { Renderer } from 'expo-three';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
 import { loadAssetText } from '../../platform/asset_text';
-import { CustomLoadingSpinner } from '../custom_loading_spinner';
 import type { ModelViewerProps } from './model_viewer_types';
 import { ModelScene } from './scene';
 import { useModelControls } from './use_model_controls';
+import { ViewerOverlay, viewerStyles, type ViewerState } from './viewer_overlay';
 
 /** The 3D viewer on a device: three.js drawing into a GL surface. */
 export default function ModelViewer({ model, material, background, label }: ModelViewerProps) {
@@ -16,7 +16,7 @@ export default function ModelViewer({ model, material, background, label }: Mode
   const draw = useRef<(() => void) | null>(null);
   const frame = useRef(0);
   const live = useRef(true);
-  const [state, setState] = useState<'loading' | 'ready' | string>('loading');
+  const [state, setState] = useState<ViewerState>('loading');
 
   const redraw = useCallback(() => {
     if (frame.current) return;
@@ -64,7 +64,7 @@ export default function ModelViewer({ model, material, background, label }: Mode
   return (
     <GestureDetector gesture={gesture}>
       <View
-        style={styles.box}
+        style={viewerStyles.box}
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={label}
@@ -78,23 +78,12 @@ export default function ModelViewer({ model, material, background, label }: Mode
         testID="model-viewer"
       >
         <GLView style={styles.fill} onContextCreate={onContextCreate} />
-        {state === 'loading' ? (
-          <View style={styles.overlay}>
-            <CustomLoadingSpinner />
-          </View>
-        ) : state !== 'ready' ? (
-          <View style={styles.overlay}>
-            <Text style={styles.error}>{state}</Text>
-          </View>
-        ) : null}
+        <ViewerOverlay state={state} />
       </View>
     </GestureDetector>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, borderRadius: 20, overflow: 'hidden' },
   fill: { flex: 1 },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  error: { color: '#FFFFFF', textAlign: 'center', padding: 16 },
 });

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { WebGLRenderer } from 'three';
 
 import { loadAssetText } from '../../platform/asset_text';
-import { CustomLoadingSpinner } from '../custom_loading_spinner';
 import { useWheel } from '../use_wheel';
 import type { ModelViewerProps } from './model_viewer_types';
 import { ModelScene } from './scene';
 import { useModelControls } from './use_model_controls';
+import { ViewerOverlay, viewerStyles, type ViewerState } from './viewer_overlay';
 
 /** The 3D viewer in a browser: three.js drawing into a WebGL canvas. */
 export default function ModelViewer({ model, material, background, label }: ModelViewerProps) {
@@ -18,7 +18,7 @@ export default function ModelViewer({ model, material, background, label }: Mode
   const renderer = useRef<WebGLRenderer | null>(null);
   const frame = useRef(0);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [state, setState] = useState<'loading' | 'ready' | string>('loading');
+  const [state, setState] = useState<ViewerState>('loading');
 
   const redraw = useCallback(() => {
     if (frame.current) return;
@@ -79,7 +79,7 @@ export default function ModelViewer({ model, material, background, label }: Mode
     <GestureDetector gesture={gesture}>
       <View
         ref={box}
-        style={styles.box}
+        style={viewerStyles.box}
         onLayout={onLayout}
         focusable
         accessible
@@ -91,15 +91,7 @@ export default function ModelViewer({ model, material, background, label }: Mode
         testID="model-viewer"
       >
         <canvas ref={canvas} style={canvasStyle} data-testid="model-canvas" />
-        {state === 'loading' ? (
-          <View style={styles.overlay}>
-            <CustomLoadingSpinner />
-          </View>
-        ) : state !== 'ready' ? (
-          <View style={styles.overlay}>
-            <Text style={styles.error}>{state}</Text>
-          </View>
-        ) : null}
+        <ViewerOverlay state={state} />
       </View>
     </GestureDetector>
   );
@@ -111,9 +103,3 @@ const canvasStyle = {
   display: 'block',
   touchAction: 'none',
 } as const;
-
-const styles = StyleSheet.create({
-  box: { flex: 1, borderRadius: 20, overflow: 'hidden' },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  error: { color: '#FFFFFF', textAlign: 'center', padding: 16 },
-});

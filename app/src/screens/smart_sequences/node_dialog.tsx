@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useEscape } from '../../components/use_escape';
 import { inter } from '../../theme/fonts';
 import { cardColor } from '../../theme/themes';
 import { useAppTheme } from '../../theme/use_app_theme';
@@ -9,6 +10,7 @@ import { useAppTheme } from '../../theme/use_app_theme';
 export function NodeDialog({ text, onClose }: { text: string | undefined; onClose: () => void }) {
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
+  useEscape(text !== undefined, onClose);
   return (
     <Modal visible={text !== undefined} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.root}>
