@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { headingsOf } from '../src/queries/smart_summaries.js';
 import { SMART_SUMMARIES } from '../src/seed/content/smart_summaries.js';
-import { API, countRows, createTestApp } from './helpers.js';
+import { API, QALEN_ID, bearer, countRows, createTestApp, getJson, signIn } from './helpers.js';
 
 interface Item {
   short_uuid: string;
@@ -162,4 +162,23 @@ test('summaries and scripts are indexed for search', async (t) => {
   assert.ok(engine.count('smart_scripts') >= 1);
   const hits = engine.search('smart_scripts', { q: 'warfrin', query_by: 'title,content' }).hits;
   assert.equal(hits[0]?.document.short_uuid, 'warfarin-script');
+});
+
+test('a summary saved from the reader is listed in the saves with its own title', async (t) => {
+  const { app } = await createTestApp(t);
+  const token = await signIn(app, 'qalen');
+  const saved = await app.inject({
+    method: 'POST',
+    url: `${API}/saved_items`,
+    headers: bearer(token),
+    payload: { saved_item: { summaryId: 'asthma', user_id: String(QALEN_ID) } },
+  });
+  assert.equal(saved.statusCode, 201);
+  const list = await getJson<{ item_saveable_id: string; item_saveable: { title?: string } }[]>(
+    app,
+    token,
+    `saved_items/smart_summaries?user_id=${QALEN_ID}`,
+  );
+  const item = list.find((entry) => entry.item_saveable_id === 'asthma');
+  assert.equal(item?.item_saveable.title, 'Asthma');
 });

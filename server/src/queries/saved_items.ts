@@ -60,9 +60,9 @@ export async function findSavedItem(
     .executeTakeFirst();
 }
 
-/** The user's saved summaries, newest first. */
+/** The user's saved summaries, newest first; a save without a title takes the summary's own. */
 export async function savedSummaries(db: Db, userId: number): Promise<SavedItemRow[]> {
-  return db
+  const rows = await db
     .selectFrom('saved_items')
     .select(COLUMNS)
     .where('user_id', '=', userId)
@@ -70,6 +70,20 @@ export async function savedSummaries(db: Db, userId: number): Promise<SavedItemR
     .orderBy('created_at', 'desc')
     .orderBy('id', 'desc')
     .execute();
+  const untitled = rows.filter((row) => row.title === null).map((row) => row.item_saveable_id);
+  if (untitled.length === 0) return rows;
+  const titles = new Map(
+    (
+      await db
+        .selectFrom('smart_summaries')
+        .select(['short_uuid', 'title'])
+        .where('short_uuid', 'in', untitled)
+        .execute()
+    ).map((summary) => [summary.short_uuid, summary.title]),
+  );
+  return rows.map((row) =>
+    row.title === null ? { ...row, title: titles.get(row.item_saveable_id) ?? null } : row,
+  );
 }
 
 /** The user's saved questions with each question, newest first. */
