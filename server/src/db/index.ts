@@ -34,6 +34,8 @@ export function openDatabase(location: DatabaseLocation): Db {
   fs.mkdirSync(location.dataDir, { recursive: true });
   const file = new SqliteDatabase(path.join(location.dataDir, DATABASE_FILE));
   file.pragma('journal_mode = WAL');
+  // WAL's NORMAL can lose the last commits on power loss; an acknowledged answer must survive it.
+  file.pragma('synchronous = FULL');
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
   file.function(SQLITE_LOCAL_DAY_FUNCTION, sqliteLocalDay);
