@@ -43,12 +43,8 @@ function startTarget(
 ): Promise<{ child: ChildProcess; ready: TargetReady }> {
   const profile = process.env.BENCH_CPU_PROF;
   const child = fork(path.join(here, 'target.ts'), {
-    execArgv: [
-      '--import',
-      'tsx',
-      ...(profile ? ['--cpu-prof', `--cpu-prof-dir=${path.resolve(profile)}`] : []),
-    ],
-    env: { ...process.env, ...env },
+    execArgv: ['--import', 'tsx'],
+    env: { ...process.env, ...env, ...(profile ? { BENCH_CPU_PROF: path.resolve(profile) } : {}) },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
   return new Promise((resolve, reject) => {
@@ -61,6 +57,32 @@ function startTarget(
 
 const load = (port: number, request: Request, durationMs = seconds * 1000) =>
   runLoad({ port, connections, durationMs, maxRequests: 2_000_000 }, request);
+
+/** Sends a message to the server process and waits for the reply that has `key`. */
+function ask(child: ChildProcess, message: object, key: string): Promise<unknown> {
+  return new Promise((resolve) => {
+    const listen = (reply: Record<string, unknown>) => {
+      if (!(key in reply)) return;
+      child.off('message', listen);
+      resolve(reply[key]);
+    };
+    child.on('message', listen);
+    child.send(message);
+  });
+}
+
+/** With BENCH_CPU_PROF, a CPU profile of the server while `run` drives it. */
+let target: ChildProcess | undefined;
+
+async function profiled<T>(name: string, run: () => Promise<T>): Promise<T> {
+  const child = target;
+  if (!process.env.BENCH_CPU_PROF || !child) return run();
+  await ask(child, { startProfile: true }, 'profiling');
+  const result = await run();
+  const file = await ask(child, { stopProfile: name.replace(/[^A-Za-z0-9]+/g, '-') }, 'profiled');
+  log(`CPU profile: ${String(file)}`);
+  return result;
+}
 
 function check(result: LoadResult, what: string): LoadResult {
   if (result.failed > 0)
@@ -86,7 +108,8 @@ async function throughput(
     const pair: (() => Promise<void>)[] = [
       async () => void base.push((await load(ready.barePort, bare)).perSecond),
       async () => {
-        const result = check(await load(ready.appPort, request), label);
+        const drive = () => load(ready.appPort, request);
+        const result = check(await (round === 0 ? profiled(label, drive) : drive()), label);
         acknowledged += result.ok;
         ours.push(result.perSecond);
       },
@@ -119,7 +142,9 @@ async function latency(label: string, ready: TargetReady, request: Request, goal
   const base: number[] = [];
   for (let round = 0; round < rounds; round++) {
     base.push(median((await one(ready.barePort, bare)).latencies));
-    ours.push(median(check(await one(ready.appPort, request), label).latencies));
+    const drive = () => one(ready.appPort, request);
+    const result = check(await (round === 0 ? profiled(label, drive) : drive()), label);
+    ours.push(median(result.latencies));
   }
   const ratios = ours.map((value, i) => value / base[i]!);
   rows.push({
@@ -161,6 +186,7 @@ async function storedAnswers(env: Record<string, string>): Promise<number> {
 async function serverFigures(engine: string, env: Record<string, string>) {
   log(`\n${engine}: starting the server (seeding ${HEATMAP_ANSWERS} answers)`);
   const { child, ready } = await startTarget(env);
+  target = child;
   const auth = (token: string) => ({ authorization: `Bearer ${token}` });
   let exited = false;
   child.on('exit', () => (exited = true));

@@ -3,6 +3,8 @@
 // listen on loopback ports of their own; the parent drives them and talks to this process
 // over IPC.
 import fs from 'node:fs';
+import inspector from 'node:inspector/promises';
+import path from 'node:path';
 import Fastify from 'fastify';
 import { sql } from 'kysely';
 import { buildApp } from '../src/app.js';
@@ -75,7 +77,24 @@ const ready: TargetReady = {
   synchronous,
   answersBefore: await answerCount(),
 };
+// Profiles one figure's requests at a time (the parent says when), not the start-up.
+const profileDir = process.env.BENCH_CPU_PROF;
+const profiler = profileDir ? new inspector.Session() : undefined;
+if (profiler) {
+  profiler.connect();
+  await profiler.post('Profiler.enable');
+}
 process.send!({ ready });
-process.on('message', (message: { stop?: boolean }) => {
-  if (message.stop) void Promise.all([app.close(), bare.close()]).then(() => process.exit(0));
+process.on('message', (message: { startProfile?: boolean; stopProfile?: string }) => {
+  if (!profiler || !profileDir) return;
+  if (message.startProfile) {
+    void profiler.post('Profiler.start').then(() => process.send!({ profiling: true }));
+  } else if (message.stopProfile) {
+    void profiler.post('Profiler.stop').then(({ profile }) => {
+      fs.mkdirSync(profileDir, { recursive: true });
+      const file = path.join(profileDir, `${message.stopProfile}.cpuprofile`);
+      fs.writeFileSync(file, JSON.stringify(profile));
+      process.send!({ profiled: file });
+    });
+  }
 });

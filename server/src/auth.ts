@@ -22,6 +22,16 @@ export interface TokenService {
 }
 
 export function createTokenService(secret: Uint8Array, clock: Clock): TokenService {
+  // Imported once: handing jose the raw bytes imports the key again on every request.
+  const key = crypto.webcrypto.subtle.importKey(
+    'raw',
+    secret,
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign', 'verify'],
+  );
+  // A key that cannot be imported (an empty secret) fails each use, not the process.
+  key.catch(() => undefined);
   return {
     async issue(userId) {
       const now = Math.floor(clock.now().getTime() / 1000);
@@ -30,11 +40,11 @@ export function createTokenService(secret: Uint8Array, clock: Clock): TokenServi
         .setSubject(String(userId))
         .setIssuedAt(now)
         .setExpirationTime(now + TOKEN_LIFETIME_SECONDS)
-        .sign(secret);
+        .sign(await key);
     },
     async verify(token) {
       try {
-        const { payload } = await jwtVerify(token, secret, {
+        const { payload } = await jwtVerify(token, await key, {
           algorithms: ['HS256'],
           currentDate: clock.now(),
           requiredClaims: ['exp', 'sub'],
