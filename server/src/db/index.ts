@@ -39,7 +39,40 @@ export function openDatabase(location: DatabaseLocation): Db {
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
   file.function(SQLITE_LOCAL_DAY_FUNCTION, sqliteLocalDay);
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
+  return new Kysely<Database>({
+    dialect: new SqliteDialect({ database: reusingStatements(file) }),
+  });
+}
+
+const STATEMENT_CACHE_SIZE = 500;
+
+/**
+ * The file as Kysely's SQLite driver sees it, handing back a statement prepared before for the
+ * same SQL: the driver prepares one per call otherwise, which costs more than most queries.
+ * Least recently used statements go first; one still iterating is never handed out twice.
+ */
+function reusingStatements(file: SqliteDatabase.Database) {
+  const statements = new Map<string, SqliteDatabase.Statement>();
+  return {
+    close: () => file.close(),
+    get inTransaction() {
+      return file.inTransaction;
+    },
+    prepare(text: string) {
+      const known = statements.get(text);
+      if (known && !known.busy) {
+        statements.delete(text);
+        statements.set(text, known);
+        return known;
+      }
+      const statement = file.prepare(text);
+      statements.set(text, statement);
+      if (statements.size > STATEMENT_CACHE_SIZE) {
+        statements.delete(statements.keys().next().value!);
+      }
+      return statement;
+    },
+  };
 }
 
 // Counts and epoch-millisecond columns are int8: read them as numbers, as SQLite gives them.
