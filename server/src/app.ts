@@ -1,5 +1,11 @@
 import fastifyFormbody from '@fastify/formbody';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import { createTokenService, loadJwtSecret, type AuthUser, type TokenService } from './auth.js';
 import { systemClock, type Clock } from './clock.js';
 import { registerCors } from './cors.js';
@@ -74,6 +80,7 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
 
   const app = Fastify({
     logger: options.logger ? loggerOptions(options.logger, settings) : false,
+    logController: new OneLinePerRequest(),
     routerOptions: { ignoreDuplicateSlashes: true },
     // Start-up migrates and seeds, and may wait for another instance doing so.
     pluginTimeout: 120_000,
@@ -130,6 +137,26 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   });
   registerWeb(app, { publicDir, webDistDir: settings.webDistDir });
   return app;
+}
+
+/**
+ * At info, one line per request, when it completes, carrying what the line of its arrival
+ * did; that line is kept for debug. Writing both cost a tenth of a busy server's time.
+ */
+class OneLinePerRequest extends LogController {
+  override incomingRequest(request: FastifyRequest): void {
+    request.log.debug({ req: request }, 'incoming request');
+  }
+
+  override requestCompleted(
+    error: Error | null,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    const line = { req: request, res: reply, responseTime: reply.elapsedTime };
+    if (error) reply.log.error({ ...line, err: error }, 'request errored');
+    else reply.log.info(line, 'request completed');
+  }
 }
 
 /** Brings the schema up to date and seeds the sample content, one instance at a time. */
