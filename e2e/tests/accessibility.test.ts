@@ -88,7 +88,10 @@ test.describe('accessibility audit', () => {
     await auditScreen(page, 'smart-saves');
   });
 
-  test('the Smart Sets catalogue', async ({ page, request }) => {
+  test('Smart Sets, the player, its sheets, Learning Labs and a saved question', async ({
+    page,
+    request,
+  }) => {
     await openSignedIn(page, await tokenFor(request, student));
     await home(page);
     await page.getByRole('button', { name: 'Smart Sets' }).click();
@@ -96,5 +99,45 @@ test.describe('accessibility audit', () => {
     await page.getByTestId('question-set-group-0:0').click();
     await expect(page.getByTestId(`question-set-${setId}`)).toBeVisible();
     await auditScreen(page, 'smart-sets');
+
+    await page.getByTestId(`question-set-${setId}`).click();
+    await expect(page.getByTestId('question-badge')).toHaveText('1/20');
+    await auditScreen(page, 'player-question');
+    await page.getByTestId('choice-0').click();
+    await expect(page.getByTestId(/^choice-0-(correct|wrong)$/)).toBeVisible();
+    await auditScreen(page, 'player-answered');
+    await page.getByTestId('highlight-mode-button').click();
+    await page.getByTestId('question-word-1').click();
+    await expect(page.getByTestId('question-word-mark-1')).toBeVisible();
+    await auditScreen(page, 'player-highlight-mode');
+    await page.getByTestId('highlight-mode-button').click();
+
+    await page.getByTestId('show-explanation').click();
+    await expect(page.getByTestId('show-question')).toBeInViewport();
+    await auditScreen(page, 'player-explanation');
+    await page.getByTestId('show-question').click();
+
+    await page.getByTestId('jump-button').click();
+    await slidIn(page.getByTestId('jump-sheet'));
+    await auditScreen(page, 'player-jump-sheet');
+    await page.getByTestId('jump-tile-1').click();
+    await expect(page.getByTestId('question-badge')).toHaveText('2/20');
+
+    await page.getByTestId('labs-button').click();
+    await expect(page.getByTestId('learning-labs-screen')).toBeVisible();
+    await auditScreen(page, 'learning-labs');
+    await back(page);
+
+    // Saved here, then opened on its own from Smart Saves.
+    await page.getByTestId('save-heart').click();
+    await expect(page.getByTestId('save-heart-filled')).toBeVisible();
+    await page.getByTestId('smart-set-back').click();
+    await home(page);
+    await page.getByRole('link', { name: 'Smart Saves' }).click();
+    await shown(page, 'saved-mcq-0').click();
+    await expect(page.getByTestId('mcq-question')).toBeVisible();
+    await page.getByTestId('mcq-choice-0').click();
+    await expect(page.getByTestId(/^mcq-choice-0-(correct|wrong)$/)).toBeVisible();
+    await auditScreen(page, 'mcq');
   });
 });

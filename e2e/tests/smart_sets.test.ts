@@ -178,7 +178,7 @@ test.describe('Smart Sets', () => {
     await expect(term).toBeVisible();
     await expect(page.getByTestId('term-β-blocker')).toBeVisible();
     // A right answer moves the page mark to the second dot.
-    await expect(page.getByTestId('page-dot-1')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('page-dots')).toHaveAccessibleName('Page mark 2 of 2');
     await shot(page, 'smart-set-explanation-light');
     await term.click();
     const definition = page.getByTestId('term-definition-sheet');

@@ -35,7 +35,7 @@ import { inter } from '../theme/fonts';
 import { readingWidth } from '../theme/layout';
 import type { CustomTheme } from '../theme/themes';
 import { isDark, useAppTheme } from '../theme/use_app_theme';
-import { HomeNavMenu } from './home_screen/home_nav_menu';
+import { drawerWidth, HomeNavMenu } from './home_screen/home_nav_menu';
 import { HomePageMenu } from './home_screen/home_page_menu';
 
 /** Wide windows keep the home column to a comfortable reading width. */
@@ -162,7 +162,7 @@ export function HomeScreen() {
       )}
       swipeEnabled
       drawerType="front"
-      drawerStyle={{ width: Math.min(320, width - 56), backgroundColor: canvas }}
+      drawerStyle={{ width: drawerWidth(width), backgroundColor: canvas }}
       overlayAccessibilityLabel="Close navigation menu"
       style={{ backgroundColor: canvas }}
     >

@@ -40,6 +40,8 @@ export function LearningLabsScreen() {
   const load = useLoad(fetchLabValues, []);
   const [grouping, setGrouping] = useState(allGroupings);
   const [search, setSearch] = useState('');
+  // The field draws its own focus ring (the browser's would cut its rounded corners).
+  const [searchFocused, setSearchFocused] = useState(false);
   const [details, setDetails] = useState<LabValue | null>(null);
   // The sheet keeps its value while it slides away.
   const [detailsOpen, setDetailsOpen] = useState(false);
@@ -157,7 +159,16 @@ export function LearningLabsScreen() {
           end={{ x: 1, y: 0.5 }}
           style={[styles.bottomBar, { paddingBottom: insets.bottom }]}
         >
-          <View style={[styles.field, contentColumn, { backgroundColor: fieldBackground }]}>
+          <View
+            style={[
+              styles.field,
+              contentColumn,
+              {
+                backgroundColor: fieldBackground,
+                borderColor: searchFocused ? text : 'transparent',
+              },
+            ]}
+          >
             <MaterialIcons name="search" size={22} color={theme.dark ? '#BDBDBD' : '#616161'} />
             <TextInput
               value={search}
@@ -169,6 +180,8 @@ export function LearningLabsScreen() {
               autoCapitalize="none"
               returnKeyType="search"
               testID="labs-search"
+              onFocus={() => setSearchFocused(true)}
+              onBlur={() => setSearchFocused(false)}
               style={[styles.input, webField, inter(400), { color: text }]}
             />
           </View>
@@ -221,9 +234,10 @@ const styles = StyleSheet.create({
     marginVertical: 5,
     minHeight: 40,
     gap: 8,
+    borderWidth: 2,
   },
-  // The rounded field shows where typing goes; the browser's own focus box would cut its corners.
-  input: { flex: 1, fontSize: 16, paddingVertical: 8 },
+  // minWidth 0: a browser's input is 20 characters wide unless it may shrink.
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 8 },
   details: { padding: 20 },
   detailsName: { fontSize: 24, lineHeight: 30, marginBottom: 20 },
   detailsContent: { fontSize: 16, lineHeight: 24 },

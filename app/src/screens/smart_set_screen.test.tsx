@@ -108,7 +108,9 @@ const badge = () =>
   within(screen.getByTestId('question-badge')).getByText(/\d+\/\d+/).props.children;
 const particles = () =>
   screen.queryAllByTestId('confetti-particle', { includeHiddenElements: true });
-const dotSelected = (page: number) => screen.getByTestId(`page-dot-${page}`).props['aria-selected'];
+const hidden = { includeHiddenElements: true };
+/** The page mark as the dots' name says it (the question page may be out of the reading order). */
+const pageMark = () => screen.getByTestId('page-dots', hidden).props.accessibilityLabel;
 
 function swipeTo(page: number) {
   fireEvent.scroll(screen.getByTestId('smart-set-pager'), {
@@ -245,7 +247,7 @@ describe('selecting a choice', () => {
     swipeTo(1);
     await waitFor(() => expect(screen.getByTestId('learning-lines')).toBeTruthy());
     await act(async () => {});
-    expect(dotSelected(0)).toBe(true);
+    expect(pageMark()).toBe('Page mark 1 of 2');
   });
 
   it('plays the confetti for each right tap and reports the same position twice', async () => {
@@ -332,7 +334,7 @@ describe('changing question', () => {
     expect(fakePlatform.haptic.at(-1)).toBe('light');
     fireEvent.press(choiceNamed('Right 101'));
     swipeTo(1);
-    await waitFor(() => expect(dotSelected(1)).toBe(true));
+    await waitFor(() => expect(pageMark()).toBe('Page mark 2 of 2'));
     expect(only(sent, 'GET', 'learning-lines')).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('next-button'));
@@ -341,7 +343,7 @@ describe('changing question', () => {
     expect(labels.some((l) => /, (correct|wrong)/.test(l))).toBe(false);
     // "Radial" is offered again and is still crossed out; the page mark stays 1.
     expect(labels.find((l) => l.includes('Radial'))).toMatch(/, crossed out$/);
-    expect(dotSelected(1)).toBe(true);
+    expect(pageMark()).toBe('Page mark 2 of 2');
     expect(particles()).toHaveLength(0);
 
     fireEvent(choiceNamed('Radial'), 'longPress');
@@ -408,12 +410,12 @@ describe('the explanation page', () => {
     await waitFor(() => expect(screen.getByTestId('term-Digoxin')).toBeTruthy());
     const [request] = only(sent, 'GET', 'learning-lines');
     expect(request.url.searchParams.get('answer_explanation')).toBe(explanation);
-    expect(dotSelected(0)).toBe(true);
+    expect(pageMark()).toBe('Page mark 1 of 2');
 
     swipeTo(0);
     fireEvent.press(choiceNamed('Right 1'));
     swipeTo(1);
-    await waitFor(() => expect(dotSelected(1)).toBe(true));
+    await waitFor(() => expect(pageMark()).toBe('Page mark 2 of 2'));
     expect(only(sent, 'GET', 'learning-lines')).toHaveLength(2);
     // Intermediate scroll positions do not count as arriving.
     fireEvent.scroll(screen.getByTestId('smart-set-pager'), {
@@ -517,8 +519,57 @@ describe('the bars', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 452 } },
     });
     for (const page of ['question-page', 'explanation-page']) {
-      expect(screen.getByTestId(page)).toHaveStyle({ width: 400, height: 452 });
+      expect(screen.getByTestId(page, hidden)).toHaveStyle({ width: 400, height: 452 });
     }
+  });
+});
+
+describe('screen readers and keyboards', () => {
+  it('reads the question as one text, with words as buttons only in highlight mode', async () => {
+    serve(threeQuestions);
+    await openPlayer();
+    const sentence = 'Question number 101 about the brachial plexus?';
+    expect(screen.getByLabelText(sentence)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'brachial' })).toBeNull();
+
+    const toggle = screen.getByRole('button', { name: 'Highlight words' });
+    fireEvent.press(toggle);
+    expect(toggle.props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.queryByLabelText(sentence)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'brachial' }));
+    expect(screen.getByTestId('question-word-mark-5')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'brachial' }).props['aria-pressed']).toBe(true);
+
+    // The mode stays on for the next question.
+    fireEvent.press(screen.getByTestId('next-button'));
+    await waitFor(() => expect(screen.getByRole('button', { name: '102' })).toBeTruthy());
+  });
+
+  it('keeps the page out of view out of the reading order', async () => {
+    serve(threeQuestions);
+    await openPlayer();
+    const explanation = 'The answer is Right 101 because of the axillary nerve.';
+    expect(screen.queryByText(explanation)).toBeNull();
+    expect(screen.getByText(explanation, hidden)).toBeTruthy();
+
+    swipeTo(1);
+    await waitFor(() => expect(screen.getByText(explanation)).toBeTruthy());
+    expect(screen.queryByTestId('choice-0')).toBeNull();
+    swipeTo(0);
+    await waitFor(() => expect(screen.getByTestId('choice-0')).toBeTruthy());
+  });
+
+  it('announces each new mark and crosses a choice out by its accessibility action', async () => {
+    serve(threeQuestions);
+    await openPlayer();
+    fireEvent.press(choiceNamed('Wrong 101a'));
+    fireEvent.press(choiceNamed('Right 101'));
+    await waitFor(() => expect(fakePlatform.announced).toEqual(['Wrong', 'Correct']));
+
+    const radial = screen.getByRole('button', { name: /: Radial$/ });
+    fireEvent(radial, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    expect(screen.getByRole('button', { name: /: Radial, crossed out$/ })).toBeTruthy();
+    expect(fakePlatform.announced).toHaveLength(2);
   });
 });
 

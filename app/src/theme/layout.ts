@@ -9,6 +9,10 @@ export const contentColumn = {
   alignSelf: 'center',
 } as const;
 
-/** Lets a word longer than its line wrap instead of running off the screen (browsers need it). */
+/**
+ * Lets a word longer than its line wrap instead of running off the screen (browsers need it):
+ * between syllables with a hyphen where the browser knows the language's hyphenation, and only
+ * where nothing else fits at any other place in the word.
+ */
 export const breakLongWords: TextStyle =
-  Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as TextStyle) : {};
+  Platform.OS === 'web' ? ({ hyphens: 'auto', overflowWrap: 'break-word' } as TextStyle) : {};

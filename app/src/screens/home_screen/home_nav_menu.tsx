@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AssetIcon } from '../../components/asset_icon';
@@ -22,9 +22,13 @@ import type { CustomTheme } from '../../theme/themes';
 import { isDark, useAppTheme } from '../../theme/use_app_theme';
 
 /** What the drawer's parts need of the view they are built in. */
+/** Below this drawer width an entry puts its icon above its text (large text, small windows). */
+export const narrowDrawer = 260;
+
 export interface MenuContext {
   theme: CustomTheme;
   navigation: AppNavigation;
+  narrow?: boolean;
 }
 
 /** The light or dark variant of a Zaded Udezu icon, by the brightness of the theme in effect. */
@@ -42,7 +46,7 @@ export function buildMenuTile(
   tagLine: string,
   title: string,
 ): ReactElement {
-  const { theme } = context;
+  const { theme, narrow } = context;
   const dark = isDark(theme);
   const textColor = theme.custom.text;
   return (
@@ -55,20 +59,21 @@ export function buildMenuTile(
       android_ripple={{ color: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.06)' }}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         styles.entry,
+        narrow && styles.narrowEntry,
         (pressed || hovered) && {
           backgroundColor: dark ? 'rgba(255,255,255,0.06)' : 'rgba(0,0,0,0.04)',
         },
       ]}
     >
-      <View style={styles.entryIcon}>
+      <View style={[styles.entryIcon, narrow && styles.narrowIcon]}>
         <AssetIcon path={iconPath} size={48} />
       </View>
       <View style={styles.entryText}>
-        <Text numberOfLines={1} style={[inter(700), styles.entryTitle, { color: textColor }]}>
+        <Text numberOfLines={2} style={[inter(700), styles.entryTitle, { color: textColor }]}>
           {title}
         </Text>
         <Text
-          numberOfLines={1}
+          numberOfLines={2}
           style={[
             inter(500),
             styles.tagLine,
@@ -124,13 +129,19 @@ function SectionHeader({ title, theme }: { title: string; theme: CustomTheme }) 
   );
 }
 
+/** The drawer's width in a window of `width`: nearly the whole of a narrow one. */
+export function drawerWidth(width: number): number {
+  return width < 360 ? width - 16 : Math.min(320, width - 56);
+}
+
 /** The home screen's side drawer: the Zaded Udezu and the clinical corner. */
 export function HomeNavMenu() {
   const theme = useAppTheme();
   const navigation = useAppNavigation();
   const users = useHolder(userProviderKey);
   const insets = useSafeAreaInsets();
-  const context: MenuContext = { theme, navigation };
+  const { width } = useWindowDimensions();
+  const context: MenuContext = { theme, navigation, narrow: drawerWidth(width) < narrowDrawer };
   // The drawer stays open on purpose: coming back shows it as it was left.
   const go = (route: RouteName) => () => pushRoute(navigation, route);
   const tile = (file: string, onTap: () => void, tagLine: string, title: string) =>
@@ -182,6 +193,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   entryIcon: { width: '20%', minWidth: 56, alignItems: 'flex-start' },
+  narrowEntry: { flexWrap: 'wrap' },
+  narrowIcon: { width: '100%', marginBottom: 4 },
   entryText: { flex: 1, paddingLeft: 4 },
   entryTitle: { fontSize: 16, lineHeight: 21 },
   tagLine: { fontSize: 13, lineHeight: 18 },

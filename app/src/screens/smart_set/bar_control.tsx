@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { a11yState } from '../../shared/a11y_state';
 import { inter } from '../../theme/fonts';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -15,6 +16,7 @@ export function BarControl({
   color,
   onPress,
   onLongPress,
+  pressed,
   testID,
 }: {
   icon?: IconName;
@@ -25,6 +27,8 @@ export function BarControl({
   color: string;
   onPress: () => void;
   onLongPress?: () => void;
+  /** Makes the control a toggle that is on or off. */
+  pressed?: boolean;
   testID?: string;
 }) {
   return (
@@ -33,9 +37,15 @@ export function BarControl({
       onLongPress={onLongPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      {...(pressed === undefined ? null : a11yState({ pressed }))}
       testID={testID}
       hitSlop={4}
-      style={({ pressed }) => [styles.control, pressed && styles.pressed]}
+      style={({ pressed: down }) => [
+        styles.control,
+        // A toggle that is on is outlined, so its state does not rest on its name alone.
+        pressed && [styles.on, { borderColor: color }],
+        down && styles.pressed,
+      ]}
     >
       {iconView ?? (icon && <MaterialIcons name={icon} size={26} color={color} />)}
       <Text style={[styles.label, inter(600), { color }]} numberOfLines={1}>
@@ -52,8 +62,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 6,
     minWidth: 56,
+    minHeight: 56,
     borderRadius: 12,
   },
   pressed: { opacity: 0.6 },
+  on: { borderWidth: 2 },
   label: { fontSize: 12, marginTop: 3 },
 });

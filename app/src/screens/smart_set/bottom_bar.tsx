@@ -14,7 +14,10 @@ function barColor(theme: CustomTheme): string {
   return theme.dark ? '#262626' : '#FFFFFF';
 }
 
-/** Previous, save (long press for notes), jump, Learning Labs and next. */
+/**
+ * Previous, save (long press for notes), jump, highlight mode, Learning Labs and next. On a narrow
+ * window (or at large text) the controls wrap onto a second row instead of leaving the screen.
+ */
 export function PlayerBottomBar({ player, theme }: { player: SmartSetPlayer; theme: CustomTheme }) {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
@@ -29,7 +32,7 @@ export function PlayerBottomBar({ player, theme }: { player: SmartSetPlayer; the
           backgroundColor: barColor(theme),
           borderTopColor: theme.dark ? '#333333' : '#E3E3E3',
           paddingBottom: insets.bottom,
-          height: 72 + insets.bottom,
+          minHeight: 72 + insets.bottom,
         },
       ]}
     >
@@ -56,6 +59,15 @@ export function PlayerBottomBar({ player, theme }: { player: SmartSetPlayer; the
           color={controlColor}
         />
         <BarControl
+          icon="border-color"
+          label="Highlight"
+          accessibilityLabel="Highlight words"
+          color={controlColor}
+          pressed={player.highlightMode}
+          onPress={player.toggleHighlightMode}
+          testID="highlight-mode-button"
+        />
+        <BarControl
           icon="science"
           label="Labs"
           accessibilityLabel="Learning Labs"
@@ -78,5 +90,11 @@ export function PlayerBottomBar({ player, theme }: { player: SmartSetPlayer; the
 
 const styles = StyleSheet.create({
   bottomBar: { borderTopWidth: StyleSheet.hairlineWidth },
-  bottomRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  bottomRow: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
 });

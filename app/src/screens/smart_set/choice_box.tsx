@@ -92,25 +92,28 @@ export function ChoiceBox({
       <View style={[styles.letter, { borderColor: color }]}>
         <Text style={[styles.letterText, inter(700), { color }]}>{letter}</Text>
       </View>
-      <Text
-        style={[
-          styles.text,
-          inter(look === 'plain' ? 500 : 700),
-          breakLongWords,
-          { color },
-          struck && styles.struck,
-          struck && look === 'plain' && styles.faded,
-        ]}
-      >
-        {text}
-      </Text>
-      {look !== 'plain' && (
-        <AnswerMark
-          correct={look === 'correct'}
-          color={color}
-          testID={`choice-${position}-${look}`}
-        />
-      )}
+      {/* The mark wraps under the text when the two do not fit on one line. */}
+      <View style={styles.body}>
+        <Text
+          style={[
+            styles.text,
+            inter(look === 'plain' ? 500 : 700),
+            breakLongWords,
+            { color },
+            struck && styles.struck,
+            struck && look === 'plain' && styles.faded,
+          ]}
+        >
+          {text}
+        </Text>
+        {look !== 'plain' && (
+          <AnswerMark
+            correct={look === 'correct'}
+            color={color}
+            testID={`choice-${position}-${look}`}
+          />
+        )}
+      </View>
     </Pressable>
   );
 }
@@ -141,7 +144,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   letterText: { fontSize: 13 },
-  text: { flex: 1, minWidth: 0, fontSize: 16, lineHeight: 22 },
+  body: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 12,
+    rowGap: 4,
+  },
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0, fontSize: 16, lineHeight: 22 },
   struck: { textDecorationLine: 'line-through' },
   faded: { opacity: 0.55 },
 });

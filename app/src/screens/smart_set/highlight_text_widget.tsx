@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import {
   PixelRatio,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -46,6 +47,7 @@ function Word({
   onToggle,
   color,
   dark,
+  selectable,
 }: {
   word: string;
   index: number;
@@ -53,6 +55,8 @@ function Word({
   onToggle: (index: number) => void;
   color: string;
   dark: boolean;
+  /** In highlight mode each word is a button of its own; otherwise it only takes taps and clicks. */
+  selectable: boolean;
 }) {
   const [layout, setLayout] = useState<LayoutRectangle | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
@@ -66,12 +70,24 @@ function Word({
     <Pressable
       onPress={() => onToggle(index)}
       onLayout={onLayout}
-      accessibilityRole="button"
-      accessibilityLabel={word.length > 0 ? word : 'space'}
-      {...a11yState({ selected: marked })}
-      accessibilityHint="Tap to highlight"
+      focusable={selectable}
+      // React Native Web makes every pressable a tab stop unless told otherwise.
+      tabIndex={selectable ? 0 : -1}
+      accessible={selectable}
+      {...(selectable
+        ? {
+            accessibilityRole: 'button' as const,
+            accessibilityLabel: word.length > 0 ? word : 'space',
+            accessibilityHint: 'Highlights the word',
+            ...a11yState({ pressed: marked }),
+          }
+        : { role: 'none' as const })}
       testID={`question-word-${index}`}
-      style={[styles.word, { marginRight: PixelRatio.getFontScale() * 4.8 }]}
+      style={[
+        styles.word,
+        selectable && styles.target,
+        { marginRight: PixelRatio.getFontScale() * 4.8 },
+      ]}
     >
       {marked && (
         <View style={styles.markClip} testID={`question-word-mark-${index}`}>
@@ -95,8 +111,18 @@ function Word({
   );
 }
 
-/** The question text; a tap on a word marks it, another tap removes the mark. */
-export function HighlightTextWidget({ text }: { text: string }) {
+/**
+ * The question text; a tap on a word marks it, another tap removes the mark. Screen readers and
+ * Tab meet it as one text; in highlight mode (for keyboards and screen readers) every word is a
+ * toggle button of its own.
+ */
+export function HighlightTextWidget({
+  text,
+  highlightMode = false,
+}: {
+  text: string;
+  highlightMode?: boolean;
+}) {
   const theme = useAppTheme();
   const [words] = useState(() => splitWords(text));
   const [highlighted, setHighlighted] = useState<boolean[]>(() => words.map(() => false));
@@ -106,8 +132,16 @@ export function HighlightTextWidget({ text }: { text: string }) {
     setHighlighted((flags) => flags.map((flag, i) => (i === index ? !flag : flag)));
   }, []);
 
-  return (
-    <View style={styles.paragraph} testID="question-text">
+  const wordViews = (
+    <View
+      style={styles.paragraph}
+      testID="question-text"
+      // Outside highlight mode the words are read as the one sentence beside them.
+      aria-hidden={!highlightMode}
+      importantForAccessibility={highlightMode ? 'auto' : 'no-hide-descendants'}
+      role={highlightMode ? 'group' : undefined}
+      aria-label={highlightMode ? 'Question words, press to highlight' : undefined}
+    >
       {words.map((word, index) => (
         <Word
           key={index}
@@ -117,8 +151,26 @@ export function HighlightTextWidget({ text }: { text: string }) {
           onToggle={toggle}
           color={theme.custom.text}
           dark={isDark(theme)}
+          selectable={highlightMode}
         />
       ))}
+    </View>
+  );
+  if (highlightMode) return wordViews;
+  if (Platform.OS !== 'web') {
+    // A phone's screen reader takes the whole block as one element read as the sentence.
+    return (
+      <View accessible accessibilityLabel={text} testID="question-sentence">
+        {wordViews}
+      </View>
+    );
+  }
+  return (
+    <View>
+      <Text style={styles.readerOnly} testID="question-sentence">
+        {text}
+      </Text>
+      {wordViews}
     </View>
   );
 }
@@ -126,6 +178,16 @@ export function HighlightTextWidget({ text }: { text: string }) {
 const styles = StyleSheet.create({
   paragraph: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
   word: { borderRadius: 4, maxWidth: '100%' },
+  // Keyboard targets stay at least 24 by 24, even for a one-letter word.
+  target: { minWidth: 24, minHeight: 24, alignItems: 'center' },
+  // Read by screen readers, kept out of sight (the words show the same text).
+  readerOnly: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   markClip: { ...StyleSheet.absoluteFill, borderRadius: 4, overflow: 'hidden' },
   text: { fontSize, lineHeight },
 });

@@ -1,9 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Text as PlainText, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { InertView } from '../../components/inert_view';
 import { LearningLines } from '../../components/learning_lines';
+import { platform } from '../../platform';
 import type { MCQ } from '../../models/mcq';
 import { inter } from '../../theme/fonts';
 import { contentColumn } from '../../theme/layout';
@@ -23,9 +25,26 @@ interface PageProps {
 /** The question, its choices and the way to the explanation: the pager's first page. */
 function QuestionPage({ mcq, player, theme }: PageProps) {
   const inert = mutedColor(theme);
+  const link = useRef<View>(null);
+  const away = useRef(false);
+  // Back from the explanation, focus returns to the link that led there.
+  useEffect(() => {
+    if (player.shownPage !== 0) {
+      away.current = true;
+      return undefined;
+    }
+    if (!away.current) return undefined;
+    away.current = false;
+    const timer = setTimeout(() => link.current && platform().screenReader.focus(link.current));
+    return () => clearTimeout(timer);
+  }, [player.shownPage]);
   return (
     <View style={contentColumn}>
-      <HighlightTextWidget key={mcq.question} text={mcq.question} />
+      <HighlightTextWidget
+        key={mcq.question}
+        text={mcq.question}
+        highlightMode={player.highlightMode}
+      />
       <View style={styles.choices}>
         {mcq.choices.map((choice, position) => (
           <ChoiceBox
@@ -41,6 +60,7 @@ function QuestionPage({ mcq, player, theme }: PageProps) {
       </View>
       <PageDots pageMark={player.pageMark} theme={theme} />
       <Pressable
+        ref={link}
         onPress={() => player.showPage(1)}
         accessibilityRole="button"
         accessibilityLabel="Show the explanation"
@@ -59,6 +79,16 @@ function QuestionPage({ mcq, player, theme }: PageProps) {
 /** The explanation with its learning lines: the pager's second page. */
 function ExplanationPage({ mcq, player, theme }: PageProps) {
   const inert = mutedColor(theme);
+  const heading = useRef<PlainText>(null);
+  const shown = player.shownPage === 1;
+  // Turning to the explanation takes keyboard and screen-reader focus along.
+  useEffect(() => {
+    if (!shown) return undefined;
+    const timer = setTimeout(
+      () => heading.current && platform().screenReader.focus(heading.current),
+    );
+    return () => clearTimeout(timer);
+  }, [shown]);
   return (
     <View style={contentColumn}>
       <Pressable
@@ -71,12 +101,14 @@ function ExplanationPage({ mcq, player, theme }: PageProps) {
         <MaterialIcons name="chevron-left" size={20} color={inert} />
         <Text style={[styles.pageLinkText, inter(600), { color: inert }]}>Question</Text>
       </Pressable>
-      <Text
+      {/* A plain text: its ref is the view itself, which focus needs. */}
+      <PlainText
+        ref={heading}
         accessibilityRole="header"
         style={[styles.explanationTitle, inter(800), { color: theme.custom.text }]}
       >
         Explanation
-      </Text>
+      </PlainText>
       {mcq.explanation.length > 0 ? (
         <LearningLines text={mcq.explanation} terms={player.terms.map((term) => ({ term }))} />
       ) : (
@@ -86,20 +118,27 @@ function ExplanationPage({ mcq, player, theme }: PageProps) {
   );
 }
 
+/** One page; the page out of view is out of the reading and Tab order too. */
 function Page({
   player,
+  page,
   testID,
   children,
 }: {
   player: SmartSetPlayer;
+  page: number;
   testID: string;
   children: ReactNode;
 }) {
   const { pageWidth, pageHeight } = player;
   return (
-    <View style={[styles.page, { width: pageWidth, height: pageHeight }]} testID={testID}>
+    <InertView
+      inert={player.shownPage !== page}
+      style={[styles.page, { width: pageWidth, height: pageHeight }]}
+      testID={testID}
+    >
       {children}
-    </View>
+    </InertView>
   );
 }
 
@@ -118,13 +157,13 @@ export function PlayerPager({ mcq, player, scroller, theme }: PageProps & { scro
         scrollEventThrottle={16}
         testID="smart-set-pager"
       >
-        <Page player={player} testID="question-page">
+        <Page player={player} page={0} testID="question-page">
           <ScrollView contentContainerStyle={styles.pageContent}>
             <QuestionPage mcq={mcq} player={player} theme={theme} />
           </ScrollView>
           {player.confettiView}
         </Page>
-        <Page player={player} testID="explanation-page">
+        <Page player={player} page={1} testID="explanation-page">
           <ScrollView contentContainerStyle={styles.pageContent}>
             <ExplanationPage mcq={mcq} player={player} theme={theme} />
           </ScrollView>

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { GradientAppBar, GradientBarBackButton } from '../../components/gradient_app_bar';
-import { a11yState } from '../../shared/a11y_state';
-import { brandGradient, brandGreen } from '../../theme/colors';
+import { brandFill, brandGradient } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { readingWidth } from '../../theme/layout';
 import { mutedColor, type CustomTheme } from '../../theme/themes';
@@ -56,7 +55,9 @@ export function ProgressStrip({
       <View
         style={[styles.progressTrack, { backgroundColor: theme.dark ? '#3A3A3A' : '#E6E8EE' }]}
         accessibilityRole="progressbar"
+        accessibilityLabel="Progress through the set"
         accessibilityValue={{ min: 0, max: count, now: index + 1 }}
+        aria-valuetext={`Question ${index + 1} of ${count}`}
         testID="smart-set-progress"
       >
         <LinearGradient
@@ -72,16 +73,22 @@ export function ProgressStrip({
 
 export function PageDots({ pageMark, theme }: { pageMark: number; theme: CustomTheme }) {
   return (
-    <View style={styles.dots} accessibilityLabel={`Page mark ${pageMark + 1} of 2`}>
+    <View
+      style={styles.dots}
+      testID="page-dots"
+      accessible
+      role="img"
+      accessibilityLabel={`Page mark ${pageMark + 1} of 2`}
+    >
       {[0, 1].map((page) => (
         <View
           key={page}
           testID={`page-dot-${page}`}
-          {...a11yState({ selected: page === pageMark })}
           style={[
             styles.dot,
             {
-              backgroundColor: page === pageMark ? brandGreen : theme.dark ? '#5A5A5A' : '#C4C4C4',
+              backgroundColor:
+                page === pageMark ? theme.custom.ink.green : theme.dark ? '#5A5A5A' : '#C4C4C4',
             },
           ]}
         />
@@ -114,7 +121,7 @@ export function Notice({
           testID={action.testID}
           accessibilityLabel={action.label}
           style={styles.noticeButton}
-          buttonColor={i === 0 ? '#599BFF' : undefined}
+          buttonColor={i === 0 ? brandFill.blue : undefined}
           textColor={i === 0 ? '#FFFFFF' : theme.custom.text}
         >
           {action.label}

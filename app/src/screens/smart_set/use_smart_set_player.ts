@@ -54,6 +54,10 @@ export function useSmartSetPlayer({ secureId, practiceKey, initialIndex }: Playe
   const [heartLook, setHeartLook] = useState<boolean | null>(null);
   const [terms, setTerms] = useState<string[]>([]);
   const [notesOpen, setNotesOpen] = useState(false);
+  // The page in view, so the other one can be kept out of the reading order.
+  const [shownPage, setShownPage] = useState(0);
+  // Words are tab stops and buttons only while the student asks for them.
+  const [highlightMode, setHighlightMode] = useState(false);
   const [pageWidth, setPageWidth] = useState(window.width);
   // Each page takes the pager's height, so a long question scrolls inside its page.
   const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
@@ -97,6 +101,7 @@ export function useSmartSetPlayer({ secureId, practiceKey, initialIndex }: Playe
     indexRef.current = next;
     visitRef.current += 1;
     pageRef.current = 0;
+    setShownPage(0);
     shownAt.current = new Date();
     saveGuard.current = false;
     correctRef.current = false;
@@ -186,13 +191,17 @@ export function useSmartSetPlayer({ secureId, practiceKey, initialIndex }: Playe
     // A page counts as reached only once it is fully in view.
     if (x >= width - 2 && pageRef.current !== 1) {
       pageRef.current = 1;
+      setShownPage(1);
       onExplanationPage();
     } else if (x <= 2 && pageRef.current !== 0) {
       pageRef.current = 0;
+      setShownPage(0);
     }
   };
 
   const showPage = (page: number) => {
+    // The page opens to the keyboard at once; the scroll that brings it into view follows.
+    setShownPage(page);
     pagerRef.current?.scrollTo({ x: page * pageWidthRef.current, animated: true });
   };
 
@@ -237,6 +246,9 @@ export function useSmartSetPlayer({ secureId, practiceKey, initialIndex }: Playe
     terms,
     notesOpen,
     setNotesOpen,
+    shownPage,
+    highlightMode,
+    toggleHighlightMode: () => setHighlightMode((on) => !on),
     pageWidth,
     pageHeight,
     onPagerScroll,
