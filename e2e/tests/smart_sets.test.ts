@@ -177,8 +177,9 @@ test.describe('Smart Sets', () => {
     const term = page.getByTestId('term-tachycardia');
     await expect(term).toBeVisible();
     await expect(page.getByTestId('term-β-blocker')).toBeVisible();
-    // A right answer moves the page mark to the second dot.
-    await expect(page.getByTestId('page-dots')).toHaveAccessibleName('Page mark 2 of 2');
+    // A right answer moves the page mark to the second dot (on the question page, out of reach
+    // while the explanation shows, so read from its label).
+    await expect(page.getByTestId('page-dots')).toHaveAttribute('aria-label', 'Page mark 2 of 2');
     await shot(page, 'smart-set-explanation-light');
     await term.click();
     const definition = page.getByTestId('term-definition-sheet');

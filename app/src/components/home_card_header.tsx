@@ -29,7 +29,7 @@ export function HomeCardHeader({
   const content = (
     <>
       <AssetIcon path={isDark(theme) ? icons.dark : icons.light} size={24} />
-      <Text style={[styles.title, { color: theme.custom.text }]} numberOfLines={1}>
+      <Text style={[styles.title, { color: theme.custom.text }]} numberOfLines={2}>
         {title}
       </Text>
       {children}

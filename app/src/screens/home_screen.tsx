@@ -74,7 +74,7 @@ function LinkRow({
       style={({ pressed }) => [styles.link, pressed && { opacity: 0.7 }]}
     >
       <AssetIcon path={dark ? darkIcon : lightIcon} size={24} />
-      <Text numberOfLines={1} style={[inter(700), styles.linkLabel, { color }]}>
+      <Text numberOfLines={2} style={[inter(700), styles.linkLabel, { color }]}>
         {label}
       </Text>
       <MaterialIcons name="arrow-forward-ios" size={20} color={color} />

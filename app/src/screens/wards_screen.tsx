@@ -87,7 +87,7 @@ export function CardWithIcons({
       <View style={[styles.arrowDisc, { backgroundColor: disc }]} testID="wards-card-arrow">
         <MaterialIcons name="arrow-outward" size={20} color={theme.custom.ink.blue} />
       </View>
-      <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+      <Text style={styles.title} numberOfLines={2}>
         {title}
       </Text>
     </Pressable>
