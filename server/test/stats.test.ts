@@ -64,6 +64,34 @@ describe('GET smart-stats/heatmap', () => {
     // the app parses each name as an ISO-8601 date
     assert.ok(Object.keys(reply.heatmap).every((day) => /^\d{4}-\d{2}-\d{2}$/.test(day)));
   });
+
+  // Local midnight falls inside a UTC hour in zones offset by a half or three quarters of one.
+  const zones: { zone: string; answers: string[]; heatmap: Record<string, number> }[] = [
+    {
+      zone: 'Asia/Kolkata', // UTC+5:30: 1 February ends at 18:30 UTC
+      answers: ['2026-02-01T18:00:00.000Z', '2026-02-01T18:29:59.999Z', '2026-02-01T18:30:00.000Z'],
+      heatmap: { '2026-02-01': 2, '2026-02-02': 1 },
+    },
+    {
+      zone: 'Asia/Kathmandu', // UTC+5:45
+      answers: ['2026-02-01T18:14:59.999Z', '2026-02-01T18:15:00.000Z', '2026-02-01T19:00:00.000Z'],
+      heatmap: { '2026-02-01': 1, '2026-02-02': 2 },
+    },
+  ];
+  for (const c of zones) {
+    test(`puts the answers of an hour cut by local midnight on both days (${c.zone})`, async (t) => {
+      process.env.TZ = c.zone;
+      t.after(() => (process.env.TZ = 'America/New_York'));
+      const { app, token } = await amaraApp(t);
+      for (const at of c.answers) await answer(app, AMARA_ID, at);
+      const reply = await get<{ heatmap: Record<string, number> }>(
+        app,
+        token,
+        `smart-stats/heatmap?user_id=${AMARA_ID}`,
+      );
+      assert.deepEqual(reply, { heatmap: c.heatmap });
+    });
+  }
 });
 
 describe('GET smart-streak', () => {

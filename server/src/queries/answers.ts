@@ -1,5 +1,6 @@
 import type { Db } from '../db/index.js';
-import { dayBefore, localDay, localDayOf } from '../db/dialect.js';
+import { sql } from 'kysely';
+import { dayBefore, localDay } from '../db/dialect.js';
 
 export type AnswerKind = 'mcq' | 'tested_question';
 
@@ -80,18 +81,47 @@ export async function countAnswers(db: Db, userId: number): Promise<number> {
   return Number(row.n);
 }
 
+const HOUR_MS = 3_600_000;
+
+/**
+ * The number of answers on each local day that has any, oldest day first. SQL counts per UTC
+ * hour (times are ISO-8601 UTC text), which leaves a few thousand rows for a year of answers to
+ * put on their local days here; an hour that a local midnight cuts (a zone offset by a half
+ * hour) is counted answer by answer.
+ */
+async function localDayCounts(db: Db, userId: number): Promise<Map<string, number>> {
+  const hourOf = sql<string>`substr(created_at, 1, 13)`;
+  const hours = await db
+    .selectFrom('answers')
+    .select((eb) => [hourOf.as('hour'), eb.fn.countAll<number>().as('n')])
+    .where('user_id', '=', userId)
+    .groupBy('hour')
+    .orderBy('hour')
+    .execute();
+  const counts = new Map<string, number>();
+  const add = (day: string, n: number) => counts.set(day, (counts.get(day) ?? 0) + n);
+  const cut: string[] = [];
+  for (const { hour, n } of hours) {
+    const start = Date.parse(`${hour}:00:00.000Z`);
+    const day = localDay(new Date(start));
+    if (day === localDay(new Date(start + HOUR_MS - 1))) add(day, Number(n));
+    else cut.push(hour);
+  }
+  if (cut.length > 0) {
+    const rows = await db
+      .selectFrom('answers')
+      .select('created_at')
+      .where('user_id', '=', userId)
+      .where(hourOf, 'in', cut)
+      .execute();
+    for (const row of rows) add(localDay(new Date(row.created_at)), 1);
+  }
+  return new Map([...counts].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+}
+
 /** The number of answers on each local day that has any, oldest day first. */
 export async function answersPerDay(db: Db, userId: number): Promise<Record<string, number>> {
-  const rows = await db
-    .selectFrom('answers')
-    .select((eb) => [localDayOf(db, 'created_at').as('day'), eb.fn.countAll<number>().as('n')])
-    .where('user_id', '=', userId)
-    .groupBy('day')
-    .orderBy('day')
-    .execute();
-  const counts: Record<string, number> = {};
-  for (const row of rows) counts[row.day] = Number(row.n);
-  return counts;
+  return Object.fromEntries(await localDayCounts(db, userId));
 }
 
 /**
@@ -100,16 +130,10 @@ export async function answersPerDay(db: Db, userId: number): Promise<Record<stri
  */
 export async function answerStreak(db: Db, userId: number, now: Date): Promise<number> {
   const today = localDay(now);
-  const rows = await db
-    .selectFrom('answers')
-    .select(localDayOf(db, 'created_at').as('day'))
-    .distinct()
-    .where('user_id', '=', userId)
-    .orderBy('day', 'desc')
-    .execute();
+  const days = [...(await localDayCounts(db, userId)).keys()].reverse();
   let streak = 0;
   let last: string | null = null;
-  for (const { day } of rows) {
+  for (const day of days) {
     if (day > today) continue;
     const continues =
       last === null ? day === today || day === dayBefore(today) : day === dayBefore(last);
