@@ -38,14 +38,60 @@ function answerRow(answer: NewAnswer) {
   };
 }
 
-/** Stores one answer and gives back its row id. */
-export async function recordAnswer(db: Db, answer: NewAnswer): Promise<number> {
+async function insertAnswer(db: Db, answer: NewAnswer): Promise<number> {
   const row = await db
     .insertInto('answers')
     .values(answerRow(answer))
     .returning('id')
     .executeTakeFirstOrThrow();
   return row.id;
+}
+
+interface Pending {
+  answer: NewAnswer;
+  resolve(id: number): void;
+  reject(error: unknown): void;
+}
+
+const pendingByDb = new WeakMap<Db, Pending[]>();
+
+/**
+ * Stores one answer and gives back its row id once it is committed. Answers that arrive in
+ * the same turn of the event loop share one transaction, so a durable commit (an fsync on
+ * SQLite) is paid once for all of them; should the shared one fail, each is stored alone, so
+ * one bad answer fails only its own request.
+ */
+export function recordAnswer(db: Db, answer: NewAnswer): Promise<number> {
+  if (db.isTransaction) return insertAnswer(db, answer);
+  return new Promise((resolve, reject) => {
+    let pending = pendingByDb.get(db);
+    if (!pending) {
+      pending = [];
+      pendingByDb.set(db, pending);
+      setImmediate(() => {
+        pendingByDb.delete(db);
+        void commitTogether(db, pending!);
+      });
+    }
+    pending.push({ answer, resolve, reject });
+  });
+}
+
+async function commitTogether(db: Db, batch: Pending[]): Promise<void> {
+  let ids: number[];
+  try {
+    ids = await db.transaction().execute(async (trx) => {
+      const stored: number[] = [];
+      for (const { answer } of batch) stored.push(await insertAnswer(trx, answer));
+      return stored;
+    });
+  } catch {
+    for (const { answer, resolve, reject } of batch) {
+      insertAnswer(db, answer).then(resolve, reject);
+    }
+    return;
+  }
+  batch.forEach(({ resolve }, i) => resolve(ids[i]!));
 }
 
 /** Stores many answers at once (sample data, benchmarks). */
