@@ -9,6 +9,7 @@ import { normaliseUsername } from './users.js';
 
 export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
 export const JWT_SECRET_FILE = 'jwt-secret';
+const KNOWN_TOKENS = 10_000;
 
 export interface AuthUser {
   id: number;
@@ -32,6 +33,9 @@ export function createTokenService(secret: Uint8Array, clock: Clock): TokenServi
   );
   // A key that cannot be imported (an empty secret) fails each use, not the process.
   key.catch(() => undefined);
+  // Tokens already found valid, with their expiry in epoch seconds: a student sends the same
+  // one with every request, and checking its signature again cost a fifth of a busy server.
+  const known = new Map<string, { userId: number; exp: number }>();
   return {
     async issue(userId) {
       const now = Math.floor(clock.now().getTime() / 1000);
@@ -43,14 +47,26 @@ export function createTokenService(secret: Uint8Array, clock: Clock): TokenServi
         .sign(await key);
     },
     async verify(token) {
+      const now = clock.now();
+      const seen = known.get(token);
+      if (seen) {
+        if (Math.floor(now.getTime() / 1000) < seen.exp) return seen.userId;
+        known.delete(token);
+      }
       try {
         const { payload } = await jwtVerify(token, await key, {
           algorithms: ['HS256'],
-          currentDate: clock.now(),
+          currentDate: now,
           requiredClaims: ['exp', 'sub'],
         });
         if (typeof payload.sub !== 'string' || !/^[0-9]{1,15}$/.test(payload.sub)) return null;
-        return Number(payload.sub);
+        const userId = Number(payload.sub);
+        // A token not valid before some time is checked in full every time.
+        if (payload.nbf === undefined && typeof payload.exp === 'number') {
+          if (known.size >= KNOWN_TOKENS) known.delete(known.keys().next().value!);
+          known.set(token, { userId, exp: payload.exp });
+        }
+        return userId;
       } catch (error) {
         if (error instanceof errors.JOSEError) return null;
         throw error;
