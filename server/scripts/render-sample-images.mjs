@@ -1,5 +1,5 @@
 // Renders the sample images the local server hands out on the asset host (logos, a profile
-// photo) from their SVG sources beside this script, with the machine's Chromium.
+// photo, the Smart Sets empty state) from their SVG sources beside this script, with the machine's Chromium.
 // Run from the repository root: node server/scripts/render-sample-images.mjs
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -15,6 +15,7 @@ const images = [
   ['imito.svg', 'smart-shop/imito.jpg'],
   ['poise.svg', 'smart-shop/poise.png'],
   ['amara-okafor.svg', 'research/amara-okafor.png'],
+  ['sad-cat.svg', 'sad-cat.jpg'],
 ];
 
 const executablePath =
