@@ -42,6 +42,7 @@ import { SearchScreen } from './screens/search_screen';
 import { SmartSummariesScreen } from './screens/smart_summaries_screen';
 import { SmartSummaryRoute, smartSummaryScreen } from './screens/smart_summary_screen';
 import { SuperSmartSearchScreen } from './screens/super_smart_search_screen';
+import { SmartScriptsScreen } from './screens/smart_scripts_screen';
 import type { RouteArgs } from './shared/navigator_key';
 import { integer, mapOf, none, text, type ArgSpec, type RoutePath } from './shared/route_paths';
 
@@ -123,8 +124,9 @@ export const routeTable = table({
   '/smart_scans': route(none, () => <SmartScansScreen />),
   // The case screen, so a case has an address of its own.
   '/smart_scans/:id': route(integer('id'), (arg) => <SmartScanScreen id={Number(argText(arg))} />),
-  '/smart_scripts': route(none),
-  '/smart_scripts/:id': route(integer('id')),
+  '/smart_scripts': route(none, () => <SmartScriptsScreen />),
+  // The reader for a script, by its short id (scripts are summaries).
+  '/smart_scripts/:id': route(text('id'), (arg) => <SmartSummaryRoute arg={arg} />),
   '/smart_surgery': route(none, () => <SmartSurgeryScreen />),
   '/clinical_videos': route(none, () => <ClinicalVideosScreen />),
   '/learning_labs': route(none, () => <LearningLabsScreen />),

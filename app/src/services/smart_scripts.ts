@@ -1,0 +1,25 @@
+import { debugLog } from '../shared/debug_log';
+import { isMap, type JsonMap } from '../shared/json';
+import { requestJson } from './request';
+import { failureText, type Result } from './result';
+
+/** One drug script, kept as the backend sent it. */
+export type Script = JsonMap;
+
+/** The scripts in reply order; a failure is only a console line. */
+export async function fetchSmartScripts(signal: AbortSignal): Promise<Result<Script[]>> {
+  const result = await requestJson((api) => api.fetchData('smart-scripts'), signal, {
+    read: (json) => {
+      if (!Array.isArray(json)) throw new Error('the reply is not a list');
+      return json.map((item) => (isMap(item) ? item : {}));
+    },
+  });
+  if (!result.ok) {
+    const { failure } = result;
+    if (failure.kind === 'status') debugLog(`Failed to fetch smart scripts: ${failure.code}`);
+    else if (!(failure.kind === 'transport' && failure.aborted)) {
+      debugLog(`Failed to fetch smart scripts: ${failureText(failure)}`);
+    }
+  }
+  return result;
+}
