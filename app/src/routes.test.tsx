@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
 import { renderWithApp } from '../test/render';
-import { argKey, argText, routeTable } from './routes';
+import { argKey, argText } from './routes';
 import { pushRoute, useAppNavigation, type RouteName } from './shared/navigation';
 
 describe('route arguments', () => {
@@ -19,11 +19,6 @@ describe('route arguments', () => {
     expect(argKey({ short_uuid: 'b4e8d610' }, 'short_uuid')).toBe('b4e8d610');
     expect(argKey({}, 'short_uuid')).toBeUndefined();
     expect(argKey('b4e8d610', 'short_uuid')).toBeUndefined();
-  });
-
-  it('builds the reserved id routes as a plain notice', () => {
-    renderWithApp(routeTable['/smart_scripts/:id'](3));
-    expect(screen.getByText('This page is not available.')).toBeTruthy();
   });
 });
 

@@ -18,6 +18,11 @@ test.describe('drug scripts and streams', () => {
     await expect(list.getByTestId('script-row')).toHaveCount(1);
     await list.getByRole('button', { name: 'Vancomycin' }).click();
     await expect(page).toHaveURL(/\/smart_scripts\/vancomycin-script$/);
+    // Scripts read in the summary reader.
+    const reader = shown(page, 'summary-screen');
+    await expect(reader.getByText('Vancomycin', { exact: true }).first()).toBeVisible();
+    await expect(reader.getByText('Key points')).toBeVisible();
+    await shot(page, 'script-reader');
     await page.goBack();
     await expect(page).toHaveURL(/\/smart_scripts$/);
 

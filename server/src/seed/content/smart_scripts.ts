@@ -23,7 +23,7 @@ function script(
     overview,
     points,
     table: {
-      head: ['', ''],
+      head: ['', title],
       rows: [
         ['Class', drugClass],
         ['Usual adult dose', dose],
