@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { GradientAppBar, GradientBarBackButton } from '../components/gradient_app_bar';
+import { GradientTabBar, type GradientTab } from '../components/gradient_tab_bar';
 import { GradientText } from '../components/gradient_text';
 import { tileColor } from '../components/practice_tile';
 import { VerticalSmartStart } from '../components/vertical_smart_start';
@@ -12,22 +13,19 @@ import { useHolder } from '../providers/holders';
 import { userProviderKey } from '../providers/user_provider';
 import { succeeded } from '../services/result';
 import { listPracticeRuns } from '../services/smart_start_sessions';
-import { a11yState } from '../shared/a11y_state';
 import { pushRoute, useAppNavigation } from '../shared/navigation';
 import { useLoad } from '../shared/use_load';
 import { getRecentScripts, getRecentSummaries, type RecentEntry } from '../shared/recent_entries';
 import { EnShortMessages, format, register } from '../shared/time_ago';
-import { brandGradient, onBrandInk } from '../theme/colors';
+import { brandGradient } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { contentColumn } from '../theme/layout';
 import { isDark, useAppTheme } from '../theme/use_app_theme';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-const tabs: { title: string; icon: IconName; id: string }[] = [
-  { title: 'Smart Sets', icon: 'list', id: 'sets' },
-  { title: 'Smart Summaries', icon: 'article', id: 'summaries' },
-  { title: 'Smart Scripts', icon: 'medication', id: 'scripts' },
+const tabs: GradientTab[] = [
+  { label: 'Smart Sets', icon: 'list', testID: 'recent-tab-sets' },
+  { label: 'Smart Summaries', icon: 'article', testID: 'recent-tab-summaries' },
+  { label: 'Smart Scripts', icon: 'medication', testID: 'recent-tab-scripts' },
 ];
 
 /** "My Recent Activity": practice records, and the summaries and scripts read on this device. */
@@ -35,8 +33,6 @@ export function RecentActivityScreen() {
   const theme = useAppTheme();
   const users = useHolder(userProviderKey);
   const [tab, setTab] = useState(0);
-  const tabBar = useRef<ScrollView>(null);
-  const tabX = useRef<number[]>([]);
   const userId = users.user?.id;
   // A failed load leaves the tab empty.
   const load = useLoad(
@@ -51,42 +47,7 @@ export function RecentActivityScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]}>
       <GradientAppBar title="My Recent Activity" leading={<GradientBarBackButton />}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          ref={tabBar}
-          contentContainerStyle={styles.tabBar}
-          accessibilityRole="tablist"
-        >
-          {tabs.map((item, index) => {
-            const selected = index === tab;
-            return (
-              <Pressable
-                key={item.id}
-                onPress={() => {
-                  setTab(index);
-                  // Bring a tab cut off at the edge of a narrow screen into view.
-                  tabBar.current?.scrollTo({ x: Math.max(0, (tabX.current[index] ?? 0) - 24) });
-                }}
-                onLayout={(event) => {
-                  tabX.current[index] = event.nativeEvent.layout.x;
-                }}
-                accessibilityRole="tab"
-                accessibilityLabel={item.title}
-                {...a11yState({ selected })}
-                testID={`recent-tab-${item.id}`}
-                style={({ pressed }) => [
-                  styles.tab,
-                  selected && styles.tabSelected,
-                  pressed && styles.tabPressed,
-                ]}
-              >
-                <MaterialIcons name={item.icon} size={20} color={onBrandInk} />
-                <Text style={[styles.tabText, !selected && styles.tabTextIdle]}>{item.title}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <GradientTabBar tabs={tabs} selected={tab} onSelect={setTab} />
       </GradientAppBar>
       <View style={styles.fill}>
         {tab === 0 ? (
@@ -196,25 +157,6 @@ function RecentList({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabBar: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 8,
-    paddingBottom: 10,
-  },
-  tab: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 18,
-  },
-  tabSelected: { backgroundColor: 'rgba(255,255,255,0.24)' },
-  tabPressed: { opacity: 0.7 },
-  tabText: { ...inter(700), fontSize: 14, color: onBrandInk },
-  tabTextIdle: { ...inter(500), opacity: 0.85 },
   listBox: { ...contentColumn, padding: 16 },
   list: { ...contentColumn, padding: 16, gap: 10 },
   emptyCard: {
