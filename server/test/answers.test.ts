@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { recordAnswer, type NewAnswer } from '../src/queries/answers.js';
+import { answerHours } from '../src/db/migrations/013_answer_hours.js';
 import { AMARA_ID, QALEN_ID, createTestApp } from './helpers.js';
 
 const answer = (userId: number, choice: string): NewAnswer => ({
@@ -48,4 +49,29 @@ test('an answer that cannot be stored fails alone, not the ones sent with it', a
   assert.equal(after.get(first!.value), 'first');
   assert.equal(after.get(last!.value), 'last');
   assert.ok(![...after.values()].includes('no such user'));
+});
+
+test('the hourly counts are built from the answers a database already holds', async (t) => {
+  const { app } = await createTestApp(t);
+  await app.db.schema.dropTable('answer_hours').execute();
+  await app.db
+    .insertInto('answers')
+    .values(
+      ['2026-01-05T10:15:00.000Z', '2026-01-05T10:45:00.000Z', '2026-01-05T11:00:00.000Z'].map(
+        (at) => ({ user_id: AMARA_ID, kind: 'mcq', question_id: 1, choice: 'A', created_at: at }),
+      ),
+    )
+    .execute();
+  await answerHours.up(app.db);
+  const rows = await app.db
+    .selectFrom('answer_hours')
+    .select(['hour', 'n'])
+    .where('user_id', '=', AMARA_ID)
+    .where('hour', 'like', '2026-01-05%')
+    .orderBy('hour')
+    .execute();
+  assert.deepEqual(rows, [
+    { hour: '2026-01-05T10', n: 2 },
+    { hour: '2026-01-05T11', n: 1 },
+  ]);
 });

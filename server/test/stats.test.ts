@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { recordAnswer, type AnswerKind } from '../src/queries/answers.js';
+import { forgetAnswers, recordAnswer, type AnswerKind } from '../src/queries/answers.js';
 import { AMARA_ID, FakeClock, createTestApp, getJson as get, signIn } from './helpers.js';
 
 // Days are the server's local days; a zone behind UTC with a DST change in March shows
@@ -156,7 +156,7 @@ describe('GET smart-streak', () => {
   test('counts consecutive local days ending today or yesterday', async (t) => {
     const { app, clock, token } = await amaraApp(t);
     for (const c of cases) {
-      await app.db.deleteFrom('answers').where('user_id', '=', AMARA_ID).execute();
+      await forgetAnswers(app.db, AMARA_ID);
       for (const at of c.answers) await answer(app, AMARA_ID, at);
       clock.ms = Date.parse(c.now);
       const reply = await get<{ streak: number }>(app, token, `smart-streak?user_id=${AMARA_ID}`);

@@ -38,13 +38,45 @@ function answerRow(answer: NewAnswer) {
   };
 }
 
-async function insertAnswer(db: Db, answer: NewAnswer): Promise<number> {
-  const row = await db
-    .insertInto('answers')
-    .values(answerRow(answer))
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return row.id;
+const hourOf = (createdAt: Date) => createdAt.toISOString().slice(0, 13);
+
+/** Adds to the per-hour counts; in the transaction that stores the answers. */
+async function countHours(trx: Db, answers: readonly NewAnswer[]): Promise<void> {
+  const counts = new Map<string, { user_id: number; hour: string; n: number }>();
+  for (const answer of answers) {
+    const hour = hourOf(answer.createdAt);
+    const key = `${answer.userId} ${hour}`;
+    const count = counts.get(key) ?? { user_id: answer.userId, hour, n: 0 };
+    count.n += 1;
+    counts.set(key, count);
+  }
+  if (counts.size === 0) return;
+  await trx
+    .insertInto('answer_hours')
+    .values([...counts.values()])
+    .onConflict((oc) =>
+      oc
+        .columns(['user_id', 'hour'])
+        .doUpdateSet((eb) => ({ n: eb('answer_hours.n', '+', eb.ref('excluded.n')) })),
+    )
+    .execute();
+}
+
+/** Runs `work` in the transaction `db` is, or in a new one. */
+function inTransaction<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
+  return db.isTransaction ? work(db) : db.transaction().execute(work);
+}
+
+function insertAnswer(db: Db, answer: NewAnswer): Promise<number> {
+  return inTransaction(db, async (trx) => {
+    const row = await trx
+      .insertInto('answers')
+      .values(answerRow(answer))
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await countHours(trx, [answer]);
+    return row.id;
+  });
 }
 
 interface Pending {
@@ -97,11 +129,20 @@ async function commitTogether(db: Db, batch: Pending[]): Promise<void> {
 /** Stores many answers at once (sample data, benchmarks). */
 export async function recordAnswers(db: Db, answers: readonly NewAnswer[]): Promise<void> {
   for (let start = 0; start < answers.length; start += 500) {
-    await db
-      .insertInto('answers')
-      .values(answers.slice(start, start + 500).map(answerRow))
-      .execute();
+    const batch = answers.slice(start, start + 500);
+    await inTransaction(db, async (trx) => {
+      await trx.insertInto('answers').values(batch.map(answerRow)).execute();
+      await countHours(trx, batch);
+    });
   }
+}
+
+/** Removes a student's answers and their hourly counts. */
+export async function forgetAnswers(db: Db, userId: number): Promise<void> {
+  await inTransaction(db, async (trx) => {
+    await trx.deleteFrom('answers').where('user_id', '=', userId).execute();
+    await trx.deleteFrom('answer_hours').where('user_id', '=', userId).execute();
+  });
 }
 
 function flag(value: boolean | null): number | null {
@@ -130,27 +171,34 @@ export async function countAnswers(db: Db, userId: number): Promise<number> {
 const HOUR_MS = 3_600_000;
 
 /**
- * The number of answers on each local day that has any, oldest day first. SQL counts per UTC
- * hour (times are ISO-8601 UTC text), which leaves a few thousand rows for a year of answers to
- * put on their local days here; an hour that a local midnight cuts (a zone offset by a half
- * hour) is counted answer by answer.
+ * The number of answers on each local day that has any, oldest day first, from the counts per
+ * UTC hour kept beside the answers: a few thousand rows for a year of answers, put on their
+ * local days here; an hour that a local midnight cuts (a zone offset by a half hour) is counted
+ * answer by answer.
  */
 async function localDayCounts(db: Db, userId: number): Promise<Map<string, number>> {
-  const hourOf = sql<string>`substr(created_at, 1, 13)`;
   const hours = await db
-    .selectFrom('answers')
-    .select((eb) => [hourOf.as('hour'), eb.fn.countAll<number>().as('n')])
+    .selectFrom('answer_hours')
+    .select(['hour', 'n'])
     .where('user_id', '=', userId)
-    .groupBy('hour')
     .orderBy('hour')
     .execute();
   const counts = new Map<string, number>();
   const add = (day: string, n: number) => counts.set(day, (counts.get(day) ?? 0) + n);
   const cut: string[] = [];
+  // The local day of the last hour looked at, as the span [from, to) of UTC milliseconds.
+  let day = '';
+  let from = 0;
+  let to = 0;
   for (const { hour, n } of hours) {
     const start = Date.parse(`${hour}:00:00.000Z`);
-    const day = localDay(new Date(start));
-    if (day === localDay(new Date(start + HOUR_MS - 1))) add(day, Number(n));
+    if (start < from || start >= to) {
+      const moment = new Date(start);
+      day = localDay(moment);
+      from = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate()).getTime();
+      to = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + 1).getTime();
+    }
+    if (start + HOUR_MS <= to) add(day, Number(n));
     else cut.push(hour);
   }
   if (cut.length > 0) {
@@ -158,7 +206,7 @@ async function localDayCounts(db: Db, userId: number): Promise<Map<string, numbe
       .selectFrom('answers')
       .select('created_at')
       .where('user_id', '=', userId)
-      .where(hourOf, 'in', cut)
+      .where(sql<string>`substr(created_at, 1, 13)`, 'in', cut)
       .execute();
     for (const row of rows) add(localDay(new Date(row.created_at)), 1);
   }

@@ -11,6 +11,7 @@ import { smartSummaries } from './009_smart_summaries.js';
 import { appShell } from './010_app_shell.js';
 import { clinical } from './011_clinical.js';
 import { testedQuestions } from './012_tested_questions.js';
+import { answerHours } from './013_answer_hours.js';
 
 /** Applied in this order; add a new area's file at the end. */
 export const migrations: readonly Migration[] = [
@@ -26,4 +27,5 @@ export const migrations: readonly Migration[] = [
   appShell,
   clinical,
   testedQuestions,
+  answerHours,
 ];

@@ -36,7 +36,15 @@ export interface AnswersTable {
   created_at: string;
 }
 
+/** Answers per student and UTC hour ("YYYY-MM-DDTHH"), kept with every answer stored. */
+export interface AnswerHoursTable {
+  user_id: number;
+  hour: string;
+  n: number;
+}
+
 export interface PracticeTables {
   smart_start_sessions: SmartStartSessionsTable;
   answers: AnswersTable;
+  answer_hours: AnswerHoursTable;
 }
