@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SignJWT, errors, jwtVerify } from 'jose';
 import type { Clock } from './clock.js';
 import { findUserById } from './queries/users.js';
@@ -130,6 +130,25 @@ export async function requireUser(
     return reply.code(401).header('www-authenticate', 'Bearer').send({ error: 'Unauthorized' });
   }
   request.authUser = { id: user.id, username: user.username };
+}
+
+/**
+ * Makes every route of the area (the plugin it is called in) answer 401 without a valid token.
+ * It runs on request, before the body is read, so strangers cost no parsing. Content that is
+ * the product (questions, summaries, scripts, ...) and every per-user area use it.
+ */
+export function signedInOnly(area: FastifyInstance): void {
+  area.addHook('onRequest', async (request, reply) => {
+    if (request.routeOptions.config.public === true) return;
+    return requireUser(request, reply);
+  });
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Open to everyone inside an area guarded by `signedInOnly` (e.g. a signed-out log). */
+    public?: boolean;
+  }
 }
 
 /** The user that `requireUser` admitted. */

@@ -1,12 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { createTestApp } from './helpers.js';
+import { bearer, createTestApp, signIn } from './helpers.js';
 
 type Json = Record<string, unknown>;
 
+const tokens = new WeakMap<FastifyInstance, Promise<string>>();
+
 async function get(app: FastifyInstance, url: string) {
-  return app.inject({ method: 'GET', url, headers: { host: 'clinic.test:4321' } });
+  let token = tokens.get(app);
+  if (!token) tokens.set(app, (token = signIn(app, 'qalen')));
+  return app.inject({
+    method: 'GET',
+    url,
+    headers: { host: 'clinic.test:4321', ...bearer(await token) },
+  });
 }
 
 /** The path of an address this server handed out, after checking it points back at it. */

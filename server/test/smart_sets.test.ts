@@ -531,7 +531,8 @@ describe('GET learning-lines', () => {
 describe('GET mcq/:id', () => {
   test('gives one question with null members kept null; 404 and 400 otherwise', async (t) => {
     const { app } = await createTestApp(t);
-    const response = await app.inject({ method: 'GET', url: `${API}/mcq/21` });
+    const headers = bearer(await signIn(app, 'qalen'));
+    const response = await app.inject({ method: 'GET', url: `${API}/mcq/21`, headers });
     assert.equal(response.statusCode, 200);
     const question = response.json();
     assert.equal(question.id, 21);
@@ -539,7 +540,12 @@ describe('GET mcq/:id', () => {
     for (const key of ['answer_one', 'answer_two', 'answer_three', 'answer_four', 'source']) {
       assert.equal(question[key], null, key);
     }
-    assert.equal((await app.inject({ method: 'GET', url: `${API}/mcq/9999` })).statusCode, 404);
-    assert.equal((await app.inject({ method: 'GET', url: `${API}/mcq/abc` })).statusCode, 400);
+    for (const [id, status] of [
+      ['9999', 404],
+      ['abc', 400],
+    ] as const) {
+      const reply = await app.inject({ method: 'GET', url: `${API}/mcq/${id}`, headers });
+      assert.equal(reply.statusCode, status, id);
+    }
   });
 });

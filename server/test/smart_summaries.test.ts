@@ -13,8 +13,9 @@ interface Item {
 describe('smart summaries', () => {
   test('the two lists, tags, tag search, a summary, its headings and its related summaries', async (t) => {
     const { app } = await createTestApp(t);
+    const headers = bearer(await signIn(app, 'qalen'));
     const get = async <T>(url: string) => {
-      const response = await app.inject({ method: 'GET', url: `${API}/${url}` });
+      const response = await app.inject({ method: 'GET', url: `${API}/${url}`, headers });
       assert.equal(response.statusCode, 200, url);
       return response.json<T>();
     };
@@ -73,13 +74,14 @@ describe('smart summaries', () => {
 
   test('unknown summaries and malformed reader queries are refused', async (t) => {
     const { app } = await createTestApp(t);
+    const headers = bearer(await signIn(app, 'qalen'));
     for (const [url, status] of [
       ['smart-summaries/nope', 404],
       ['smart-summaries/nope/headings', 404],
       ['smart-summaries/nope/related_summaries', 404],
       ['smart-summaries/cardiac-cycle?user_id=abc', 400],
     ] as const) {
-      const response = await app.inject({ method: 'GET', url: `${API}/${url}` });
+      const response = await app.inject({ method: 'GET', url: `${API}/${url}`, headers });
       assert.equal(response.statusCode, status, url);
     }
   });

@@ -1,3 +1,4 @@
+import { signedInOnly } from '../auth.js';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import {
@@ -24,6 +25,7 @@ function scanReply(scan: { id: number; title: string; description: string }) {
 }
 
 export const clinicalRoutes: FastifyPluginAsync = async (app) => {
+  signedInOnly(app);
   // Drug scripts are summaries of their own list; the summary reader opens them by short id.
   app.get('/smart-scripts', async () => summariesIn(app.db, 'script'));
 

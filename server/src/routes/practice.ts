@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { currentUser, requireOwnUser } from '../auth.js';
+import { currentUser, requireOwnUser, signedInOnly } from '../auth.js';
 import { answerStreak, answersPerDay, countAnswers } from '../queries/answers.js';
 import {
   findSession,
@@ -94,6 +94,7 @@ function sessionReply(row: SmartStartSessionRow) {
 }
 
 export const practiceRoutes: FastifyPluginAsync = async (app) => {
+  signedInOnly(app);
   const db = app.db;
 
   app.post(

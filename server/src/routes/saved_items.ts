@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { currentUser, requireOwnUser } from '../auth.js';
+import { currentUser, requireOwnUser, signedInOnly } from '../auth.js';
 import { findQuestion, type QuestionReply } from '../queries/questions.js';
 import { questionOfSchool } from '../queries/tested_questions.js';
 import { findUserById } from '../queries/users.js';
@@ -90,6 +90,7 @@ const ownUser = (parse: (request: FastifyRequest) => unknown) => ({
 });
 
 export const savedItemsRoutes: FastifyPluginAsync = async (app) => {
+  signedInOnly(app);
   const db = app.db;
 
   app.post(

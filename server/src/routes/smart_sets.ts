@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { recordAnswer } from '../queries/answers.js';
-import { currentUser, requireOwnUser } from '../auth.js';
+import { currentUser, requireOwnUser, signedInOnly } from '../auth.js';
 import { findQuestion, questionsOfSet } from '../queries/questions.js';
 import {
   catalogueFor,
@@ -48,6 +48,7 @@ const parseCompletion = (request: FastifyRequest) => ({
 });
 
 export const smartSetsRoutes: FastifyPluginAsync = async (app) => {
+  signedInOnly(app);
   const db = app.db;
 
   app.get(

@@ -1,3 +1,4 @@
+import { signedInOnly } from '../auth.js';
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import {
@@ -46,6 +47,7 @@ const searchLogBody = z.object({
 const NOT_FOUND = { error: 'Smart Summary not found' };
 
 export const smartSummariesRoutes: FastifyPluginAsync = async (app) => {
+  signedInOnly(app);
   const { db } = app;
 
   app.get('/smart-summaries', async () => summariesIn(db, 'preclinical'));
@@ -77,7 +79,8 @@ export const smartSummariesRoutes: FastifyPluginAsync = async (app) => {
     return relatedSummaries(db, id);
   });
 
-  app.post('/smart-search-logs', async (request, reply) => {
+  // Searches are logged signed out too (user_id null).
+  app.post('/smart-search-logs', { config: { public: true } }, async (request, reply) => {
     const log = parseBody(request, searchLogBody);
     await storeSearchLog(db, log, app.clock.now());
     return reply.code(201).send({ idempotent_key: log.idempotent_key });
