@@ -120,11 +120,17 @@ export function signInBody(username: string, pin: string) {
   };
 }
 
-export function submitPin(app: FastifyInstance, username: string, pin: string) {
+export function submitPin(
+  app: FastifyInstance,
+  username: string,
+  pin: string,
+  remoteAddress = '127.0.0.1',
+) {
   return app.inject({
     method: 'POST',
     url: '/api/v0/sessions/validate-login-pin',
     payload: signInBody(username, pin),
+    remoteAddress,
   });
 }
 

@@ -119,7 +119,8 @@ describe('POST sessions/create-login-pin', () => {
       ['10.0.0.1', 'qalen', 200],
       ['10.0.0.1', 'qalen', 200],
       ['10.0.0.1', 'qalen', 429], // user name used up
-      ['10.0.0.2', 'QALEN', 429], // across addresses and spellings
+      ['10.0.0.1', 'QALEN', 429], // whatever the spelling
+      ['10.0.0.2', 'qalen', 200], // another address that never failed has its own count
       ['10.0.0.1', 'amara', 200], // third from this address
       ['10.0.0.1', 'amara', 429], // address used up
       ['10.0.0.1', 'nobody', 429], // before the name is even looked up
@@ -215,20 +216,14 @@ describe('POST sessions/validate-login-pin', () => {
     assert.equal((await submitPin(app, 'qalen', pin)).statusCode, 401);
   });
 
-  test('the fifth wrong try ends the PIN', async (t) => {
+  test("a stranger's wrong tries do not end the student's PIN", async (t) => {
     const { app } = await createTestApp(t);
-    for (const wrongTries of [4, 5]) {
-      const pin = await mailedPin(app, 'qalen');
-      for (let i = 0; i < wrongTries; i++) {
-        assert.equal((await submitPin(app, 'qalen', wrongPin(pin))).statusCode, 401);
-      }
-      const expected = wrongTries < 5 ? 200 : 401;
-      assert.equal(
-        (await submitPin(app, 'qalen', pin)).statusCode,
-        expected,
-        `after ${wrongTries} wrong tries`,
-      );
+    const pin = await mailedPin(app, 'qalen');
+    for (let i = 0; i < 5; i++) {
+      assert.equal((await submitPin(app, 'qalen', wrongPin(pin), '10.6.6.6')).statusCode, 401);
     }
+    assert.equal((await submitPin(app, 'qalen', wrongPin(pin), '10.6.6.6')).statusCode, 429);
+    assert.equal((await submitPin(app, 'qalen', pin)).statusCode, 200);
   });
 
   test('a new request replaces the earlier PIN', async (t) => {

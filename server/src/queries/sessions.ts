@@ -5,9 +5,6 @@ import { takeLock } from '../db/migrate.js';
 import type { Db } from '../db/index.js';
 
 export const PIN_LIFETIME_MS = 10 * 60_000;
-/** The try that reaches this count is the last one a PIN gets. */
-export const MAX_PIN_TRIES = 5;
-
 const scrypt = promisify(crypto.scrypt) as (
   password: string,
   salt: Buffer,
@@ -61,40 +58,142 @@ export class PinStore {
     return Number(result.numDeletedRows) === 1;
   }
 
-  /** True once for the right PIN; false when wrong, expired, used up or never issued. */
+  /**
+   * True once for the right PIN; false when wrong, expired, used or never issued. How often
+   * one may guess is the sign-in guard's business, so a stranger's wrong guesses never end the
+   * student's PIN.
+   */
   async redeem(userId: number, pin: string): Promise<boolean> {
-    // The try is counted before hashing, so parallel guesses cannot exceed the limit.
     const now = this.clock.now().getTime();
+    await this.db
+      .deleteFrom('login_pins')
+      .where('user_id', '=', userId)
+      .where('expires_at', '<=', now)
+      .execute();
     const row = await this.db
       .updateTable('login_pins')
       .set((eb) => ({ tries: eb('tries', '+', 1) }))
       .where('user_id', '=', userId)
       .where('expires_at', '>', now)
-      .where('tries', '<', MAX_PIN_TRIES)
-      .returning(['id', 'salt', 'hash', 'tries'])
+      .returning(['id', 'salt', 'hash'])
       .executeTakeFirst();
-    if (!row) {
-      await this.db
-        .deleteFrom('login_pins')
-        .where('user_id', '=', userId)
-        .where((eb) => eb.or([eb('expires_at', '<=', now), eb('tries', '>=', MAX_PIN_TRIES)]))
-        .execute();
-      return false;
-    }
+    if (!row) return false;
     const hash = await scrypt(pin, row.salt, HASH_BYTES);
-    const issued = { id: row.id, hash: row.hash };
     if (hash.length === row.hash.length && crypto.timingSafeEqual(hash, row.hash)) {
       // False means a parallel request used or replaced it first.
-      return this.discard(issued);
+      return this.discard({ id: row.id, hash: row.hash });
     }
-    if (row.tries >= MAX_PIN_TRIES) await this.discard(issued);
     return false;
+  }
+}
+
+const HOUR_MS = 60 * 60_000;
+const DAY_MS = 24 * HOUR_MS;
+
+/** The sign-in policy; the README explains the figures. */
+export const SIGN_IN_POLICY = {
+  /** Failures one address may have for one user name per hour; then it waits. */
+  perNameAndAddress: 5,
+  nameAndAddressWindowMs: HOUR_MS,
+  /** Failures a user name takes per day from addresses that have failed for it before. */
+  perName: 10,
+  nameWindowMs: DAY_MS,
+  /** How long an address counts as having failed for a name (until it signs in). */
+  failedAddressMemoryMs: 365 * DAY_MS,
+  /** Failures one address may have across all names per hour. */
+  perAddress: 100,
+  addressWindowMs: HOUR_MS,
+} as const;
+
+export type SignInAdmission = { attemptId: number } | { retryAfterMs: number };
+
+/**
+ * Counts sign-in failures per user name and client address in the database, so that every
+ * instance applies the same limits. A try is recorded as a failure before its PIN is checked
+ * (parallel guesses cannot slip past a limit) and taken back when it succeeds.
+ */
+export class SignInGuard {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+  ) {}
+
+  async admit(username: string, address: string): Promise<SignInAdmission> {
+    const p = SIGN_IN_POLICY;
+    return this.db.transaction().execute(async (trx) => {
+      await takeLock(trx, 'sign_in_failures');
+      const now = this.clock.now().getTime();
+      await trx
+        .deleteFrom('sign_in_failures')
+        .where('failed_at', '<=', now - p.failedAddressMemoryMs)
+        .execute();
+      const failures = async (
+        since: number,
+        where: { username?: string; address?: string },
+      ): Promise<{ n: number; first: number }> => {
+        let query = trx
+          .selectFrom('sign_in_failures')
+          .select((eb) => [eb.fn.countAll<number>().as('n'), eb.fn.min('failed_at').as('first')])
+          .where('failed_at', '>', since);
+        if (where.username !== undefined) query = query.where('username', '=', where.username);
+        if (where.address !== undefined) query = query.where('address', '=', where.address);
+        const row = await query.executeTakeFirstOrThrow();
+        return { n: Number(row.n), first: Number(row.first ?? now) };
+      };
+      const wait = (first: number, windowMs: number) => ({
+        retryAfterMs: Math.max(1000, first + windowMs - now),
+      });
+
+      const fromAddress = await failures(now - p.addressWindowMs, { address });
+      if (fromAddress.n >= p.perAddress) return wait(fromAddress.first, p.addressWindowMs);
+      const pair = await failures(now - p.nameAndAddressWindowMs, { username, address });
+      if (pair.n >= p.perNameAndAddress) return wait(pair.first, p.nameAndAddressWindowMs);
+      // The name's budget binds only addresses that have failed for it: the student's own
+      // address, clean after each sign-in, is never held back by a stranger's guesses.
+      const hasFailed =
+        (await failures(now - p.failedAddressMemoryMs, { username, address })).n > 0;
+      if (hasFailed) {
+        const name = await failures(now - p.nameWindowMs, { username });
+        if (name.n >= p.perName) return wait(name.first, p.nameWindowMs);
+      }
+      const row = await trx
+        .insertInto('sign_in_failures')
+        .values({ username, address, failed_at: now })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return { attemptId: row.id };
+    });
+  }
+
+  /** A success: the address starts clean for this name. */
+  async succeeded(username: string, address: string): Promise<void> {
+    await this.db
+      .deleteFrom('sign_in_failures')
+      .where('username', '=', username)
+      .where('address', '=', address)
+      .execute();
+  }
+
+  /** Whether the address has failed for the name (PIN requests from it count against the name). */
+  async hasFailed(username: string, address: string): Promise<boolean> {
+    const since = this.clock.now().getTime() - SIGN_IN_POLICY.failedAddressMemoryMs;
+    const row = await this.db
+      .selectFrom('sign_in_failures')
+      .select('id')
+      .where('username', '=', username)
+      .where('address', '=', address)
+      .where('failed_at', '>', since)
+      .executeTakeFirst();
+    return row !== undefined;
   }
 }
 
 export type LimitedBy = 'username' | 'address';
 
-/** Counts PIN requests per user name and per client address over a sliding window. */
+/**
+ * Counts PIN requests per client address, per user name and address, and, for an address that
+ * has failed to sign in as that name, per user name, over a sliding window.
+ */
 export class PinRequestLimiter {
   constructor(
     private readonly db: Db,
@@ -106,6 +205,7 @@ export class PinRequestLimiter {
   async take(
     username: string,
     address: string,
+    addressHasFailed: boolean,
   ): Promise<{ limitedBy: LimitedBy; retryAfterMs: number } | null> {
     return this.db.transaction().execute(async (trx) => {
       // Counting and recording run alone, so two instances cannot both take the last request.
@@ -113,16 +213,29 @@ export class PinRequestLimiter {
       const now = this.clock.now().getTime();
       const since = now - this.limits.windowMs;
       await trx.deleteFrom('pin_requests').where('requested_at', '<=', since).execute();
-      const checks: [LimitedBy, 'address' | 'username', string, number][] = [
-        ['address', 'address', address, this.limits.perAddress],
-        ['username', 'username', username, this.limits.perUsername],
+      const checks: [LimitedBy, { username?: string; address?: string }, number][] = [
+        ['address', { address }, this.limits.perAddress],
+        ['username', { username, address }, this.limits.perUsername],
+        ...(addressHasFailed
+          ? [
+              ['username', { username }, this.limits.perUsername] as [
+                LimitedBy,
+                { username: string },
+                number,
+              ],
+            ]
+          : []),
       ];
-      for (const [limitedBy, column, key, limit] of checks) {
-        const { n, first } = await trx
+      for (const [limitedBy, where, limit] of checks) {
+        let query = trx
           .selectFrom('pin_requests')
-          .select((eb) => [eb.fn.countAll<number>().as('n'), eb.fn.min('requested_at').as('first')])
-          .where(column, '=', key)
-          .executeTakeFirstOrThrow();
+          .select((eb) => [
+            eb.fn.countAll<number>().as('n'),
+            eb.fn.min('requested_at').as('first'),
+          ]);
+        if (where.username !== undefined) query = query.where('username', '=', where.username);
+        if (where.address !== undefined) query = query.where('address', '=', where.address);
+        const { n, first } = await query.executeTakeFirstOrThrow();
         if (Number(n) >= limit) {
           return {
             limitedBy,

@@ -3,12 +3,15 @@ import { z } from 'zod';
 import { bearerToken, currentUser, requireUser } from '../auth.js';
 import { pinMail } from '../mail.js';
 import { clientAddress } from '../net.js';
-import { PinRequestLimiter, PinStore, recordSignIn } from '../queries/sessions.js';
+import { PinRequestLimiter, PinStore, SignInGuard, recordSignIn } from '../queries/sessions.js';
 import { findUserById, findUserByUsername } from '../queries/users.js';
 import { normaliseUsername, userReply } from '../users.js';
 import { parseBody } from '../validation.js';
 
 const usernameText = z.string().trim().min(1).max(100);
+
+// Sign-in bodies are a few short texts; anything larger is refused before it is parsed.
+const SIGN_IN_BODY_LIMIT = 4096;
 
 const pinRequestBody = z.object({
   username: usernameText,
@@ -26,6 +29,7 @@ const pinSignInBody = z.object({
 
 export const sessionsRoutes: FastifyPluginAsync = async (app) => {
   const pins = new PinStore(app.db, app.clock);
+  const guard = new SignInGuard(app.db, app.clock);
   const limiter = new PinRequestLimiter(app.db, app.clock, {
     perUsername: app.settings.pinRequestLimitPerUsername,
     perAddress: app.settings.pinRequestLimitPerAddress,
@@ -42,47 +46,71 @@ export const sessionsRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post('/sessions/create-login-pin', async (request, reply) => {
-    const body = parseBody(request, pinRequestBody);
-    const limited = await limiter.take(normaliseUsername(body.username), clientAddress(request));
-    if (limited) {
-      return reply
-        .code(429)
-        .header('retry-after', String(Math.ceil(limited.retryAfterMs / 1000)))
-        .send({ error: 'Too many PIN requests. Try again later.' });
-    }
-    const user = await findUserByUsername(app.db, body.username);
-    if (!user) return reply.code(404).send({ error: 'User not found' });
-    if (user.app_access !== 1) return reply.code(401).send({ error: 'Not on app access list' });
+  app.post(
+    '/sessions/create-login-pin',
+    { bodyLimit: SIGN_IN_BODY_LIMIT },
+    async (request, reply) => {
+      const body = parseBody(request, pinRequestBody);
+      const username = normaliseUsername(body.username);
+      const address = clientAddress(request);
+      const limited = await limiter.take(
+        username,
+        address,
+        await guard.hasFailed(username, address),
+      );
+      if (limited) {
+        return reply
+          .code(429)
+          .header('retry-after', String(Math.ceil(limited.retryAfterMs / 1000)))
+          .send({ error: 'Too many PIN requests. Try again later.' });
+      }
+      const user = await findUserByUsername(app.db, body.username);
+      if (!user) return reply.code(404).send({ error: 'User not found' });
+      if (user.app_access !== 1) return reply.code(401).send({ error: 'Not on app access list' });
 
-    const { pin, issued } = await pins.issue(user.id);
-    try {
-      await app.mailer.send(pinMail(user, pin));
-    } catch (error) {
-      // Nobody can know this PIN now, so drop it and say so rather than claim it was sent.
-      await pins.discard(issued);
-      request.log.error({ mailError: (error as Error).message }, 'PIN e-mail could not be sent');
-      return reply.code(502).send({ error: 'The PIN e-mail could not be sent' });
-    }
-    return { message: 'A Dozer Idu has been e-mailed to the address of this account.' };
-  });
+      const { pin, issued } = await pins.issue(user.id);
+      try {
+        await app.mailer.send(pinMail(user, pin));
+      } catch (error) {
+        // Nobody can know this PIN now, so drop it and say so rather than claim it was sent.
+        await pins.discard(issued);
+        request.log.error({ mailError: (error as Error).message }, 'PIN e-mail could not be sent');
+        return reply.code(502).send({ error: 'The PIN e-mail could not be sent' });
+      }
+      return { message: 'A Dozer Idu has been e-mailed to the address of this account.' };
+    },
+  );
 
-  app.post('/sessions/validate-login-pin', async (request, reply) => {
-    const body = parseBody(request, pinSignInBody);
-    const user = await findUserByUsername(app.db, body.username);
-    const accepted =
-      user !== undefined && user.app_access === 1 && (await pins.redeem(user.id, body.pin));
-    if (!user || !accepted) return reply.code(401).send({ error: 'Invalid pin or username' });
+  app.post(
+    '/sessions/validate-login-pin',
+    { bodyLimit: SIGN_IN_BODY_LIMIT },
+    async (request, reply) => {
+      const body = parseBody(request, pinSignInBody);
+      const username = normaliseUsername(body.username);
+      const address = clientAddress(request);
+      const admission = await guard.admit(username, address);
+      if ('retryAfterMs' in admission) {
+        return reply
+          .code(429)
+          .header('retry-after', String(Math.ceil(admission.retryAfterMs / 1000)))
+          .send({ error: 'Too many sign-in attempts. Try again later.' });
+      }
+      const user = await findUserByUsername(app.db, body.username);
+      const accepted =
+        user !== undefined && user.app_access === 1 && (await pins.redeem(user.id, body.pin));
+      if (!user || !accepted) return reply.code(401).send({ error: 'Invalid pin or username' });
+      await guard.succeeded(username, address);
 
-    await recordSignIn(app.db, {
-      userId: user.id,
-      at: app.clock.now(),
-      userAgent: body.user_agent,
-      userPlatform: body.user_platform,
-      softwareVersion: body.software_version,
-      corvanaProduct: body.corvana_product,
-    });
-    const token = await app.tokens.issue(user.id);
-    return { token, ...userReply(user) };
-  });
+      await recordSignIn(app.db, {
+        userId: user.id,
+        at: app.clock.now(),
+        userAgent: body.user_agent,
+        userPlatform: body.user_platform,
+        softwareVersion: body.software_version,
+        corvanaProduct: body.corvana_product,
+      });
+      const token = await app.tokens.issue(user.id);
+      return { token, ...userReply(user) };
+    },
+  );
 };

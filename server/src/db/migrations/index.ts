@@ -12,6 +12,7 @@ import { appShell } from './010_app_shell.js';
 import { clinical } from './011_clinical.js';
 import { testedQuestions } from './012_tested_questions.js';
 import { answerHours } from './013_answer_hours.js';
+import { signInFailures } from './014_sign_in_failures.js';
 
 /** Applied in this order; add a new area's file at the end. */
 export const migrations: readonly Migration[] = [
@@ -28,4 +29,5 @@ export const migrations: readonly Migration[] = [
   clinical,
   testedQuestions,
   answerHours,
+  signInFailures,
 ];

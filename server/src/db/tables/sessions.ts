@@ -29,8 +29,18 @@ export interface SignInsTable {
   corvana_product: string;
 }
 
+/** A sign-in try that failed (or is still being checked); cleared by a success from the address. */
+export interface SignInFailuresTable {
+  id: Generated<number>;
+  /** Normalised; also names that belong to nobody. */
+  username: string;
+  address: string;
+  failed_at: number;
+}
+
 export interface SessionsTables {
   login_pins: LoginPinsTable;
+  sign_in_failures: SignInFailuresTable;
   pin_requests: PinRequestsTable;
   sign_ins: SignInsTable;
 }
