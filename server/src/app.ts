@@ -9,6 +9,7 @@ import Fastify, {
 import { createTokenService, loadJwtSecret, type AuthUser, type TokenService } from './auth.js';
 import { systemClock, type Clock } from './clock.js';
 import { registerCors } from './cors.js';
+import { registerSecurityHeaders } from './security_headers.js';
 import { withStartupLock } from './db/dialect.js';
 import { openDatabase, type Db } from './db/index.js';
 import { migrate } from './db/migrate.js';
@@ -70,6 +71,10 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
     ...(options.databaseUrl !== undefined ? { DATABASE_URL: options.databaseUrl } : {}),
   });
   const clock = options.clock ?? systemClock;
+  if (!options.mailer && !settings.smtpUrl && settings.nodeEnv !== 'development') {
+    // The outbox would take the PINs while the reply says they were e-mailed.
+    throw new Error('SMTP_URL must be set unless NODE_ENV is "development"');
+  }
   const tokens = createTokenService(loadJwtSecret(settings), clock);
   const db = openDatabase(settings);
   const mailer =
@@ -84,7 +89,10 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
     routerOptions: { ignoreDuplicateSlashes: true },
     // Start-up migrates and seeds, and may wait for another instance doing so.
     pluginTimeout: 120_000,
-    trustProxy: false,
+    trustProxy: settings.trustProxy,
+    // A request must arrive whole within 30 s, and an idle connection closes after a minute.
+    requestTimeout: 30_000,
+    connectionTimeout: 60_000,
   });
   app.decorate('db', db);
   app.decorate('settings', settings);
@@ -116,6 +124,7 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
       .send(status === 400 ? { error: message, issues: [] } : { error: message });
   });
 
+  registerSecurityHeaders(app);
   registerCors(app);
   app.register(fastifyFormbody);
   app.register(

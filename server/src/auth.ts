@@ -100,6 +100,7 @@ export function loadJwtSecret(settings: {
   // An empty file (a start cut short) must not become an empty key.
   if (secret.length < 32) {
     secret = crypto.randomBytes(32).toString('base64url');
+    fs.mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
     const temporary = `${file}.${process.pid}.tmp`;
     fs.writeFileSync(temporary, secret + '\n', { mode: 0o600 });
     fs.renameSync(temporary, file);

@@ -1,12 +1,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { OutboxEntry } from './mail.js';
 import { readOutbox } from './queries/outbox.js';
-import { clientAddress, isLoopbackAddress } from './net.js';
+import { clientAddress, isLoopbackAddress, isLoopbackHost } from './net.js';
 
-/** The local outbox pages: development only, and only for clients on this machine. */
+/**
+ * The local outbox pages: development only, only for clients on this machine, and only under a
+ * loopback Host name (a page of another site that rebinds its name to 127.0.0.1 is refused).
+ */
 export function registerDevOutbox(app: FastifyInstance): void {
   const allowed = (request: FastifyRequest) =>
-    app.settings.nodeEnv !== 'production' && isLoopbackAddress(clientAddress(request));
+    app.settings.nodeEnv === 'development' &&
+    isLoopbackHost(request.headers.host) &&
+    isLoopbackAddress(clientAddress(request));
   const notFound = (reply: FastifyReply) => reply.code(404).send({ error: 'Not found' });
 
   app.get('/dev/outbox.json', async (request, reply) => {

@@ -11,6 +11,8 @@ export type Env = Record<string, string | undefined>;
 
 export interface Settings {
   nodeEnv: string;
+  /** Whether X-Forwarded-For from the peer names the client (behind a reverse proxy). */
+  trustProxy: boolean;
   host: string;
   port: number;
   logLevel: string;
@@ -38,7 +40,7 @@ const count = z.coerce.number().int().positive();
 
 const envSchema = z.object({
   NODE_ENV: z.string().default('development'),
-  HOST: z.string().default('0.0.0.0'),
+  HOST: z.string().default('127.0.0.1'),
   PORT: z.coerce.number().int().min(0).max(65535).default(3000),
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
   DATA_DIR: z.string().optional(),
@@ -47,7 +49,11 @@ const envSchema = z.object({
     .regex(/^postgres(ql)?:\/\//i, 'Expected a postgres:// address')
     .optional(),
   WEB_DIST_DIR: z.string().optional(),
-  JWT_SECRET: z.string().optional(),
+  JWT_SECRET: z
+    .string()
+    .refine((secret) => Buffer.byteLength(secret) >= 32, 'Expected at least 32 bytes')
+    .optional(),
+  TRUST_PROXY: z.enum(['true', 'false', '1', '0']).default('false'),
   SMTP_URL: z.string().optional(),
   MAIL_FROM: z.string().default('Corvana <no-reply@corvana.example>'),
   PIN_REQUEST_LIMIT_PER_USERNAME: count.default(5),
@@ -74,6 +80,7 @@ export function loadSettings(env: Env): Settings {
   const e = parsed.data;
   return {
     nodeEnv: e.NODE_ENV,
+    trustProxy: e.TRUST_PROXY === 'true' || e.TRUST_PROXY === '1',
     host: e.HOST,
     port: e.PORT,
     logLevel: e.LOG_LEVEL,

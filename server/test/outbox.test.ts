@@ -37,7 +37,10 @@ describe('local outbox', () => {
 
   test('is served only to this machine and never in production', async (t) => {
     const development = (await createTestApp(t)).app;
-    const production = (await createTestApp(t, { env: { NODE_ENV: 'production' } })).app;
+    const smtp = { SMTP_URL: 'smtp://mail.invalid:2525' };
+    const production = (await createTestApp(t, { env: { NODE_ENV: 'production', ...smtp } })).app;
+    const prod = (await createTestApp(t, { env: { NODE_ENV: 'prod', ...smtp } })).app;
+    const proxied = (await createTestApp(t, { env: { TRUST_PROXY: 'true' } })).app;
     const cases: [string, typeof development, string, number, Record<string, string>?][] = [
       ['IPv4 loopback', development, '127.0.0.1', 200],
       ['elsewhere in 127/8', development, '127.8.9.10', 200],
@@ -53,6 +56,19 @@ describe('local outbox', () => {
         { 'x-forwarded-for': '127.0.0.1' },
       ],
       ['production, loopback', production, '127.0.0.1', 404],
+      ['"prod", loopback', prod, '127.0.0.1', 404],
+      ['loopback Host with a port', development, '127.0.0.1', 200, { host: '127.0.0.1:3000' }],
+      ['IPv6 loopback Host', development, '::1', 200, { host: '[::1]:3000' }],
+      ['a rebound name', development, '127.0.0.1', 404, { host: 'attacker.example:3000' }],
+      ['a name ending in localhost', development, '127.0.0.1', 404, { host: 'localhost.evil' }],
+      [
+        'behind a trusted proxy, a remote client',
+        proxied,
+        '127.0.0.1',
+        404,
+        { 'x-forwarded-for': '203.0.113.9' },
+      ],
+      ['behind a trusted proxy, this machine', proxied, '127.0.0.1', 200],
     ];
     for (const [name, app, remoteAddress, status, headers] of cases) {
       for (const url of ['/dev/outbox', '/dev/outbox.json']) {

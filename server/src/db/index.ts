@@ -31,11 +31,18 @@ export function openDatabase(location: DatabaseLocation): Db {
       dialect: new PostgresDialect({ pool: postgresPool(location.databaseUrl) }),
     });
   }
-  fs.mkdirSync(location.dataDir, { recursive: true });
-  const file = new SqliteDatabase(path.join(location.dataDir, DATABASE_FILE));
+  // Students' data: the folder and the files are the owner's alone.
+  fs.mkdirSync(location.dataDir, { recursive: true, mode: 0o700 });
+  fs.chmodSync(location.dataDir, 0o700);
+  const databaseFile = path.join(location.dataDir, DATABASE_FILE);
+  fs.closeSync(fs.openSync(databaseFile, 'a', 0o600));
+  const file = new SqliteDatabase(databaseFile);
   file.pragma('journal_mode = WAL');
   // WAL's NORMAL can lose the last commits on power loss; an acknowledged answer must survive it.
   file.pragma('synchronous = FULL');
+  for (const suffix of ['', '-wal', '-shm']) {
+    if (fs.existsSync(databaseFile + suffix)) fs.chmodSync(databaseFile + suffix, 0o600);
+  }
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
   file.function(SQLITE_LOCAL_DAY_FUNCTION, sqliteLocalDay);

@@ -33,7 +33,7 @@ export function loadSearchKey(settings: { searchApiKey: string | undefined; data
   }
   // An empty or cut-short file (a start interrupted) is replaced.
   if (key.length < KEY_LENGTH) {
-    fs.mkdirSync(settings.dataDir, { recursive: true });
+    fs.mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
     key = randomSearchKey();
     const temporary = `${file}.${process.pid}.tmp`;
     fs.writeFileSync(temporary, key + '\n', { mode: 0o600 });
