@@ -16,6 +16,7 @@ test('content needs a signed-in token; public reference stays open', async (t) =
     ['/osces', 401, 200],
     ['/clinical-videos', 401, 200],
     ['/smart-stats/heatmap?user_id=1', 401, 200],
+    ['/tqs?username=qalen', 401, 200],
     ['/lab-values', 200, 200],
     ['/learning-lines/tachycardia', 200, 200],
     ['/app-version?version=1.0.0', 200, 200],

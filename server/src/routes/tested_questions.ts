@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { currentUser, requireOwnUser } from '../auth.js';
+import { currentUser, requireOwnUser, signedInOnly } from '../auth.js';
 import { findUserById } from '../queries/users.js';
 import { recordAnswer } from '../queries/answers.js';
 import {
@@ -73,6 +73,7 @@ async function entitledUser(
 }
 
 export const testedQuestionsRoutes: FastifyPluginAsync = async (app) => {
+  signedInOnly(app);
   const db = app.db;
 
   app.get(
