@@ -46,7 +46,10 @@ export async function updateSessionProgress(
     .execute();
 }
 
-/** The user's records, last updated first. */
+/** More than a student scrolls through in the recent-activity list. */
+export const PRACTICE_RECORD_LIST_LIMIT = 100;
+
+/** The user's latest records, last updated first. */
 export async function listSessions(db: Db, userId: number): Promise<SmartStartSessionRow[]> {
   return db
     .selectFrom('smart_start_sessions')
@@ -54,6 +57,7 @@ export async function listSessions(db: Db, userId: number): Promise<SmartStartSe
     .where('user_id', '=', userId)
     .orderBy('updated_at', 'desc')
     .orderBy('id', 'desc')
+    .limit(PRACTICE_RECORD_LIST_LIMIT)
     .execute();
 }
 
