@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { http, HttpResponse, apiBase, setupHttpServer } from '../../test/http';
@@ -69,24 +69,46 @@ describe('SmartStreaks', () => {
   });
 
   it.each([
-    ['a null streak', () => replyWith({ streak: null }), undefined],
-    ['no streak at all', () => replyWith({}), undefined],
+    ['a null streak', () => replyWith({ streak: null })],
+    ['no streak at all', () => replyWith({})],
+  ])('keeps "0 days" and the blue today after %s', async (_, reply) => {
+    reply();
+    renderWithApp(<SmartStreaks />);
+    await settle();
+    expect(screen.getByText('0 days')).toBeTruthy();
+    expect(tileColors().at(-1)).toBe(blue);
+  });
+
+  it.each([
     [
       'a refused request',
       () => replyWith({ streak: 9 }, 503),
       'Failed to fetch streak with status code: 503',
     ],
     ['a body that is not JSON', () => replyWith('<html>'), 'Error decoding response: '],
-  ])('keeps "0 days" and the blue today after %s', async (_, reply, line) => {
-    reply();
-    const log = captureDebugLog();
-    renderWithApp(<SmartStreaks />);
-    await settle();
-    log.stop();
-    expect(screen.getByText('0 days')).toBeTruthy();
-    expect(tileColors().at(-1)).toBe(blue);
-    if (line) expect(log.lines.some((l) => l.startsWith(line))).toBe(true);
-  });
+    [
+      'a lost connection',
+      () => server.use(http.get(`${apiBase}/smart-streak`, () => HttpResponse.error())),
+      undefined,
+    ],
+  ])(
+    'says the streak failed, not "0 days", after %s, and Retry loads it',
+    async (_, reply, line) => {
+      reply();
+      const log = captureDebugLog();
+      renderWithApp(<SmartStreaks />);
+      await settle();
+      log.stop();
+      expect(screen.getByText('Your streak could not be loaded.')).toBeTruthy();
+      expect(screen.queryByText('0 days')).toBeNull();
+      if (line) expect(log.lines.some((l) => l.startsWith(line))).toBe(true);
+
+      replyWith({ streak: 3 });
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('3 days')).toBeTruthy();
+      expect(screen.queryByText('Your streak could not be loaded.')).toBeNull();
+    },
+  );
 
   it('sends nothing without a signed-in user', async () => {
     let asked = 0;

@@ -12,6 +12,7 @@ import { inter } from '../theme/fonts';
 import { ThemeModeType, type CustomTheme } from '../theme/themes';
 import { useAppTheme } from '../theme/use_app_theme';
 import { HomeCardHeader } from './home_card_header';
+import { LoadErrorLine } from './load_error_line';
 
 export const streakDayCount = 22;
 
@@ -58,7 +59,9 @@ export function SmartStreaks() {
     },
     [userId],
   );
-  // Until the reply comes, and whenever it names no streak, the card shows none.
+  // Until the reply comes, and whenever it names no streak, the card shows none; a failed
+  // request says so rather than claim 0 days.
+  const failed = load.state === 'failed';
   const streak = load.state === 'loaded' ? (load.data ?? 0) : 0;
 
   const now = new Date();
@@ -73,14 +76,26 @@ export function SmartStreaks() {
         }}
         title="Smart Streak"
       >
-        <Text
-          style={[styles.count, { color: streak > 0 ? theme.custom.ink.green : theme.custom.text }]}
-          testID="streak-count"
-          numberOfLines={1}
-        >
-          {streakText(streak)}
-        </Text>
+        {failed ? null : (
+          <Text
+            style={[
+              styles.count,
+              { color: streak > 0 ? theme.custom.ink.green : theme.custom.text },
+            ]}
+            testID="streak-count"
+            numberOfLines={1}
+          >
+            {streakText(streak)}
+          </Text>
+        )}
       </HomeCardHeader>
+      {failed ? (
+        <LoadErrorLine
+          message="Your streak could not be loaded."
+          onRetry={load.reload}
+          testID="streak-error"
+        />
+      ) : null}
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}

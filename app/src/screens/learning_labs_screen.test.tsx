@@ -123,16 +123,23 @@ describe('LearningLabsScreen', () => {
   ])('discards the whole reply for one element with %s', async (_, bad) => {
     serve(() => HttpResponse.json([...reply, bad]));
     renderWithApp(<LearningLabsScreen />);
-    expect(await screen.findByText('No lab values found')).toBeTruthy();
+    expect(await screen.findByText('The lab values could not be loaded.')).toBeTruthy();
     expect(chips()).toEqual(['All']);
   });
 
   it.each([
     ['a failing status', () => HttpResponse.json(reply, { status: 503 })],
     ['a lost connection', () => HttpResponse.error()],
-  ])('shows "No lab values found" after %s', async (_, body) => {
-    serve(body);
-    renderWithApp(<LearningLabsScreen />);
-    expect(await screen.findByText('No lab values found')).toBeTruthy();
-  });
+  ])(
+    'says the load failed after %s, not "No lab values found", and Retry loads',
+    async (_, body) => {
+      serve(body);
+      renderWithApp(<LearningLabsScreen />);
+      expect(await screen.findByText('The lab values could not be loaded.')).toBeTruthy();
+      expect(screen.queryByText('No lab values found')).toBeNull();
+      serve();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByLabelText('Details of Platelets')).toBeTruthy();
+    },
+  );
 });

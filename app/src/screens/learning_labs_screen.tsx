@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomSheet } from '../components/bottom_sheet';
 import { CustomLoadingSpinner } from '../components/custom_loading_spinner';
 import { FrameAppBar } from '../components/frame_app_bar';
+import { LoadErrorLine } from '../components/load_error_line';
 import type { LabValue } from '../models/lab_value';
 import { fetchLabValues } from '../services/lab_values';
 import { a11yState } from '../shared/a11y_state';
@@ -50,7 +51,7 @@ export function LearningLabsScreen() {
     setDetailsOpen(true);
   };
 
-  // A failing status, a lost connection or one bad element shows the empty table.
+  // A failing status, a lost connection or one bad element says so, with Retry.
   const loading = load.state === 'loading';
   const data = load.state === 'loaded' ? load.data : undefined;
   const table = useMemo(() => {
@@ -70,6 +71,16 @@ export function LearningLabsScreen() {
   let list;
   if (loading) {
     list = <CustomLoadingSpinner />;
+  } else if (load.state === 'failed') {
+    list = (
+      <View style={styles.centre}>
+        <LoadErrorLine
+          message="The lab values could not be loaded."
+          onRetry={load.reload}
+          testID="labs-error"
+        />
+      </View>
+    );
   } else if (visible.length === 0) {
     list = (
       <View style={styles.centre}>
