@@ -12,6 +12,7 @@ import {
   bearer,
   countRows,
   createTestApp,
+  getJson,
   signIn,
   testDatabase,
 } from './helpers.js';
@@ -351,6 +352,24 @@ describe('GET smart-sets/:secure_id', () => {
 });
 
 describe('POST smart-sets/store_user_answer', () => {
+  test('an exact repeat (a retry) is the same record, counted once', async (t) => {
+    const { app } = await createTestApp(t);
+    const token = await signIn(app, 'qalen');
+    const before = await getJson<{ total_attempts: number }>(app, token, `smart-stats/${QALEN_ID}`);
+    const replies = await Promise.all([answer(app, token, tap()), answer(app, token, tap())]);
+    const sequential = await answer(app, token, tap());
+    const ids = [...replies, sequential].map((r) => {
+      assert.equal(r.statusCode, 201);
+      return r.json().id;
+    });
+    assert.equal(new Set(ids).size, 1, 'one record');
+    // Another answered-at time is another answer.
+    const later = await answer(app, token, tap({ selection_time: '2024-05-01T14:03:40.000' }));
+    assert.notEqual(later.json().id, ids[0]);
+    const after = await getJson<{ total_attempts: number }>(app, token, `smart-stats/${QALEN_ID}`);
+    assert.equal(after.total_attempts, before.total_attempts + 2);
+  });
+
   test('stores each tap with both device times as sent and whether it was right', async (t) => {
     const { app } = await createTestApp(t);
     const token = await signIn(app, 'qalen');

@@ -67,15 +67,38 @@ function inTransaction<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
   return db.isTransaction ? work(db) : db.transaction().execute(work);
 }
 
+/**
+ * An exact repeat (same user, question, choice, shown-at and answered-at times: a retry) is
+ * the answer already stored, and gives that one's id without counting it again.
+ */
 function insertAnswer(db: Db, answer: NewAnswer): Promise<number> {
   return inTransaction(db, async (trx) => {
-    const row = await trx
+    const row = answerRow(answer);
+    const inserted = await trx
       .insertInto('answers')
-      .values(answerRow(answer))
+      .values(row)
+      .onConflict((oc) =>
+        oc
+          .columns(['user_id', 'kind', 'question_id', 'choice', 'shown_at', 'answered_at'])
+          .doNothing(),
+      )
       .returning('id')
+      .executeTakeFirst();
+    if (inserted) {
+      await countHours(trx, [answer]);
+      return inserted.id;
+    }
+    const first = await trx
+      .selectFrom('answers')
+      .select('id')
+      .where('user_id', '=', row.user_id)
+      .where('kind', '=', row.kind)
+      .where('question_id', '=', row.question_id)
+      .where('choice', '=', row.choice)
+      .where('shown_at', '=', row.shown_at)
+      .where('answered_at', '=', row.answered_at)
       .executeTakeFirstOrThrow();
-    await countHours(trx, [answer]);
-    return row.id;
+    return first.id;
   });
 }
 

@@ -13,6 +13,7 @@ import { clinical } from './011_clinical.js';
 import { testedQuestions } from './012_tested_questions.js';
 import { answerHours } from './013_answer_hours.js';
 import { signInFailures } from './014_sign_in_failures.js';
+import { answerRepeats } from './015_answer_repeats.js';
 
 /** Applied in this order; add a new area's file at the end. */
 export const migrations: readonly Migration[] = [
@@ -30,4 +31,5 @@ export const migrations: readonly Migration[] = [
   testedQuestions,
   answerHours,
   signInFailures,
+  answerRepeats,
 ];
