@@ -53,10 +53,12 @@ describe(
       const { a, b } = await twoInstances(t);
       const pin = await mailedPin(a, 'qalen');
       const wrong = String((Number(pin) + 1) % 1_000_000).padStart(6, '0');
-      // Five tries in all, whichever instance takes them; then even the right PIN is refused.
-      const tries = [a, b, a, b, a].map((app) => submitPin(app, 'qalen', wrong));
+      // Five failures from one address, whichever instance takes them; then that address
+      // waits, while the student's own address still signs in.
+      const tries = [a, b, a, b, a].map((app) => submitPin(app, 'qalen', wrong, '10.6.6.6'));
       assert.ok((await Promise.all(tries)).every((r) => r.statusCode === 401));
-      assert.equal((await submitPin(b, 'qalen', pin)).statusCode, 401);
+      assert.equal((await submitPin(b, 'qalen', pin, '10.6.6.6')).statusCode, 429);
+      assert.equal((await submitPin(a, 'qalen', pin, '10.1.1.1')).statusCode, 200);
     });
 
     test('PIN request limits hold across both', async (t) => {
@@ -83,7 +85,8 @@ describe(
         user_id: QALEN_ID,
         platform: 'android',
         init_time: '2024-05-01T14:03:22.123',
-        selection_time: '2024-05-01T14:03:29.871',
+        // distinct answers, not repeats of one
+        selection_time: `2024-05-01T14:03:${String(30 + (i % 30)).padStart(2, '0')}.${String(i).padStart(3, '0')}`,
       });
       const writes = Array.from({ length: 40 }, (_, i) =>
         (i % 2 === 0 ? a : b).inject({
