@@ -224,7 +224,7 @@ async function serverFigures(engine: string, env: Record<string, string>) {
     await throughput(
       `${engine}: GET mcq/:id`,
       ready,
-      { method: 'GET', path: `/api/v0/mcq/${ready.questionId}` },
+      { method: 'GET', path: `/api/v0/mcq/${ready.questionId}`, headers: auth(ready.answerToken) },
       0,
     );
     await latency(
