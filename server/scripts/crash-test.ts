@@ -25,6 +25,8 @@ async function freePort(): Promise<number> {
   });
 }
 
+const exited = new WeakMap<ChildProcess, Promise<unknown>>();
+
 async function start(port: number): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
@@ -37,6 +39,7 @@ async function start(port: number): Promise<ChildProcess> {
     },
     stdio: 'ignore',
   });
+  exited.set(child, new Promise((resolve) => child.once('exit', resolve)));
   for (;;) {
     try {
       if ((await fetch(`http://127.0.0.1:${port}/api/v0/app-version?version=1`)).ok) return child;
@@ -106,14 +109,14 @@ for (let round = 0; round < rounds; round++) {
   server.kill('SIGKILL');
   running = false;
   await Promise.all(all);
-  await new Promise((resolve) => server.once('exit', resolve));
+  await exited.get(server);
 }
 
 // Restart once more so recovery runs as it would, then count.
 const port = await freePort();
 const last = await start(port);
 last.kill('SIGTERM');
-await new Promise((resolve) => last.once('exit', resolve));
+await exited.get(last);
 const db = new Database(path.join(dataDir, 'corvana.db'), { readonly: true });
 const stored = new Set(
   (
