@@ -34,6 +34,14 @@ test.describe('clinical reference', () => {
     // A tap shows which image is on show.
     await first.click();
     await expect(page.getByTestId('smart-scan-overlay')).toHaveText('Image 1 of 3');
+
+    // By keyboard: holding Enter (the key repeats) reveals too, until it is let go.
+    await first.focus();
+    await page.keyboard.down('Enter');
+    await page.keyboard.down('Enter');
+    await expect(first.locator('img').last()).toHaveAttribute('src', /cardiomegaly-2\.svg$/);
+    await page.keyboard.up('Enter');
+    await expect(first.locator('img').last()).toHaveAttribute('src', /cardiomegaly-1\.svg$/);
   });
 
   test('filters the OSCE guides by tag and by title and opens one', async ({ page, request }) => {

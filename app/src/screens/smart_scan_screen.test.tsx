@@ -98,6 +98,17 @@ describe('SmartScanScreen', () => {
     fireEvent(screen.getByTestId('smart-scan-page-1'), 'pressOut');
     expect(shownImages()).toEqual(urls);
     expect(screen.getByText('Tap and hold to view Smart Scan')).toBeTruthy();
+
+    // By keyboard: a held key repeats, and its release ends the hold.
+    const first = screen.getByTestId('smart-scan-page-1');
+    fireEvent(first, 'keyDown', { key: 'Enter', repeat: false });
+    expect(shownImages()).toEqual(urls);
+    fireEvent(first, 'keyDown', { key: 'Enter', repeat: true });
+    expect(shownImages()).toEqual([urls[1], urls[1], urls[2]]);
+    fireEvent(first, 'pressOut');
+    expect(shownImages()).toEqual(urls);
+    fireEvent(first, 'keyDown', { key: 'Enter', repeat: true });
+    expect(shownImages()).toEqual([urls[1], urls[1], urls[2]]);
   });
 
   it('keeps title and hint without images when the attachments fail', async () => {

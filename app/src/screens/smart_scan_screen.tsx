@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -73,6 +73,16 @@ function SmartScanBody({ scan, urls }: { scan: SmartScan; urls: string[] }) {
     platform().haptics.feedback('medium');
     setRevealed(true);
   };
+  // Browsers give keyboards no long press: holding Space or Enter on page 1 (the key repeats)
+  // reveals as holding a finger does, until the key is let go (the press ends).
+  const keyHeld = useRef(false);
+  const holdKey = {
+    onKeyDown: (event: { key?: string; repeat?: boolean }) => {
+      if (!event.repeat || keyHeld.current || (event.key !== ' ' && event.key !== 'Enter')) return;
+      keyHeld.current = true;
+      reveal(0);
+    },
+  };
 
   return (
     <View style={styles.fill}>
@@ -110,7 +120,11 @@ function SmartScanBody({ scan, urls }: { scan: SmartScan; urls: string[] }) {
                   key={index}
                   onPress={() => setOverlay((on) => !on)}
                   onLongPress={() => reveal(index)}
-                  onPressOut={() => index === 0 && setRevealed(false)}
+                  onPressOut={() => {
+                    if (index !== 0) return;
+                    keyHeld.current = false;
+                    setRevealed(false);
+                  }}
                   accessibilityRole="button"
                   accessibilityLabel={`${scan.title}, image ${index + 1} of ${urls.length}`}
                   accessibilityHint={
@@ -118,6 +132,7 @@ function SmartScanBody({ scan, urls }: { scan: SmartScan; urls: string[] }) {
                   }
                   testID={`smart-scan-page-${index + 1}`}
                   style={size}
+                  {...(index === 0 ? (holdKey as object) : {})}
                 >
                   <SmartScanImage
                     uri={shown}
