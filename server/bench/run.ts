@@ -292,7 +292,11 @@ function table(): string {
 const loadBefore = os.loadavg()[0]!.toFixed(1);
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'corvana-bench-'));
 try {
-  await serverFigures('SQLite', { BENCH_DATA_DIR: path.join(scratch, 'sqlite') });
+  // An empty database address keeps the SQLite run off the PostgreSQL one the parent was given.
+  await serverFigures('SQLite', {
+    BENCH_DATA_DIR: path.join(scratch, 'sqlite'),
+    BENCH_DATABASE_URL: '',
+  });
   if (process.env.BENCH_DATABASE_URL) {
     await serverFigures('PostgreSQL', {
       BENCH_DATA_DIR: path.join(scratch, 'pg'),
