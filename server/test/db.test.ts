@@ -1,23 +1,26 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import { openDatabase, type Migration } from '../src/db/index.js';
 import { migrate } from '../src/db/migrate.js';
 import { migrations } from '../src/db/migrations/index.js';
 import { loadSettings } from '../src/settings.js';
 import { createTestApp, testDatabase } from './helpers.js';
 
+type Named = { name: string };
+
 /** An empty database of the engine under test, with no migrations run, and its tables. */
 async function emptyDatabase(t: Parameters<typeof testDatabase>[0]) {
   const database = await testDatabase(t);
   const db = openDatabase(database);
   t.after(() => db.destroy());
+  // Kysely's introspection reads every schema, and other test files drop theirs meanwhile.
   const tables = async () => {
-    const all = await db.introspection.getTables();
-    return all
-      .filter((table) => table.schema === database.schema)
-      .map((table) => table.name)
-      .sort();
+    const query = database.schema
+      ? sql<Named>`select tablename as name from pg_tables where schemaname = ${database.schema}`
+      : sql<Named>`select name from sqlite_master where type = 'table' and name not like 'sqlite_%'`;
+    const { rows } = await query.execute(db);
+    return rows.map((row) => row.name).sort();
   };
   return { db, tables };
 }
