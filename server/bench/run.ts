@@ -1,7 +1,10 @@
 // `npm run bench`: each server figure measured in rounds, alternating with its baseline (a
 // bare Fastify route in the same process as the app), then the embedded search against a
-// linear scan. Prints one table and writes it to bench/results.md. Loopback only; every loop
-// is bounded by time and by count.
+// linear scan, then the web and Android figures against the empty app of bench/baseline
+// (e2e/bench/web.ts, in a process of its own). Prints one table and writes it to
+// bench/results.md. Loopback only; every loop is bounded by time and by count.
+//   --server / --web  only that part; --no-build reuses the web exports on disk;
+//   --no-android skips the Android exports
 //   BENCH_DATABASE_URL=postgres://…  also runs the server figures on PostgreSQL
 //   BENCH_ROUNDS (5), BENCH_SECONDS (2), BENCH_CONNECTIONS (20)
 //   BENCH_CPU_PROF=DIR  writes a CPU profile of the server process to DIR
@@ -15,6 +18,7 @@ import pg from 'pg';
 import { runLoad, type LoadResult, type Request } from './load.js';
 import { measureSearch, p50, p99 } from './search.js';
 import { median, spread } from './stats.js';
+import type { Row } from './row.js';
 import { ANSWER_USER_ID, HEATMAP_ANSWERS, HEATMAP_USER_ID, type TargetReady } from './shared.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -24,15 +28,16 @@ const seconds = Number(process.env.BENCH_SECONDS ?? 2);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 20);
 const latencyRequests = 300;
 
-interface Row {
-  figure: string;
-  ours: string;
-  baseline: string;
-  ratio: string;
-  spread: string;
-  goal: string;
-  met: string;
+const args = process.argv.slice(2);
+const known = ['--server', '--web', '--no-build', '--no-android'];
+const unknown = args.filter((arg) => !known.includes(arg));
+if (unknown.length > 0) {
+  process.stderr.write(`unknown option ${unknown.join(' ')}; options: ${known.join(' ')}\n`);
+  process.exit(2);
 }
+const onlyOne = args.includes('--server') !== args.includes('--web');
+const runServer = !onlyOne || args.includes('--server');
+const runWeb = !onlyOne || args.includes('--web');
 
 const rows: Row[] = [];
 const notes: string[] = [];
@@ -289,36 +294,69 @@ function table(): string {
   return lines.join('\n');
 }
 
+/** The web part, in a process of its own (it drives a browser from the e2e workspace). */
+async function webFigures(scratch: string) {
+  const out = path.join(scratch, 'web-rows.json');
+  const passOn = args.filter((arg) => arg === '--no-build' || arg === '--no-android');
+  const child = fork(path.join(here, '../../e2e/bench/web.ts'), ['--out', out, ...passOn], {
+    cwd: path.join(here, '../..'),
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+  if (fs.existsSync(out)) rows.push(...(JSON.parse(fs.readFileSync(out, 'utf8')) as Row[]));
+  if (code !== 0) notes.push(`The web part stopped early (exit ${code}); its rows are partial.`);
+}
+
 const loadBefore = os.loadavg()[0]!.toFixed(1);
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'corvana-bench-'));
 try {
-  // An empty database address keeps the SQLite run off the PostgreSQL one the parent was given.
-  await serverFigures('SQLite', {
-    BENCH_DATA_DIR: path.join(scratch, 'sqlite'),
-    BENCH_DATABASE_URL: '',
-  });
-  if (process.env.BENCH_DATABASE_URL) {
-    await serverFigures('PostgreSQL', {
-      BENCH_DATA_DIR: path.join(scratch, 'pg'),
-      BENCH_DATABASE_URL: process.env.BENCH_DATABASE_URL,
+  if (runServer) {
+    // An empty database address keeps the SQLite run off the PostgreSQL one the parent was given.
+    await serverFigures('SQLite', {
+      BENCH_DATA_DIR: path.join(scratch, 'sqlite'),
+      BENCH_DATABASE_URL: '',
     });
-  } else {
-    notes.push('PostgreSQL not measured: set BENCH_DATABASE_URL, or run `npm run bench:pg`.');
+    if (process.env.BENCH_DATABASE_URL) {
+      await serverFigures('PostgreSQL', {
+        BENCH_DATA_DIR: path.join(scratch, 'pg'),
+        BENCH_DATABASE_URL: process.env.BENCH_DATABASE_URL,
+      });
+    } else {
+      notes.push('PostgreSQL not measured: set BENCH_DATABASE_URL, or run `npm run bench:pg`.');
+    }
+    searchFigures();
   }
-  searchFigures();
+  if (runWeb) await webFigures(scratch);
 } finally {
   fs.rmSync(scratch, { recursive: true, force: true });
 }
+if (!runServer) notes.push('Server and search figures not measured (`--web`).');
+if (!runWeb) notes.push('Web and Android figures not measured (`--server`).');
 
+const described = [
+  `${new Date().toISOString()}, Node ${process.version}, ${os.cpus().length} cores, load average ` +
+    `${loadBefore} at the start and ${os.loadavg()[0]!.toFixed(1)} at the end.`,
+];
+if (runServer) {
+  described.push(
+    `Server figures: ${rounds} rounds of ${seconds} s per side, ${connections} connections, ours ` +
+      'and the bare route alternating; the ratio is the median of the per-round ratios and the ' +
+      `spread their range. Latencies: one connection, up to ${latencyRequests} requests per round.`,
+  );
+}
+if (runWeb) {
+  described.push(
+    'Web figures: runs per side interleaved, fresh browser contexts, headless Chromium at ' +
+      '412 × 915 with CDP CPU throttling; times run from the input event to just after the ' +
+      'frame that shows the result; the ratio is the median of the per-run ratios and the ' +
+      'spread their range.',
+  );
+}
 const text = [
   '# Benchmark results',
   '',
-  `${new Date().toISOString()}, Node ${process.version}, ${os.cpus().length} cores, load average ` +
-    `${loadBefore} at the start and ${os.loadavg()[0]!.toFixed(1)} at the end. Server figures: ` +
-    `${rounds} rounds of ${seconds} s per side, ${connections} connections, ours and the bare ` +
-    'route alternating; the ratio is the median of the per-round ratios and the spread their ' +
-    'range. Latencies: one connection, up to ' +
-    `${latencyRequests} requests per round.`,
+  described.join(' '),
   '',
   table(),
   '',
