@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import SqliteDatabase from 'better-sqlite3';
 import pg from 'pg';
 import { runLoad, type LoadResult, type Request } from './load.js';
-import { measureSearch, p50, p99 } from './search.js';
+import { measureAppSearch, measureSearch, p50, p99 } from './search.js';
 import { median, spread } from './stats.js';
 import type { Row } from './row.js';
 import { ANSWER_USER_ID, HEATMAP_ANSWERS, HEATMAP_USER_ID, type TargetReady } from './shared.js';
@@ -264,21 +264,30 @@ async function serverFigures(engine: string, env: Record<string, string>) {
 function searchFigures() {
   const documents = 10_000;
   log(`\nsearch: ${documents} documents in process`);
-  const { ours, baseline } = measureSearch(documents, 60);
-  const pairs: [string, (v: number[]) => number, number][] = [
-    ['p50', p50, 2],
-    ['p99', p99, 10],
+  const runs: [string, () => { ours: number[]; baseline: number[] }][] = [
+    [`${documents.toLocaleString('en')} documents`, () => measureSearch(documents, 60)],
+    [
+      `the app's tab searches, every typed prefix, ${documents.toLocaleString('en')} per collection`,
+      () => measureAppSearch(documents, 5),
+    ],
   ];
-  for (const [name, at, goal] of pairs) {
-    rows.push({
-      figure: `embedded search, ${documents.toLocaleString('en')} documents, ${name} (ms)`,
-      ours: at(ours).toFixed(3),
-      baseline: `${at(baseline).toFixed(3)} (linear scan)`,
-      ratio: `${(at(ours) / at(baseline)).toFixed(2)}×`,
-      spread: `${ours.length} searches`,
-      goal: `≤ ${goal} ms`,
-      met: at(ours) <= goal ? 'yes' : 'no',
-    });
+  for (const [what, measure] of runs) {
+    const { ours, baseline } = measure();
+    const pairs: [string, (v: number[]) => number, number][] = [
+      ['p50', p50, 2],
+      ['p99', p99, 10],
+    ];
+    for (const [name, at, goal] of pairs) {
+      rows.push({
+        figure: `embedded search, ${what}, ${name} (ms)`,
+        ours: at(ours).toFixed(3),
+        baseline: `${at(baseline).toFixed(3)} (linear scan)`,
+        ratio: `${(at(ours) / at(baseline)).toFixed(2)}×`,
+        spread: `${ours.length} searches`,
+        goal: `≤ ${goal} ms`,
+        met: at(ours) <= goal ? 'yes' : 'no',
+      });
+    }
   }
 }
 

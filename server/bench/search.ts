@@ -1,6 +1,12 @@
 // The embedded search engine against a linear scan over the same documents, in process.
 import { SearchEngine } from '../src/search/engine.js';
-import { emptyDocuments, type SearchDocument } from '../src/search/collections.js';
+import {
+  SCHEMAS,
+  emptyDocuments,
+  type CollectionDocuments,
+  type CollectionName,
+  type SearchDocument,
+} from '../src/search/collections.js';
 import { quantile } from './stats.js';
 
 const WORDS = (
@@ -21,16 +27,43 @@ function generator(seed: number) {
   };
 }
 
-export function searchDocuments(count: number): SearchDocument[] {
-  const random = generator(7);
-  const sentence = (length: number) =>
+function sentences(seed: number) {
+  const random = generator(seed);
+  return (length: number) =>
     Array.from({ length }, () => WORDS[Math.floor(random() * WORDS.length)]).join(' ');
+}
+
+export function searchDocuments(count: number): SearchDocument[] {
+  const sentence = sentences(7);
   return Array.from({ length: count }, (_, i) => ({
     id: String(i + 1),
     secure_id: `q-${i + 1}`,
     question: sentence(12),
     explanation: sentence(40),
   }));
+}
+
+/** `count` documents in each collection, its text fields filled with words of `WORDS`. */
+function allCollections(count: number): CollectionDocuments {
+  const documents = emptyDocuments();
+  documents.multiple_choice_questions = searchDocuments(count);
+  const sentence = sentences(11);
+  const lengths: Record<string, number> = { title: 3, name: 3, group_name: 2, content: 120 };
+  for (const name of ['smart_summaries', 'smart_scripts', 'smart_sets'] as const) {
+    documents[name] = Array.from({ length: count }, (_, i) => {
+      const document: SearchDocument = { id: String(i + 1) };
+      for (const field of SCHEMAS[name].fields) {
+        document[field.name] =
+          field.name.includes('uuid') || field.name.includes('secure')
+            ? `${name}-${i + 1}`
+            : field.type === 'string[]'
+              ? [sentence(1), sentence(1)]
+              : sentence(lengths[field.name] ?? 12);
+      }
+      return document;
+    });
+  }
+  return documents;
 }
 
 const QUERIES = [
@@ -58,10 +91,30 @@ function linearScan(documents: readonly { id: string; text: string }[], q: strin
   return { found, hits };
 }
 
+// The parameters of the app's four Smart Search tabs (app/src/services/search_config.ts).
+const TABS: { collection: CollectionName; parameters: Record<string, string> }[] = [
+  { collection: 'smart_summaries', parameters: { query_by: 'title,content', hits_per_page: '3' } },
+  { collection: 'smart_scripts', parameters: { query_by: 'title,content', hits_per_page: '3' } },
+  { collection: 'smart_sets', parameters: { query_by: 'name' } },
+  {
+    collection: 'multiple_choice_questions',
+    parameters: { query_by: 'question,explanation', hits_per_page: '3' },
+  },
+];
+
+// What a student types into Smart Search; slow typing searches every prefix, one per key.
+const TYPED = ['cardiac', 'insulin receptor', 'potasium', 'renal clearance'];
+
 export interface SearchFigures {
   ours: number[];
   baseline: number[];
 }
+
+const searchText = (document: SearchDocument, fields: readonly string[]) =>
+  fields
+    .map((f) => String(document[f] ?? ''))
+    .join(' ')
+    .toLowerCase();
 
 /** Latencies in ms of each search, engine and scan alternating per query. */
 export function measureSearch(documentCount: number, passes: number): SearchFigures {
@@ -81,6 +134,41 @@ export function measureSearch(documentCount: number, passes: number): SearchFigu
       started = performance.now();
       linearScan(texts, q);
       baseline.push(performance.now() - started);
+    }
+  }
+  return { ours, baseline };
+}
+
+/**
+ * Latencies in ms of the searches the app's tabs send, with the app's own parameters, for every
+ * prefix of the typed texts, over `documentCount` documents per collection.
+ */
+export function measureAppSearch(documentCount: number, passes: number): SearchFigures {
+  const documents = allCollections(documentCount);
+  const engine = new SearchEngine(documents);
+  const tabs = TABS.map((tab) => {
+    const fields = tab.parameters.query_by!.split(',');
+    const texts = documents[tab.collection].map((d) => ({ id: d.id, text: searchText(d, fields) }));
+    return { ...tab, texts };
+  });
+  const queries = TYPED.flatMap((typed) =>
+    Array.from({ length: typed.length }, (_, i) => typed.slice(0, i + 1)).filter(
+      (q) => !q.endsWith(' '),
+    ),
+  );
+  const ours: number[] = [];
+  const baseline: number[] = [];
+  for (let pass = 0; pass < passes; pass++) {
+    for (const { collection, parameters, texts } of tabs) {
+      for (const q of queries) {
+        let started = performance.now();
+        // in the app's order: "q", "query_by", then "hits_per_page"
+        engine.search(collection, { q, ...parameters });
+        ours.push(performance.now() - started);
+        started = performance.now();
+        linearScan(texts, q);
+        baseline.push(performance.now() - started);
+      }
     }
   }
   return { ours, baseline };

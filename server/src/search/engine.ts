@@ -1,4 +1,3 @@
-import MiniSearch, { type SearchResult } from 'minisearch';
 import {
   COLLECTION_NAMES,
   SCHEMAS,
@@ -7,6 +6,8 @@ import {
   type CollectionName,
   type SearchDocument,
 } from './collections.js';
+import { TermIndex } from './term_index.js';
+import { fieldText, highlightField, terms, type Highlight } from './text.js';
 
 /** A refusal in Typesense's terms: its status code and its "message". */
 export class SearchError extends Error {
@@ -18,11 +19,7 @@ export class SearchError extends Error {
   }
 }
 
-export interface Highlight {
-  field: string;
-  snippet: string;
-  matched_tokens: string[];
-}
+export type { Highlight } from './text.js';
 
 export interface SearchHit {
   document: SearchDocument;
@@ -44,21 +41,9 @@ export interface SearchResponse {
 
 const DEFAULT_PER_PAGE = 10;
 const MAX_PER_PAGE = 250;
-// Fields longer than this many words are cut to a window around the first match.
-const SNIPPET_THRESHOLD = 30;
-const SNIPPET_AFFIX = 4;
-const WORD = /[\p{L}\p{N}]+/gu;
-
-// As Typesense by default: one typo from 4 characters on, two from 7; only the last word is a prefix.
-function typos(term: string): number | false {
-  if (term.length >= 7) return 2;
-  if (term.length >= 4) return 1;
-  return false;
-}
 
 interface Collection {
-  index: MiniSearch<SearchDocument>;
-  documents: Map<string, SearchDocument>;
+  index: TermIndex;
   searchable: Set<string>;
 }
 
@@ -70,17 +55,10 @@ function textFields(name: CollectionName): string[] {
 
 function buildCollection(name: CollectionName, documents: readonly SearchDocument[]): Collection {
   const fields = textFields(name);
-  const index = new MiniSearch<SearchDocument>({
-    fields,
-    extractField: (document, fieldName) => {
-      const value = document[fieldName];
-      return Array.isArray(value) ? value.join(' ') : value === undefined ? '' : String(value);
-    },
-  });
+  // A repeated id keeps its first place and its last content.
   const byId = new Map<string, SearchDocument>();
   for (const document of documents) byId.set(document.id, document);
-  index.addAll([...byId.values()]);
-  return { index, documents: byId, searchable: new Set(fields) };
+  return { index: new TermIndex([...byId.values()], fields), searchable: new Set(fields) };
 }
 
 /** Query parameters as Fastify hands them over: repeated keys arrive as arrays. */
@@ -121,7 +99,7 @@ export class SearchEngine {
   }
 
   count(name: CollectionName): number {
-    return this.collections.get(name)!.documents.size;
+    return this.collections.get(name)!.index.documents.length;
   }
 
   search(collectionName: string, params: SearchParams): SearchResponse {
@@ -151,99 +129,52 @@ export class SearchEngine {
     }
     const page = Math.max(1, positiveInt(params, 'page', 1));
 
-    const matches = this.match(collection, q, queryBy);
+    const { documents } = collection.index;
     const start = (page - 1) * perPage;
-    const hits = matches.slice(start, start + perPage).map((match) => {
-      const document = collection.documents.get(String(match.id))!;
-      return toHit(document, match, queryBy);
-    });
+    let found: number;
+    let hits: SearchHit[];
+    if (q.trim() === '*') {
+      found = documents.length;
+      hits = documents.slice(start, start + perPage).map((document) => ({
+        document,
+        highlights: [],
+        highlight: {},
+        text_match: 0,
+      }));
+    } else {
+      // Like Typesense, every word must match; when no document has them all, any word does.
+      const ranked = collection.index.search(terms(q), queryBy, start, perPage);
+      found = ranked.found;
+      hits = ranked.page.map(({ position, score }) =>
+        toHit(documents[position]!, score, ranked.matched, queryBy),
+      );
+    }
     return {
       facet_counts: [],
-      found: matches.length,
+      found,
       hits,
-      out_of: collection.documents.size,
+      out_of: documents.length,
       page,
       request_params: { collection_name: collectionName, per_page: perPage, q },
       search_cutoff: false,
       search_time_ms: Math.round(performance.now() - started),
     };
   }
-
-  private match(collection: Collection, q: string, queryBy: string[]): Match[] {
-    if (q.trim() === '*') {
-      return [...collection.documents.keys()].map((id) => ({ id, score: 0, terms: [] }));
-    }
-    const options = {
-      fields: queryBy,
-      prefix: (_term: string, index: number, terms: string[]) => index === terms.length - 1,
-      fuzzy: (term: string) => typos(term),
-    };
-    // Like Typesense, every word must match; when none does, words are dropped instead.
-    let results: SearchResult[] = collection.index.search(q, { ...options, combineWith: 'AND' });
-    if (results.length === 0) {
-      results = collection.index.search(q, { ...options, combineWith: 'OR' });
-    }
-    return results.map((result) => ({
-      id: String(result.id),
-      score: result.score,
-      terms: result.terms,
-    }));
-  }
 }
 
-interface Match {
-  id: string;
-  score: number;
-  /** The document's words that matched, lower-cased. */
-  terms: string[];
-}
-
-function toHit(document: SearchDocument, match: Match, queryBy: string[]): SearchHit {
-  const matched = new Set(match.terms);
+function toHit(
+  document: SearchDocument,
+  score: number,
+  matched: ReadonlySet<string>,
+  queryBy: string[],
+): SearchHit {
   const highlights: Highlight[] = [];
   for (const fieldName of queryBy) {
-    const value = document[fieldName];
-    const text = Array.isArray(value) ? value.join(' ') : typeof value === 'string' ? value : '';
-    const highlight = highlightField(fieldName, text, matched);
+    const highlight = highlightField(fieldName, fieldText(document[fieldName]), matched);
     if (highlight) highlights.push(highlight);
   }
   const highlight = Object.fromEntries(
     highlights.map((h) => [h.field, { snippet: h.snippet, matched_tokens: h.matched_tokens }]),
   );
-  return {
-    document,
-    highlights,
-    highlight,
-    text_match: Math.round(match.score * 1000),
-  };
-}
-
-function highlightField(field: string, text: string, matched: Set<string>): Highlight | null {
-  const words = [...text.matchAll(WORD)];
-  const hitIndexes = words.flatMap((word, i) => (matched.has(word[0].toLowerCase()) ? [i] : []));
-  if (hitIndexes.length === 0) return null;
-
-  let from = 0;
-  let to = words.length - 1;
-  if (words.length > SNIPPET_THRESHOLD) {
-    from = Math.max(0, hitIndexes[0]! - SNIPPET_AFFIX);
-    to = Math.min(words.length - 1, hitIndexes[0]! + SNIPPET_AFFIX);
-  }
-  const hitSet = new Set(hitIndexes);
-  let snippet = '';
-  let cursor = words.length > SNIPPET_THRESHOLD ? words[from]!.index : 0;
-  const matchedTokens: string[] = [];
-  for (let i = from; i <= to; i++) {
-    const word = words[i]!;
-    snippet += text.slice(cursor, word.index);
-    if (hitSet.has(i)) {
-      snippet += `<mark>${word[0]}</mark>`;
-      matchedTokens.push(word[0]);
-    } else {
-      snippet += word[0];
-    }
-    cursor = word.index + word[0].length;
-  }
-  if (words.length <= SNIPPET_THRESHOLD) snippet += text.slice(cursor);
-  return { field, snippet, matched_tokens: matchedTokens };
+  return { document, highlights, highlight, text_match: Math.round(score * 1000) };
 }

@@ -1,0 +1,291 @@
+// An inverted index of one collection: per text field, the documents each word occurs in and how
+// often. A search visits only the postings of the words its query words stand for.
+import type { SearchDocument } from './collections.js';
+import { countFactor, lengthFactor, termFactor, termWeight, type FieldStats } from './ranking.js';
+import { fieldText, terms as wordsOf, typos } from './text.js';
+
+interface Postings {
+  /** Positions of the documents holding the word, ascending. */
+  documents: Int32Array;
+  counts: Int32Array;
+}
+
+interface FieldIndex {
+  /** `lengthFactor` of each document's field. */
+  damping: Float64Array;
+  stats: FieldStats;
+  postings: Map<string, Postings>;
+}
+
+/** A word of the collection that a query word stands for, and what a match on it is worth. */
+interface Expansion {
+  term: string;
+  weight: number;
+}
+
+export interface Ranked {
+  /** Documents that matched: all query words, or when none has them all, any. */
+  found: number;
+  /** The requested slice of the matches, best first. */
+  page: { position: number; score: number }[];
+  /** Every collection word the query words stood for, for highlighting. */
+  matched: Set<string>;
+}
+
+export class TermIndex {
+  readonly documents: readonly SearchDocument[];
+  private readonly fields = new Map<string, FieldIndex>();
+  /** Every word of every field, sorted, for prefix ranges. */
+  private readonly vocabulary: string[];
+  /** The vocabulary by word length, for typo candidates, with each word's `letters`. */
+  private readonly byLength: { terms: string[]; letters: number[] }[] = [];
+  // Per-document scratch, reused by every search; `epoch` tells which entries are current.
+  private readonly epoch: Int32Array;
+  private readonly lastWord: Int32Array;
+  private readonly wordCount: Int32Array;
+  private readonly score: Float64Array;
+  private searches = 0;
+
+  constructor(documents: readonly SearchDocument[], fieldNames: readonly string[]) {
+    this.documents = documents;
+    const n = documents.length;
+    const vocabulary = new Set<string>();
+    for (const name of fieldNames) {
+      const lengths = new Int32Array(n);
+      const building = new Map<string, { documents: number[]; counts: number[] }>();
+      let total = 0;
+      documents.forEach((document, position) => {
+        const words = wordsOf(fieldText(document[name]));
+        lengths[position] = words.length;
+        total += words.length;
+        const counts = new Map<string, number>();
+        for (const word of words) counts.set(word, (counts.get(word) ?? 0) + 1);
+        for (const [word, count] of counts) {
+          let postings = building.get(word);
+          if (!postings) {
+            postings = { documents: [], counts: [] };
+            building.set(word, postings);
+            vocabulary.add(word);
+          }
+          postings.documents.push(position);
+          postings.counts.push(count);
+        }
+      });
+      const postings = new Map<string, Postings>();
+      for (const [word, p] of building) {
+        postings.set(word, {
+          documents: Int32Array.from(p.documents),
+          counts: Int32Array.from(p.counts),
+        });
+      }
+      const stats = { documents: n, averageLength: n === 0 ? 0 : total / n };
+      const damping = Float64Array.from(lengths, (length) => lengthFactor(length, stats));
+      this.fields.set(name, { damping, stats, postings });
+    }
+    this.vocabulary = [...vocabulary].sort();
+    for (const word of this.vocabulary) {
+      const bucket = (this.byLength[word.length] ??= { terms: [], letters: [] });
+      bucket.terms.push(word);
+      bucket.letters.push(letters(word));
+    }
+    this.epoch = new Int32Array(n);
+    this.lastWord = new Int32Array(n);
+    this.wordCount = new Int32Array(n);
+    this.score = new Float64Array(n);
+  }
+
+  /**
+   * Ranks the documents for the query words over the fields: by the number of words matched,
+   * then by score, then in collection order; returns the slice from `start` of `size`.
+   */
+  search(
+    words: readonly string[],
+    fieldNames: readonly string[],
+    start: number,
+    size: number,
+  ): Ranked {
+    const matched = new Set<string>();
+    if (words.length === 0) return { found: 0, page: [], matched };
+    if (this.searches === 0x7fffffff) {
+      this.epoch.fill(0);
+      this.searches = 0;
+    }
+    const epoch = ++this.searches;
+    const touched: number[] = [];
+    const fields = fieldNames.map((name) => this.fields.get(name)!);
+    words.forEach((word, w) => {
+      for (const { term, weight } of this.expand(word, w === words.length - 1)) {
+        matched.add(term);
+        for (const field of fields) {
+          const postings = field.postings.get(term);
+          if (!postings) continue;
+          const factor = termFactor(weight, postings.documents.length, field.stats);
+          this.accumulate(postings, field, factor, w, epoch, touched);
+        }
+      }
+    });
+
+    let candidates = touched.filter((d) => this.wordCount[d] === words.length);
+    if (candidates.length === 0) candidates = touched;
+    return {
+      found: candidates.length,
+      page: this.best(candidates, start, size).map((position) => ({
+        position,
+        score: this.score[position]!,
+      })),
+      matched,
+    };
+  }
+
+  private accumulate(
+    postings: Postings,
+    field: FieldIndex,
+    factor: number,
+    w: number,
+    epoch: number,
+    touched: number[],
+  ): void {
+    const { documents, counts } = postings;
+    for (let i = 0; i < documents.length; i++) {
+      const d = documents[i]!;
+      if (this.epoch[d] !== epoch) {
+        this.epoch[d] = epoch;
+        this.score[d] = 0;
+        this.wordCount[d] = 0;
+        this.lastWord[d] = -1;
+        touched.push(d);
+      }
+      if (this.lastWord[d] !== w) {
+        this.lastWord[d] = w;
+        this.wordCount[d]! += 1;
+      }
+      this.score[d]! += factor * countFactor(counts[i]!, field.damping[d]!);
+    }
+  }
+
+  /** The collection words a query word stands for, in vocabulary order. */
+  private expand(word: string, prefix: boolean): Expansion[] {
+    const weights = new Map<string, number>();
+    if (prefix) {
+      for (let i = lowerBound(this.vocabulary, word); i < this.vocabulary.length; i++) {
+        const term = this.vocabulary[i]!;
+        if (!term.startsWith(word)) break;
+        weights.set(term, termWeight(word, term, prefix));
+      }
+    } else if (this.fieldsHold(word)) {
+      weights.set(word, 1);
+    }
+    const allowed = typos(word);
+    const mine = letters(word);
+    for (
+      let length = Math.max(1, word.length - allowed);
+      length <= word.length + allowed;
+      length++
+    ) {
+      const bucket = allowed > 0 ? this.byLength[length] : undefined;
+      if (!bucket) continue;
+      bucket.terms.forEach((term, i) => {
+        // Each letter only one side has costs at least one edit: most words are ruled out here.
+        const theirs = bucket.letters[i]!;
+        if (bits(mine & ~theirs) > allowed || bits(theirs & ~mine) > allowed) return;
+        if (weights.has(term)) return;
+        const weight = termWeight(word, term, prefix);
+        if (weight > 0) weights.set(term, weight);
+      });
+    }
+    return [...weights]
+      .map(([term, weight]) => ({ term, weight }))
+      .sort((x, y) => (x.term < y.term ? -1 : 1));
+  }
+
+  private fieldsHold(word: string): boolean {
+    for (const field of this.fields.values()) if (field.postings.has(word)) return true;
+    return false;
+  }
+
+  private before(a: number, b: number): boolean {
+    const count = this.wordCount[a]! - this.wordCount[b]!;
+    if (count !== 0) return count > 0;
+    const score = this.score[a]! - this.score[b]!;
+    if (score !== 0) return score > 0;
+    return a < b;
+  }
+
+  /** Positions start to start + size of the candidates in rank order, keeping only a heap. */
+  private best(candidates: number[], start: number, size: number): number[] {
+    const keep = start + size;
+    if (start >= candidates.length || size === 0) return [];
+    const heap: number[] = []; // the worst kept candidate on top
+    const worse = (a: number, b: number) => this.before(b, a);
+    for (const candidate of candidates) {
+      if (heap.length < keep) {
+        heap.push(candidate);
+        siftUp(heap, heap.length - 1, worse);
+      } else if (this.before(candidate, heap[0]!)) {
+        heap[0] = candidate;
+        siftDown(heap, 0, worse);
+      }
+    }
+    heap.sort((a, b) => (this.before(a, b) ? -1 : 1));
+    return heap.slice(start, keep);
+  }
+}
+
+/** The set of characters of a word as bits; characters may share a bit, which only weakens it. */
+function letters(word: string): number {
+  let set = 0;
+  for (let i = 0; i < word.length; i++) {
+    const code = word.charCodeAt(i);
+    const bit =
+      code >= 97 && code <= 122
+        ? code - 97
+        : code >= 48 && code <= 57
+          ? 26 + ((code - 48) % 6)
+          : code % 32;
+    set |= 1 << bit;
+  }
+  return set;
+}
+
+function bits(value: number): number {
+  let count = 0;
+  for (let v = value; v !== 0; v &= v - 1) count += 1;
+  return count;
+}
+
+function lowerBound(sorted: readonly string[], value: string): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (sorted[mid]! < value) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+type Worse = (a: number, b: number) => boolean;
+
+function siftUp(heap: number[], index: number, worse: Worse): void {
+  let i = index;
+  while (i > 0) {
+    const parent = (i - 1) >> 1;
+    if (!worse(heap[i]!, heap[parent]!)) break;
+    [heap[i], heap[parent]] = [heap[parent]!, heap[i]!];
+    i = parent;
+  }
+}
+
+function siftDown(heap: number[], index: number, worse: Worse): void {
+  let i = index;
+  for (;;) {
+    const left = 2 * i + 1;
+    const right = left + 1;
+    let top = i;
+    if (left < heap.length && worse(heap[left]!, heap[top]!)) top = left;
+    if (right < heap.length && worse(heap[right]!, heap[top]!)) top = right;
+    if (top === i) return;
+    [heap[i], heap[top]] = [heap[top]!, heap[i]!];
+    i = top;
+  }
+}
