@@ -29,6 +29,7 @@ interface Probe {
 declare global {
   interface Window {
     __bench?: Probe;
+    __benchMarked?: (name: string, mark: Mark) => void;
   }
 }
 
@@ -62,8 +63,11 @@ export function installProbe(startup: { name: string; clauses: Clause[] }[]): vo
       if (watch.seen || !watch.clauses.every(holds)) continue;
       watch.seen = true;
       afterPaint((at) => {
-        marks[watch.name] = { at, start: watch.start };
+        const mark = { at, start: watch.start };
+        marks[watch.name] = mark;
         pending.splice(pending.indexOf(watch), 1);
+        // Tells the bench at once, so it never polls the page while a figure runs.
+        window.__benchMarked?.(watch.name, mark);
       });
     }
   };
@@ -83,6 +87,8 @@ export function installProbe(startup: { name: string; clauses: Clause[] }[]): vo
 
   const arm = (name: string, clauses: Clause[]) => {
     delete marks[name];
+    // A condition that holds already would be met by any mutation: no figure.
+    if (document.body && clauses.every(holds)) throw new Error(`${name} holds before the input`);
     pending.push({ name, clauses, seen: false });
   };
   for (const watch of startup) arm(watch.name, watch.clauses);

@@ -92,7 +92,20 @@ async function newPage(
     (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
     (route) => route.abort(),
   );
+  const state = { marks: new Map<string, Mark>(), waiting: new Map<string, () => void>() };
+  await context.exposeFunction('__benchMarked', (name: string, mark: Mark) => {
+    state.marks.set(name, mark);
+    state.waiting.get(name)?.();
+    state.waiting.delete(name);
+  });
   const page = await context.newPage();
+  reported.set(page, state);
+  if (traceNext) {
+    await browser.startTracing(page, { path: traceNext, screenshots: true });
+    tracedContexts.add(context);
+    log(`tracing to ${traceNext}`);
+    traceNext = undefined;
+  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const throttle = async (rate: number) => {
@@ -107,16 +120,51 @@ type PageWithCdp = Page & {
   cdp?: { send: (method: 'Performance.getMetrics') => Promise<unknown> };
 };
 
+// With BENCH_WEB_PROFILE=DIR, one more run of each figure of ours, after the measured ones,
+// records a Chrome trace (open it in the performance panel); traced runs are not counted.
+const profileDir = process.env.BENCH_WEB_PROFILE ? path.resolve(process.env.BENCH_WEB_PROFILE) : '';
+let traceNext: string | undefined;
+const tracedContexts = new WeakSet<BrowserContext>();
+
+async function traced(name: string, run: () => Promise<unknown>) {
+  if (!profileDir) return;
+  fs.mkdirSync(profileDir, { recursive: true });
+  traceNext = path.join(profileDir, `${name}.json`);
+  await run();
+}
+
+async function closePage(browser: Browser, context: BrowserContext) {
+  if (tracedContexts.delete(context)) await browser.stopTracing();
+  await context.close();
+}
+
+/** Marks the probe reported, per page, and who waits for which. */
+const reported = new WeakMap<
+  Page,
+  { marks: Map<string, Mark>; waiting: Map<string, () => void> }
+>();
+
 async function waitMark(page: Page, name: string): Promise<Mark> {
-  await page.waitForFunction((n) => Boolean(window.__bench?.marks[n]), name, {
-    timeout: waitMs,
-    polling: 50,
+  const state = reported.get(page)!;
+  const until = new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`${name}: not painted in ${waitMs} ms`)),
+      waitMs,
+    );
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    if (state.marks.has(name)) done();
+    else state.waiting.set(name, done);
   });
-  return page.evaluate((n) => window.__bench!.marks[n]!, name);
+  await until;
+  return state.marks.get(name)!;
 }
 
 /** Time from the input that `act` gives to the paint after which `clauses` hold. */
 async function interaction(page: Page, name: string, clauses: Clause[], act: () => Promise<void>) {
+  reported.get(page)!.marks.delete(name);
   await page.evaluate(([n, c]) => window.__bench!.arm(n, c), [name, clauses] as const);
   await act();
   const mark = await waitMark(page, name);
@@ -182,24 +230,43 @@ async function startup(
     };
     const busyMs = 1000 * (metrics.metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0);
     // FCP is recorded once painted; ready comes after, so it is there.
-    const seen = await page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-      resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
-        (r) => ({
-          name: r.name,
-          start: r.startTime,
-          end: r.responseEnd,
-          bytes: r.encodedBodySize,
+    // The paint entry arrives once the frame was shown, which can be after the mark.
+    const fcp = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const timer = setTimeout(() => resolve(Number.NaN), 10_000);
+          new PerformanceObserver((list, observer) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (!entry) return;
+            clearTimeout(timer);
+            observer.disconnect();
+            resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true });
         }),
-      ),
-    }));
+    );
+    const seen = await page.evaluate(
+      (paint) => ({
+        fcp: paint,
+        resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+          (r) => ({
+            name: r.name,
+            start: r.startTime,
+            end: r.responseEnd,
+            bytes: r.encodedBodySize,
+          }),
+        ),
+      }),
+      fcp,
+    );
     const local = seen.resources.filter((r) => new URL(r.name).origin === side.origin);
     const jsGzip = local
       .filter((r) => r.end <= ready.at && new URL(r.name).pathname.endsWith('.js'))
       .reduce((sum, r) => sum + gzipOf(side.dist, new URL(r.name).pathname), 0);
     return {
       fcp: seen.fcp,
-      ready: ready.at,
+      // The mark is taken on the main thread after the frame; the paint entry is when the
+      // frame was shown, a few ms later: ready is never before the first paint.
+      ready: Math.max(ready.at, seen.fcp),
       jsGzip,
       // The document itself is one request too.
       requestsBeforePaint: 1 + seen.resources.filter((r) => r.start < seen.fcp).length,
@@ -209,7 +276,7 @@ async function startup(
       busyMs,
     };
   } finally {
-    await context.close();
+    await closePage(browser, context);
   }
 }
 
@@ -265,6 +332,8 @@ async function startupFigures(browser: Browser, ours: Side, base: Side) {
     pick(b4, 'busyMs'),
     undefined,
   );
+
+  await traced('start-up-cpu4', () => startup(browser, ours, 4));
 
   // Whether fonts hold the first paint back: the same start-up with every font answered late.
   const delay = 2000;
@@ -326,7 +395,7 @@ async function baselineTaps(browser: Browser, base: Side) {
     );
     return { snackbar, push, nodes };
   } finally {
-    await context.close();
+    await closePage(browser, context);
   }
 }
 
@@ -358,7 +427,7 @@ async function playerTaps(browser: Browser, ours: Side, token: string, first: Qu
     );
     return { wrong, right };
   } finally {
-    await context.close();
+    await closePage(browser, context);
   }
 }
 
@@ -392,7 +461,7 @@ async function navigation(browser: Browser, ours: Side, token: string) {
     );
     return { catalogue, openSet, homeNodes };
   } finally {
-    await context.close();
+    await closePage(browser, context);
   }
 }
 
@@ -418,7 +487,7 @@ async function tenQuestions(browser: Browser, ours: Side, token: string, questio
     await settle(page);
     return { atFirst, afterTen: await domNodes(page) };
   } finally {
-    await context.close();
+    await closePage(browser, context);
   }
 }
 
@@ -455,7 +524,7 @@ async function labFilter(browser: Browser, ours: Side, token: string, count: num
       () => page.keyboard.press('7'),
     );
   } finally {
-    await context.close();
+    await closePage(browser, context);
   }
 }
 
@@ -564,6 +633,10 @@ async function interactionFigures(browser: Browser, ours: Side, base: Side, port
     ' (first screen)',
   );
 
+  await traced('player-taps-cpu4', () => playerTaps(browser, ours, token, questions[0]!));
+  await traced('navigation-cpu4', () => navigation(browser, ours, token));
+  await traced('lab-filter-10000-cpu4', () => labFilter(browser, ours, token, 10_000));
+
   const ten = [];
   for (let run = 0; run < Math.min(3, runs); run++)
     ten.push(await tenQuestions(browser, ours, token, questions));
@@ -596,7 +669,17 @@ function androidRow(builds: Builds) {
   });
 }
 
+/** The whole web part stops by itself after this, whatever a page does. */
+const deadlineMs = 45 * 60_000;
+const cleanups: (() => unknown)[] = [];
+
 async function main() {
+  const watchdog = setTimeout(async () => {
+    log(`the web part ran longer than ${deadlineMs / 60_000} min: stopping`);
+    for (const cleanup of cleanups) await Promise.resolve(cleanup()).catch(() => undefined);
+    process.exit(1);
+  }, deadlineMs);
+  watchdog.unref();
   if (!out) throw new Error('usage: web.ts --out FILE [--no-build] [--no-android]');
   const android = !argv.includes('--no-android');
   const builds = await buildAll(repo, { build: !argv.includes('--no-build'), android, log });
@@ -608,7 +691,9 @@ async function main() {
   }).trim();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvana-bench-web-'));
   const server = await startAppServer(repo, dataDir, searchApiKey);
+  cleanups.push(server.stop);
   const baseline = await serveStatic(builds.baselineWeb);
+  cleanups.push(baseline.close);
   const browser = await chromium.launch({
     executablePath: chromiumExecutable(),
     args: [
@@ -620,6 +705,7 @@ async function main() {
       '--disable-sync',
     ],
   });
+  cleanups.unshift(() => browser.close());
   try {
     const ours: Side = {
       name: 'ours',
