@@ -30,6 +30,7 @@ const username = 'qalen';
 const waitMs = 60_000;
 
 const rows: Row[] = [];
+const notes: string[] = [];
 
 // ---------------------------------------------------------------------------------------------
 // Formatting
@@ -58,6 +59,33 @@ function pairRow(
     met: goal === undefined ? '' : ratio <= goal ? 'yes' : 'no',
   });
   log(`${figure}: ${format(median(ours))} against ${format(median(base))}`);
+}
+
+/** `runs` pairs of ours and the baseline, the order swapped every run. */
+async function interleaved(ours: () => Promise<void>, base: () => Promise<void>) {
+  for (let run = 0; run < runs; run++) {
+    for (const step of run % 2 === 0 ? [ours, base] : [base, ours]) await step();
+  }
+}
+
+/** One group of figures; a failure becomes a row that says so, and the other groups still run. */
+async function group(name: string, measure: () => Promise<void>) {
+  try {
+    await measure();
+  } catch (error) {
+    const text = error instanceof Error ? error.message : String(error);
+    const message = text.split('\n')[0]!.replace(/\|/g, '/').slice(0, 200);
+    log(`${name} failed: ${text}`);
+    rows.push({
+      figure: `web: ${name}`,
+      ours: 'failed',
+      baseline: '',
+      ratio: '',
+      spread: message,
+      goal: '',
+      met: 'no',
+    });
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -344,6 +372,13 @@ async function startupFigures(browser: Browser, ours: Side, base: Side) {
   const oursBlock = o1[0]!.fonts.length > 0 && (await blocks(ours, o1));
   const baseBlock = b1[0]!.fonts.length > 0 && (await blocks(base, b1));
   const formatsOk = o1[0]!.fonts.every((f) => f.url.includes('.woff2'));
+  const named = (fonts: { url: string; bytes: number }[]) =>
+    fonts.map((f) => `${path.basename(new URL(f.url).pathname)} (${bytes(f.bytes)} B)`).join(', ');
+  if (o1[0]!.fonts.length > 0)
+    notes.push(`Fonts before first paint, ours: ${named(o1[0]!.fonts)}.`);
+  if (b1[0]!.fonts.length > 0) {
+    notes.push(`Fonts before first paint, baseline: ${named(b1[0]!.fonts)}.`);
+  }
   rows.push({
     figure: 'web: fonts loaded before first paint (count, formats, bytes; blocking?)',
     ours: `${fontSummary(o1[0]!.fonts)}; ${oursBlock ? 'blocks' : 'does not block'} first paint`,
@@ -544,113 +579,114 @@ async function interactionFigures(browser: Browser, ours: Side, base: Side, port
   if (questions.length < 11) throw new Error(`set ${setId} has ${questions.length} questions`);
 
   log(`\ninteractions: ${runs} runs per side at CPU ×4`);
-  const got = {
-    wrong: [] as number[],
-    right: [] as number[],
-    catalogue: [] as number[],
-    openSet: [] as number[],
-    snackbar: [] as number[],
-    push: [] as number[],
-    homeNodes: [] as number[],
-    baseNodes: [] as number[],
-    lab100: [] as number[],
-    lab10k: [] as number[],
-  };
-  for (let run = 0; run < runs; run++) {
-    const steps = [
+  await group('tap a choice', async () => {
+    const wrong: number[] = [];
+    const right: number[] = [];
+    const snackbar: number[] = [];
+    await interleaved(
       async () => {
-        const b = await baselineTaps(browser, base);
-        got.snackbar.push(b.snackbar);
-        got.push.push(b.push);
-        got.baseNodes.push(b.nodes);
+        const taps = await playerTaps(browser, ours, token, questions[0]!);
+        wrong.push(taps.wrong);
+        right.push(taps.right);
+      },
+      async () => void snackbar.push((await baselineTaps(browser, base)).snackbar),
+    );
+    const note = ' (button → snackbar)';
+    pairRow('web: tap a wrong choice → painted, CPU ×4 (ms)', wrong, snackbar, 1.2, ms, note);
+    pairRow(
+      'web: tap the right choice → painted with confetti, CPU ×4 (ms)',
+      right,
+      snackbar,
+      1.2,
+      ms,
+      note,
+    );
+    await traced('player-taps-cpu4', () => playerTaps(browser, ours, token, questions[0]!));
+  });
+
+  await group('screen pushes', async () => {
+    const openSet: number[] = [];
+    const catalogue: number[] = [];
+    const homeNodes: number[] = [];
+    const push: number[] = [];
+    const baseNodes: number[] = [];
+    await interleaved(
+      async () => {
+        const run = await navigation(browser, ours, token);
+        openSet.push(run.openSet);
+        catalogue.push(run.catalogue);
+        homeNodes.push(run.homeNodes);
       },
       async () => {
-        const t = await playerTaps(browser, ours, token, questions[0]!);
-        got.wrong.push(t.wrong);
-        got.right.push(t.right);
-        const n = await navigation(browser, ours, token);
-        got.catalogue.push(n.catalogue);
-        got.openSet.push(n.openSet);
-        got.homeNodes.push(n.homeNodes);
+        const run = await baselineTaps(browser, base);
+        push.push(run.push);
+        baseNodes.push(run.nodes);
       },
-    ];
-    const labs = [
-      async () => void got.lab100.push(await labFilter(browser, ours, token, 100)),
-      async () => void got.lab10k.push(await labFilter(browser, ours, token, 10_000)),
-    ];
-    if (run % 2 === 1) {
-      steps.reverse();
-      labs.reverse();
+    );
+    const note = ' (push a screen)';
+    pairRow(
+      'web: open a Smart Set → question 1 painted, CPU ×4 (ms)',
+      openSet,
+      push,
+      1.2,
+      ms,
+      note,
+    );
+    pairRow(
+      'web: home → Smart Sets catalogue painted, CPU ×4 (ms)',
+      catalogue,
+      push,
+      1.2,
+      ms,
+      note,
+    );
+    const count = (v: number) => v.toFixed(0);
+    pairRow(
+      'web: DOM nodes after sign-in (home)',
+      homeNodes,
+      baseNodes,
+      undefined,
+      count,
+      ' (first screen)',
+    );
+    await traced('navigation-cpu4', () => navigation(browser, ours, token));
+  });
+
+  await group('lab filter', async () => {
+    const many: number[] = [];
+    const few: number[] = [];
+    await interleaved(
+      async () => void many.push(await labFilter(browser, ours, token, 10_000)),
+      async () => void few.push(await labFilter(browser, ours, token, 100)),
+    );
+    pairRow(
+      'web: lab filter keystroke → list painted, 10,000 values, CPU ×4 (ms)',
+      many,
+      few,
+      1.2,
+      ms,
+      ' (100 values)',
+    );
+    await traced('lab-filter-10000-cpu4', () => labFilter(browser, ours, token, 10_000));
+  });
+
+  await group('DOM nodes after ten questions', async () => {
+    const ten = [];
+    for (let run = 0; run < Math.min(3, runs); run++) {
+      ten.push(await tenQuestions(browser, ours, token, questions));
     }
-    for (const step of [...steps, ...labs]) await step();
-  }
-  pairRow(
-    'web: tap a wrong choice → painted, CPU ×4 (ms)',
-    got.wrong,
-    got.snackbar,
-    1.2,
-    ms,
-    ' (button → snackbar)',
-  );
-  pairRow(
-    'web: tap the right choice → painted with confetti, CPU ×4 (ms)',
-    got.right,
-    got.snackbar,
-    1.2,
-    ms,
-    ' (button → snackbar)',
-  );
-  pairRow(
-    'web: open a Smart Set → question 1 painted, CPU ×4 (ms)',
-    got.openSet,
-    got.push,
-    1.2,
-    ms,
-    ' (push a screen)',
-  );
-  pairRow(
-    'web: home → Smart Sets catalogue painted, CPU ×4 (ms)',
-    got.catalogue,
-    got.push,
-    1.2,
-    ms,
-    ' (push a screen)',
-  );
-  pairRow(
-    'web: lab filter keystroke → list painted, 10,000 values, CPU ×4 (ms)',
-    got.lab10k,
-    got.lab100,
-    1.2,
-    ms,
-    ' (100 values)',
-  );
-  pairRow(
-    'web: DOM nodes after sign-in (home)',
-    got.homeNodes,
-    got.baseNodes,
-    undefined,
-    (v) => v.toFixed(0),
-    ' (first screen)',
-  );
-
-  await traced('player-taps-cpu4', () => playerTaps(browser, ours, token, questions[0]!));
-  await traced('navigation-cpu4', () => navigation(browser, ours, token));
-  await traced('lab-filter-10000-cpu4', () => labFilter(browser, ours, token, 10_000));
-
-  const ten = [];
-  for (let run = 0; run < Math.min(3, runs); run++)
-    ten.push(await tenQuestions(browser, ours, token, questions));
-  const atFirst = ten.map((t) => t.atFirst);
-  const afterTen = ten.map((t) => t.afterTen);
-  const ratios = afterTen.map((v, i) => v / atFirst[i]!);
-  rows.push({
-    figure: 'web: DOM nodes after ten questions answered in the player',
-    ours: String(median(afterTen)),
-    baseline: `${median(atFirst)} (at question 1)`,
-    ratio: `${median(ratios).toFixed(2)}×`,
-    spread: `${spread(ratios, 2)} (${ten.length} runs)`,
-    goal: 'pages not on screen not mounted (≤ 1.1× question 1)',
-    met: median(ratios) <= 1.1 ? 'yes' : 'no',
+    const atFirst = ten.map((t) => t.atFirst);
+    const afterTen = ten.map((t) => t.afterTen);
+    const ratios = afterTen.map((v, i) => v / atFirst[i]!);
+    rows.push({
+      figure: 'web: DOM nodes after ten questions answered in the player',
+      ours: String(median(afterTen)),
+      baseline: `${median(atFirst)} (at question 1)`,
+      ratio: `${median(ratios).toFixed(2)}×`,
+      spread: `${spread(ratios, 2)} (${ten.length} runs)`,
+      goal: 'pages not on screen not mounted (≤ 1.1× question 1)',
+      met: median(ratios) <= 1.1 ? 'yes' : 'no',
+    });
   });
 }
 
@@ -719,14 +755,14 @@ async function main() {
       dist: builds.baselineWeb,
       ready: [visible('[data-testid="show-snackbar"]')],
     };
-    await startupFigures(browser, ours, base);
-    await interactionFigures(browser, ours, base, server.port);
+    await group('start-up', () => startupFigures(browser, ours, base));
+    await group('interactions', () => interactionFigures(browser, ours, base, server.port));
   } finally {
     await browser.close();
     baseline.close();
     server.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
-    fs.writeFileSync(out, JSON.stringify(rows));
+    fs.writeFileSync(out, JSON.stringify({ rows, notes }));
   }
 }
 

@@ -313,7 +313,11 @@ async function webFigures(scratch: string) {
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
   const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
-  if (fs.existsSync(out)) rows.push(...(JSON.parse(fs.readFileSync(out, 'utf8')) as Row[]));
+  if (fs.existsSync(out)) {
+    const web = JSON.parse(fs.readFileSync(out, 'utf8')) as { rows: Row[]; notes: string[] };
+    rows.push(...web.rows);
+    notes.push(...web.notes);
+  }
   if (code !== 0) notes.push(`The web part stopped early (exit ${code}); its rows are partial.`);
 }
 
