@@ -44,7 +44,8 @@ export function installProbe(startup: { name: string; clauses: Clause[] }[]): vo
       (element.getAttribute(clause.attribute[0]) ?? '').includes(clause.attribute[1]));
   const holds = (clause: Clause) => {
     const visible = [...document.querySelectorAll(clause.selector)].filter((element) =>
-      element.checkVisibility(),
+      // Screens under the top one stay in the page, hidden.
+      element.checkVisibility({ visibilityProperty: true }),
     );
     return clause.every
       ? visible.length > 0 && visible.every((element) => passes(element, clause))

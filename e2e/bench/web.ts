@@ -477,7 +477,11 @@ async function navigation(browser: Browser, ours: Side, token: string) {
     const catalogue = await interaction(
       page,
       'catalogue',
-      [visible('[data-testid="smart-sets-tab-0"]')],
+      // The tabs and the first group of the catalogue, which comes with its reply.
+      [
+        visible('[data-testid="smart-sets-tab-0"]'),
+        visible('[data-testid="question-set-group-0:0"]'),
+      ],
       () => page.getByRole('button', { name: 'Smart Sets' }).click(),
     );
     await throttle(1);
