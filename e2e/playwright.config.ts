@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromiumExecutable } from './browser';
+import { chromiumArgs, chromiumExecutable } from './browser';
 
 // A free port of this run's own, so the tests pass while `npm start` runs and several runs go at
 // once; the web build talks to the origin that served it. The port and data directory go through
@@ -44,14 +44,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumExecutable(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: chromiumArgs,
     },
   },
   projects: [

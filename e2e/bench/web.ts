@@ -14,7 +14,8 @@ import zlib from 'node:zlib';
 
 import type { Row } from '../../server/bench/row';
 import { median, spread } from '../../server/bench/stats';
-import { chromiumExecutable } from '../browser';
+import { chromiumArgs, chromiumExecutable } from '../browser';
+import type { SetQuestion as Question } from '../tests/support';
 import { buildAll, type Builds } from './builds';
 import { installProbe, type Clause, type Mark } from './probe';
 import { serveStatic, startAppServer, tokenFor } from './serve';
@@ -393,15 +394,6 @@ async function startupFigures(browser: Browser, ours: Side, base: Side) {
 // ---------------------------------------------------------------------------------------------
 // Interactions
 
-interface Question {
-  question: string;
-  answer_correct: string;
-  answer_one: string | null;
-  answer_two: string | null;
-  answer_three: string | null;
-  answer_four: string | null;
-}
-
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const choice = (page: Page, text: string) =>
   page.getByRole('button', { name: new RegExp(`^Choice [A-E]: ${escape(text)}(,|$)`) });
@@ -736,14 +728,7 @@ async function main() {
   cleanups.push(baseline.close);
   const browser = await chromium.launch({
     executablePath: chromiumExecutable(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
   cleanups.unshift(() => browser.close());
   try {

@@ -1,16 +1,15 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { apiGet, openSignedIn, settle, shot, shown, signedInUser, tokenFor } from './support';
-
-interface Question {
-  id: number;
-  question: string;
-  answer_correct: string;
-  answer_one: string | null;
-  answer_two: string | null;
-  answer_three: string | null;
-  answer_four: string | null;
-}
+import {
+  apiGet,
+  openSignedIn,
+  settle,
+  shot,
+  shown,
+  signedInUser,
+  tokenFor,
+  type SetQuestion as Question,
+} from './support';
 
 interface PracticeRecord {
   idempotency_key: string;

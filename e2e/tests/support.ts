@@ -3,6 +3,17 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const api = '/api/v0';
+
+/** A question of a Smart Set as the set's reply holds it. */
+export interface SetQuestion {
+  id: number;
+  question: string;
+  answer_correct: string;
+  answer_one: string | null;
+  answer_two: string | null;
+  answer_three: string | null;
+  answer_four: string | null;
+}
 const shotsDir = join(__dirname, '..', 'screenshots');
 
 /** A GET of the API with the session token; the test fails unless it answers 200. */
