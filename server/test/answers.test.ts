@@ -75,3 +75,30 @@ test('the hourly counts are built from the answers a database already holds', as
     { hour: '2026-01-05T11', n: 1 },
   ]);
 });
+
+test('the hourly counts take each stored answer once, repeats and later arrivals too', async (t) => {
+  const { app } = await createTestApp(t);
+  const hourCount = async () =>
+    (
+      await app.db
+        .selectFrom('answer_hours')
+        .select('n')
+        .where('user_id', '=', QALEN_ID)
+        .where('hour', '=', '2026-03-02T09')
+        .executeTakeFirst()
+    )?.n ?? 0;
+  const before = await hourCount();
+  const timed = (choice: string): NewAnswer => ({
+    ...answer(QALEN_ID, choice),
+    shownAt: '2026-03-02T09:00:00.000',
+    answeredAt: '2026-03-02T09:00:04.000',
+  });
+  // A retry in the same batch as its first send, and answers that come while it commits.
+  const first = [recordAnswer(app.db, timed('A')), recordAnswer(app.db, timed('A'))];
+  await new Promise((resolve) => setImmediate(resolve));
+  const later = [recordAnswer(app.db, timed('B')), recordAnswer(app.db, timed('A'))];
+  const ids = await Promise.all([...first, ...later]);
+  assert.equal(new Set([ids[0], ids[1], ids[3]]).size, 1, 'the repeats are the first answer');
+  assert.notEqual(ids[2], ids[0]);
+  assert.equal((await hourCount()) - before, 2);
+});

@@ -76,6 +76,16 @@ export function localDayOf<D>(db: Kysely<D>, column: string): RawBuilder<string>
 }
 
 /**
+ * The texts of a column, one per row, joined with "," into one text, in no particular order:
+ * one value for the driver to hand over instead of thousands of rows. (An order here made
+ * SQLite sort them in a temporary tree even when it read them in that order.)
+ */
+export function joinedText<D>(db: Kysely<D>, text: RawBuilder<string>): RawBuilder<string | null> {
+  const fn = engineOf(db) === 'postgres' ? 'string_agg' : 'group_concat';
+  return sql<string | null>`${sql.raw(fn)}(${text}, ',')`;
+}
+
+/**
  * Runs `work` while no other server instance runs it (start-up: migrations and seeds), on one
  * connection. SQLite serialises writers itself; PostgreSQL takes a session advisory lock, one
  * per schema, so that servers on other schemas of the same database do not wait for it.

@@ -1,6 +1,7 @@
-import type { Db } from '../db/index.js';
 import { sql } from 'kysely';
-import { dayBefore, localDay } from '../db/dialect.js';
+import { compiledOnce, firstRowOf } from '../db/compiled.js';
+import type { Db } from '../db/index.js';
+import { dayBefore, joinedText, localDay } from '../db/dialect.js';
 
 export type AnswerKind = 'mcq' | 'tested_question';
 
@@ -42,64 +43,92 @@ const hourOf = (createdAt: Date) => createdAt.toISOString().slice(0, 13);
 
 /** Adds to the per-hour counts; in the transaction that stores the answers. */
 async function countHours(trx: Db, answers: readonly NewAnswer[]): Promise<void> {
-  const counts = new Map<string, { user_id: number; hour: string; n: number }>();
+  const counts = new Map<string, { userId: number; hour: string; n: number }>();
   for (const answer of answers) {
     const hour = hourOf(answer.createdAt);
     const key = `${answer.userId} ${hour}`;
-    const count = counts.get(key) ?? { user_id: answer.userId, hour, n: 0 };
+    const count = counts.get(key) ?? { userId: answer.userId, hour, n: 0 };
     count.n += 1;
     counts.set(key, count);
   }
-  if (counts.size === 0) return;
-  await trx
+  for (const count of counts.values()) await addToHour(trx, count);
+}
+
+const addToHour = compiledOnce((db: Db, p: { userId: number; hour: string; n: number }) =>
+  db
     .insertInto('answer_hours')
-    .values([...counts.values()])
+    .values({ user_id: p.userId, hour: p.hour, n: p.n })
     .onConflict((oc) =>
       oc
         .columns(['user_id', 'hour'])
         .doUpdateSet((eb) => ({ n: eb('answer_hours.n', '+', eb.ref('excluded.n')) })),
-    )
-    .execute();
-}
+    ),
+);
 
 /** Runs `work` in the transaction `db` is, or in a new one. */
 function inTransaction<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
   return db.isTransaction ? work(db) : db.transaction().execute(work);
 }
 
+type AnswerRow = ReturnType<typeof answerRow>;
+
+const insertRow = firstRowOf((db: Db, row: AnswerRow) =>
+  db
+    .insertInto('answers')
+    .values({
+      user_id: row.user_id,
+      kind: row.kind,
+      question_id: row.question_id,
+      choice: row.choice,
+      correct: row.correct,
+      first_attempt_correct: row.first_attempt_correct,
+      platform: row.platform,
+      shown_at: row.shown_at,
+      answered_at: row.answered_at,
+      created_at: row.created_at,
+    })
+    .onConflict((oc) =>
+      oc
+        .columns(['user_id', 'kind', 'question_id', 'choice', 'shown_at', 'answered_at'])
+        .doNothing(),
+    )
+    .returning('id'),
+);
+
+const storedRepeat = firstRowOf((db: Db, row: AnswerRow) =>
+  db
+    .selectFrom('answers')
+    .select('id')
+    .where('user_id', '=', row.user_id)
+    .where('kind', '=', row.kind)
+    .where('question_id', '=', row.question_id)
+    .where('choice', '=', row.choice)
+    .where('shown_at', '=', row.shown_at)
+    .where('answered_at', '=', row.answered_at),
+);
+
 /**
- * An exact repeat (same user, question, choice, shown-at and answered-at times: a retry) is
- * the answer already stored, and gives that one's id without counting it again.
+ * Stores the answers in the transaction `trx` and gives their ids, in order. An exact repeat
+ * (same user, question, choice, shown-at and answered-at times: a retry) is the answer already
+ * stored, and gives that one's id without counting it again.
  */
-function insertAnswer(db: Db, answer: NewAnswer): Promise<number> {
-  return inTransaction(db, async (trx) => {
+async function insertAnswers(trx: Db, answers: readonly NewAnswer[]): Promise<number[]> {
+  const ids: number[] = [];
+  const inserted: NewAnswer[] = [];
+  for (const answer of answers) {
     const row = answerRow(answer);
-    const inserted = await trx
-      .insertInto('answers')
-      .values(row)
-      .onConflict((oc) =>
-        oc
-          .columns(['user_id', 'kind', 'question_id', 'choice', 'shown_at', 'answered_at'])
-          .doNothing(),
-      )
-      .returning('id')
-      .executeTakeFirst();
-    if (inserted) {
-      await countHours(trx, [answer]);
-      return inserted.id;
-    }
-    const first = await trx
-      .selectFrom('answers')
-      .select('id')
-      .where('user_id', '=', row.user_id)
-      .where('kind', '=', row.kind)
-      .where('question_id', '=', row.question_id)
-      .where('choice', '=', row.choice)
-      .where('shown_at', '=', row.shown_at)
-      .where('answered_at', '=', row.answered_at)
-      .executeTakeFirstOrThrow();
-    return first.id;
-  });
+    const stored = await insertRow(trx, row);
+    if (stored) inserted.push(answer);
+    const id = stored?.id ?? (await storedRepeat(trx, row))?.id;
+    if (id === undefined) throw new Error('an answer was neither stored nor found stored');
+    ids.push(id);
+  }
+  await countHours(trx, inserted);
+  return ids;
+}
+
+async function insertAnswer(db: Db, answer: NewAnswer): Promise<number> {
+  return (await inTransaction(db, (trx) => insertAnswers(trx, [answer])))[0]!;
 }
 
 interface Pending {
@@ -108,42 +137,58 @@ interface Pending {
   reject(error: unknown): void;
 }
 
-const pendingByDb = new WeakMap<Db, Pending[]>();
+/** The answers waiting for a commit, and whether one is under way. */
+interface Writer {
+  pending: Pending[];
+  writing: boolean;
+}
+
+const writers = new WeakMap<Db, Writer>();
+const MOST_PER_COMMIT = 500;
 
 /**
- * Stores one answer and gives back its row id once it is committed. Answers that arrive in
- * the same turn of the event loop share one transaction, so a durable commit (an fsync on
- * SQLite) is paid once for all of them; should the shared one fail, each is stored alone, so
- * one bad answer fails only its own request.
+ * Stores one answer and gives back its row id once it is committed. One commit at a time:
+ * the answers that arrive while one is under way (or in the same turn of the event loop)
+ * share the next transaction, so a durable commit (an fsync) is paid once for all of them;
+ * on PostgreSQL, commits side by side would only queue for the same hour's count anyway.
+ * Should a shared one fail, each is stored alone, so one bad answer fails only its request.
  */
 export function recordAnswer(db: Db, answer: NewAnswer): Promise<number> {
   if (db.isTransaction) return insertAnswer(db, answer);
   return new Promise((resolve, reject) => {
-    let pending = pendingByDb.get(db);
-    if (!pending) {
-      pending = [];
-      pendingByDb.set(db, pending);
-      setImmediate(() => {
-        pendingByDb.delete(db);
-        void commitTogether(db, pending!);
-      });
+    let writer = writers.get(db);
+    if (!writer) {
+      writer = { pending: [], writing: false };
+      writers.set(db, writer);
     }
-    pending.push({ answer, resolve, reject });
+    writer.pending.push({ answer, resolve, reject });
+    if (!writer.writing) {
+      writer.writing = true;
+      setImmediate(() => void write(db, writer));
+    }
   });
+}
+
+async function write(db: Db, writer: Writer): Promise<void> {
+  while (writer.pending.length > 0) {
+    await commitTogether(db, writer.pending.splice(0, MOST_PER_COMMIT));
+  }
+  writer.writing = false;
 }
 
 async function commitTogether(db: Db, batch: Pending[]): Promise<void> {
   let ids: number[];
   try {
-    ids = await db.transaction().execute(async (trx) => {
-      const stored: number[] = [];
-      for (const { answer } of batch) stored.push(await insertAnswer(trx, answer));
-      return stored;
-    });
+    ids = await db.transaction().execute((trx) =>
+      insertAnswers(
+        trx,
+        batch.map(({ answer }) => answer),
+      ),
+    );
   } catch {
-    for (const { answer, resolve, reject } of batch) {
-      insertAnswer(db, answer).then(resolve, reject);
-    }
+    await Promise.all(
+      batch.map(({ answer, resolve, reject }) => insertAnswer(db, answer).then(resolve, reject)),
+    );
     return;
   }
   batch.forEach(({ resolve }, i) => resolve(ids[i]!));
@@ -193,37 +238,71 @@ export async function countAnswers(db: Db, userId: number): Promise<number> {
 
 const HOUR_MS = 3_600_000;
 
+const hourText = (ms: number) => new Date(ms).toISOString().slice(0, 13);
+
+// One text of "hour n" pairs: a year of answers is thousands of hours, and reading them as
+// rows cost more than anything else in the heat map.
+const countsByHour = firstRowOf((db: Db, p: { userId: number }) =>
+  db
+    .selectFrom('answer_hours')
+    .select(joinedText(db, sql<string>`hour || ' ' || n`).as('hours'))
+    .where('user_id', '=', p.userId),
+);
+
+/**
+ * The counts of "hour n" pairs (UTC hours in order, joined with ",") on their local days, and
+ * the hours that a local midnight cuts; undefined when the hours are out of order.
+ */
+function hoursOnDays(text: string): { counts: Map<string, number>; cut: string[] } | undefined {
+  const counts = new Map<string, number>();
+  const cut: string[] = [];
+  // The local day of the last hour looked at, its count so far, and the first and last UTC
+  // hours wholly in it.
+  let day = '';
+  let n = 0;
+  let first = '~';
+  let last = '';
+  let previous = '';
+  for (let at = 0; at < text.length;) {
+    const space = text.indexOf(' ', at);
+    const end = text.indexOf(',', space);
+    const comma = end < 0 ? text.length : end;
+    const hour = text.slice(at, space);
+    const count = Number(text.slice(space + 1, comma));
+    at = comma + 1;
+    if (hour < previous) return undefined;
+    previous = hour;
+    if (hour < first || hour > last) {
+      if (n > 0) counts.set(day, n);
+      const moment = new Date(`${hour}:00:00.000Z`);
+      day = localDay(moment);
+      n = counts.get(day) ?? 0;
+      const from = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate()).getTime();
+      const to = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + 1).getTime();
+      first = hourText(Math.ceil(from / HOUR_MS) * HOUR_MS);
+      last = hourText(Math.floor(to / HOUR_MS) * HOUR_MS - HOUR_MS);
+      if (hour < first || hour > last) {
+        cut.push(hour);
+        continue;
+      }
+    }
+    n += count;
+  }
+  if (n > 0) counts.set(day, n);
+  return { counts, cut };
+}
+
 /**
  * The number of answers on each local day that has any, oldest day first, from the counts per
- * UTC hour kept beside the answers: a few thousand rows for a year of answers, put on their
+ * UTC hour kept beside the answers: a few thousand hours for a year of answers, put on their
  * local days here; an hour that a local midnight cuts (a zone offset by a half hour) is counted
  * answer by answer.
  */
 async function localDayCounts(db: Db, userId: number): Promise<Map<string, number>> {
-  const hours = await db
-    .selectFrom('answer_hours')
-    .select(['hour', 'n'])
-    .where('user_id', '=', userId)
-    .orderBy('hour')
-    .execute();
-  const counts = new Map<string, number>();
+  const text = (await countsByHour(db, { userId }))?.hours ?? '';
+  // The engines hand them over in the order they read them, mostly by hour: else sort here.
+  const { counts, cut } = hoursOnDays(text) ?? hoursOnDays(text.split(',').sort().join(','))!;
   const add = (day: string, n: number) => counts.set(day, (counts.get(day) ?? 0) + n);
-  const cut: string[] = [];
-  // The local day of the last hour looked at, as the span [from, to) of UTC milliseconds.
-  let day = '';
-  let from = 0;
-  let to = 0;
-  for (const { hour, n } of hours) {
-    const start = Date.parse(`${hour}:00:00.000Z`);
-    if (start < from || start >= to) {
-      const moment = new Date(start);
-      day = localDay(moment);
-      from = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate()).getTime();
-      to = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + 1).getTime();
-    }
-    if (start + HOUR_MS <= to) add(day, Number(n));
-    else cut.push(hour);
-  }
   if (cut.length > 0) {
     const rows = await db
       .selectFrom('answers')

@@ -1,3 +1,4 @@
+import { firstRowOf } from '../db/compiled.js';
 import type { Db } from '../db/index.js';
 
 /** A question as every question reply carries it. */
@@ -25,12 +26,13 @@ export const QUESTION_COLUMNS = [
   'source',
 ] as const;
 
-export async function findQuestion(db: Db, id: number): Promise<QuestionReply | undefined> {
-  return db
-    .selectFrom('multiple_choice_questions')
-    .select(QUESTION_COLUMNS)
-    .where('id', '=', id)
-    .executeTakeFirst();
+// Every answer reads its question.
+const questionById = firstRowOf((db: Db, p: { id: number }) =>
+  db.selectFrom('multiple_choice_questions').select(QUESTION_COLUMNS).where('id', '=', p.id),
+);
+
+export function findQuestion(db: Db, id: number): Promise<QuestionReply | undefined> {
+  return questionById(db, { id });
 }
 
 export async function questionsOfSet(db: Db, setId: number): Promise<QuestionReply[]> {

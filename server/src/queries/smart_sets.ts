@@ -1,3 +1,4 @@
+import { rowsOf } from '../db/compiled.js';
 import type { Db } from '../db/index.js';
 import type { LearningPathCollectionContent } from '../seed/content/types.js';
 
@@ -9,7 +10,6 @@ interface CatalogueRow {
   set_id: number | null;
   secure_id: string | null;
   set_name: string | null;
-  is_completed: number | null;
 }
 
 export interface SetReply {
@@ -29,15 +29,14 @@ export interface CollectionReply {
   question_set_groups: GroupReply[];
 }
 
-/** The catalogue as nested collections, groups and sets, with this user's completion ticks. */
-export async function catalogueFor(db: Db, userId: number): Promise<CollectionReply[]> {
+/** The catalogue's collections, groups and sets, without anyone's ticks. */
+export type Catalogue = readonly Readonly<CollectionReply>[];
+
+async function loadCatalogue(db: Db): Promise<Catalogue> {
   const rows: CatalogueRow[] = await db
     .selectFrom('learning_path_collections as c')
     .leftJoin('question_set_groups as g', 'g.collection_id', 'c.id')
     .leftJoin('question_sets as s', 's.group_id', 'g.id')
-    .leftJoin('question_set_completions as done', (join) =>
-      join.onRef('done.question_set_id', '=', 's.id').on('done.user_id', '=', userId),
-    )
     .select([
       'c.id as collection_id',
       'c.name as collection_name',
@@ -46,7 +45,6 @@ export async function catalogueFor(db: Db, userId: number): Promise<CollectionRe
       's.id as set_id',
       's.secure_id',
       's.name as set_name',
-      'done.is_completed',
     ])
     .orderBy('c.position')
     .orderBy('c.id')
@@ -73,10 +71,56 @@ export async function catalogueFor(db: Db, userId: number): Promise<CollectionRe
       id: row.set_id,
       secure_id: row.secure_id ?? '',
       name: row.set_name ?? '',
-      is_completed: row.is_completed === 1,
+      is_completed: false,
     });
   }
   return collections;
+}
+
+/**
+ * The catalogue, read once: it is the sample content that the seeds write at start-up and
+ * nothing changes afterwards, so every instance holds the same. Ticks are never cached.
+ */
+export function catalogueCache(db: Db): () => Promise<Catalogue> {
+  let loading: Promise<Catalogue> | undefined;
+  return () => {
+    loading ??= loadCatalogue(db).catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}
+
+const completedSets = rowsOf((db: Db, p: { userId: number }) =>
+  db
+    .selectFrom('question_set_completions')
+    .select('question_set_id')
+    .where('user_id', '=', p.userId)
+    .where('is_completed', '=', 1),
+);
+
+/** The catalogue with this user's completion ticks, read from the database. */
+export async function catalogueFor(
+  db: Db,
+  catalogue: Catalogue,
+  userId: number,
+): Promise<CollectionReply[]> {
+  const done = new Set((await completedSets(db, { userId })).map((row) => row.question_set_id));
+  return catalogue.map((collection) => ({
+    id: collection.id,
+    name: collection.name,
+    question_set_groups: collection.question_set_groups.map((group) => ({
+      id: group.id,
+      name: group.name,
+      question_sets: group.question_sets.map((set) => ({
+        id: set.id,
+        secure_id: set.secure_id,
+        name: set.name,
+        is_completed: done.has(set.id),
+      })),
+    })),
+  }));
 }
 
 export async function setExists(db: Db, setId: number): Promise<boolean> {

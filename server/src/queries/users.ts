@@ -1,3 +1,4 @@
+import { firstRowOf } from '../db/compiled.js';
 import type { Db } from '../db/index.js';
 import { normaliseUsername, type UserRow } from '../users.js';
 
@@ -13,8 +14,13 @@ const USER_COLUMNS = [
   'app_access',
 ] as const;
 
-export async function findUserById(db: Db, id: number): Promise<UserRow | undefined> {
-  return db.selectFrom('users').select(USER_COLUMNS).where('id', '=', id).executeTakeFirst();
+// Every signed-in request reads its user.
+const userById = firstRowOf((db: Db, p: { id: number }) =>
+  db.selectFrom('users').select(USER_COLUMNS).where('id', '=', p.id),
+);
+
+export function findUserById(db: Db, id: number): Promise<UserRow | undefined> {
+  return userById(db, { id });
 }
 
 export async function findUserByUsername(db: Db, username: string): Promise<UserRow | undefined> {

@@ -4,6 +4,7 @@ import { recordAnswer } from '../queries/answers.js';
 import { currentUser, requireOwnUser, signedInOnly } from '../auth.js';
 import { findQuestion, questionsOfSet } from '../queries/questions.js';
 import {
+  catalogueCache,
   catalogueFor,
   findSetBySecureId,
   setCompletion,
@@ -50,6 +51,7 @@ const parseCompletion = (request: FastifyRequest) => ({
 export const smartSetsRoutes: FastifyPluginAsync = async (app) => {
   signedInOnly(app);
   const db = app.db;
+  const catalogue = catalogueCache(db);
 
   app.get(
     '/smart-sets/personalization',
@@ -58,7 +60,9 @@ export const smartSetsRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const user = currentUser(request);
-      return { data: [{ learning_path_collections: await catalogueFor(db, user.id) }] };
+      return {
+        data: [{ learning_path_collections: await catalogueFor(db, await catalogue(), user.id) }],
+      };
     },
   );
 

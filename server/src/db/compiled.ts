@@ -1,0 +1,64 @@
+import type { Compilable, CompiledQuery, QueryResult } from 'kysely';
+import type { Db } from './index.js';
+
+/** Stands for the call's value of `key` while the query is compiled. */
+class Slot {
+  constructor(readonly key: string) {}
+}
+
+/**
+ * A query built and compiled once per engine, then run with each call's values: building and
+ * compiling it through Kysely cost more than SQLite took to run most hot queries. `build` is
+ * given stand-ins for the values (`p.id`, `p.hour`); use each only as a plain value (a compared
+ * or inserted one), never as a list, never spread `p`, and never branch on a value.
+ */
+export function compiledOnce<P extends object, R>(
+  build: (db: Db, p: P) => Compilable<R>,
+): (db: Db, p: P) => Promise<QueryResult<R>> {
+  // By adapter: a transaction shares its database's, and each engine has its own.
+  const compiled = new WeakMap<object, CompiledQuery<R>>();
+  return (db, p) => {
+    const adapter = db.getExecutor().adapter;
+    let query = compiled.get(adapter);
+    if (!query) {
+      query = compile(db, build);
+      compiled.set(adapter, query);
+    }
+    const values = p as Record<string, unknown>;
+    const parameters = query.parameters.map((v) => (v instanceof Slot ? values[v.key] : v));
+    return db.executeQuery<R>({ ...query, parameters });
+  };
+}
+
+function compile<P extends object, R>(db: Db, build: (db: Db, p: P) => Compilable<R>) {
+  const read = new Set<string>();
+  const slots = new Proxy({} as P, {
+    get(_, key) {
+      if (typeof key !== 'string') return undefined;
+      read.add(key);
+      return new Slot(key);
+    },
+  });
+  const query = build(db, slots).compile();
+  const used = new Set(query.parameters.flatMap((v) => (v instanceof Slot ? [v.key] : [])));
+  if ([...read].some((key) => !used.has(key))) {
+    throw new Error(`a compiled query must use its values as parameters: ${query.sql}`);
+  }
+  return query;
+}
+
+/** The rows of a compiled query. */
+export function rowsOf<P extends object, R>(
+  build: (db: Db, p: P) => Compilable<R>,
+): (db: Db, p: P) => Promise<R[]> {
+  const run = compiledOnce(build);
+  return async (db, p) => (await run(db, p)).rows;
+}
+
+/** The first row of a compiled query, or undefined. */
+export function firstRowOf<P extends object, R>(
+  build: (db: Db, p: P) => Compilable<R>,
+): (db: Db, p: P) => Promise<R | undefined> {
+  const run = compiledOnce(build);
+  return async (db, p) => (await run(db, p)).rows[0];
+}
