@@ -1,6 +1,7 @@
 import fastifyFormbody from '@fastify/formbody';
 import Fastify, {
   LogController,
+  type FastifyBaseLogger,
   type FastifyInstance,
   type FastifyReply,
   type FastifyRequest,
@@ -153,6 +154,10 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
  * did; that line is kept for debug. Writing both cost a tenth of a busy server's time.
  */
 class OneLinePerRequest extends LogController {
+  // The completed line holds only the method, address, host, peer, status and time, which
+  // redaction never touches, yet running its paths over the line doubled the line's cost.
+  #plain: FastifyBaseLogger | undefined;
+
   override incomingRequest(request: FastifyRequest): void {
     request.log.debug({ req: request }, 'incoming request');
   }
@@ -163,8 +168,13 @@ class OneLinePerRequest extends LogController {
     reply: FastifyReply,
   ): void {
     const line = { req: request, res: reply, responseTime: reply.elapsedTime };
-    if (error) reply.log.error({ ...line, err: error }, 'request errored');
-    else reply.log.info(line, 'request completed');
+    if (error) {
+      reply.log.error({ ...line, err: error }, 'request errored');
+    } else {
+      this.#plain ??= request.server.log.child({}, { redact: [] });
+      // The same line as the request's own logger writes, its id first.
+      this.#plain.info({ reqId: request.id, ...line }, 'request completed');
+    }
   }
 }
 

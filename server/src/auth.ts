@@ -188,44 +188,53 @@ const defaultScope = {
  * Where the request names a user other than `user` (e.g. "query user_id"), or null.
  * A member that is present but not this user's id or name counts as another user.
  */
-export function namesOtherUser(
+function otherUserIn(
   request: FastifyRequest,
   user: AuthUser,
-  scope: OwnUserScope = {},
+  s: typeof defaultScope,
 ): string | null {
-  const s = { ...defaultScope, ...scope };
-  const isId = (value: unknown) => sameId(value, user.id);
-  const isName = (value: unknown) =>
-    typeof value === 'string' && normaliseUsername(value) === normaliseUsername(user.username);
-
   const params = asRecord(request.params);
   for (const key of s.idParams) {
-    if (!allMatch(params?.[key], isId)) return `path ${key}`;
+    if (!allMatch(params?.[key], isId, user)) return `path ${key}`;
   }
   for (const key of s.headers) {
-    if (!allMatch(request.headers[key], isId)) return `header ${key}`;
+    if (!allMatch(request.headers[key], isId, user)) return `header ${key}`;
   }
   const body = asRecord(request.body);
-  const sources: [string, Record<string, unknown> | undefined][] = [
-    ['query', asRecord(request.query)],
-    ['body', body],
-    ...s.nestedBodyKeys.map((key): [string, Record<string, unknown> | undefined] => [
-      `body ${key}.`,
-      asRecord(body?.[key]),
-    ]),
-  ];
-  for (const [where, record] of sources) {
-    if (!record) continue;
-    const at = (key: string) => (where.endsWith('.') ? `${where}${key}` : `${where} ${key}`);
-    for (const key of s.idKeys) {
-      if (!allMatch(record[key], isId)) return at(key);
-    }
-    for (const key of s.usernameKeys) {
-      if (!allMatch(record[key], isName)) return at(key);
-    }
+  const query = asRecord(request.query);
+  if (query) {
+    const where = otherUserInRecord(query, user, s);
+    if (where !== null) return `query ${where}`;
+  }
+  if (body) {
+    const where = otherUserInRecord(body, user, s);
+    if (where !== null) return `body ${where}`;
+  }
+  for (const key of s.nestedBodyKeys) {
+    const nested = asRecord(body?.[key]);
+    const where = nested && otherUserInRecord(nested, user, s);
+    if (where) return `body ${key}.${where}`;
   }
   return null;
 }
+
+function otherUserInRecord(
+  record: Record<string, unknown>,
+  user: AuthUser,
+  s: typeof defaultScope,
+): string | null {
+  for (const key of s.idKeys) {
+    if (!allMatch(record[key], isId, user)) return key;
+  }
+  for (const key of s.usernameKeys) {
+    if (!allMatch(record[key], isName, user)) return key;
+  }
+  return null;
+}
+
+const isId = (value: unknown, user: AuthUser) => sameId(value, user.id);
+const isName = (value: unknown, user: AuthUser) =>
+  typeof value === 'string' && normaliseUsername(value) === normaliseUsername(user.username);
 
 /**
  * preHandler for every per-user route: 401 without a valid token (`requireUser`), then 400
@@ -233,6 +242,7 @@ export function namesOtherUser(
  * another user. Use as `{ preHandler: requireOwnUser({ parse, idParams: ["id"] }) }`.
  */
 export function requireOwnUser(scope: OwnUserScope = {}) {
+  const resolved = { ...defaultScope, ...scope };
   return async function ownUserOnly(
     request: FastifyRequest,
     reply: FastifyReply,
@@ -242,7 +252,7 @@ export function requireOwnUser(scope: OwnUserScope = {}) {
       if (reply.sent) return reply;
     }
     scope.parse?.(request);
-    const where = namesOtherUser(request, currentUser(request), scope);
+    const where = otherUserIn(request, currentUser(request), resolved);
     if (where !== null) {
       return reply.code(403).send({ error: `Forbidden: ${where} names another user` });
     }
@@ -254,11 +264,15 @@ function sameId(value: unknown, id: number): boolean {
   return typeof value === 'string' && /^[0-9]{1,15}$/.test(value) && Number(value) === id;
 }
 
-function allMatch(value: unknown, matches: (value: unknown) => boolean): boolean {
+function allMatch(
+  value: unknown,
+  matches: (value: unknown, user: AuthUser) => boolean,
+  user: AuthUser,
+): boolean {
   if (value === undefined || value === null) return true;
   if (Array.isArray(value))
-    return value.every((item) => item === undefined || item === null || matches(item));
-  return matches(value);
+    return value.every((item) => item === undefined || item === null || matches(item, user));
+  return matches(value, user);
 }
 
 function asRecord(value: unknown): Record<string, unknown> | undefined {
