@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import { compiledOnce, firstRowOf } from '../db/compiled.js';
+import { firstRowOf } from '../db/compiled.js';
 import type { Db } from '../db/index.js';
 import { dayBefore, joinedText, localDay } from '../db/dialect.js';
 
@@ -43,27 +43,25 @@ const hourOf = (createdAt: Date) => createdAt.toISOString().slice(0, 13);
 
 /** Adds to the per-hour counts; in the transaction that stores the answers. */
 async function countHours(trx: Db, answers: readonly NewAnswer[]): Promise<void> {
-  const counts = new Map<string, { userId: number; hour: string; n: number }>();
+  const counts = new Map<string, { user_id: number; hour: string; n: number }>();
   for (const answer of answers) {
     const hour = hourOf(answer.createdAt);
     const key = `${answer.userId} ${hour}`;
-    const count = counts.get(key) ?? { userId: answer.userId, hour, n: 0 };
+    const count = counts.get(key) ?? { user_id: answer.userId, hour, n: 0 };
     count.n += 1;
     counts.set(key, count);
   }
-  for (const count of counts.values()) await addToHour(trx, count);
-}
-
-const addToHour = compiledOnce((db: Db, p: { userId: number; hour: string; n: number }) =>
-  db
+  if (counts.size === 0) return;
+  await trx
     .insertInto('answer_hours')
-    .values({ user_id: p.userId, hour: p.hour, n: p.n })
+    .values([...counts.values()])
     .onConflict((oc) =>
       oc
         .columns(['user_id', 'hour'])
         .doUpdateSet((eb) => ({ n: eb('answer_hours.n', '+', eb.ref('excluded.n')) })),
-    ),
-);
+    )
+    .execute();
+}
 
 /** Runs `work` in the transaction `db` is, or in a new one. */
 function inTransaction<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
@@ -72,28 +70,18 @@ function inTransaction<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
 
 type AnswerRow = ReturnType<typeof answerRow>;
 
-const insertRow = firstRowOf((db: Db, row: AnswerRow) =>
-  db
-    .insertInto('answers')
-    .values({
-      user_id: row.user_id,
-      kind: row.kind,
-      question_id: row.question_id,
-      choice: row.choice,
-      correct: row.correct,
-      first_attempt_correct: row.first_attempt_correct,
-      platform: row.platform,
-      shown_at: row.shown_at,
-      answered_at: row.answered_at,
-      created_at: row.created_at,
-    })
-    .onConflict((oc) =>
-      oc
-        .columns(['user_id', 'kind', 'question_id', 'choice', 'shown_at', 'answered_at'])
-        .doNothing(),
-    )
-    .returning('id'),
-);
+const ANSWER_COLUMNS = [
+  'user_id',
+  'kind',
+  'question_id',
+  'choice',
+  'correct',
+  'first_attempt_correct',
+  'platform',
+  'shown_at',
+  'answered_at',
+  'created_at',
+] as const;
 
 const storedRepeat = firstRowOf((db: Db, row: AnswerRow) =>
   db
@@ -107,23 +95,48 @@ const storedRepeat = firstRowOf((db: Db, row: AnswerRow) =>
     .where('answered_at', '=', row.answered_at),
 );
 
+// Rows per insert: well under both engines' limits on parameters.
+const ROWS_PER_INSERT = 100;
+
 /**
- * Stores the answers in the transaction `trx` and gives their ids, in order. An exact repeat
- * (same user, question, choice, shown-at and answered-at times: a retry) is the answer already
- * stored, and gives that one's id without counting it again.
+ * Stores the answers in the transaction `trx` and gives their ids, in order: one statement per
+ * hundred answers, since on PostgreSQL each statement is a round trip inside the commit. An
+ * exact repeat (same user, question, choice, shown-at and answered-at times: a retry) is the
+ * answer already stored, and gives that one's id without counting it again.
  */
 async function insertAnswers(trx: Db, answers: readonly NewAnswer[]): Promise<number[]> {
+  const rows = answers.map(answerRow);
+  // The engines return inserted rows in no promised order: match them up by their content. A
+  // lone answer needs no matching (text that the engine stores altered still finds its row).
+  const contentOf = (row: Pick<AnswerRow, (typeof ANSWER_COLUMNS)[number]>) =>
+    rows.length === 1 ? '' : JSON.stringify(ANSWER_COLUMNS.map((column) => row[column]));
+  const inserted = new Map<string, number[]>();
+  for (let start = 0; start < rows.length; start += ROWS_PER_INSERT) {
+    const stored = await trx
+      .insertInto('answers')
+      .values(rows.slice(start, start + ROWS_PER_INSERT))
+      .onConflict((oc) =>
+        oc
+          .columns(['user_id', 'kind', 'question_id', 'choice', 'shown_at', 'answered_at'])
+          .doNothing(),
+      )
+      .returning(['id', ...ANSWER_COLUMNS])
+      .execute();
+    for (const row of stored) {
+      const key = contentOf(row);
+      inserted.set(key, [...(inserted.get(key) ?? []), row.id]);
+    }
+  }
   const ids: number[] = [];
-  const inserted: NewAnswer[] = [];
-  for (const answer of answers) {
-    const row = answerRow(answer);
-    const stored = await insertRow(trx, row);
-    if (stored) inserted.push(answer);
-    const id = stored?.id ?? (await storedRepeat(trx, row))?.id;
+  const counted: NewAnswer[] = [];
+  for (const [i, row] of rows.entries()) {
+    let id = inserted.get(contentOf(row))?.shift();
+    if (id !== undefined) counted.push(answers[i]!);
+    else id = (await storedRepeat(trx, row))?.id;
     if (id === undefined) throw new Error('an answer was neither stored nor found stored');
     ids.push(id);
   }
-  await countHours(trx, inserted);
+  await countHours(trx, counted);
   return ids;
 }
 
