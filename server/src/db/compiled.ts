@@ -62,3 +62,50 @@ export function firstRowOf<P extends object, R>(
   const run = compiledOnce(build);
   return async (db, p) => (await run(db, p)).rows[0];
 }
+
+/**
+ * `compiledOnce` for queries whose shape follows a count (the rows of a multi-row insert): one
+ * compiled query per count. `build` gets the count; the stand-ins `p["0 user_id"]`, ... name
+ * the values of each row.
+ */
+export function compiledPerCount<R>(
+  build: (db: Db, p: Record<string, unknown>, count: number) => Compilable<R>,
+): (db: Db, p: Record<string, unknown>, count: number) => Promise<QueryResult<R>> {
+  const byCount = new Map<
+    number,
+    (db: Db, p: Record<string, unknown>) => Promise<QueryResult<R>>
+  >();
+  return (db, p, count) => {
+    let run = byCount.get(count);
+    if (!run) {
+      run = compiledOnce((db: Db, slots: Record<string, unknown>) => build(db, slots, count));
+      byCount.set(count, run);
+    }
+    return run(db, p);
+  };
+}
+
+/** The values of `rows` under the names `compiledPerCount` gives them ("0 user_id", ...). */
+export function valuesOfRows<K extends string>(
+  rows: readonly Record<K, unknown>[],
+  columns: readonly K[],
+): Record<string, unknown> {
+  const values: Record<string, unknown> = {};
+  rows.forEach((row, i) => {
+    for (const column of columns) values[`${i} ${column}`] = row[column];
+  });
+  return values;
+}
+
+/** The stand-ins of `count` rows, as `values()` takes them. */
+export function rowsOfSlots<K extends string>(
+  p: Record<string, unknown>,
+  columns: readonly K[],
+  count: number,
+): Record<K, unknown>[] {
+  return Array.from({ length: count }, (_, i) => {
+    const row = {} as Record<K, unknown>;
+    for (const column of columns) row[column] = p[`${i} ${column}`];
+    return row;
+  });
+}

@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import { firstRowOf } from '../db/compiled.js';
+import { compiledPerCount, firstRowOf, rowsOfSlots, valuesOfRows } from '../db/compiled.js';
 import type { Db } from '../db/index.js';
 import { dayBefore, joinedText, localDay } from '../db/dialect.js';
 
@@ -52,16 +52,22 @@ async function countHours(trx: Db, answers: readonly NewAnswer[]): Promise<void>
     counts.set(key, count);
   }
   if (counts.size === 0) return;
-  await trx
+  const rows = [...counts.values()];
+  await addToHours(trx, valuesOfRows(rows, HOUR_COLUMNS), rows.length);
+}
+
+const HOUR_COLUMNS = ['user_id', 'hour', 'n'] as const;
+
+const addToHours = compiledPerCount((db: Db, p, count) =>
+  db
     .insertInto('answer_hours')
-    .values([...counts.values()])
+    .values(rowsOfSlots(p, HOUR_COLUMNS, count) as { user_id: number; hour: string; n: number }[])
     .onConflict((oc) =>
       oc
         .columns(['user_id', 'hour'])
         .doUpdateSet((eb) => ({ n: eb('answer_hours.n', '+', eb.ref('excluded.n')) })),
-    )
-    .execute();
-}
+    ),
+);
 
 /** Runs `work` in the transaction `db` is, or in a new one. */
 function inTransaction<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
@@ -95,6 +101,18 @@ const storedRepeat = firstRowOf((db: Db, row: AnswerRow) =>
     .where('answered_at', '=', row.answered_at),
 );
 
+const insertRows = compiledPerCount((db: Db, p, count) =>
+  db
+    .insertInto('answers')
+    .values(rowsOfSlots(p, ANSWER_COLUMNS, count) as AnswerRow[])
+    .onConflict((oc) =>
+      oc
+        .columns(['user_id', 'kind', 'question_id', 'choice', 'shown_at', 'answered_at'])
+        .doNothing(),
+    )
+    .returning(['id', ...ANSWER_COLUMNS]),
+);
+
 // Rows per insert: well under both engines' limits on parameters.
 const ROWS_PER_INSERT = 100;
 
@@ -112,16 +130,12 @@ async function insertAnswers(trx: Db, answers: readonly NewAnswer[]): Promise<nu
     rows.length === 1 ? '' : JSON.stringify(ANSWER_COLUMNS.map((column) => row[column]));
   const inserted = new Map<string, number[]>();
   for (let start = 0; start < rows.length; start += ROWS_PER_INSERT) {
-    const stored = await trx
-      .insertInto('answers')
-      .values(rows.slice(start, start + ROWS_PER_INSERT))
-      .onConflict((oc) =>
-        oc
-          .columns(['user_id', 'kind', 'question_id', 'choice', 'shown_at', 'answered_at'])
-          .doNothing(),
-      )
-      .returning(['id', ...ANSWER_COLUMNS])
-      .execute();
+    const chunk = rows.slice(start, start + ROWS_PER_INSERT);
+    const { rows: stored } = await insertRows(
+      trx,
+      valuesOfRows(chunk, ANSWER_COLUMNS),
+      chunk.length,
+    );
     for (const row of stored) {
       const key = contentOf(row);
       inserted.set(key, [...(inserted.get(key) ?? []), row.id]);
