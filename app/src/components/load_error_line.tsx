@@ -9,13 +9,16 @@ export function LoadErrorLine({
   message,
   onRetry,
   testID,
+  fill = false,
 }: {
   message: string;
   onRetry: () => void;
   testID?: string;
+  /** Centred in all the space it is given, in place of a screen's list. */
+  fill?: boolean;
 }) {
   const theme = useAppTheme();
-  return (
+  const line = (
     <View style={styles.row} testID={testID} accessibilityRole="alert">
       <Text style={[styles.text, { color: theme.custom.text }]}>{message}</Text>
       <Button mode="text" onPress={onRetry} compact accessibilityLabel="Retry">
@@ -23,9 +26,11 @@ export function LoadErrorLine({
       </Button>
     </View>
   );
+  return fill ? <View style={styles.fill}>{line}</View> : line;
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'center', padding: 24 },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',

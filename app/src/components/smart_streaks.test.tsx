@@ -86,6 +86,7 @@ describe('SmartStreaks', () => {
       'Failed to fetch streak with status code: 503',
     ],
     ['a body that is not JSON', () => replyWith('<html>'), 'Error decoding response: '],
+    ['a list instead of an object', () => replyWith([{ streak: 4 }]), 'Error decoding response: '],
     [
       'a lost connection',
       () => server.use(http.get(`${apiBase}/smart-streak`, () => HttpResponse.error())),

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { BottomSheet } from '../components/bottom_sheet';
+import { LoadErrorLine } from '../components/load_error_line';
 import { VideoSurface } from '../components/video_surface';
 import {
   VideoSession,
@@ -50,6 +51,7 @@ export function ClinicalVideosScreen({
   const theme = useAppTheme();
   const load = useLoad(fetchClinicalVideos, []);
   const videos = load.state === 'loaded' ? load.data : [];
+  // A failed load says so, with Retry, rather than showing no videos.
   const { session, playback, start, release } = useVideoSessions(playerFactory);
 
   const close = () => {
@@ -63,14 +65,23 @@ export function ClinicalVideosScreen({
       testID="clinical-videos-screen"
     >
       <FrameAppBar title="Corvana Clinical Videos" />
-      <FlatList
-        data={videos}
-        keyExtractor={(_, index) => String(index)}
-        contentContainerStyle={[contentColumn, styles.list]}
-        renderItem={({ item, index }) => (
-          <VideoCard video={item} index={index} onPress={() => start(item.privateUrl)} />
-        )}
-      />
+      {load.state === 'failed' ? (
+        <LoadErrorLine
+          message="The videos could not be loaded."
+          onRetry={load.reload}
+          testID="videos-error"
+          fill
+        />
+      ) : (
+        <FlatList
+          data={videos}
+          keyExtractor={(_, index) => String(index)}
+          contentContainerStyle={[contentColumn, styles.list]}
+          renderItem={({ item, index }) => (
+            <VideoCard video={item} index={index} onPress={() => start(item.privateUrl)} />
+          )}
+        />
+      )}
       <BottomSheet
         visible={session !== null}
         onClose={close}

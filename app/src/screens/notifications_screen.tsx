@@ -11,7 +11,7 @@ import {
 import { useHolder } from '../providers/holders';
 import { userProviderKey } from '../providers/user_provider';
 import { fetchNotifications, type NotificationItem } from '../services/notifications';
-import { failed, failureText, statusFailure, type Result } from '../services/result';
+import { failed, statusFailure, type Result } from '../services/result';
 import { debugLog } from '../shared/debug_log';
 import { pushRoute, useAppNavigation } from '../shared/navigation';
 import { format } from '../shared/time_ago';
@@ -65,18 +65,11 @@ export function NotificationsScreen() {
         <Text accessibilityRole="header" style={[styles.heading, inter(900)]}>
           My Notifications
         </Text>
-        {load.state === 'loading' ? (
+        {load.state !== 'loaded' ? (
+          // Only a good reply ends the wait: after a failure the spinner stays.
           <View style={styles.spinner} accessibilityLabel="Loading notifications">
             <CustomLoadingSpinner />
           </View>
-        ) : load.state === 'failed' ? (
-          <Card style={styles.card} testID="notifications-failed">
-            <Text style={[styles.empty, inter(600)]}>
-              {userId === null
-                ? 'Sign in to see your notifications.'
-                : `Error: ${failureText(load.failure)}`}
-            </Text>
-          </Card>
         ) : load.data.length === 0 ? (
           <Card style={styles.card} testID="notifications-empty">
             <Text style={[styles.empty, inter(600)]}>

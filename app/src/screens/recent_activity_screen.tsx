@@ -7,6 +7,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { GradientAppBar, GradientBarBackButton } from '../components/gradient_app_bar';
 import { GradientTabBar, type GradientTab } from '../components/gradient_tab_bar';
 import { GradientText } from '../components/gradient_text';
+import { LoadErrorLine } from '../components/load_error_line';
 import { tileColor } from '../components/practice_tile';
 import { VerticalSmartStart } from '../components/vertical_smart_start';
 import { useHolder } from '../providers/holders';
@@ -34,7 +35,7 @@ export function RecentActivityScreen() {
   const users = useHolder(userProviderKey);
   const [tab, setTab] = useState(0);
   const userId = users.user?.id;
-  // A failed load leaves the tab empty.
+  // The empty box shows until the reply; a failed load says so, with Retry.
   const load = useLoad(
     (signal) =>
       userId === undefined ? Promise.resolve(succeeded([])) : listPracticeRuns(userId, signal),
@@ -50,7 +51,14 @@ export function RecentActivityScreen() {
         <GradientTabBar tabs={tabs} selected={tab} onSelect={setTab} />
       </GradientAppBar>
       <View style={styles.fill}>
-        {tab === 0 ? (
+        {tab === 0 && load.state === 'failed' ? (
+          <LoadErrorLine
+            message="Your practice records could not be loaded."
+            onRetry={load.reload}
+            testID="recent-activity-error"
+            fill
+          />
+        ) : tab === 0 ? (
           <VerticalSmartStart sessions={sessions} random={Math.random} />
         ) : tab === 1 ? (
           <RecentList

@@ -16,6 +16,7 @@ import {
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadErrorLine } from '../components/load_error_line';
 import { CustomLoadingSpinner } from '../components/custom_loading_spinner';
 import { GradientAppBar, GradientBarBackButton } from '../components/gradient_app_bar';
 import { GradientTabBar } from '../components/gradient_tab_bar';
@@ -71,6 +72,8 @@ export function SearchScreen() {
   const [text, setText] = useState('');
   const [searching, setSearching] = useState(false);
   const [results, setResults] = useState<SearchDocument[] | null>(null);
+  // The previous results (or the placeholder) stay under the line that says the search failed.
+  const [failed, setFailed] = useState(false);
   const textRef = useRef('');
   const field = useRef<TextInput>(null);
 
@@ -78,9 +81,10 @@ export function SearchScreen() {
   useEffect(() => {
     const runner = new SearchRunner({
       currentText: () => textRef.current,
-      update: ({ searching: nextSearching, results: nextResults }) => {
+      update: ({ searching: nextSearching, results: nextResults, failed: nextFailed }) => {
         if (nextSearching !== undefined) setSearching(nextSearching);
         if (nextResults !== undefined) setResults(nextResults);
+        if (nextFailed !== undefined) setFailed(nextFailed);
       },
       userId: () => users.user?.id ?? null,
       deviceDetails: getDeviceDetails,
@@ -189,6 +193,13 @@ export function SearchScreen() {
         style={styles.fill}
         behavior={Platform.OS === 'web' ? undefined : 'padding'}
       >
+        {failed && !searching ? (
+          <LoadErrorLine
+            message="The search could not be completed."
+            onRetry={() => performSearch(tab)}
+            testID="search-error"
+          />
+        ) : null}
         <View style={styles.fill}>{body}</View>
         <LinearGradient
           colors={brandGradient}

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CustomLoadingSpinner } from '../components/custom_loading_spinner';
+import { LoadErrorLine } from '../components/load_error_line';
 import { fetchSmartScans } from '../services/smart_scans';
 import { pushRoute, useAppNavigation } from '../shared/navigation';
 import { useLoad } from '../shared/use_load';
@@ -10,7 +11,7 @@ import { TitleRow } from './clinical/title_row';
 import { FrameAppBar } from '../components/frame_app_bar';
 import { contentColumn } from '../theme/layout';
 
-/** The imaging cases by title; a failed load leaves the list empty (its cause is logged). */
+/** The imaging cases by title; a failed load says so, with Retry, rather than an empty list. */
 export function SmartScansScreen() {
   const theme = useAppTheme();
   const navigation = useAppNavigation();
@@ -24,9 +25,16 @@ export function SmartScansScreen() {
       <FrameAppBar title="Smart Scans" />
       {load.state === 'loading' ? (
         <CustomLoadingSpinner />
+      ) : load.state === 'failed' ? (
+        <LoadErrorLine
+          message="The imaging cases could not be loaded."
+          onRetry={load.reload}
+          testID="scans-error"
+          fill
+        />
       ) : (
         <FlatList
-          data={load.state === 'loaded' ? load.data : []}
+          data={load.data}
           keyExtractor={(scan) => String(scan.id)}
           contentContainerStyle={[contentColumn, styles.list]}
           renderItem={({ item }) => (

@@ -74,15 +74,33 @@ describe('SmartScriptsScreen list', () => {
     }
   });
 
-  it('shows no list and logs the status when the request fails', async () => {
+  it.each([
+    [
+      'a failing status',
+      () => HttpResponse.text('no', { status: 502 }),
+      'Failed to fetch smart scripts: 502',
+    ],
+    [
+      'a script without a title',
+      () => HttpResponse.json([{ short_uuid: 'x' }]),
+      'Failed to fetch smart scripts: ',
+    ],
+  ])('says the load failed, with Retry, for %s', async (_, reply, line) => {
+    let asked = 0;
     server.use(
-      http.get(`${apiBase}/smart-scripts`, () => HttpResponse.text('no', { status: 502 })),
+      http.get(`${apiBase}/smart-scripts`, () => {
+        asked += 1;
+        return reply();
+      }),
     );
     const log = captureDebugLog();
     renderScripts();
-    await waitFor(() => expect(log.lines).toContain('Failed to fetch smart scripts: 502'));
+    expect(await screen.findByTestId('scripts-error')).toBeTruthy();
+    expect(log.lines.some((l) => l.startsWith(line))).toBe(true);
     expect(shownTitles()).toEqual([]);
     log.stop();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(asked).toBe(2));
   });
 });
 

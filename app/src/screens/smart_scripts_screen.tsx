@@ -13,6 +13,7 @@ import { Text } from 'react-native-paper';
 
 import { BottomSheet } from '../components/bottom_sheet';
 import { CustomLoadingSpinner } from '../components/custom_loading_spinner';
+import { LoadErrorLine } from '../components/load_error_line';
 import {
   GradientAppBar,
   GradientBarBackButton,
@@ -134,6 +135,13 @@ export function SmartScriptsScreen() {
         <View style={styles.fill}>
           {load.state === 'loading' ? (
             <CustomLoadingSpinner />
+          ) : load.state === 'failed' ? (
+            <LoadErrorLine
+              message="The scripts could not be loaded."
+              onRetry={load.reload}
+              testID="scripts-error"
+              fill
+            />
           ) : (
             <FlatList
               data={lists?.visible ?? []}

@@ -120,7 +120,6 @@ describe('SmartSetsScreen loading', () => {
       () => HttpResponse.json({}, { status: 500 }),
       'Failed to fetch smart sets. Status code: 500',
     ],
-    ['a lost connection', () => HttpResponse.error(), 'Failed to fetch smart sets: '],
   ])('shows the empty card for %s', async (_, reply, linePrefix) => {
     serve({ catalogue: reply });
     const log = captureDebugLog();
@@ -132,6 +131,21 @@ describe('SmartSetsScreen loading', () => {
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
     log.stop();
     if (linePrefix) expect(log.lines.some((l) => l.startsWith(linePrefix))).toBe(true);
+  });
+
+  it.each([
+    ['a lost connection', () => HttpResponse.error()],
+    ['a body that is not JSON', () => HttpResponse.text('<html>Bad Gateway</html>')],
+  ])('keeps the spinner for %s', async (_, reply) => {
+    serve({ catalogue: reply });
+    const log = captureDebugLog();
+    renderCatalogue();
+    await waitFor(() =>
+      expect(log.lines.some((l) => l.startsWith('Failed to fetch smart sets: '))).toBe(true),
+    );
+    log.stop();
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('smart-sets-empty')).toBeNull();
   });
 
   it('states the tab, group and tick in aria props, which browsers read (accessibilityState they ignore)', async () => {

@@ -41,11 +41,13 @@ export function SmartSetsScreen() {
     },
     [userId],
   );
-  // A lost connection or an unreadable reply shows the empty card rather than spinning on.
+  // A refused request shows the empty card with its message; a lost connection or an
+  // unreadable reply keeps the spinner.
+  const refused = load.state === 'failed' && load.failure.kind === 'status';
   const catalogue = load.state === 'loaded' ? load.data : { data: [], collections: [] };
 
   let body;
-  if (load.state === 'loading') {
+  if (load.state === 'loading' || (load.state === 'failed' && !refused)) {
     body = <CustomLoadingSpinner />;
   } else if (catalogue.data.length === 0) {
     body = (

@@ -11,7 +11,12 @@ export async function fetchSmartScripts(signal: AbortSignal): Promise<Result<Scr
   const result = await requestJson((api) => api.fetchData('smart-scripts'), signal, {
     read: (json) => {
       if (!Array.isArray(json)) throw new Error('the reply is not a list');
-      return json.map((item) => (isMap(item) ? item : {}));
+      // A row is its title: an element without one would be a blank, nameless row.
+      return json.map((item) => {
+        if (!isMap(item) || typeof item.title !== 'string')
+          throw new Error('a script has no title');
+        return item;
+      });
     },
   });
   if (!result.ok) {

@@ -69,7 +69,9 @@ export async function fetchStreak(
       read: (json, response) => {
         if (json === undefined) throw new Error(`Body is not JSON: ${response.body.slice(0, 80)}`);
         debugLog(JSON.stringify(json));
-        const value = isMap(json) ? json.streak : null;
+        // A reply that is not an object is not a streak of none: it fails the load.
+        if (!isMap(json)) throw new Error('The streak reply is not an object');
+        const value = json.streak;
         if (value === undefined || value === null) return null;
         if (!isInteger(value)) throw new Error('"streak" is not an integer');
         return value;

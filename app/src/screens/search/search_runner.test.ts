@@ -99,17 +99,19 @@ test('an unreachable log endpoint still shows the results', async () => {
   log.stop();
 });
 
-test('a failed search ends the spinner and keeps the previous results', async () => {
-  const { type, state } = setup({
-    search: async () => {
-      throw new Error('timeout');
-    },
-  });
-  state.results = [{ title: 'kept' }];
-  type('ab');
-  await jest.advanceTimersByTimeAsync(223);
-  expect(state).toMatchObject({ searching: false, results: [{ title: 'kept' }] });
-});
+test.each([
+  ['an error', async () => Promise.reject(new Error('timeout'))],
+  ['a reply without hits', async () => [{ unexpected: true }]],
+])(
+  'a search that ends in %s ends the spinner, keeps the results and says it failed',
+  async (_, search) => {
+    const { type, state } = setup({ search });
+    state.results = [{ title: 'kept' }];
+    type('ab');
+    await jest.advanceTimersByTimeAsync(223);
+    expect(state).toMatchObject({ searching: false, results: [{ title: 'kept' }], failed: true });
+  },
+);
 
 test('the sets tab searches without hits_per_page, and the log names the tab', async () => {
   const { type, deps } = setup();

@@ -14,8 +14,8 @@ export type SearchDocument = Record<string, unknown>;
 export interface SearchRunnerDeps {
   /** The search field's text when the timer fires. */
   currentText(): string;
-  /** One state update: either or both of searching and results. */
-  update(patch: { searching?: boolean; results?: SearchDocument[] | null }): void;
+  /** One state update: any of searching, results and whether the last search failed. */
+  update(patch: { searching?: boolean; results?: SearchDocument[] | null; failed?: boolean }): void;
   userId(): number | null;
   deviceDetails(): Promise<DeviceDetails>;
   uuid(): string;
@@ -46,7 +46,7 @@ export class SearchRunner {
     const { deps } = this;
     const query = deps.currentText();
     if (query === '') {
-      deps.update({ results: null });
+      deps.update({ results: null, failed: false });
       return;
     }
     const config = getSearchConfig(tabIndex, query);
@@ -73,16 +73,17 @@ export class SearchRunner {
       if (Array.isArray(hits)) {
         deps.update({
           searching: false,
+          failed: false,
           results: hits.map(
             (hit) => ((hit as { document?: unknown })?.document ?? {}) as SearchDocument,
           ),
         });
       } else {
         debugLog("Unexpected data structure for 'hits'");
-        deps.update({ searching: false });
+        deps.update({ searching: false, failed: true });
       }
     } catch (error) {
-      deps.update({ searching: false });
+      deps.update({ searching: false, failed: true });
       debugLog(String(error));
       debugLog(error instanceof Error ? (error.stack ?? '') : '');
       debugLog(`Error fetching search results: ${String(error)}`);
