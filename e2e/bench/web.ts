@@ -217,21 +217,24 @@ const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagNa
 interface Startup {
   fcp: number;
   ready: number;
-  /** Gzip bytes of the JS that finished loading before ready. */
+  /** Gzip and raw bytes of the JS that finished loading before ready. */
   jsGzip: number;
+  jsRaw: number;
   requestsBeforePaint: number;
   fonts: { url: string; bytes: number }[];
   busyMs: number;
 }
 
-const gzipSizes = new Map<string, number>();
+const sizes = new Map<string, { raw: number; gzip: number }>();
 
-function gzipOf(dist: string, pathname: string): number {
+/** Raw and gzip bytes of a file of the export, as a compressing server would send it. */
+function sizeOf(dist: string, pathname: string): { raw: number; gzip: number } {
   const file = path.join(dist, decodeURIComponent(pathname));
-  let size = gzipSizes.get(file);
+  let size = sizes.get(file);
   if (size === undefined) {
-    size = fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file)).length : 0;
-    gzipSizes.set(file, size);
+    const body = fs.existsSync(file) ? fs.readFileSync(file) : Buffer.alloc(0);
+    size = { raw: body.length, gzip: body.length > 0 ? zlib.gzipSync(body).length : 0 };
+    sizes.set(file, size);
   }
   return size;
 }
@@ -288,15 +291,16 @@ async function startup(
       fcp,
     );
     const local = seen.resources.filter((r) => new URL(r.name).origin === side.origin);
-    const jsGzip = local
+    const js = local
       .filter((r) => r.end <= ready.at && new URL(r.name).pathname.endsWith('.js'))
-      .reduce((sum, r) => sum + gzipOf(side.dist, new URL(r.name).pathname), 0);
+      .map((r) => sizeOf(side.dist, new URL(r.name).pathname));
     return {
       fcp: seen.fcp,
       // The mark is taken on the main thread after the frame; the paint entry is when the
       // frame was shown, a few ms later: ready is never before the first paint.
       ready: Math.max(ready.at, seen.fcp),
-      jsGzip,
+      jsGzip: js.reduce((sum, size) => sum + size.gzip, 0),
+      jsRaw: js.reduce((sum, size) => sum + size.raw, 0),
       // The document itself is one request too.
       requestsBeforePaint: 1 + seen.resources.filter((r) => r.start < seen.fcp).length,
       fonts: local
@@ -342,6 +346,13 @@ async function startupFigures(browser: Browser, ours: Side, base: Side) {
     pick(o1, 'jsGzip'),
     pick(b1, 'jsGzip'),
     1.3,
+    bytes,
+  );
+  pairRow(
+    'web: start-up JS loaded before login ready, raw (B)',
+    pick(o1, 'jsRaw'),
+    pick(b1, 'jsRaw'),
+    undefined,
     bytes,
   );
   pairRow(
