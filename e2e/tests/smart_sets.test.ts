@@ -125,7 +125,7 @@ test.describe('Smart Sets', () => {
     );
     await tick.click();
     await expect(tick).toBeChecked();
-    await expect(page.getByTestId('confetti-particle').first()).toBeVisible();
+    await expect(page.getByTestId('confetti-burst').first()).toBeVisible();
     await settle(page);
     await shot(page, 'smart-sets-ticked-light');
     expect((await toggled).status()).toBe(200);
@@ -166,7 +166,7 @@ test.describe('Smart Sets', () => {
     await expect(choice(page, first.answer_correct)).toHaveAccessibleName(/, correct$/);
     await expect(choice(page, wrong)).toHaveAccessibleName(/, wrong$/);
     const player = page.getByTestId('smart-set-screen');
-    await expect(player.getByTestId('confetti-particle').first()).toBeVisible();
+    await expect(player.getByTestId('confetti-burst').first()).toBeVisible();
     await settle(page);
     await shot(page, 'smart-set-answered-light');
     await bothAnswered;

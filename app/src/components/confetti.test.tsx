@@ -71,18 +71,34 @@ describe('useConfetti', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('draws a burst on fire, clears it on stop and after its lifetime', () => {
+  /** Lets the frame after a tap be painted, then the burst start. */
+  const nextFrame = () => act(async () => jest.advanceTimersByTime(20));
+
+  it('starts a burst after the next frame, clears it on stop and after its lifetime', async () => {
     render(<Host />);
+    await nextFrame();
     expect(particles()).toHaveLength(0);
 
     fireEvent.press(screen.getByText('fire'));
+    // What the tap changed is painted first.
+    expect(particles()).toHaveLength(0);
+    await nextFrame();
     expect(particles()).toHaveLength(8);
     fireEvent.press(screen.getByText('stop'));
     expect(particles()).toHaveLength(0);
 
     fireEvent.press(screen.getByText('fire'));
+    await nextFrame();
     expect(particles()).toHaveLength(8);
     act(() => jest.advanceTimersByTime(4000));
+    expect(particles()).toHaveLength(0);
+  });
+
+  it('drops a burst that was stopped before its frame', async () => {
+    render(<Host />);
+    fireEvent.press(screen.getByText('fire'));
+    fireEvent.press(screen.getByText('stop'));
+    await nextFrame();
     expect(particles()).toHaveLength(0);
   });
 });

@@ -1,6 +1,5 @@
 /**
- * Confetti: one particle effect for every burst of the app, drawn with react-native-reanimated
- * (native and web alike).
+ * Confetti: one particle effect for every burst of the app, drawn over a screen's content.
  *
  * Use:
  *   const confetti = useConfetti(confettiPresets.smartSetPlayer);
@@ -26,8 +25,15 @@
  * - `lifetimeMs`: how long each particle stays before it has faded away.
  * The layer shows nothing between bursts. With the system's reduce-motion setting on, no
  * particles are drawn.
+ *
+ * A burst starts after the next frame has been painted, so what the tap changed shows first and
+ * the particles never delay it. The particles are drawn by `confetti_particles` (Reanimated
+ * views on phones, one canvas in browsers), a module loaded once a layer mounts, off the
+ * start-up path.
  */
 import {
+  lazy,
+  Suspense,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -38,16 +44,9 @@ import {
   type Ref,
 } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useReducedMotion,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
 
+import { afterNextPaint } from '../shared/after_paint';
+import { loadParticles } from './confetti_loader';
 import { brandBlue, brandGreen, brandRed } from '../theme/colors';
 
 export interface ConfettiSize {
@@ -120,7 +119,7 @@ export interface Particle {
   flip: number;
 }
 
-const frameMs = 1000 / 60;
+export const frameMs = 1000 / 60;
 /** Points per frame squared that a gravity of 1 adds. */
 const gravityScale = 2;
 /** Blast forces are large numbers; this turns them into launch speeds in points per frame. */
@@ -191,95 +190,34 @@ export function particleOffset(
   return { x: vx * decayed, y: vy * decayed + (g / k) * (t - decayed) };
 }
 
-interface Burst {
+export interface Burst {
   id: number;
   particles: Particle[];
 }
 
-function ParticleView({
-  particle,
-  clock,
-  options,
-  originX,
-  originY,
-}: {
-  particle: Particle;
-  clock: SharedValue<number>;
-  options: ConfettiOptions;
-  originX: number;
-  originY: number;
-}) {
-  const lifetimeFrames = options.lifetimeMs / frameMs;
-  const { gravity, drag } = options;
-  const style = useAnimatedStyle(() => {
-    const t = clock.value - particle.emitFrame;
-    if (t < 0) return { opacity: 0, transform: [{ translateX: originX }, { translateY: originY }] };
-    const { x, y } = particleOffset(particle.vx, particle.vy, t, gravity, drag);
-    const fadeFrom = lifetimeFrames * 0.7;
-    const opacity = t < fadeFrom ? 1 : Math.max(0, 1 - (t - fadeFrom) / (lifetimeFrames * 0.3));
-    return {
-      opacity,
-      transform: [
-        { translateX: originX + x - particle.width / 2 },
-        { translateY: originY + y - particle.height / 2 },
-        { rotate: `${particle.spin * t}deg` },
-        { scaleY: Math.cos((particle.flip * t * Math.PI) / 180) },
-      ],
-    };
-  });
-  return (
-    <Animated.View
-      testID="confetti-particle"
-      style={[
-        styles.particle,
-        { width: particle.width, height: particle.height, backgroundColor: particle.color },
-        style,
-      ]}
-    />
-  );
-}
-
-function BurstView({
-  burst,
-  options,
-  size,
-  onDone,
-}: {
-  burst: Burst;
+/** What a particle layer draws: the bursts on show, in a layer of the given size. */
+export interface ParticleLayerProps {
+  bursts: readonly Burst[];
   options: ConfettiOptions;
   size: ConfettiSize;
+  /** Called once per burst when its last particle has faded. */
   onDone: (id: number) => void;
-}) {
-  const clock = useSharedValue(0);
-  const lastEmit = burst.particles.reduce((max, p) => Math.max(max, p.emitFrame), 0);
-  const totalMs = lastEmit * frameMs + options.lifetimeMs;
-
-  useEffect(() => {
-    clock.value = withTiming(totalMs / frameMs, { duration: totalMs, easing: Easing.linear });
-    const timer = setTimeout(() => onDone(burst.id), totalMs);
-    return () => {
-      clearTimeout(timer);
-      cancelAnimation(clock);
-    };
-  }, [burst.id, clock, onDone, totalMs]);
-
-  const originX = size.width * options.origin.x;
-  const originY = size.height * options.origin.y;
-  return (
-    <>
-      {burst.particles.map((particle, index) => (
-        <ParticleView
-          key={index}
-          particle={particle}
-          clock={clock}
-          options={options}
-          originX={originX}
-          originY={originY}
-        />
-      ))}
-    </>
-  );
 }
+
+/** How long a burst is on show: until the last batch's particles have faded. */
+export function burstMs(burst: Burst, options: ConfettiOptions): number {
+  const lastEmit = burst.particles.reduce((max, p) => Math.max(max, p.emitFrame), 0);
+  return lastEmit * frameMs + options.lifetimeMs;
+}
+
+/** A particle's opacity t frames after it left: full, then fading over the last 30%. */
+export function particleOpacity(t: number, lifetimeFrames: number): number {
+  'worklet';
+  const fadeFrom = lifetimeFrames * 0.7;
+  return t < fadeFrom ? 1 : Math.max(0, 1 - (t - fadeFrom) / (lifetimeFrames * 0.3));
+}
+
+const ConfettiParticles = lazy(loadParticles);
 
 export interface ConfettiHandle {
   fire(): void;
@@ -302,15 +240,33 @@ export function Confetti({ ref, testID = 'confetti', ...overrides }: ConfettiPro
   const [bursts, setBursts] = useState<Burst[]>([]);
   const [size, setSize] = useState<ConfettiSize>({ width: 0, height: 0 });
   const nextId = useRef(0);
-  const reducedMotion = useReducedMotion();
+  /** Bursts asked for whose frame has not been painted yet. */
+  const waiting = useRef(new Set<() => void>());
+
+  useEffect(() => {
+    // The first burst should not wait for the particle module.
+    loadParticles().catch(() => undefined);
+    const queued = waiting.current;
+    return () => {
+      queued.forEach((cancel) => cancel());
+      queued.clear();
+    };
+  }, []);
 
   const fire = useCallback(() => {
-    if (reducedMotion) return;
-    nextId.current += 1;
-    const burst = { id: nextId.current, particles: planBurst(options) };
-    setBursts((current) => [...current, burst]);
-  }, [options, reducedMotion]);
-  const stop = useCallback(() => setBursts([]), []);
+    const cancel = afterNextPaint(() => {
+      waiting.current.delete(cancel);
+      nextId.current += 1;
+      const burst = { id: nextId.current, particles: planBurst(options) };
+      setBursts((current) => [...current, burst]);
+    });
+    waiting.current.add(cancel);
+  }, [options]);
+  const stop = useCallback(() => {
+    waiting.current.forEach((cancel) => cancel());
+    waiting.current.clear();
+    setBursts([]);
+  }, []);
   const onDone = useCallback(
     (id: number) => setBursts((current) => current.filter((b) => b.id !== id)),
     [],
@@ -332,9 +288,11 @@ export function Confetti({ ref, testID = 'confetti', ...overrides }: ConfettiPro
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      {bursts.map((burst) => (
-        <BurstView key={burst.id} burst={burst} options={options} size={size} onDone={onDone} />
-      ))}
+      {bursts.length > 0 && (
+        <Suspense fallback={null}>
+          <ConfettiParticles bursts={bursts} options={options} size={size} onDone={onDone} />
+        </Suspense>
+      )}
     </View>
   );
 }
@@ -351,7 +309,3 @@ export function useConfetti(options: Partial<ConfettiOptions> = {}): {
   const view = <Confetti ref={ref} {...options} />;
   return { fire, stop, view };
 }
-
-const styles = StyleSheet.create({
-  particle: { position: 'absolute', left: 0, top: 0, borderRadius: 2 },
-});

@@ -254,10 +254,11 @@ describe('selecting a choice', () => {
     const sent = serve(threeQuestions);
     await openPlayer();
     fireEvent.press(choiceNamed('Right 101'));
+    // The burst starts once the marked choice has been painted.
+    await waitFor(() => expect(particles().length).toBeGreaterThan(0));
     const afterOne = particles().length;
-    expect(afterOne).toBeGreaterThan(0);
     fireEvent.press(choiceNamed('Right 101'));
-    expect(particles().length).toBe(afterOne * 2);
+    await waitFor(() => expect(particles().length).toBe(afterOne * 2));
     await waitFor(() => expect(only(sent, 'PATCH', 'smart-start-sessions')).toHaveLength(2));
     const positions = only(sent, 'PATCH', 'smart-start-sessions').map(
       (p) => (p.body as { position: number }).position,

@@ -189,8 +189,8 @@ describe('completion tick', () => {
 
     fireEvent.press(tick('HF basics'));
     expect(tick('HF basics')).toBeChecked();
+    await waitFor(() => expect(particles().length).toBeGreaterThan(0));
     const afterTick = particles().length;
-    expect(afterTick).toBeGreaterThan(0);
 
     fireEvent.press(tick('HF basics'));
     expect(tick('HF basics')).not.toBeChecked();
