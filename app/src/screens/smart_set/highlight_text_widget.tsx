@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   PixelRatio,
   Platform,
@@ -116,7 +116,8 @@ function Word({
  * Tab meet it as one text; in highlight mode (for keyboards and screen readers) every word is a
  * toggle button of its own.
  */
-export function HighlightTextWidget({
+// A tap on a choice redraws the player; the question's words need not redraw with it.
+export const HighlightTextWidget = memo(function HighlightTextWidget({
   text,
   highlightMode = false,
 }: {
@@ -173,7 +174,7 @@ export function HighlightTextWidget({
       {wordViews}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   paragraph: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Text as PlainText, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { InertView } from '../../components/inert_view';
 import { LearningLines } from '../../components/learning_lines';
 import { platform } from '../../platform';
 import type { MCQ } from '../../models/mcq';
+import { usePainted } from '../../shared/after_paint';
 import { inter } from '../../theme/fonts';
 import { contentColumn } from '../../theme/layout';
 import { mutedColor, type CustomTheme } from '../../theme/themes';
@@ -76,11 +77,26 @@ function QuestionPage({ mcq, player, theme }: PageProps) {
   );
 }
 
-/** The explanation with its learning lines: the pager's second page. */
-function ExplanationPage({ mcq, player, theme }: PageProps) {
+/**
+ * The explanation with its learning lines: the pager's second page. It redraws only when what
+ * it shows changes, not with every tap on a choice.
+ */
+const ExplanationPage = memo(function ExplanationPage({
+  mcq,
+  terms,
+  shown,
+  onBack,
+  theme,
+}: {
+  mcq: MCQ;
+  terms: readonly string[];
+  shown: boolean;
+  onBack: () => void;
+  theme: CustomTheme;
+}) {
   const inert = mutedColor(theme);
   const heading = useRef<PlainText>(null);
-  const shown = player.shownPage === 1;
+  const termObjects = useMemo(() => terms.map((term) => ({ term })), [terms]);
   // Turning to the explanation takes keyboard and screen-reader focus along.
   useEffect(() => {
     if (!shown) return undefined;
@@ -92,7 +108,7 @@ function ExplanationPage({ mcq, player, theme }: PageProps) {
   return (
     <View style={contentColumn}>
       <Pressable
-        onPress={() => player.showPage(0)}
+        onPress={onBack}
         accessibilityRole="button"
         accessibilityLabel="Back to the question"
         testID="show-question"
@@ -110,13 +126,13 @@ function ExplanationPage({ mcq, player, theme }: PageProps) {
         Explanation
       </PlainText>
       {mcq.explanation.length > 0 ? (
-        <LearningLines text={mcq.explanation} terms={player.terms.map((term) => ({ term }))} />
+        <LearningLines text={mcq.explanation} terms={termObjects} />
       ) : (
         <Text style={[noticeText, { color: inert }]}>No explanation for this question yet.</Text>
       )}
     </View>
   );
-}
+});
 
 /** One page; the page out of view is out of the reading and Tab order too. */
 function Page({
@@ -142,8 +158,23 @@ function Page({
   );
 }
 
+/**
+ * The explanation mounts once the question has been painted: a new question shows as soon as
+ * its own page is ready, and its explanation is there before a swipe can reach it.
+ */
+function LaterPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const painted = usePainted(shown);
+  return painted ? <>{children}</> : null;
+}
+
 /** The two pages of one question, side by side; a swipe (or a link) turns between them. */
 export function PlayerPager({ mcq, player, scroller, theme }: PageProps & { scroller: PagerRef }) {
+  // One function for the page's whole life, so the memoised explanation keeps its props.
+  const latest = useRef(player);
+  useEffect(() => {
+    latest.current = player;
+  });
+  const backToQuestion = useCallback(() => latest.current.showPage(0), []);
   return (
     <View style={styles.pagerBox} onLayout={player.onPagerLayout} testID="smart-set-pager-box">
       <ScrollView
@@ -164,9 +195,17 @@ export function PlayerPager({ mcq, player, scroller, theme }: PageProps & { scro
           {player.confettiView}
         </Page>
         <Page player={player} page={1} testID="explanation-page">
-          <ScrollView contentContainerStyle={styles.pageContent}>
-            <ExplanationPage mcq={mcq} player={player} theme={theme} />
-          </ScrollView>
+          <LaterPage shown={player.shownPage === 1}>
+            <ScrollView contentContainerStyle={styles.pageContent}>
+              <ExplanationPage
+                mcq={mcq}
+                terms={player.terms}
+                shown={player.shownPage === 1}
+                onBack={backToQuestion}
+                theme={theme}
+              />
+            </ScrollView>
+          </LaterPage>
         </Page>
       </ScrollView>
     </View>

@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -14,6 +15,7 @@ import { BarControl } from './bar_control';
 
 const bubbleColors = [brandRed, brandBlue, brandGreen, brandRed, brandBlue, brandGreen, brandRed];
 const iconSize = 26;
+const burstMs = 550;
 
 function Bubble({ burst, index }: { burst: SharedValue<number>; index: number }) {
   const angle = (index / bubbleColors.length) * 2 * Math.PI - Math.PI / 2;
@@ -40,19 +42,7 @@ function Bubble({ burst, index }: { burst: SharedValue<number>; index: number })
   );
 }
 
-/** The heart with its burst: a ring in brand blue and bubbles in the brand colours. */
-function HeartIcon({
-  filled,
-  burst,
-  color,
-}: {
-  filled: boolean;
-  burst: SharedValue<number>;
-  color: string;
-}) {
-  const heartStyle = useAnimatedStyle(() => ({
-    transform: [{ scale: interpolate(burst.value, [0, 0.25, 0.6, 1], [1, 0.7, 1.25, 1]) }],
-  }));
+function Ring({ burst }: { burst: SharedValue<number> }) {
   const ringStyle = useAnimatedStyle(() => {
     const t = burst.value;
     return {
@@ -60,12 +50,30 @@ function HeartIcon({
       transform: [{ scale: interpolate(t, [0, 0.6], [0.3, 1.5], 'clamp') }],
     };
   });
+  return <Animated.View style={[styles.ring, ringStyle]} pointerEvents="none" />;
+}
+
+/** The heart with its burst: a ring in brand blue and bubbles in the brand colours. */
+function HeartIcon({
+  filled,
+  burst,
+  bursting,
+  color,
+}: {
+  filled: boolean;
+  burst: SharedValue<number>;
+  /** The ring and bubbles exist only while a burst plays. */
+  bursting: boolean;
+  color: string;
+}) {
+  const heartStyle = useAnimatedStyle(() => ({
+    transform: [{ scale: interpolate(burst.value, [0, 0.25, 0.6, 1], [1, 0.7, 1.25, 1]) }],
+  }));
   return (
     <View style={styles.iconBox}>
-      <Animated.View style={[styles.ring, ringStyle]} pointerEvents="none" />
-      {bubbleColors.map((_, index) => (
-        <Bubble key={index} burst={burst} index={index} />
-      ))}
+      {bursting && <Ring burst={burst} />}
+      {bursting &&
+        bubbleColors.map((_, index) => <Bubble key={index} burst={burst} index={index} />)}
       <Animated.View style={heartStyle}>
         <MaterialIcons
           name={filled ? 'favorite' : 'favorite-border'}
@@ -94,14 +102,20 @@ export function SaveHeart({
   color: string;
 }) {
   const burst = useSharedValue(0);
+  const [bursting, setBursting] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
   const onPress = () => {
     if (!onSave()) return;
+    setBursting(true);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setBursting(false), burstMs + 50);
     burst.value = 0;
-    burst.value = withTiming(1, { duration: 550, easing: Easing.out(Easing.quad) });
+    burst.value = withTiming(1, { duration: burstMs, easing: Easing.out(Easing.quad) });
   };
   return (
     <BarControl
-      iconView={<HeartIcon filled={filled} burst={burst} color={color} />}
+      iconView={<HeartIcon filled={filled} burst={burst} bursting={bursting} color={color} />}
       label="Save"
       accessibilityLabel={filled ? 'Saved question' : 'Save question'}
       color={color}
