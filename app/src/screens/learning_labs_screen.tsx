@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -10,6 +10,7 @@ import {
   StyleSheet,
   TextInput,
   View,
+  useWindowDimensions,
   type TextStyle,
 } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
@@ -27,7 +28,7 @@ import { brandFill, brandGradient } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { contentColumn, readingWidth } from '../theme/layout';
 import { useAppTheme } from '../theme/use_app_theme';
-import { allGroupings, filterLabValues, groupingsOf } from './learning_labs_filters';
+import { allGroupings, filterLabTable, labTable } from './learning_labs_filters';
 
 const chipGrey = '#8E8E93';
 
@@ -38,6 +39,8 @@ const webField = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as Text
 export function LearningLabsScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  // Rows are at least 56 high: this many fill the window.
+  const firstScreen = Math.ceil(useWindowDimensions().height / 56);
   const load = useLoad(fetchLabValues, []);
   const [grouping, setGrouping] = useState(allGroupings);
   const [search, setSearch] = useState('');
@@ -46,23 +49,16 @@ export function LearningLabsScreen() {
   const [details, setDetails] = useState<LabValue | null>(null);
   // The sheet keeps its value while it slides away.
   const [detailsOpen, setDetailsOpen] = useState(false);
-  const showLabValueDetails = (value: LabValue) => {
+  const showLabValueDetails = useCallback((value: LabValue) => {
     setDetails(value);
     setDetailsOpen(true);
-  };
+  }, []);
 
   // A failing status, a lost connection or one bad element says so, with Retry.
   const loading = load.state === 'loading';
   const data = load.state === 'loaded' ? load.data : undefined;
-  const table = useMemo(() => {
-    const values = data ?? [];
-    return { values, groupings: groupingsOf(values) };
-  }, [data]);
-
-  const visible = useMemo(
-    () => filterLabValues(table.values, grouping, search),
-    [table.values, grouping, search],
-  );
+  const table = useMemo(() => labTable(data ?? []), [data]);
+  const visible = useMemo(() => filterLabTable(table, grouping, search), [table, grouping, search]);
   const chips = [allGroupings, ...table.groupings];
   const text = theme.custom.text;
   const fieldBackground = theme.dark ? '#2C2C2C' : '#FFFFFF';
@@ -92,37 +88,24 @@ export function LearningLabsScreen() {
   } else {
     list = (
       <FlatList
+        // A new filter starts a new list at its top: the first screen of rows is drawn with
+        // the keystroke and the rest after it, however many values match.
+        key={`${grouping}\n${search}`}
         data={visible}
         keyExtractor={(_, index) => String(index)}
         contentContainerStyle={[contentColumn, styles.list]}
         keyboardShouldPersistTaps="handled"
         testID="labs-list"
+        initialNumToRender={firstScreen}
+        maxToRenderPerBatch={firstScreen}
+        windowSize={5}
         renderItem={({ item }) => (
-          <View style={[styles.card, { backgroundColor: cardBackground }]}>
-            <Pressable
-              onPress={() => showLabValueDetails(item)}
-              onLongPress={() => showLabValueDetails(item)}
-              accessibilityRole="button"
-              accessibilityLabel={`${item.name}, ${item.referenceRange}, ${item.siReference}`}
-              testID={`lab-value-${item.name}`}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            >
-              <Text style={[styles.name, inter(700), { color: text }]}>{item.name}</Text>
-              <Text style={[styles.range, { color: text }]}>{item.referenceRange}</Text>
-              <Text style={[styles.range, { color: text }]}>{item.siReference}</Text>
-            </Pressable>
-            <View style={styles.info}>
-              <IconButton
-                icon={({ size, color }) => (
-                  <MaterialIcons name="info-outline" size={size} color={color} />
-                )}
-                size={22}
-                onPress={() => showLabValueDetails(item)}
-                accessibilityLabel={`Details of ${item.name}`}
-                testID={`lab-info-${item.name}`}
-              />
-            </View>
-          </View>
+          <LabRow
+            item={item}
+            text={text}
+            cardBackground={cardBackground}
+            onOpen={showLabValueDetails}
+          />
         )}
       />
     );
@@ -212,6 +195,47 @@ export function LearningLabsScreen() {
     </View>
   );
 }
+
+/** One value's card; it redraws only when its value or the theme changes. */
+const LabRow = memo(function LabRow({
+  item,
+  text,
+  cardBackground,
+  onOpen,
+}: {
+  item: LabValue;
+  text: string;
+  cardBackground: string;
+  onOpen: (value: LabValue) => void;
+}) {
+  return (
+    <View style={[styles.card, { backgroundColor: cardBackground }]}>
+      <Pressable
+        onPress={() => onOpen(item)}
+        onLongPress={() => onOpen(item)}
+        accessibilityRole="button"
+        accessibilityLabel={`${item.name}, ${item.referenceRange}, ${item.siReference}`}
+        testID={`lab-value-${item.name}`}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <Text style={[styles.name, inter(700), { color: text }]}>{item.name}</Text>
+        <Text style={[styles.range, { color: text }]}>{item.referenceRange}</Text>
+        <Text style={[styles.range, { color: text }]}>{item.siReference}</Text>
+      </Pressable>
+      <View style={styles.info}>
+        <IconButton
+          icon={({ size, color }) => (
+            <MaterialIcons name="info-outline" size={size} color={color} />
+          )}
+          size={22}
+          onPress={() => onOpen(item)}
+          accessibilityLabel={`Details of ${item.name}`}
+          testID={`lab-info-${item.name}`}
+        />
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
