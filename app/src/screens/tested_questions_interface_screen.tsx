@@ -202,6 +202,7 @@ function TqPlayer({
                 correctAnswer={state.correctAnswer.get(index) ?? null}
                 width={size.width}
                 height={size.height}
+                current={index === state.index}
               />
             )}
             extraData={state}

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TestedChoice, TestedQuestion } from '../../models/tested_question';
 import { hasExplanation } from '../../models/tested_question';
+import { InertView } from '../../components/inert_view';
 import { a11yState } from '../../shared/a11y_state';
 import { inter } from '../../theme/fonts';
 import { mutedColor } from '../../theme/themes';
@@ -33,6 +34,8 @@ export interface QuestionPageProps {
   correctAnswer: string | null;
   width: number;
   height: number | undefined;
+  /** The page on show; the pages beside it are mounted for a swipe but out of Tab's reach. */
+  current: boolean;
 }
 
 /** One question of the player: header, question, choices, explanation button, correct answer. */
@@ -42,7 +45,11 @@ export function QuestionPage(props: QuestionPageProps) {
   const rule = theme.dark ? '#FFFFFF' : '#000000';
   const muted = mutedColor(theme);
   return (
-    <View style={{ width: props.width, height: props.height }} testID={`tq-page-${props.index}`}>
+    <InertView
+      inert={!props.current}
+      style={{ width: props.width, height: props.height }}
+      testID={`tq-page-${props.index}`}
+    >
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.column}>
           <View style={styles.header}>
@@ -149,7 +156,7 @@ export function QuestionPage(props: QuestionPageProps) {
           ) : null}
         </View>
       </ScrollView>
-    </View>
+    </InertView>
   );
 }
 
