@@ -69,7 +69,8 @@ function Word({
   return (
     <Pressable
       onPress={() => onToggle(index)}
-      onLayout={onLayout}
+      // Only a mark needs the word's place; measuring every word slowed each question's start.
+      onLayout={marked ? onLayout : undefined}
       focusable={selectable}
       // React Native Web makes every pressable a tab stop unless told otherwise.
       tabIndex={selectable ? 0 : -1}
@@ -90,7 +91,10 @@ function Word({
       ]}
     >
       {marked && (
-        <View style={styles.markClip} testID={`question-word-mark-${index}`}>
+        <View
+          style={[styles.markClip, !layout && styles.unplaced]}
+          testID={`question-word-mark-${index}`}
+        >
           <LinearGradient
             colors={[...brandGradient]}
             locations={dark ? [0, 0.5, 1] : undefined}
@@ -177,6 +181,8 @@ export const HighlightTextWidget = memo(function HighlightTextWidget({
 });
 
 const styles = StyleSheet.create({
+  // Until its place is known a mark would show the wrong part of the gradient.
+  unplaced: { opacity: 0 },
   paragraph: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
   word: { borderRadius: 4, maxWidth: '100%' },
   // Keyboard targets stay at least 24 by 24, even for a one-letter word.

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -53,6 +53,13 @@ function Ring({ burst }: { burst: SharedValue<number> }) {
   return <Animated.View style={[styles.ring, ringStyle]} pointerEvents="none" />;
 }
 
+function Beating({ burst, children }: { burst: SharedValue<number>; children: ReactNode }) {
+  const heartStyle = useAnimatedStyle(() => ({
+    transform: [{ scale: interpolate(burst.value, [0, 0.25, 0.6, 1], [1, 0.7, 1.25, 1]) }],
+  }));
+  return <Animated.View style={heartStyle}>{children}</Animated.View>;
+}
+
 /** The heart with its burst: a ring in brand blue and bubbles in the brand colours. */
 function HeartIcon({
   filled,
@@ -62,26 +69,24 @@ function HeartIcon({
 }: {
   filled: boolean;
   burst: SharedValue<number>;
-  /** The ring and bubbles exist only while a burst plays. */
+  /** The beat, ring and bubbles are animated views only while a burst plays. */
   bursting: boolean;
   color: string;
 }) {
-  const heartStyle = useAnimatedStyle(() => ({
-    transform: [{ scale: interpolate(burst.value, [0, 0.25, 0.6, 1], [1, 0.7, 1.25, 1]) }],
-  }));
+  const heart = (
+    <MaterialIcons
+      name={filled ? 'favorite' : 'favorite-border'}
+      size={iconSize}
+      color={filled ? brandRed : color}
+      testID={filled ? 'save-heart-filled' : 'save-heart-outlined'}
+    />
+  );
   return (
     <View style={styles.iconBox}>
       {bursting && <Ring burst={burst} />}
       {bursting &&
         bubbleColors.map((_, index) => <Bubble key={index} burst={burst} index={index} />)}
-      <Animated.View style={heartStyle}>
-        <MaterialIcons
-          name={filled ? 'favorite' : 'favorite-border'}
-          size={iconSize}
-          color={filled ? brandRed : color}
-          testID={filled ? 'save-heart-filled' : 'save-heart-outlined'}
-        />
-      </Animated.View>
+      {bursting ? <Beating burst={burst}>{heart}</Beating> : heart}
     </View>
   );
 }
