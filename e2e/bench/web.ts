@@ -460,7 +460,7 @@ async function playerTaps(browser: Browser, ours: Side, token: string, first: Qu
     const right = await interaction(
       page,
       'right',
-      [marked(first.answer_correct, 'correct'), visible('[data-testid="confetti-particle"]')],
+      [marked(first.answer_correct, 'correct'), visible('[data-testid="confetti-burst"]')],
       () => choice(page, first.answer_correct).click(),
     );
     return { wrong, right };
