@@ -8,6 +8,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import { createTokenService, loadJwtSecret, type AuthUser, type TokenService } from './auth.js';
+import { pinSealingKey } from './queries/sessions.js';
 import { systemClock, type Clock } from './clock.js';
 import { registerCors } from './cors.js';
 import { registerSecurityHeaders } from './security_headers.js';
@@ -31,6 +32,8 @@ declare module 'fastify' {
     clock: Clock;
     mailer: Mailer;
     tokens: TokenService;
+    /** Seals login PINs so that a repeat request can mail the same one again. */
+    pinKey: Buffer;
     /** The embedded search service; `reindex()` after changing searchable content. */
     searchService: SearchService;
   }
@@ -76,7 +79,8 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
     // The outbox would take the PINs while the reply says they were e-mailed.
     throw new Error('SMTP_URL must be set unless NODE_ENV is "development"');
   }
-  const tokens = createTokenService(loadJwtSecret(settings), clock);
+  const secret = loadJwtSecret(settings);
+  const tokens = createTokenService(secret, clock);
   const db = openDatabase(settings);
   const mailer =
     options.mailer ??
@@ -100,6 +104,7 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   app.decorate('clock', clock);
   app.decorate('mailer', mailer);
   app.decorate('tokens', tokens);
+  app.decorate('pinKey', pinSealingKey(secret));
   app.decorateRequest('authUser', null);
   app.addHook('onClose', async () => {
     await db.destroy();

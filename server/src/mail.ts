@@ -31,6 +31,7 @@ export const PIN_MAIL_SUBJECT = 'Your Corvana Dozer Idu';
 export function pinMail(
   user: { email: string; username: string; first_name: string },
   pin: string,
+  minutesLeft = 10,
 ): MailMessage {
   return {
     to: user.email,
@@ -42,7 +43,7 @@ export function pinMail(
       '',
       `Your Corvana Dozer Idu is ${pin}.`,
       '',
-      'Type it into the app to sign in. It works once and expires in 10 minutes.',
+      `Type it into the app to sign in. It works once and expires in ${minutesLeft} minutes.`,
       'If you did not ask for it, you can ignore this e-mail.',
       '',
       'Corvana',

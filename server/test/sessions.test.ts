@@ -4,6 +4,7 @@ import type { Mailer, MailMessage } from '../src/mail.js';
 import {
   MINUTE,
   authenticate,
+  countRows,
   createTestApp,
   mailedPin,
   outbox,
@@ -226,12 +227,124 @@ describe('POST sessions/validate-login-pin', () => {
     assert.equal((await submitPin(app, 'qalen', pin)).statusCode, 200);
   });
 
-  test('a new request replaces the earlier PIN', async (t) => {
+  // Each step asks for a PIN (from the student's address or a stranger's), lets time pass, or
+  // signs in with the n-th PIN mailed so far.
+  type Step =
+    | { ask: string }
+    | { wait: number }
+    | { signIn: number; status: number }
+    | { same: [number, number] }
+    | { minutesLeft: [number, number] };
+  const student = '10.1.1.1';
+  const stranger = (i: number) => `10.9.9.${i}`;
+  const repeatCases: { name: string; steps: Step[] }[] = [
+    {
+      name: "a stranger's requests mail the student's PIN again, and it still works",
+      steps: [
+        { ask: student },
+        { ask: stranger(1) },
+        { ask: stranger(2) },
+        { same: [0, 1] },
+        { same: [0, 2] },
+        { signIn: 0, status: 200 },
+      ],
+    },
+    {
+      name: 'a repeat mail says how long the PIN has left',
+      steps: [{ ask: student }, { wait: 3 }, { ask: stranger(1) }, { minutesLeft: [1, 7] }],
+    },
+    {
+      name: 'past half its life a PIN is joined by a new one, and both work until their own end',
+      steps: [
+        { ask: student },
+        { wait: 6 },
+        { ask: stranger(1) },
+        { minutesLeft: [1, 10] },
+        { wait: 3 },
+        // The first PIN, mailed nine minutes ago, still works; signing in ends the second too.
+        { signIn: 0, status: 200 },
+        { signIn: 1, status: 401 },
+      ],
+    },
+    {
+      name: 'the newer PIN works too, and the older one still expires on time',
+      steps: [
+        { ask: student },
+        { wait: 6 },
+        { ask: stranger(1) },
+        { wait: 4 },
+        { signIn: 0, status: 401 },
+        { signIn: 1, status: 200 },
+      ],
+    },
+    {
+      name: 'after a sign-in the next request gets a new PIN',
+      steps: [
+        { ask: student },
+        { signIn: 0, status: 200 },
+        { ask: student },
+        { signIn: 1, status: 200 },
+      ],
+    },
+  ];
+
+  for (const { name, steps } of repeatCases) {
+    test(name, async (t) => {
+      const { app, clock } = await createTestApp(t);
+      const mailed: { pin: string; text: string }[] = [];
+      for (const step of steps) {
+        if ('ask' in step) {
+          assert.equal((await requestPin(app, 'qalen', step.ask)).statusCode, 200);
+          const [latest] = await outbox(app);
+          mailed.push({ pin: latest!.pin!, text: latest!.text });
+        } else if ('wait' in step) {
+          clock.advance(step.wait * MINUTE);
+        } else if ('signIn' in step) {
+          const response = await submitPin(app, 'qalen', mailed[step.signIn]!.pin, student);
+          assert.equal(response.statusCode, step.status, `sign-in with PIN ${step.signIn}`);
+        } else if ('same' in step) {
+          const [a, b] = step.same;
+          assert.equal(mailed[a]!.pin, mailed[b]!.pin, `PINs ${a} and ${b}`);
+        } else {
+          const [n, minutes] = step.minutesLeft;
+          assert.match(mailed[n]!.text, new RegExp(`expires in ${minutes} minutes\\.`));
+        }
+      }
+    });
+  }
+
+  test('parallel requests mail one PIN, and a failed repeat mail keeps it', async (t) => {
+    let fail = false;
+    const sent: MailMessage[] = [];
+    const mailer: Mailer = {
+      kind: 'custom',
+      async send(message) {
+        if (fail) throw new Error('connection refused');
+        sent.push(message);
+      },
+    };
+    const { app } = await createTestApp(t, { mailer });
+    const statuses = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => requestPin(app, 'qalen', stranger(i))),
+    );
+    assert.deepEqual(
+      statuses.map((r) => r.statusCode),
+      Array(8).fill(200),
+    );
+    assert.equal(new Set(sent.map((m) => m.pin)).size, 1);
+    assert.equal(await countRows(app, 'login_pins'), 1);
+    fail = true;
+    assert.equal((await requestPin(app, 'qalen', stranger(9))).statusCode, 502);
+    assert.equal((await submitPin(app, 'qalen', sent[0]!.pin!, student)).statusCode, 200);
+  });
+
+  test('the stored PIN is sealed, not in the clear', async (t) => {
     const { app } = await createTestApp(t);
-    const first = await mailedPin(app, 'qalen');
-    let second = await mailedPin(app, 'qalen');
-    while (second === first) second = await mailedPin(app, 'qalen');
-    assert.equal((await submitPin(app, 'qalen', first)).statusCode, 401);
-    assert.equal((await submitPin(app, 'qalen', second)).statusCode, 200);
+    const pin = await mailedPin(app, 'qalen');
+    const row = await app.db.selectFrom('login_pins').selectAll().executeTakeFirstOrThrow();
+    assert.ok(row.sealed && row.sealed.length > 6);
+    for (const column of [row.sealed, row.hash, row.salt]) {
+      assert.ok(!column.toString('latin1').includes(pin));
+    }
   });
 });

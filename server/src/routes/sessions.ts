@@ -28,7 +28,7 @@ const pinSignInBody = z.object({
 });
 
 export const sessionsRoutes: FastifyPluginAsync = async (app) => {
-  const pins = new PinStore(app.db, app.clock);
+  const pins = new PinStore(app.db, app.clock, app.pinKey);
   const guard = new SignInGuard(app.db, app.clock);
   const limiter = new PinRequestLimiter(app.db, app.clock, {
     perUsername: app.settings.pinRequestLimitPerUsername,
@@ -68,12 +68,14 @@ export const sessionsRoutes: FastifyPluginAsync = async (app) => {
       if (!user) return reply.code(404).send({ error: 'User not found' });
       if (user.app_access !== 1) return reply.code(401).send({ error: 'Not on app access list' });
 
-      const { pin, issued } = await pins.issue(user.id);
+      const { pin, issued, repeated, expiresAt } = await pins.issue(user.id);
+      const minutesLeft = Math.floor((expiresAt - app.clock.now().getTime()) / 60_000);
       try {
-        await app.mailer.send(pinMail(user, pin));
+        await app.mailer.send(pinMail(user, pin, minutesLeft));
       } catch (error) {
-        // Nobody can know this PIN now, so drop it and say so rather than claim it was sent.
-        await pins.discard(issued);
+        // Nobody can know a new PIN now, so drop it and say so rather than claim it was sent;
+        // a PIN mailed before stays, since that mail may have arrived.
+        if (!repeated) await pins.discard(issued);
         request.log.error({ mailError: (error as Error).message }, 'PIN e-mail could not be sent');
         return reply.code(502).send({ error: 'The PIN e-mail could not be sent' });
       }

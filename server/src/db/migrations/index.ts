@@ -14,6 +14,7 @@ import { testedQuestions } from './012_tested_questions.js';
 import { answerHours } from './013_answer_hours.js';
 import { signInFailures } from './014_sign_in_failures.js';
 import { answerRepeats } from './015_answer_repeats.js';
+import { livePins } from './016_live_pins.js';
 
 /** Applied in this order; add a new area's file at the end. */
 export const migrations: readonly Migration[] = [
@@ -32,4 +33,5 @@ export const migrations: readonly Migration[] = [
   answerHours,
   signInFailures,
   answerRepeats,
+  livePins,
 ];

@@ -1,11 +1,13 @@
 import type { Generated } from 'kysely';
 
-/** At most one live PIN per user; times are epoch milliseconds. */
+/** At most two live PINs per user; times are epoch milliseconds. */
 export interface LoginPinsTable {
   id: Generated<number>;
   user_id: number;
   salt: Buffer;
   hash: Buffer;
+  /** The PIN sealed with the server's PIN key, to mail it again; null for older rows. */
+  sealed: Buffer | null;
   created_at: number;
   expires_at: number;
   tries: number;
