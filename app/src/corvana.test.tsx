@@ -7,6 +7,7 @@ import { tokenExpiringIn, userReply } from '../test/tokens';
 import { Corvana } from './corvana';
 import { DarkModeProvider, darkModeProviderKey } from './providers/dark_mode_provider';
 import { ConnectivityProvider, connectivityProviderKey } from './providers/connectivity_provider';
+import { registerAnswerQueue } from './providers/answer_queue_provider';
 import { HolderRegistry, HolderScope, register } from './providers/holders';
 import { UserProvider, userProviderKey } from './providers/user_provider';
 import { captureDebugLog } from './shared/debug_log';
@@ -59,6 +60,7 @@ function renderApp() {
     register(darkModeProviderKey, () => new DarkModeProvider()),
     register(userProviderKey, () => new UserProvider(navigatorKey)),
     register(connectivityProviderKey, () => new ConnectivityProvider()),
+    registerAnswerQueue(),
   ]);
   render(
     <HolderScope registry={registry}>

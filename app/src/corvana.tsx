@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from './components/error_boundary';
+import { WithUnsentAnswersNotice } from './components/unsent_answers_notice';
 import { platform } from './platform';
 import { darkModeProviderKey } from './providers/dark_mode_provider';
 import { useHolder, useObservedHolder } from './providers/holders';
@@ -102,21 +103,27 @@ export function Corvana({ navigatorKey }: { navigatorKey: NavigatorKey }) {
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={paperSettings}>
           <RootSessionContext.Provider value={session}>
-            <NavigationContainer
-              ref={navigatorKey}
-              linking={linking}
-              fallback={<Waiting />}
-              theme={navigationTheme(theme)}
-              documentTitle={{ formatter: () => 'Corvana' }}
-            >
-              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="/" component={SessionGate} />
-                {screens.map((screen) => (
-                  <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
-                ))}
-                <Stack.Screen name={notAvailableRoute} component={NotAvailable} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <WithUnsentAnswersNotice>
+              <NavigationContainer
+                ref={navigatorKey}
+                linking={linking}
+                fallback={<Waiting />}
+                theme={navigationTheme(theme)}
+                documentTitle={{ formatter: () => 'Corvana' }}
+              >
+                <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="/" component={SessionGate} />
+                  {screens.map((screen) => (
+                    <Stack.Screen
+                      key={screen.name}
+                      name={screen.name}
+                      component={screen.component}
+                    />
+                  ))}
+                  <Stack.Screen name={notAvailableRoute} component={NotAvailable} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </WithUnsentAnswersNotice>
           </RootSessionContext.Provider>
         </PaperProvider>
       </SafeAreaProvider>

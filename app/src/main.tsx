@@ -6,6 +6,7 @@ import { ErrorBoundary } from './components/error_boundary';
 import { Corvana } from './corvana';
 import { bindPlatform, platform } from './platform';
 import { createPlatform } from './platform/bind';
+import { registerAnswerQueue } from './providers/answer_queue_provider';
 import { DarkModeProvider, darkModeProviderKey } from './providers/dark_mode_provider';
 import { ConnectivityProvider, connectivityProviderKey } from './providers/connectivity_provider';
 import { HolderRegistry, HolderScope, register } from './providers/holders';
@@ -19,6 +20,7 @@ function createRegistry(navigatorKey: NavigatorKey): HolderRegistry {
     register(darkModeProviderKey, () => new DarkModeProvider()),
     register(userProviderKey, () => new UserProvider(navigatorKey)),
     register(connectivityProviderKey, () => new ConnectivityProvider()),
+    registerAnswerQueue(),
   ]);
 }
 

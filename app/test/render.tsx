@@ -6,6 +6,14 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { User } from '../src/models/user';
 import {
+  answerQueueProviderKey,
+  registerAnswerQueue,
+} from '../src/providers/answer_queue_provider';
+import {
+  ConnectivityProvider,
+  connectivityProviderKey,
+} from '../src/providers/connectivity_provider';
+import {
   DarkModeProvider,
   darkModeProviderKey,
   themeModeKey,
@@ -45,6 +53,13 @@ function Themed({ children }: { children: ReactNode }) {
   return <PaperProvider theme={themeFor(mode)}>{children}</PaperProvider>;
 }
 
+/** Each test's answer queue stops with the test, so no retry of it lands in the next one. */
+const registries = new Set<HolderRegistry>();
+afterEach(() => {
+  registries.forEach((registry) => registry.existing(answerQueueProviderKey)?.dispose());
+  registries.clear();
+});
+
 type Params = Record<string, { arg?: RouteArgs } | undefined>;
 const Stack = createNativeStackNavigator<Params>();
 const rootName = '__test_root';
@@ -63,7 +78,11 @@ export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) 
   const registry = new HolderRegistry([
     register(darkModeProviderKey, () => new DarkModeProvider()),
     register(userProviderKey, () => users),
+    register(connectivityProviderKey, () => new ConnectivityProvider()),
+    // Retry delays without their random part, so tests can step to them.
+    registerAnswerQueue({ random: () => 1 }),
   ]);
+  registries.add(registry);
   registerRouteNames([rootName, ...Object.keys(screens)]);
 
   const result = render(

@@ -12,6 +12,9 @@ export interface FakePlatform extends Platform {
   store: Map<string, string>;
   /** Makes the next secure-store operations fail. */
   storeFails: { read: boolean; write: boolean };
+  /** The plain device store's entries; they outlive a test's "restart" when kept. */
+  deviceEntries: Map<string, string>;
+  deviceStoreFails: { read: boolean; write: boolean };
   biometricState: { kinds: BiometricKind[] | Error; confirm: boolean | Error };
   deviceInfo: DeviceInfo | Error;
   version: string;
@@ -41,6 +44,8 @@ export function createFakePlatform(): FakePlatform {
   const fake: FakePlatform = {
     store: new Map(),
     storeFails: { read: false, write: false },
+    deviceEntries: new Map(),
+    deviceStoreFails: { read: false, write: false },
     biometricState: { kinds: [], confirm: false },
     deviceInfo: {
       model: 'Pixel 8',
@@ -72,6 +77,20 @@ export function createFakePlatform(): FakePlatform {
       onOutsideChange(listener) {
         storeListeners.add(listener);
         return () => storeListeners.delete(listener);
+      },
+    },
+    deviceStore: {
+      async getItem(key) {
+        if (fake.deviceStoreFails.read) throw new Error('device store read failed');
+        return fake.deviceEntries.get(key) ?? null;
+      },
+      async setItem(key, value) {
+        if (fake.deviceStoreFails.write) throw new Error('device store write failed');
+        fake.deviceEntries.set(key, value);
+      },
+      async deleteItem(key) {
+        if (fake.deviceStoreFails.write) throw new Error('device store write failed');
+        fake.deviceEntries.delete(key);
       },
     },
     biometrics: {

@@ -15,6 +15,7 @@ import { AccessibilityInfo, findNodeHandle } from 'react-native';
 import { debugLog } from '../shared/debug_log';
 import { appLifecycle } from './app_lifecycle';
 import { createConnectivity } from './connectivity';
+import { createFileStore } from './device_store';
 import { ids } from './ids';
 import type { Analytics, BiometricKind, Platform } from './types';
 
@@ -68,6 +69,7 @@ export function createNativePlatform(): Platform {
       deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key),
       onOutsideChange: () => () => undefined,
     },
+    deviceStore: createFileStore(),
     biometrics: {
       enrolledKinds,
       async authenticate(reason) {

@@ -11,6 +11,16 @@ export interface SecureStore {
   onOutsideChange(listener: (key: string) => void): () => void;
 }
 
+/**
+ * Plain device storage for what the app keeps between starts that is no secret (answers not
+ * yet sent); values may be large.
+ */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
 export type BiometricKind = 'face' | 'fingerprint' | 'iris' | 'strong' | 'weak';
 
 export interface Biometrics {
@@ -88,6 +98,7 @@ export interface ScreenReader {
 
 export interface Platform {
   secureStore: SecureStore;
+  deviceStore: KeyValueStore;
   biometrics: Biometrics;
   device: Device;
   packageInfo: PackageInfo;

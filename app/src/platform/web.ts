@@ -60,6 +60,18 @@ export function createWebPlatform(): Platform {
         return () => window.removeEventListener('storage', onStorage);
       },
     },
+    // The same localStorage: a browser has nothing better that outlives a reload.
+    deviceStore: {
+      async getItem(key) {
+        return storage()?.getItem(key) ?? null;
+      },
+      async setItem(key, value) {
+        storage()?.setItem(key, value);
+      },
+      async deleteItem(key) {
+        storage()?.removeItem(key);
+      },
+    },
     biometrics: {
       async enrolledKinds() {
         return [];

@@ -15,12 +15,13 @@ export function holderKey<T extends Observable>(name: string): HolderKey<T> {
 
 export interface Registration<T extends Observable> {
   key: HolderKey<T>;
-  create: () => T;
+  /** Gets the registry, for a holder that follows others. */
+  create: (registry: HolderRegistry) => T;
 }
 
 export function register<T extends Observable>(
   key: HolderKey<T>,
-  create: () => T,
+  create: (registry: HolderRegistry) => T,
 ): Registration<T> {
   return { key, create };
 }
@@ -28,10 +29,15 @@ export function register<T extends Observable>(
 /** Creates each registered holder on first lookup and keeps it for the life of the tree. */
 export class HolderRegistry {
   private instances = new Map<string, Observable>();
-  private factories = new Map<string, () => Observable>();
+  private factories = new Map<string, (registry: HolderRegistry) => Observable>();
 
   constructor(registrations: Registration<Observable>[]) {
     registrations.forEach(({ key, create }) => this.factories.set(key.name, create));
+  }
+
+  /** The holder if it was created already; never creates one. */
+  existing<T extends Observable>(key: HolderKey<T>): T | undefined {
+    return this.instances.get(key.name) as T | undefined;
   }
 
   lookup<T extends Observable>(key: HolderKey<T>): T {
@@ -39,7 +45,7 @@ export class HolderRegistry {
     if (existing) return existing as T;
     const create = this.factories.get(key.name);
     if (!create) throw new Error(`${key.name} is not registered`);
-    const created = create();
+    const created = create(this);
     this.instances.set(key.name, created);
     return created as T;
   }

@@ -301,9 +301,9 @@ describe('selecting a choice', () => {
     fireEvent.press(choiceNamed('Wrong 101a'));
     await waitFor(() => expect(only(sent, 'POST', 'smart-sets/store_user_answer')).toHaveLength(1));
     await waitFor(() =>
-      expect(
-        log.lines.some((l) => l.startsWith('Request') || l.startsWith('Failed to store')),
-      ).toBe(true),
+      expect(log.lines.some((l) => l.startsWith('Request') || l.startsWith('Answer kept'))).toBe(
+        true,
+      ),
     );
     await act(async () => {});
     await waitFor(() => expect(only(sent, 'PATCH', 'smart-start-sessions')).toHaveLength(patches));
@@ -311,6 +311,32 @@ describe('selecting a choice', () => {
     // The mark stays on screen whatever the reply.
     expect(choiceLabels().find((l) => l.includes('Wrong 101a'))).toMatch(/, wrong$/);
     log.stop();
+  });
+
+  it('keeps answers the server could not be reached for and sends them in order once it can', async () => {
+    const sent = serve(threeQuestions, { answerStatus: 'network' });
+    await openPlayer();
+    fireEvent.press(choiceNamed('Wrong 101a'));
+    await waitFor(() => expect(only(sent, 'POST', 'smart-sets/store_user_answer')).toHaveLength(1));
+    fireEvent.press(choiceNamed('Right 101'));
+    // The second waits behind the first, which is tried again.
+    await waitFor(() => expect(only(sent, 'POST', 'smart-sets/store_user_answer')).toHaveLength(2));
+    const tried = only(sent, 'POST', 'smart-sets/store_user_answer').map((s) => s.body);
+    expect(tried[1]).toEqual(tried[0]);
+
+    const stored: { choice: string }[] = [];
+    server.use(
+      http.post(`${apiBase}/smart-sets/store_user_answer`, async ({ request }) => {
+        stored.push((await request.json()) as { choice: string });
+        return new HttpResponse(null, { status: 201 });
+      }),
+    );
+    act(() => fakePlatform.emitLifecycle('active'));
+    await waitFor(() => expect(stored).toHaveLength(2));
+    expect(stored.map((body) => body.choice)).toEqual(['Wrong 101a', 'Right 101']);
+    expect(stored[0]).toEqual(tried[0]);
+    // Neither tap's sequence went on to a progress update.
+    expect(only(sent, 'PATCH', 'smart-start-sessions')).toHaveLength(0);
   });
 
   it('sends no progress update without a practice key', async () => {

@@ -4,8 +4,9 @@ import type { User } from '../models/user';
 import { platform } from '../platform';
 import { debugLog } from '../shared/debug_log';
 import { asMap, isMap, mapsOf, type JsonMap } from '../shared/json';
-import { tokenKey, type ApiResponse } from './api_service';
-import { requestJson, send } from './request';
+import type { AnswerQueue, Delivery } from './answer_queue';
+import { tokenKey } from './api_service';
+import { requestJson } from './request';
 import {
   failed,
   failureText,
@@ -161,22 +162,29 @@ export function answerBody(choice: string, mcq: MCQ, user: User, shownAt: Date, 
   };
 }
 
-/** Stores one tap. Any reply counts as sent (a failing status is only logged); only a
- * transport failure fails it. */
+/**
+ * Stores one tap through the answer queue and tells what became of it at its first chance. The
+ * status lines are those of the first try; a kept answer is retried by the queue.
+ */
 export async function storeUserAnswer(
+  queue: AnswerQueue,
   body: ReturnType<typeof answerBody>,
-  signal: AbortSignal,
-): Promise<Result<ApiResponse>> {
-  const sent = await send((api) => api.postData('smart-sets/store_user_answer', body), signal);
-  if (sent.ok) {
-    const { status } = sent.data;
+): Promise<Delivery> {
+  const delivery = await queue.submit(body.user_id, 'smart-sets/store_user_answer', body);
+  const status =
+    delivery.state === 'waiting'
+      ? delivery.failure.kind === 'status'
+        ? delivery.failure.code
+        : null
+      : delivery.response.status;
+  if (status !== null) {
     debugLog(
       status === 200 || status === 201
         ? 'Request was successful'
         : `Request failed with status: ${status}.`,
     );
   }
-  return sent;
+  return delivery;
 }
 
 /** One question on its own, kept as its decoded object. */

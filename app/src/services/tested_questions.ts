@@ -12,6 +12,7 @@ import {
   text,
   type JsonMap,
 } from '../shared/json';
+import type { AnswerQueue } from './answer_queue';
 import { requestJson, send, uncancelled } from './request';
 import { failed, failureText, statusFailure, succeeded, type Result } from './result';
 import { encodeJson } from './json_body';
@@ -143,9 +144,9 @@ export function updateTQSmartStartSession(
   void updatePracticeRun(update, uncancelled());
 }
 
-/** Sends an answer record; its outcome, failure included, is ignored. */
-export function postSelectionData(body: object, signal: AbortSignal): void {
-  void send((api) => api.postData('tqs/store_tqa', body), signal);
+/** Sends an answer record through the answer queue; the player waits for nothing of it. */
+export function postSelectionData(queue: AnswerQueue, body: { user_id: number | null }): void {
+  void queue.submit(body.user_id, 'tqs/store_tqa', body);
 }
 
 /** A save or a report: succeeds on 200 or 201. */

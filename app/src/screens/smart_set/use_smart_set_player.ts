@@ -10,6 +10,7 @@ import {
 import { confettiPresets, useConfetti } from '../../components/confetti';
 import { isCorrectChoice, type MCQ } from '../../models/mcq';
 import { platform } from '../../platform';
+import { answerQueueProviderKey } from '../../providers/answer_queue_provider';
 import { useHolder } from '../../providers/holders';
 import { userProviderKey } from '../../providers/user_provider';
 import { fetchExplanationTerms } from '../../services/learning_lines';
@@ -41,6 +42,7 @@ const noUser = transportFailure(new Error('No user is logged in'));
 /** The player's state and what its controls do; the views only draw it. */
 export function useSmartSetPlayer({ secureId, practiceKey, initialIndex }: PlayerOptions) {
   const users = useHolder(userProviderKey);
+  const answers = useHolder(answerQueueProviderKey);
   const window = useWindowDimensions();
   const confetti = useConfetti(confettiPresets.smartSetPlayer);
   const signal = useUnmountSignal();
@@ -154,14 +156,15 @@ export function useSmartSetPlayer({ secureId, practiceKey, initialIndex }: Playe
     if (!user) {
       debugLog('No user is logged in');
     } else {
-      // The answer is the student's record: it goes out even if the player closes meanwhile.
-      const sent = await storeUserAnswer(
+      // The answer is the student's record: the queue keeps it until the server has it, even
+      // after the player closes.
+      const delivery = await storeUserAnswer(
+        answers.queue,
         answerBody(choice, mcq, user, shown, tappedAt),
-        uncancelled(),
       );
       // A transport failure ends this tap's sequence: no progress for it.
-      if (!sent.ok) {
-        debugLog(`Failed to store the answer: ${failureText(sent.failure)}`);
+      if (delivery.state === 'waiting' && delivery.failure.kind === 'transport') {
+        debugLog(`Answer kept to send later: ${failureText(delivery.failure)}`);
         return;
       }
     }

@@ -3,6 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import type { TestedChoice, TestedQuestion } from '../../models/tested_question';
 import type { User } from '../../models/user';
 import { platform } from '../../platform';
+import { answerQueueProviderKey } from '../../providers/answer_queue_provider';
+import { useHolder } from '../../providers/holders';
 import {
   postSelectionData,
   postTestedQuestionItem,
@@ -54,6 +56,7 @@ export function useTqPlayer({
   onFirstAttemptCorrect,
   onPageChanged,
 }: PlayerInputs) {
+  const answers = useHolder(answerQueueProviderKey);
   const [state, setState] = useState<PlayerState>(() => {
     let next = initialPlayerState(startIndex(initialIndex, questions.length), new Date());
     // Every question's order is drawn once, for as long as the player is open.
@@ -91,8 +94,8 @@ export function useTqPlayer({
     const { firstAttemptCorrect } = ref.current;
     if (firstAttemptCorrect) onFirstAttemptCorrect();
     postSelectionData(
+      answers.queue,
       answerRecordBody(question, choice, student, context, firstAttemptCorrect, shownAt),
-      uncancelled(),
     );
     updateTQSmartStartSession(practiceKey, index, questions.length, student);
   };
