@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
 import { auditScreen } from './audit';
-import { apiGet, openSignedIn, shot, signedInUser, tokenFor } from './support';
+import { apiGet, openSignedIn, shot, signedInUser, tokenFor, type SetQuestion } from './support';
 
 const setId = 'ss-cardio-01';
 const answerUrl = '**/api/v0/smart-sets/store_user_answer';
@@ -49,7 +49,7 @@ test('answers given while the server cannot be reached arrive once, in order, af
   const token = await tokenFor(request, 'qalen');
   const user = await signedInUser(request, token);
   const { multiple_choice_questions: questions } = await apiGet<{
-    multiple_choice_questions: { id: number; answer_correct: string; answer_one: string }[];
+    multiple_choice_questions: SetQuestion[];
   }>(request, token, `smart-sets/${setId}`, { user_id: String(user.id) });
   const attempts = async () =>
     (await apiGet<{ total_attempts: number }>(request, token, `smart-stats/${user.id}`))
@@ -80,8 +80,8 @@ test('answers given while the server cannot be reached arrive once, in order, af
   const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const choice = (text: string) =>
     page.getByRole('button', { name: new RegExp(`^Choice [A-E]: ${escaped(text)}(,|$)`) });
-  await choice(first.answer_one).click();
-  await expect(choice(first.answer_one)).toHaveAccessibleName(/, wrong$/);
+  await choice(first.answer_one!).click();
+  await expect(choice(first.answer_one!)).toHaveAccessibleName(/, wrong$/);
   await choice(first.answer_correct).click();
   await expect(choice(first.answer_correct)).toHaveAccessibleName(/, correct$/);
   await page.getByRole('button', { name: 'Next question' }).click();
