@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,6 +27,8 @@ export function WithUnsentAnswersNotice({ children }: { children: ReactNode }) {
   const shown = answers.noticeShown && answers.unsentCount > 0;
   const count = answers.unsentCount;
   const theme = useAppTheme();
+  // A new value only when the strip comes or goes, so the screens redraw for nothing else.
+  const screenInsets = useMemo(() => (shown ? { ...insets, bottom: 0 } : insets), [shown, insets]);
 
   // Said once when it appears and once when the answers have gone, not at every count.
   const announced = useRef(false);
@@ -38,7 +40,7 @@ export function WithUnsentAnswersNotice({ children }: { children: ReactNode }) {
 
   return (
     <View style={styles.column}>
-      <SafeAreaInsetsContext.Provider value={shown ? { ...insets, bottom: 0 } : insets}>
+      <SafeAreaInsetsContext.Provider value={screenInsets}>
         <View style={styles.column}>{children}</View>
       </SafeAreaInsetsContext.Provider>
       {shown && (

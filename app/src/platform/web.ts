@@ -6,9 +6,21 @@ import { debugLog } from '../shared/debug_log';
 import { appLifecycle } from './app_lifecycle';
 import { createConnectivity } from './connectivity';
 import { ids } from './ids';
-import type { Platform } from './types';
+import type { KeyValueStore, Platform } from './types';
 
 const storage = (): Storage | null => (typeof localStorage === 'undefined' ? null : localStorage);
+
+const localEntries: KeyValueStore = {
+  async getItem(key) {
+    return storage()?.getItem(key) ?? null;
+  },
+  async setItem(key, value) {
+    storage()?.setItem(key, value);
+  },
+  async deleteItem(key) {
+    storage()?.removeItem(key);
+  },
+};
 
 const announcerId = 'announcer';
 
@@ -41,15 +53,7 @@ let announcement: ReturnType<typeof setTimeout> | undefined;
 export function createWebPlatform(): Platform {
   return {
     secureStore: {
-      async getItem(key) {
-        return storage()?.getItem(key) ?? null;
-      },
-      async setItem(key, value) {
-        storage()?.setItem(key, value);
-      },
-      async deleteItem(key) {
-        storage()?.removeItem(key);
-      },
+      ...localEntries,
       onOutsideChange(listener) {
         if (typeof window === 'undefined') return () => undefined;
         // Fired only for writes made by other tabs of the same site.
@@ -61,17 +65,7 @@ export function createWebPlatform(): Platform {
       },
     },
     // The same localStorage: a browser has nothing better that outlives a reload.
-    deviceStore: {
-      async getItem(key) {
-        return storage()?.getItem(key) ?? null;
-      },
-      async setItem(key, value) {
-        storage()?.setItem(key, value);
-      },
-      async deleteItem(key) {
-        storage()?.removeItem(key);
-      },
-    },
+    deviceStore: localEntries,
     biometrics: {
       async enrolledKinds() {
         return [];
