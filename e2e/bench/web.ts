@@ -116,11 +116,6 @@ async function newPage(
       'var __name = globalThis.__name || ((f) => f);' +
       `(${installProbe.toString()})(${JSON.stringify([{ name: 'ready', clauses: side.ready }])});`,
   });
-  // Nothing leaves the machine: any request off loopback is refused.
-  await context.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-    (route) => route.abort(),
-  );
   const state = { marks: new Map<string, Mark>(), waiting: new Map<string, () => void>() };
   await context.exposeFunction('__benchMarked', (name: string, mark: Mark) => {
     state.marks.set(name, mark);
@@ -739,7 +734,10 @@ async function main() {
   cleanups.push(baseline.close);
   const browser = await chromium.launch({
     executablePath: chromiumExecutable(),
-    args: chromiumArgs,
+    // Nothing leaves the machine: every request off loopback goes to a proxy on a closed
+    // loopback port (loopback itself is never proxied), which also keeps host names from being
+    // looked up. A route in the contexts would do the same but pass each request through here.
+    args: [...chromiumArgs, '--proxy-server=http://127.0.0.1:9'],
   });
   cleanups.unshift(() => browser.close());
   try {
