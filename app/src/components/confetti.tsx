@@ -32,8 +32,6 @@
  * start-up path.
  */
 import {
-  lazy,
-  Suspense,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -217,7 +215,7 @@ export function particleOpacity(t: number, lifetimeFrames: number): number {
   return t < fadeFrom ? 1 : Math.max(0, 1 - (t - fadeFrom) / (lifetimeFrames * 0.3));
 }
 
-const ConfettiParticles = lazy(loadParticles);
+type ParticleLayer = (props: ParticleLayerProps) => ReactElement | null;
 
 export interface ConfettiHandle {
   fire(): void;
@@ -243,11 +241,22 @@ export function Confetti({ ref, testID = 'confetti', ...overrides }: ConfettiPro
   /** Bursts asked for whose frame has not been painted yet. */
   const waiting = useRef(new Set<() => void>());
 
+  // The particle layer, once its module has arrived (a lazy component would hold a burst back
+  // behind Suspense's reveal delay).
+  const [Particles, setParticles] = useState<ParticleLayer | null>(null);
+  const loaded = useRef(false);
   useEffect(() => {
-    // The first burst should not wait for the particle module.
-    loadParticles().catch(() => undefined);
+    let live = true;
+    loadParticles()
+      .then((module) => {
+        if (!live) return;
+        loaded.current = true;
+        setParticles(() => module.default);
+      })
+      .catch(() => undefined);
     const queued = waiting.current;
     return () => {
+      live = false;
       queued.forEach((cancel) => cancel());
       queued.clear();
     };
@@ -256,6 +265,8 @@ export function Confetti({ ref, testID = 'confetti', ...overrides }: ConfettiPro
   const fire = useCallback(() => {
     const cancel = afterNextPaint(() => {
       waiting.current.delete(cancel);
+      // Without its module (a chunk that did not arrive) a burst is skipped, not queued.
+      if (!loaded.current) return;
       nextId.current += 1;
       const burst = { id: nextId.current, particles: planBurst(options) };
       setBursts((current) => [...current, burst]);
@@ -288,10 +299,8 @@ export function Confetti({ ref, testID = 'confetti', ...overrides }: ConfettiPro
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      {bursts.length > 0 && (
-        <Suspense fallback={null}>
-          <ConfettiParticles bursts={bursts} options={options} size={size} onDone={onDone} />
-        </Suspense>
+      {Particles && bursts.length > 0 && (
+        <Particles bursts={bursts} options={options} size={size} onDone={onDone} />
       )}
     </View>
   );
