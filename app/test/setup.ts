@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act } from '@testing-library/react-native';
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { bindPlatform } from '../src/platform';
 import { createFakePlatform, type FakePlatform } from '../src/platform/fakes';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { VideoView, type VideoPlayer } from 'expo-video';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
