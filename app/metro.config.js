@@ -10,5 +10,7 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metr
 
 // 3D models and their material libraries ship as packaged assets.
 config.resolver.assetExts.push('obj', 'mtl');
+// The web build's Inter faces (theme/font_faces.web.ts).
+config.resolver.assetExts.push('woff2');
 
 module.exports = config;

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
@@ -13,7 +12,7 @@ import { HolderRegistry, HolderScope, register } from './providers/holders';
 import { UserProvider, userProviderKey } from './providers/user_provider';
 import { debugLog } from './shared/debug_log';
 import { createNavigatorKey, type NavigatorKey } from './shared/navigator_key';
-import { interFonts } from './theme/fonts';
+import { useInterFaces } from './theme/font_faces';
 
 function createRegistry(navigatorKey: NavigatorKey): HolderRegistry {
   return new HolderRegistry([
@@ -29,13 +28,14 @@ function App({ navigatorKey, ready }: { navigatorKey: NavigatorKey; ready: Promi
   // Bumped to draw the root view afresh after a failure outside any one screen.
   const [generation, setGeneration] = useState(0);
   const [analyticsReady, setAnalyticsReady] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(interFonts);
+  // Native waits for its packaged faces; browsers swap them in when they arrive.
+  const fontsReady = useInterFaces();
 
   useEffect(() => {
     ready.finally(() => setAnalyticsReady(true));
   }, [ready]);
 
-  if (!analyticsReady || (!fontsLoaded && !fontError)) return null;
+  if (!analyticsReady || !fontsReady) return null;
   return (
     <HolderScope registry={registry}>
       <ErrorBoundary onHome={() => setGeneration((n) => n + 1)}>
