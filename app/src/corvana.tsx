@@ -2,19 +2,25 @@ import type { ComponentProps } from 'react';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from './components/error_boundary';
+import { GestureRoot } from './components/gesture_root';
 import { WithUnsentAnswersNotice } from './components/unsent_answers_notice';
 import { platform } from './platform';
 import { darkModeProviderKey } from './providers/dark_mode_provider';
 import { useHolder, useObservedHolder } from './providers/holders';
 import { rootRoute, userProviderKey } from './providers/user_provider';
 import { useRootServices } from './root_services';
-import { directScreens, routePaths, routeTable, type RouteBuilder } from './routes';
+import {
+  directScreens,
+  preloadScreensWhenIdle,
+  routePaths,
+  routeTable,
+  type RouteBuilder,
+} from './routes';
 import { NotAvailableScreen } from './screens/not_available_screen';
 import {
   AfterSessionGate,
@@ -97,9 +103,13 @@ export function Corvana({ navigatorKey }: { navigatorKey: NavigatorKey }) {
     () => startSessionCheck(build, () => users.validateUserToken()),
     [build, users],
   );
+  // A student already signed in goes on from home soon: load the screens behind it meanwhile.
+  useEffect(() => {
+    session.result.then((signedIn) => signedIn && preloadScreensWhenIdle());
+  }, [session]);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={paperSettings}>
           <RootSessionContext.Provider value={session}>
@@ -127,6 +137,6 @@ export function Corvana({ navigatorKey }: { navigatorKey: NavigatorKey }) {
           </RootSessionContext.Provider>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,50 +1,90 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ComponentType, type ReactElement } from 'react';
+import { Platform } from 'react-native';
 
+import { later } from './components/later';
 import { HomeScreen } from './screens/home_screen';
 import { LoginScreen } from './screens/login_screen';
-import { NewsScreen } from './screens/news_screen';
-import { NotificationsScreen } from './screens/notifications_screen';
-import { OfflineScreen } from './screens/offline_screen';
-import { SettingsScreen } from './screens/settings_screen';
-import { SettingsSummaryScreen } from './screens/settings_summary_screen';
-import { UpdateAppScreen } from './shared/update_app_screen';
-import { LearningLabsScreen } from './screens/learning_labs_screen';
-import { MultipleChoiceQuestionScreen } from './screens/multiple_choice_question_screen';
-import { RecentActivityScreen } from './screens/recent_activity_screen';
-import { ResearchCollaborationScreen } from './screens/research_collaboration_screen';
-import { ResearchScreen } from './screens/research_screen';
-import { SmartSavesScreen } from './screens/smart_saves_screen';
-import { SmartSetScreen, smartSetPlayerArgs } from './screens/smart_set_screen';
-import { SmartSequencesScreen } from './screens/smart_sequences_screen';
-import { SmartSetsScreen } from './screens/smart_sets_screen';
-import { SmartShopScreen } from './screens/smart_shop_screen';
-import { SmartSkeletonScreen } from './screens/smart_skeleton_screen';
-import { SmartScrollScreen } from './screens/smart_scroll_screen';
-import { SmartSpacesScreen } from './screens/smart_spaces_screen';
-import { SmartStatsScreen } from './screens/smart_stats_screen';
-import { TestedQuestionsScreen } from './screens/tested_questions_screen';
-import {
-  TestedQuestionsInterfaceScreen,
-  tqPlayerArgs,
-} from './screens/tested_questions_interface_screen';
-import { SmartSurgeryScreen } from './screens/smart_surgery_screen';
-import { UsmleHomeScreen } from './screens/usmle/usmle_home_screen';
 import { NotAvailableScreen } from './screens/not_available_screen';
-import { VerbalQuestionsScreen } from './screens/verbal_questions_screen';
-import { WardsScreen } from './screens/wards_screen';
-import { ClinicalVideosScreen } from './screens/clinical_videos_screen';
-import { OsceScreen } from './screens/osce_screen';
-import { OscesScreen } from './screens/osces_screen';
-import { SmartScanScreen } from './screens/smart_scan_screen';
-import { SmartScansScreen } from './screens/smart_scans_screen';
-import { SmartStreamsScreen } from './screens/smart_streams_screen';
-import { SearchScreen } from './screens/search_screen';
-import { SmartSummariesScreen } from './screens/smart_summaries_screen';
-import { SmartSummaryRoute, smartSummaryScreen } from './screens/smart_summary_screen';
-import { SuperSmartSearchScreen } from './screens/super_smart_search_screen';
-import { SmartScriptsScreen } from './screens/smart_scripts_screen';
+import { OfflineScreen } from './screens/offline_screen';
+import { Waiting } from './screens/session_gate';
+import { smartSetPlayerArgs } from './screens/smart_set/player_args';
+import { tqPlayerArgs } from './screens/tested_questions/player_args';
 import type { RouteArgs } from './shared/navigator_key';
 import { integer, mapOf, none, text, type ArgSpec, type RoutePath } from './shared/route_paths';
+
+type LaterScreens = (typeof import('./later_screens'))['laterScreens'];
+let loading: Promise<LaterScreens> | undefined;
+
+/** Loads the screens behind the login (`later_screens`) once; a failed load is tried again. */
+export function preloadScreens(): Promise<LaterScreens> {
+  loading ??= import('./later_screens').then(
+    ({ laterScreens }) => laterScreens,
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * In a browser, loads the screens behind the login once the page has nothing else to do, so the
+ * first push after home is quick; phones hold them in their bundle already.
+ */
+export function preloadScreensWhenIdle(): void {
+  if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') return;
+  requestIdleCallback(() => preloadScreens().catch(() => undefined), { timeout: 3000 });
+}
+
+/** Home after sign-in, which then loads the screens it leads to. */
+function HomeAfterSignIn() {
+  useEffect(preloadScreensWhenIdle, []);
+  return <HomeScreen />;
+}
+
+/** A screen behind the login, with the loading view until its code is there. */
+function screen<P extends object>(
+  pick: (screens: LaterScreens) => ComponentType<P>,
+): ComponentType<P> {
+  return later(() => preloadScreens().then(pick), Waiting);
+}
+
+const NewsScreen = screen((s) => s.NewsScreen());
+const NotificationsScreen = screen((s) => s.NotificationsScreen());
+const SettingsScreen = screen((s) => s.SettingsScreen());
+const SettingsSummaryScreen = screen((s) => s.SettingsSummaryScreen());
+const UpdateAppScreen = screen((s) => s.UpdateAppScreen());
+const LearningLabsScreen = screen((s) => s.LearningLabsScreen());
+const MultipleChoiceQuestionScreen = screen((s) => s.MultipleChoiceQuestionScreen());
+const RecentActivityScreen = screen((s) => s.RecentActivityScreen());
+const ResearchCollaborationScreen = screen((s) => s.ResearchCollaborationScreen());
+const ResearchScreen = screen((s) => s.ResearchScreen());
+const SmartSavesScreen = screen((s) => s.SmartSavesScreen());
+const SmartSetScreen = screen((s) => s.SmartSetScreen());
+const SmartSequencesScreen = screen((s) => s.SmartSequencesScreen());
+const SmartSetsScreen = screen((s) => s.SmartSetsScreen());
+const SmartShopScreen = screen((s) => s.SmartShopScreen());
+const SmartSkeletonScreen = screen((s) => s.SmartSkeletonScreen());
+const SmartScrollScreen = screen((s) => s.SmartScrollScreen());
+const SmartSpacesScreen = screen((s) => s.SmartSpacesScreen());
+const SmartStatsScreen = screen((s) => s.SmartStatsScreen());
+const TestedQuestionsScreen = screen((s) => s.TestedQuestionsScreen());
+const TestedQuestionsInterfaceScreen = screen((s) => s.TestedQuestionsInterfaceScreen());
+const SmartSurgeryScreen = screen((s) => s.SmartSurgeryScreen());
+const UsmleHomeScreen = screen((s) => s.UsmleHomeScreen());
+const VerbalQuestionsScreen = screen((s) => s.VerbalQuestionsScreen());
+const WardsScreen = screen((s) => s.WardsScreen());
+const ClinicalVideosScreen = screen((s) => s.ClinicalVideosScreen());
+const OsceScreen = screen((s) => s.OsceScreen());
+const OscesScreen = screen((s) => s.OscesScreen());
+const SmartScanScreen = screen((s) => s.SmartScanScreen());
+const SmartScansScreen = screen((s) => s.SmartScansScreen());
+const SmartStreamsScreen = screen((s) => s.SmartStreamsScreen());
+const SearchScreen = screen((s) => s.SearchScreen());
+const SmartSummariesScreen = screen((s) => s.SmartSummariesScreen());
+const SmartSummaryRoute = screen((s) => s.SmartSummaryRoute());
+const SuperSmartSearchScreen = screen((s) => s.SuperSmartSearchScreen());
+const SmartScriptsScreen = screen((s) => s.SmartScriptsScreen());
 
 export type RouteBuilder = (arg: RouteArgs) => ReactElement;
 
@@ -93,7 +133,7 @@ function table<T extends Record<string, RouteSpec>>(specs: T): { [K in keyof T]:
  * (`none`, `text`, `integer` or `mapOf`). A screen lands by giving its route a builder.
  */
 export const routeTable = table({
-  '/home': route(none, () => <HomeScreen />),
+  '/home': route(none, () => <HomeAfterSignIn />),
   '/settings': route(none, () => <SettingsScreen />),
   '/settings_summary': route(none, () => <SettingsSummaryScreen />),
   '/notifications': route(none, () => <NotificationsScreen />),
@@ -149,7 +189,8 @@ export const directScreens = table({
     '/smart_set_player/:secureId',
   ),
   // The related list and the scripts list open a reader with a short id.
-  [smartSummaryScreen]: route(
+  // The name smart_summary_screen pushes (`smartSummaryScreen`), written out to keep it lazy.
+  SmartSummary: route(
     text('short_uuid'),
     (arg) => <SmartSummaryRoute arg={arg} />,
     '/smart_summary/:short_uuid',

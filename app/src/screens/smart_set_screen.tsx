@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomLoadingSpinner } from '../components/custom_loading_spinner';
 import { replaceRoute, useAppNavigation } from '../shared/navigation';
-import type { RouteArgs } from '../shared/navigator_key';
 import { useAppTheme } from '../theme/use_app_theme';
 import { PlayerBottomBar } from './smart_set/bottom_bar';
 import { NotesEditor } from './smart_set/notes_editor';
@@ -12,18 +11,7 @@ import { useSmartSetPlayer, type PlayerOptions } from './smart_set/use_smart_set
 
 export type SmartSetScreenProps = PlayerOptions;
 
-/** Reads the argument of a direct push: `{ secureId, practiceKey?, initialIndex? }`, or a bare id. */
-export function smartSetPlayerArgs(arg: RouteArgs): SmartSetScreenProps {
-  if (typeof arg === 'string') return { secureId: arg };
-  const map = arg !== null && typeof arg === 'object' ? (arg as Record<string, unknown>) : {};
-  const { secureId, practiceKey, initialIndex } = map;
-  return {
-    secureId: typeof secureId === 'string' ? secureId : String(secureId ?? ''),
-    practiceKey: typeof practiceKey === 'string' ? practiceKey : undefined,
-    initialIndex:
-      typeof initialIndex === 'number' && Number.isInteger(initialIndex) ? initialIndex : undefined,
-  };
-}
+export { smartSetPlayerArgs } from './smart_set/player_args';
 
 /** The Smart Set player: one question at a time, its explanation a swipe away. */
 export function SmartSetScreen(props: SmartSetScreenProps) {

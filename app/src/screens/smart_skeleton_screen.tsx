@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { CustomLoadingSpinner } from '../components/custom_loading_spinner';
+import { loadModelViewer } from '../components/model_viewer/load_viewer';
 import { assetModule } from '../shared/assets';
 import { useAppNavigation } from '../shared/navigation';
 import { useAppTheme } from '../theme/use_app_theme';
 
-// three.js is large: it loads with this screen, not with the app.
-const ModelViewer = lazy(() => import('../components/model_viewer/model_viewer'));
+// three.js is large: it loads with the viewer, not with the app.
+const ModelViewer = lazy(loadModelViewer);
 
 const modelPath = 'assets/cube/frs.obj';
 const materialPath = 'assets/cube/frs.mtl';

@@ -22,7 +22,6 @@ import type { TestedQuestion } from '../models/tested_question';
 import { useHolder } from '../providers/holders';
 import { userProviderKey } from '../providers/user_provider';
 import { fetchTestedQuestions } from '../services/tested_questions';
-import type { RouteArgs } from '../shared/navigator_key';
 import { useLoad } from '../shared/use_load';
 import { inter } from '../theme/fonts';
 import { useAppTheme } from '../theme/use_app_theme';
@@ -40,17 +39,7 @@ export interface TestedQuestionsInterfaceScreenProps {
   initialIndex?: number;
 }
 
-/** Reads a direct push's `{ tagList, practiceKey?, initialIndex? }`, or a bare tag list. */
-export function tqPlayerArgs(arg: RouteArgs): TestedQuestionsInterfaceScreenProps {
-  if (typeof arg === 'string' || typeof arg === 'number') return { tagList: String(arg) };
-  const map = arg !== null && typeof arg === 'object' ? (arg as Record<string, unknown>) : {};
-  const { tagList, practiceKey, initialIndex } = map;
-  return {
-    tagList: tagList === undefined || tagList === null ? '' : String(tagList),
-    practiceKey: typeof practiceKey === 'string' ? practiceKey : undefined,
-    initialIndex: typeof initialIndex === 'number' ? initialIndex : undefined,
-  };
-}
+export { tqPlayerArgs } from './tested_questions/player_args';
 
 const explanationStyle = {
   heading1: { fontSize: 24, lineHeight: 36, ...inter(800) },

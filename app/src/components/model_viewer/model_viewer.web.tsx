@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
-import { WebGLRenderer } from 'three';
+import type { WebGLRenderer } from 'three';
 
 import { loadAssetText } from '../../platform/asset_text';
 import { useWheel } from '../use_wheel';
 import type { ModelViewerProps } from './model_viewer_types';
-import { ModelScene } from './scene';
+import type { ModelScene } from './scene';
 import { useModelControls } from './use_model_controls';
 import { ViewerOverlay, viewerStyles, type ViewerState } from './viewer_overlay';
 
@@ -34,20 +34,22 @@ export default function ModelViewer({ model, material, background, label }: Mode
   });
 
   useEffect(() => {
-    if (!canvas.current) return;
-    // Kept after each frame so that what was drawn can be read back (tests, screenshots).
-    const gl = new WebGLRenderer({
-      canvas: canvas.current,
-      antialias: true,
-      preserveDrawingBuffer: true,
-    });
-    gl.setPixelRatio(window.devicePixelRatio || 1);
-    renderer.current = gl;
-    scene.current = new ModelScene(background);
+    const target = canvas.current;
+    if (!target) return;
     let live = true;
-    Promise.all([loadAssetText(model), loadAssetText(material)])
-      .then(([obj, mtl]) => {
-        if (!live || !scene.current) return;
+    // three.js comes in its own file, fetched when the viewer first opens.
+    import('./web_scene')
+      .then(({ createWebScene }) => {
+        if (!live) return;
+        const made = createWebScene(target, background);
+        renderer.current = made.renderer;
+        scene.current = made.scene;
+        setSize((current) => ({ ...current }));
+        return Promise.all([loadAssetText(model), loadAssetText(material)]);
+      })
+      .then((sources) => {
+        if (!live || !sources || !scene.current) return;
+        const [obj, mtl] = sources;
         scene.current.addModel({ obj, mtl });
         setState('ready');
         redraw();
@@ -57,7 +59,7 @@ export default function ModelViewer({ model, material, background, label }: Mode
       live = false;
       cancelAnimationFrame(frame.current);
       frame.current = 0;
-      gl.dispose();
+      renderer.current?.dispose();
       renderer.current = null;
       scene.current = null;
     };
