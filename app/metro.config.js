@@ -13,4 +13,14 @@ config.resolver.assetExts.push('obj', 'mtl');
 // The web build's Inter faces (theme/font_faces.web.ts).
 config.resolver.assetExts.push('woff2');
 
+// Paper and the Markdown renderer import their icon font from a package of its own; the app's
+// MaterialCommunityIcons are the same icons, so they get those and the glyph map ships once.
+const iconStandIn = path.join(__dirname, 'src', 'components', 'material_design_icons.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(
+    context,
+    moduleName === '@react-native-vector-icons/material-design-icons' ? iconStandIn : moduleName,
+    platform,
+  );
+
 module.exports = config;
