@@ -30,6 +30,11 @@ module.exports = defineConfig([
             '@react-native-community/netinfo',
             '@react-native-firebase/analytics',
             '@react-native-firebase/app',
+            // Not a device service: the package root pulls in every family's glyph map.
+            {
+              name: '@expo/vector-icons',
+              message: 'Import one family, e.g. @expo/vector-icons/MaterialIcons.',
+            },
           ],
         },
       ],
