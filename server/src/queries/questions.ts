@@ -26,13 +26,35 @@ export const QUESTION_COLUMNS = [
   'source',
 ] as const;
 
-// Every answer reads its question.
 const questionById = firstRowOf((db: Db, p: { id: number }) =>
   db.selectFrom('multiple_choice_questions').select(QUESTION_COLUMNS).where('id', '=', p.id),
 );
 
-export function findQuestion(db: Db, id: number): Promise<QuestionReply | undefined> {
-  return questionById(db, { id });
+const MOST_KNOWN_QUESTIONS = 20_000;
+const knownQuestions = new WeakMap<Db, Map<number, Readonly<QuestionReply>>>();
+
+/**
+ * A question by id. Questions are sample content that the seeds write at start-up and nothing
+ * changes afterwards, so each is read once per process: every answer looks up its question.
+ * Only questions found are kept, so one added later is still found.
+ */
+export async function findQuestion(
+  db: Db,
+  id: number,
+): Promise<Readonly<QuestionReply> | undefined> {
+  let known = knownQuestions.get(db);
+  if (!known) {
+    known = new Map();
+    knownQuestions.set(db, known);
+  }
+  const hit = known.get(id);
+  if (hit) return hit;
+  const row = await questionById(db, { id });
+  if (row) {
+    if (known.size >= MOST_KNOWN_QUESTIONS) known.delete(known.keys().next().value!);
+    known.set(id, Object.freeze(row));
+  }
+  return row;
 }
 
 export async function questionsOfSet(db: Db, setId: number): Promise<QuestionReply[]> {
