@@ -65,6 +65,34 @@ describe('GET smart-stats/heatmap', () => {
     assert.ok(Object.keys(reply.heatmap).every((day) => /^\d{4}-\d{2}-\d{2}$/.test(day)));
   });
 
+  // Written newest first, so a scan in the table's own order meets them out of order: a few
+  // (looked up one by one), or more than are worth it (sorted first).
+  for (const written of [4, 150]) {
+    test(`adds up ${written} hours in whatever order the database hands them over`, async (t) => {
+      const { app, token } = await amaraApp(t);
+      const firstHour = Date.parse('2026-02-01T02:00:00Z');
+      const expected: Record<string, number> = {};
+      for (let i = written - 1; i >= 0; i--) {
+        const at = firstHour + i * 3_600_000;
+        const hour = new Date(at).toISOString().slice(0, 13);
+        await app.db
+          .insertInto('answer_hours')
+          .values({ user_id: AMARA_ID, hour, n: i + 1 })
+          .execute();
+        // February in New York is UTC-5.
+        const day = new Date(at - 5 * 3_600_000).toISOString().slice(0, 10);
+        expected[day] = (expected[day] ?? 0) + i + 1;
+      }
+      const reply = await get<{ heatmap: Record<string, number> }>(
+        app,
+        token,
+        `smart-stats/heatmap?user_id=${AMARA_ID}`,
+      );
+      assert.deepEqual(reply, { heatmap: expected });
+      assert.deepEqual(Object.keys(reply.heatmap), Object.keys(expected).sort());
+    });
+  }
+
   // Local midnight falls inside a UTC hour in zones offset by a half or three quarters of one.
   const zones: { zone: string; answers: string[]; heatmap: Record<string, number> }[] = [
     {

@@ -265,7 +265,14 @@ export async function countAnswers(db: Db, userId: number): Promise<number> {
 
 const HOUR_MS = 3_600_000;
 
-const hourText = (ms: number) => new Date(ms).toISOString().slice(0, 13);
+/** An hour as the number YYYYMMDDHH, so hours compare as numbers. */
+function hourKey(ms: number): number {
+  const d = new Date(ms);
+  return (
+    ((d.getUTCFullYear() * 100 + d.getUTCMonth() + 1) * 100 + d.getUTCDate()) * 100 +
+    d.getUTCHours()
+  );
+}
 
 // One text of "hour n" pairs: a year of answers is thousands of hours, and reading them as
 // rows cost more than anything else in the heat map.
@@ -276,40 +283,55 @@ const countsByHour = firstRowOf((db: Db, p: { userId: number }) =>
     .where('user_id', '=', p.userId),
 );
 
+// Out-of-order hours cost a look-up of their day each; past this many, sorting is cheaper.
+const MOST_STEPS_BACK = 100;
+
 /**
- * The counts of "hour n" pairs (UTC hours in order, joined with ",") on their local days, and
- * the hours that a local midnight cuts; undefined when the hours are out of order.
+ * The counts of "hour n" pairs ("YYYY-MM-DDTHH n", joined with ",") on their local days, and
+ * the hours that a local midnight cuts; undefined when too many hours are out of order. Read
+ * character by character: making a string of each hour cost more than the rest.
  */
 function hoursOnDays(text: string): { counts: Map<string, number>; cut: string[] } | undefined {
   const counts = new Map<string, number>();
   const cut: string[] = [];
+  const digits = (from: number, to: number) => {
+    let value = 0;
+    for (let i = from; i < to; i++) value = value * 10 + text.charCodeAt(i) - 48;
+    return value;
+  };
   // The local day of the last hour looked at, its count so far, and the first and last UTC
   // hours wholly in it.
   let day = '';
   let n = 0;
-  let first = '~';
-  let last = '';
-  let previous = '';
+  let first = Infinity;
+  let last = -Infinity;
+  let previous = -Infinity;
+  let stepsBack = 0;
   for (let at = 0; at < text.length;) {
-    const space = text.indexOf(' ', at);
-    const end = text.indexOf(',', space);
+    if (text.charCodeAt(at + 13) !== 32) throw new Error(`not an hour count at ${at}`);
+    const year = digits(at, at + 4);
+    const month = digits(at + 5, at + 7);
+    const date = digits(at + 8, at + 10);
+    const hourOfDay = digits(at + 11, at + 13);
+    const hour = ((year * 100 + month) * 100 + date) * 100 + hourOfDay;
+    const end = text.indexOf(',', at + 14);
     const comma = end < 0 ? text.length : end;
-    const hour = text.slice(at, space);
-    const count = Number(text.slice(space + 1, comma));
+    const count = digits(at + 14, comma);
+    const start = at;
     at = comma + 1;
-    if (hour < previous) return undefined;
+    if (hour < previous && ++stepsBack > MOST_STEPS_BACK) return undefined;
     previous = hour;
     if (hour < first || hour > last) {
       if (n > 0) counts.set(day, n);
-      const moment = new Date(`${hour}:00:00.000Z`);
+      const moment = new Date(Date.UTC(year, month - 1, date, hourOfDay));
       day = localDay(moment);
       n = counts.get(day) ?? 0;
       const from = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate()).getTime();
       const to = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + 1).getTime();
-      first = hourText(Math.ceil(from / HOUR_MS) * HOUR_MS);
-      last = hourText(Math.floor(to / HOUR_MS) * HOUR_MS - HOUR_MS);
+      first = hourKey(Math.ceil(from / HOUR_MS) * HOUR_MS);
+      last = hourKey(Math.floor(to / HOUR_MS) * HOUR_MS - HOUR_MS);
       if (hour < first || hour > last) {
-        cut.push(hour);
+        cut.push(text.slice(start, start + 13));
         continue;
       }
     }
@@ -327,7 +349,7 @@ function hoursOnDays(text: string): { counts: Map<string, number>; cut: string[]
  */
 async function localDayCounts(db: Db, userId: number): Promise<Map<string, number>> {
   const text = (await countsByHour(db, { userId }))?.hours ?? '';
-  // The engines hand them over in the order they read them, mostly by hour: else sort here.
+  // The engines hand them over in the order they read them, mostly by hour.
   const { counts, cut } = hoursOnDays(text) ?? hoursOnDays(text.split(',').sort().join(','))!;
   const add = (day: string, n: number) => counts.set(day, (counts.get(day) ?? 0) + n);
   if (cut.length > 0) {
