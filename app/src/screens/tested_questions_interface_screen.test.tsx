@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { http, HttpResponse, apiBase, setupHttpServer } from '../../test/http';
 import { renderWithApp } from '../../test/render';
@@ -167,6 +167,36 @@ describe('TestedQuestionsInterfaceScreen answering', () => {
     serve();
     await open({ initialIndex });
     expect(counter()).toBe(shown);
+  });
+
+  it('keeps answer records while the server answers 503 and sends them in order once the app is back', async () => {
+    const seen = serve();
+    let down = true;
+    const texts: string[] = [];
+    server.use(
+      http.post(`${apiBase}/tqs/store_tqa`, async ({ request }) => {
+        texts.push(await request.text());
+        return down
+          ? new HttpResponse(null, { status: 503 })
+          : HttpResponse.json({}, { status: 201 });
+      }),
+    );
+    await open({ practiceKey: 'key-1' });
+    await tap(0, 'Radial nerve');
+    await tap(0, 'Axillary nerve');
+    // The progress updates go as before; only the answers wait.
+    await waitFor(() => expect(seen.patches).toHaveLength(2));
+    const [wrong] = texts;
+    down = false;
+    act(() => fakePlatform.emitLifecycle('active'));
+    await waitFor(() => expect(texts.length).toBeGreaterThanOrEqual(3));
+    await waitFor(() =>
+      expect(texts.slice(-2).map((t) => JSON.parse(t).selected_choice)).toEqual([
+        'Radial nerve',
+        'Axillary nerve',
+      ]),
+    );
+    expect(texts.slice(-2)[0]).toBe(wrong);
   });
 
   it('shows the correct answer and its source until the page changes', async () => {
