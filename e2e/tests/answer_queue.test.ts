@@ -100,7 +100,8 @@ test('answers given while the server cannot be reached arrive once, in order, af
   await page.clock.fastForward('01:01');
   const text =
     '3 answers not sent yet. They are kept on this device and will be sent automatically.';
-  await expect(notice(page)).toHaveText(text);
+  // The strip's icon is a glyph of its own, there once its font has loaded.
+  await expect(notice(page).getByText(text, { exact: true })).toBeVisible();
   await expect(page.locator('#announcer')).toHaveText(text);
   await shot(page, 'unsent-answers-notice-light');
   await auditScreen(page, 'unsent-answers-notice');
