@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { recordAnswer, type NewAnswer } from '../src/queries/answers.js';
+import { recordAnswer, type AnswerKind, type NewAnswer } from '../src/queries/answers.js';
 import { answerHours } from '../src/db/migrations/013_answer_hours.js';
-import { AMARA_ID, QALEN_ID, createTestApp } from './helpers.js';
+import { migrations } from '../src/db/migrations/index.js';
+import { openDatabase } from '../src/db/index.js';
+import { migrate } from '../src/db/migrate.js';
+import { AMARA_ID, QALEN_ID, createTestApp, testDatabase } from './helpers.js';
 
 const answer = (userId: number, choice: string): NewAnswer => ({
   userId,
@@ -101,4 +104,79 @@ test('the hourly counts take each stored answer once, repeats and later arrivals
   assert.equal(new Set([ids[0], ids[1], ids[3]]).size, 1, 'the repeats are the first answer');
   assert.notEqual(ids[2], ids[0]);
   assert.equal((await hourCount()) - before, 2);
+});
+
+test('migrating a database that holds repeats keeps one of each, for both kinds of answer', async (t) => {
+  const database = await testDatabase(t);
+  const db = openDatabase(database);
+  t.after(() => db.destroy());
+  // Up to the migrations that remove repeats and add the keys against them.
+  const before = migrations.findIndex((m) => m.id === '015_answer_repeats');
+  await migrate(db, migrations.slice(0, before));
+  await db
+    .insertInto('users')
+    .values({
+      id: 1,
+      username: 'qalen',
+      first_name: 'Qalen',
+      email: 'q@example.com',
+      school_name: 'Northgate',
+      created_at: '2026-01-01T00:00:00.000Z',
+    } as never)
+    .execute();
+  const row = (
+    kind: AnswerKind,
+    choice: string,
+    shownAt: string | null,
+    answeredAt: string | null,
+  ) => ({
+    user_id: 1,
+    kind,
+    question_id: 7,
+    choice,
+    correct: 0,
+    shown_at: shownAt,
+    answered_at: answeredAt,
+    created_at: '2026-03-02T09:00:00.000Z',
+  });
+  const shown = '2026-03-02T09:00:00.000';
+  const answered = '2026-03-02T09:00:04.000';
+  const rows = [
+    // a Smart Set answer three times, and one answered later
+    ...Array(3).fill(row('mcq', 'A', shown, answered)),
+    row('mcq', 'A', shown, '2026-03-02T09:00:09.000'),
+    // a tested-question answer (shown-at time only) twice, and another choice
+    ...Array(2).fill(row('tested_question', 'B', shown, null)),
+    row('tested_question', 'C', shown, null),
+    // answers without device times cannot be told apart: both stay
+    ...Array(2).fill(row('mcq', 'D', null, null)),
+  ];
+  await db.insertInto('answers').values(rows).execute();
+  await migrate(db);
+
+  const kept = await db
+    .selectFrom('answers')
+    .select(['kind', 'choice', 'answered_at'])
+    .orderBy('id')
+    .execute();
+  assert.deepEqual(
+    kept.map((r) => `${r.kind} ${r.choice} ${r.answered_at ?? '-'}`),
+    [
+      `mcq A ${answered}`,
+      'mcq A 2026-03-02T09:00:09.000',
+      'tested_question B -',
+      'tested_question C -',
+      'mcq D -',
+      'mcq D -',
+    ],
+  );
+  const hours = await db.selectFrom('answer_hours').select(['hour', 'n']).execute();
+  assert.deepEqual(hours, [{ hour: '2026-03-02T09', n: 6 }]);
+  // The keys now hold: a repeat of either kind is refused by the database itself.
+  for (const repeat of [
+    row('mcq', 'A', shown, answered),
+    row('tested_question', 'B', shown, null),
+  ]) {
+    await assert.rejects(db.insertInto('answers').values(repeat).execute(), /unique|UNIQUE/);
+  }
 });

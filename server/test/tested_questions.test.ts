@@ -154,6 +154,35 @@ describe('questions by tag list', () => {
 });
 
 describe('answer records and reports', () => {
+  test('an exact repeat (a retry) is the same record, counted once', async (t) => {
+    const { app } = await createTestApp(t);
+    const token = await signIn(app, 'qalen');
+    const total = async () =>
+      (await getJson<{ total_attempts: number }>(app, token, `smart-stats/${QALEN_ID}`))
+        .total_attempts;
+    const before = await total();
+    const replies = await Promise.all([
+      post(app, token, 'tqs/store_tqa', answer()),
+      post(app, token, 'tqs/store_tqa', answer()),
+    ]);
+    replies.push(await post(app, token, 'tqs/store_tqa', answer()));
+    assert.deepEqual(
+      replies.map((r) => r.statusCode),
+      [201, 201, 201],
+    );
+    assert.equal(new Set(replies.map((r) => r.json().id)).size, 1, 'one record');
+    // Another choice, or the question shown again (another shown-at time), is another answer.
+    const others = [
+      answer({ selected_choice: 'Right coronary artery', correct: true }),
+      answer({ init_time: '2024-05-01T14:09:00.000' }),
+    ];
+    for (const body of others) {
+      const reply = await post(app, token, 'tqs/store_tqa', body);
+      assert.notEqual(reply.json().id, replies[0]!.json().id);
+    }
+    assert.equal((await total()) - before, 3);
+  });
+
   test('stores each answer of the token user, right or wrong', async (t) => {
     const { app } = await createTestApp(t);
     const token = await signIn(app, 'qalen');

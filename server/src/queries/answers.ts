@@ -89,27 +89,33 @@ const ANSWER_COLUMNS = [
   'created_at',
 ] as const;
 
-const storedRepeat = firstRowOf((db: Db, row: AnswerRow) =>
-  db
-    .selectFrom('answers')
-    .select('id')
-    .where('user_id', '=', row.user_id)
-    .where('kind', '=', row.kind)
-    .where('question_id', '=', row.question_id)
-    .where('choice', '=', row.choice)
-    .where('shown_at', '=', row.shown_at)
-    .where('answered_at', '=', row.answered_at),
-);
+// A tested-question answer has no answered-at time: its shown-at time tells a repeat.
+const repeatOf = (timed: boolean) =>
+  firstRowOf((db: Db, row: AnswerRow) => {
+    const same = db
+      .selectFrom('answers')
+      .select('id')
+      .where('user_id', '=', row.user_id)
+      .where('kind', '=', row.kind)
+      .where('question_id', '=', row.question_id)
+      .where('choice', '=', row.choice)
+      .where('shown_at', '=', row.shown_at);
+    return timed
+      ? same.where('answered_at', '=', row.answered_at)
+      : same.where('answered_at', 'is', null);
+  });
+const storedTimedRepeat = repeatOf(true);
+const storedUntimedRepeat = repeatOf(false);
+
+const storedRepeat = (db: Db, row: AnswerRow) =>
+  row.answered_at === null ? storedUntimedRepeat(db, row) : storedTimedRepeat(db, row);
 
 const insertRows = compiledPerCount((db: Db, p, count) =>
   db
     .insertInto('answers')
     .values(rowsOfSlots(p, ANSWER_COLUMNS, count) as AnswerRow[])
-    .onConflict((oc) =>
-      oc
-        .columns(['user_id', 'kind', 'question_id', 'choice', 'shown_at', 'answered_at'])
-        .doNothing(),
-    )
+    // Either exact-repeat key: with both device times, or with the shown-at time alone.
+    .onConflict((oc) => oc.doNothing())
     .returning(['id', ...ANSWER_COLUMNS]),
 );
 
@@ -119,8 +125,9 @@ const ROWS_PER_INSERT = 100;
 /**
  * Stores the answers in the transaction `trx` and gives their ids, in order: one statement per
  * hundred answers, since on PostgreSQL each statement is a round trip inside the commit. An
- * exact repeat (same user, question, choice, shown-at and answered-at times: a retry) is the
- * answer already stored, and gives that one's id without counting it again.
+ * exact repeat (same user, question, choice, shown-at and answered-at times, or the shown-at
+ * time alone for a tested question, which has no other: a retry) is the answer already stored,
+ * and gives that one's id without counting it again.
  */
 async function insertAnswers(trx: Db, answers: readonly NewAnswer[]): Promise<number[]> {
   const rows = answers.map(answerRow);

@@ -15,6 +15,7 @@ import { answerHours } from './013_answer_hours.js';
 import { signInFailures } from './014_sign_in_failures.js';
 import { answerRepeats } from './015_answer_repeats.js';
 import { livePins } from './016_live_pins.js';
+import { untimedAnswerRepeats } from './017_untimed_answer_repeats.js';
 
 /** Applied in this order; add a new area's file at the end. */
 export const migrations: readonly Migration[] = [
@@ -34,4 +35,5 @@ export const migrations: readonly Migration[] = [
   signInFailures,
   answerRepeats,
   livePins,
+  untimedAnswerRepeats,
 ];
