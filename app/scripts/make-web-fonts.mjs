@@ -7,7 +7,10 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+// Installed only for a rebuild of the fonts (see above), so a normal install lacks them.
+// eslint-disable-next-line import/no-unresolved
 import * as hb from 'harfbuzzjs';
+// eslint-disable-next-line import/no-unresolved
 import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
