@@ -90,10 +90,10 @@ interface ScreenCase {
   outcome: Outcome | Record<FaultName, Outcome>;
 }
 
-/** An API endpoint by its path after the base; "{id}" stands for a number. */
+/** An API endpoint by its path after the base; "{id}" stands for a number, "{any}" for a segment. */
 function apiPath(endpoint: string, method = 'GET'): Endpoint {
   const pattern = new RegExp(
-    `^${api}/${endpoint.replace(/[.?+]/g, '\\$&').replace('{id}', '\\d+')}$`,
+    `^${api}/${endpoint.replace(/[.?+]/g, '\\$&').replace('{id}', '\\d+').replace('{any}', '[^/]+')}$`,
   );
   // Endpoints written with a leading "/" reach the server as "/api/v0//…".
   return {
@@ -114,6 +114,21 @@ const openPinSheet = async (page: Page) => {
   await page.getByTestId('username-input').fill('qalen');
   await page.getByTestId('pin-action-button').click();
 };
+
+/** The completion tick's state before the tap of its case. */
+let tickWas = false;
+
+const tick = (page: Page) => page.getByTestId(/^completion-tick-/).first();
+const tickKept: Outcome = (page) => expect(tick(page)).toBeChecked({ checked: !tickWas });
+const tickReverted: Outcome = async (page) => {
+  await textShown('Failed to update completion status')(page);
+  await expect(tick(page)).toBeChecked({ checked: tickWas });
+};
+
+async function openExplanation(page: Page): Promise<void> {
+  await expect(page.getByTestId('question-badge')).toHaveText('1/20');
+  await page.getByTestId('show-explanation').click();
+}
 
 const cases: ScreenCase[] = [
   {
@@ -172,10 +187,70 @@ const cases: ScreenCase[] = [
     },
   },
   {
+    screen: 'Smart Sets catalogue, opening a set',
+    path: '/smart_sets',
+    endpoints: [apiPath('smart-start-sessions', 'POST')],
+    steps: async (page) => {
+      await page.getByTestId('question-set-group-0:0').click();
+      await page.getByTestId('question-set-ss-cardio-01').click();
+    },
+    // The practice record is made in the background: the player opens regardless.
+    outcome: (page) => expect(page.getByTestId('question-badge')).toHaveText('1/20'),
+  },
+  {
+    screen: 'Smart Sets catalogue, the completion tick',
+    path: '/smart_sets',
+    endpoints: [apiPath('smart-sets/update-completion', 'POST')],
+    steps: async (page) => {
+      await page.getByTestId('question-set-group-0:0').click();
+      tickWas = await tick(page).isChecked();
+      await tick(page).click();
+    },
+    // A refused or lost toggle shows the kept state again and says so; a 200 is not read.
+    outcome: {
+      '500': tickReverted,
+      'not JSON': tickKept,
+      'wrong shape': tickKept,
+      dropped: tickReverted,
+    },
+  },
+  {
     screen: 'Smart Set player',
     path: '/smart_set/ss-cardio-01',
     endpoints: [apiPath('smart-sets/ss-cardio-01')],
     outcome: spinnerStays(),
+  },
+  {
+    screen: 'Smart Set player, explanation terms',
+    path: '/smart_set/ss-cardio-01',
+    endpoints: [apiPath('learning-lines')],
+    steps: openExplanation,
+    // The explanation shows without its terms.
+    outcome: testIdShown('explanation-page'),
+  },
+  {
+    screen: 'Smart Set player, a term definition',
+    path: '/smart_set/ss-cardio-01',
+    endpoints: [apiPath('learning-lines/{any}')],
+    steps: async (page) => {
+      await openExplanation(page);
+      await page.getByTestId('term-tachycardia').click();
+    },
+    outcome: textShown('Failed to fetch term definition'),
+  },
+  {
+    screen: 'Smart Set player, saving a question',
+    path: '/smart_set/ss-cardio-01',
+    endpoints: [apiPath('saved_items', 'POST')],
+    steps: async (page) => {
+      await expect(page.getByTestId('question-badge')).toHaveText('1/20');
+      await page.getByTestId('save-heart').click();
+    },
+    // Only a 201 saves: the heart stays outlined.
+    outcome: async (page) => {
+      await expect(page.getByTestId('save-heart')).toBeVisible();
+      await expect(page.getByTestId('save-heart-filled')).toHaveCount(0);
+    },
   },
   {
     screen: 'single question',
