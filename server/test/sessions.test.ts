@@ -1,8 +1,15 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import { describe, test } from 'node:test';
+import { openDatabase } from '../src/db/index.js';
+import { migrate } from '../src/db/migrate.js';
+import { migrations } from '../src/db/migrations/index.js';
 import type { Mailer, MailMessage } from '../src/mail.js';
+import { PinStore, pinSealingKey } from '../src/queries/sessions.js';
 import {
+  FakeClock,
   MINUTE,
+  TEST_JWT_SECRET,
   authenticate,
   countRows,
   createTestApp,
@@ -11,6 +18,7 @@ import {
   requestPin,
   signInBody,
   submitPin,
+  testDatabase,
   wrongPin,
 } from './helpers.js';
 
@@ -347,4 +355,51 @@ describe('POST sessions/validate-login-pin', () => {
       assert.ok(!column.toString('latin1').includes(pin));
     }
   });
+});
+
+test('a PIN mailed before the upgrade to two live PINs still works after it', async (t) => {
+  const database = await testDatabase(t);
+  const db = openDatabase(database);
+  t.after(() => db.destroy());
+  await migrate(
+    db,
+    migrations.slice(
+      0,
+      migrations.findIndex((m) => m.id === '016_live_pins'),
+    ),
+  );
+  await db
+    .insertInto('users')
+    .values({
+      id: 1,
+      username: 'qalen',
+      first_name: 'Qalen',
+      email: 'q@example.com',
+      school_name: 'Northgate',
+      created_at: '2026-01-01T00:00:00.000Z',
+    } as never)
+    .execute();
+  const clock = new FakeClock();
+  const salt = crypto.randomBytes(16);
+  const hash = crypto.scryptSync('424242', salt, 32);
+  const now = clock.now().getTime();
+  await db
+    .insertInto('login_pins')
+    .values({
+      user_id: 1,
+      salt,
+      hash,
+      created_at: now,
+      expires_at: now + 10 * MINUTE,
+      tries: 0,
+    } as never)
+    .execute();
+  await migrate(db);
+
+  const pins = new PinStore(db, clock, pinSealingKey(new TextEncoder().encode(TEST_JWT_SECRET)));
+  // It cannot be mailed again (it was never sealed), so a request makes a new one beside it.
+  const fresh = await pins.issue(1);
+  assert.equal(fresh.repeated, false);
+  assert.equal(await pins.redeem(1, '424242'), true);
+  assert.equal(await pins.redeem(1, fresh.pin), false, 'a sign-in ends both');
 });
