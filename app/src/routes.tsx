@@ -14,11 +14,12 @@ import { integer, mapOf, none, text, type ArgSpec, type RoutePath } from './shar
 
 type LaterScreens = (typeof import('./later_screens'))['laterScreens'];
 let loading: Promise<LaterScreens> | undefined;
+let loaded: LaterScreens | undefined;
 
 /** Loads the screens behind the login (`later_screens`) once; a failed load is tried again. */
 export function preloadScreens(): Promise<LaterScreens> {
   loading ??= import('./later_screens').then(
-    ({ laterScreens }) => laterScreens,
+    ({ laterScreens }) => (loaded = laterScreens),
     (error: unknown) => {
       loading = undefined;
       throw error;
@@ -27,13 +28,47 @@ export function preloadScreens(): Promise<LaterScreens> {
   return loading;
 }
 
+let preloading = false;
+
+// Where students go from home first; their modules run first when the page is idle.
+const firstFromHome: (keyof LaterScreens)[] = [
+  'SmartSetsScreen',
+  'SmartSetScreen',
+  'SearchScreen',
+  'SmartSummariesScreen',
+  'TestedQuestionsScreen',
+];
+
 /**
- * In a browser, loads the screens behind the login once the page has nothing else to do, so the
- * first push after home is quick; phones hold them in their bundle already.
+ * In a browser, fetches the screens behind the login once the page is idle, then runs their
+ * modules one per idle moment (home's destinations first), so a push from home does not wait for
+ * a download or for a library to start. Phones hold them in their bundle already.
  */
 export function preloadScreensWhenIdle(): void {
-  if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') return;
-  requestIdleCallback(() => preloadScreens().catch(() => undefined), { timeout: 3000 });
+  if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function' || preloading) return;
+  preloading = true;
+  const runEach = (screens: LaterScreens, names: (keyof LaterScreens)[]) => {
+    const name = names.shift();
+    if (name === undefined) return;
+    requestIdleCallback(() => {
+      screens[name]();
+      runEach(screens, names);
+    });
+  };
+  requestIdleCallback(
+    () =>
+      preloadScreens()
+        .then((screens) => {
+          const rest = (Object.keys(screens) as (keyof LaterScreens)[]).filter(
+            (name) => !firstFromHome.includes(name),
+          );
+          runEach(screens, [...firstFromHome, ...rest]);
+        })
+        .catch(() => {
+          preloading = false;
+        }),
+    { timeout: 3000 },
+  );
 }
 
 /** Home after sign-in, which then loads the screens it leads to. */
@@ -46,7 +81,11 @@ function HomeAfterSignIn() {
 function screen<P extends object>(
   pick: (screens: LaterScreens) => ComponentType<P>,
 ): ComponentType<P> {
-  return later(() => preloadScreens().then(pick), Waiting);
+  return later(
+    () => preloadScreens().then(pick),
+    Waiting,
+    () => loaded && pick(loaded),
+  );
 }
 
 const NewsScreen = screen((s) => s.NewsScreen());
