@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
@@ -17,6 +17,10 @@ jest.mock(
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 setDebugConsoleEnabled(false);
+
+// A loaded machine runs the whole suite in parallel; a second is too short a wait for a
+// reply through MSW there, and a passing wait returns as soon as it holds.
+configure({ asyncUtilTimeout: 10_000 });
 
 declare global {
   var fakePlatform: FakePlatform;

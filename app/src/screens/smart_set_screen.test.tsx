@@ -576,8 +576,9 @@ describe('screen readers and keyboards', () => {
     serve(threeQuestions);
     await openPlayer();
     const explanation = 'The answer is Right 101 because of the axillary nerve.';
+    // The explanation page mounts just after the question's first paint.
+    expect(await screen.findByText(explanation, hidden)).toBeTruthy();
     expect(screen.queryByText(explanation)).toBeNull();
-    expect(screen.getByText(explanation, hidden)).toBeTruthy();
 
     swipeTo(1);
     await waitFor(() => expect(screen.getByText(explanation)).toBeTruthy());
