@@ -3,8 +3,9 @@
 // linear scan, then the web and Android figures against the empty app of bench/baseline
 // (e2e/bench/web.ts, in a process of its own). Prints one table and writes it to
 // bench/results.md. Loopback only; every loop is bounded by time and by count.
-//   --server / --web  only that part; --no-build reuses the web exports on disk;
-//   --no-android skips the Android exports
+//   --server / --web  only that part (the other part's rows stay as the last file had them);
+//   --no-build reuses the web exports on disk; --no-android skips the Android exports
+//   BENCH_RESULTS=FILE  writes the table there instead
 //   BENCH_DATABASE_URL=postgres://…  also runs the server figures on PostgreSQL
 //   BENCH_ROUNDS (5), BENCH_SECONDS (2), BENCH_CONNECTIONS (20)
 //   BENCH_CPU_PROF=DIR  writes a CPU profile of the server process to DIR
@@ -22,7 +23,9 @@ import type { Row } from './row.js';
 import { ANSWER_USER_ID, HEATMAP_ANSWERS, HEATMAP_USER_ID, type TargetReady } from './shared.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const resultsFile = path.resolve(here, '../../bench/results.md');
+const resultsFile = path.resolve(
+  process.env.BENCH_RESULTS ?? path.join(here, '../../bench/results.md'),
+);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const seconds = Number(process.env.BENCH_SECONDS ?? 2);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 20);
@@ -291,14 +294,40 @@ function searchFigures() {
   }
 }
 
-function table(): string {
+/** Table lines of the web and Android part, as against the server and search part. */
+const isWebLine = (line: string) => /^\| (web|Android): /.test(line);
+
+/**
+ * The last results file's rows of the part not run now, and when they were measured, so that
+ * `--web` or `--server` replaces only its own rows.
+ */
+function carriedOver(web: boolean): { lines: string[]; from: string } | undefined {
+  if (!fs.existsSync(resultsFile)) return undefined;
+  const file = fs.readFileSync(resultsFile, 'utf8').split('\n');
+  // Rows carried over once already keep the date of the run that measured them.
+  const part = web ? 'Web and Android' : 'Server and search';
+  const from =
+    new RegExp(`^- ${part} rows carried over from the run of (\\S+?) `, 'm').exec(
+      file.join('\n'),
+    )?.[1] ??
+    /^(\S+?),/.exec(file[2] ?? '')?.[1] ??
+    'an earlier run';
+  const lines = file.filter(
+    (line) => line.startsWith('| ') && !line.startsWith('| Figure ') && isWebLine(line) === web,
+  );
+  return lines.length > 0 ? { lines, from } : undefined;
+}
+
+function table(before: string[], after: string[]): string {
   const header = ['Figure', 'Ours (median)', 'Baseline (median)', 'Ratio', 'Spread', 'Goal', 'Met'];
   const lines = [
     `| ${header.join(' | ')} |`,
     `|${header.map(() => '---').join('|')}|`,
+    ...before,
     ...rows.map(
       (r) => `| ${[r.figure, r.ours, r.baseline, r.ratio, r.spread, r.goal, r.met].join(' | ')} |`,
     ),
+    ...after,
   ];
   return lines.join('\n');
 }
@@ -344,8 +373,22 @@ try {
 } finally {
   fs.rmSync(scratch, { recursive: true, force: true });
 }
-if (!runServer) notes.push('Server and search figures not measured (`--web`).');
-if (!runWeb) notes.push('Web and Android figures not measured (`--server`).');
+const serverKept = runServer ? undefined : carriedOver(false);
+const webKept = runWeb ? undefined : carriedOver(true);
+if (!runServer) {
+  notes.push(
+    serverKept
+      ? `Server and search rows carried over from the run of ${serverKept.from} (\`--web\`).`
+      : 'Server and search figures not measured (`--web`).',
+  );
+}
+if (!runWeb) {
+  notes.push(
+    webKept
+      ? `Web and Android rows carried over from the run of ${webKept.from} (\`--server\`).`
+      : 'Web and Android figures not measured (`--server`).',
+  );
+}
 
 const described = [
   `${new Date().toISOString()}, Node ${process.version}, ${os.cpus().length} cores, load average ` +
@@ -371,7 +414,7 @@ const text = [
   '',
   described.join(' '),
   '',
-  table(),
+  table(serverKept?.lines ?? [], webKept?.lines ?? []),
   '',
   ...notes.map((note) => `- ${note}`),
   '',
