@@ -2,10 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { recordAnswer, type AnswerKind, type NewAnswer } from '../src/queries/answers.js';
 import { answerHours } from '../src/db/migrations/013_answer_hours.js';
-import { migrations } from '../src/db/migrations/index.js';
-import { openDatabase } from '../src/db/index.js';
 import { migrate } from '../src/db/migrate.js';
-import { AMARA_ID, QALEN_ID, createTestApp, testDatabase } from './helpers.js';
+import { AMARA_ID, QALEN_ID, createTestApp, databaseBefore } from './helpers.js';
 
 const answer = (userId: number, choice: string): NewAnswer => ({
   userId,
@@ -107,23 +105,8 @@ test('the hourly counts take each stored answer once, repeats and later arrivals
 });
 
 test('migrating a database that holds repeats keeps one of each, for both kinds of answer', async (t) => {
-  const database = await testDatabase(t);
-  const db = openDatabase(database);
-  t.after(() => db.destroy());
   // Up to the migrations that remove repeats and add the keys against them.
-  const before = migrations.findIndex((m) => m.id === '015_answer_repeats');
-  await migrate(db, migrations.slice(0, before));
-  await db
-    .insertInto('users')
-    .values({
-      id: 1,
-      username: 'qalen',
-      first_name: 'Qalen',
-      email: 'q@example.com',
-      school_name: 'Northgate',
-      created_at: '2026-01-01T00:00:00.000Z',
-    } as never)
-    .execute();
+  const db = await databaseBefore(t, '015_answer_repeats');
   const row = (
     kind: AnswerKind,
     choice: string,

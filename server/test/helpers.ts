@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -6,7 +7,9 @@ import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
 import { buildApp, type BuildAppOptions } from '../src/app.js';
 import type { Clock } from '../src/clock.js';
-import type { Database } from '../src/db/index.js';
+import { openDatabase, type Database } from '../src/db/index.js';
+import { migrate } from '../src/db/migrate.js';
+import { migrations } from '../src/db/migrations/index.js';
 import type { OutboxEntry } from '../src/mail.js';
 
 export class FakeClock implements Clock {
@@ -192,4 +195,28 @@ export async function countRows(app: FastifyInstance, table: keyof Database): Pr
     .select((eb) => eb.fn.countAll<number>().as('n'))
     .executeTakeFirstOrThrow();
   return Number(row.n);
+}
+
+/**
+ * A database of the engine under test migrated up to, not including, migration `id`, holding
+ * one student (id 1, qalen): for testing what a migration does to data written before it.
+ */
+export async function databaseBefore(t: Cleanup, id: string) {
+  const db = openDatabase(await testDatabase(t));
+  t.after(() => db.destroy());
+  const before = migrations.findIndex((m) => m.id === id);
+  assert.ok(before > 0, `no migration ${id}`);
+  await migrate(db, migrations.slice(0, before));
+  await db
+    .insertInto('users')
+    .values({
+      id: 1,
+      username: 'qalen',
+      first_name: 'Qalen',
+      email: 'q@example.com',
+      school_name: 'Northgate',
+      created_at: '2026-01-01T00:00:00.000Z',
+    } as never)
+    .execute();
+  return db;
 }

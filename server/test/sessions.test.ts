@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import { describe, test } from 'node:test';
-import { openDatabase } from '../src/db/index.js';
 import { migrate } from '../src/db/migrate.js';
-import { migrations } from '../src/db/migrations/index.js';
 import type { Mailer, MailMessage } from '../src/mail.js';
 import { PinStore, pinSealingKey } from '../src/queries/sessions.js';
 import {
@@ -18,7 +16,7 @@ import {
   requestPin,
   signInBody,
   submitPin,
-  testDatabase,
+  databaseBefore,
   wrongPin,
 } from './helpers.js';
 
@@ -358,27 +356,7 @@ describe('POST sessions/validate-login-pin', () => {
 });
 
 test('a PIN mailed before the upgrade to two live PINs still works after it', async (t) => {
-  const database = await testDatabase(t);
-  const db = openDatabase(database);
-  t.after(() => db.destroy());
-  await migrate(
-    db,
-    migrations.slice(
-      0,
-      migrations.findIndex((m) => m.id === '016_live_pins'),
-    ),
-  );
-  await db
-    .insertInto('users')
-    .values({
-      id: 1,
-      username: 'qalen',
-      first_name: 'Qalen',
-      email: 'q@example.com',
-      school_name: 'Northgate',
-      created_at: '2026-01-01T00:00:00.000Z',
-    } as never)
-    .execute();
+  const db = await databaseBefore(t, '016_live_pins');
   const clock = new FakeClock();
   const salt = crypto.randomBytes(16);
   const hash = crypto.scryptSync('424242', salt, 32);
