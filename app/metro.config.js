@@ -5,8 +5,11 @@ const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
 
 // The cache lives in the project, not the machine's temporary folder: builds of other checkouts
-// with other EXPO_PUBLIC_* values must not hand their inlined values to this one.
-config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
+// with other EXPO_PUBLIC_* values must not hand their inlined values to this one. Builds that run
+// side by side in one checkout give each its own folder (METRO_CACHE_DIR).
+config.cacheStores = [
+  new FileStore({ root: process.env.METRO_CACHE_DIR ?? path.join(__dirname, '.cache', 'metro') }),
+];
 
 // 3D models and their material libraries ship as packaged assets.
 config.resolver.assetExts.push('obj', 'mtl');
