@@ -19,6 +19,8 @@ export interface FakePlatform extends Platform {
   deviceInfo: DeviceInfo | Error;
   version: string;
   events: string[];
+  /** When set, every analytics event rejects with it (and is not recorded). */
+  analyticsFailure: Error | null;
   haptic: HapticKind[];
   opened: string[];
   openable: boolean;
@@ -55,6 +57,7 @@ export function createFakePlatform(): FakePlatform {
     },
     version: '1.0.0',
     events: [],
+    analyticsFailure: null,
     haptic: [],
     opened: [],
     openable: true,
@@ -115,6 +118,7 @@ export function createFakePlatform(): FakePlatform {
     analytics: {
       async initialize() {},
       async logEvent(name) {
+        if (fake.analyticsFailure) throw fake.analyticsFailure;
         fake.events.push(name);
       },
     },

@@ -339,6 +339,20 @@ describe('selecting a choice', () => {
     expect(only(sent, 'PATCH', 'smart-start-sessions')).toHaveLength(0);
   });
 
+  it('stores the answer and reports progress when the analytics event fails', async () => {
+    const log = captureDebugLog();
+    fakePlatform.analyticsFailure = new Error('analytics is down');
+    const sent = serve(threeQuestions);
+    await openPlayer();
+    fireEvent.press(choiceNamed('Right 101'));
+    await waitFor(() => expect(only(sent, 'PATCH', 'smart-start-sessions')).toHaveLength(1));
+    const answers = only(sent, 'POST', 'smart-sets/store_user_answer').map((s) => s.body);
+    expect(answers).toEqual([expect.objectContaining({ choice: 'Right 101' })]);
+    expect(log.lines).toContain('Failed to log answered_mcq: Error: analytics is down');
+    expect(choiceLabels().find((l) => l.includes('Right 101'))).toMatch(/, correct$/);
+    log.stop();
+  });
+
   it('sends no progress update without a practice key', async () => {
     const log = captureDebugLog();
     const sent = serve(threeQuestions);

@@ -146,11 +146,11 @@ export function useSmartSetPlayer({ secureId, practiceKey, initialIndex }: Playe
       correctRef.current = false;
     }
     setMarks((current) => markChoice(current, mcq, choice));
+    // The event is waited for, but its failure never costs the answer.
     try {
       await platform().analytics.logEvent('answered_mcq');
     } catch (error) {
-      debugLog(`Failed to store the answer: ${String(error)}`);
-      return;
+      debugLog(`Failed to log answered_mcq: ${String(error)}`);
     }
     const user = users.user;
     if (!user) {
