@@ -54,6 +54,14 @@ describe('the summary request', () => {
     expect(fakePlatform.events).toEqual(['loaded_smart_summary']);
   });
 
+  test('loads the summary when its analytics event fails', async () => {
+    const seen = serve();
+    fakePlatform.analyticsFailure = new Error('analytics is down');
+    renderWithApp(<SmartSummaryScreen shortUuid="a" />);
+    await screen.findByText('Airway', { exact: false });
+    expect(seen.summaryUrl).toContain('/smart-summaries/a?');
+  });
+
   test('without a user it asks for the bare path', async () => {
     const seen = serve();
     renderWithApp(<SmartSummaryScreen shortUuid="a" />, { user: null });

@@ -84,7 +84,10 @@ export function SmartSummaryScreen({ shortUuid }: { shortUuid: string }) {
 
   const summary = useLoad(
     async (signal) => {
-      await platform().analytics.logEvent('loaded_smart_summary');
+      // An analytics failure must not cost the summary.
+      await platform()
+        .analytics.logEvent('loaded_smart_summary')
+        .catch(() => undefined);
       return fetchSummary(summaryPath(shortUuid, userId, deviceModel.current), signal);
     },
     [shortUuid],
