@@ -74,6 +74,36 @@ describe('OscesScreen', () => {
     }
   });
 
+  it.each<[string, () => void, string[]]>([
+    [
+      'a chip tapped',
+      () => fireEvent.press(screen.getByLabelText('Filter by Cardiology')),
+      ['Cardiac examination'],
+    ],
+    [
+      'a title typed',
+      () => fireEvent.changeText(screen.getByTestId('osce-search'), 'resp'),
+      ['Respiratory examination'],
+    ],
+  ])('filters the guides by %s while they load, once they arrive', async (_, act, expected) => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    serve({ osces: guides });
+    server.use(
+      http.get(`${apiBase}/osces`, async () => {
+        await gate;
+        return HttpResponse.json({ osces: guides });
+      }),
+    );
+    renderWithApp(<OscesScreen />);
+    await screen.findByLabelText('Filter by Cardiology');
+    expect(screen.queryByTestId('osce-list')).toBeNull();
+    act();
+    release();
+    await screen.findByTestId('osce-list');
+    expect(titles()).toEqual(expected);
+  });
+
   it('opens a guide with the text form of its id', async () => {
     serve({ osces: guides });
     const { navigation } = renderWithApp(<OscesScreen />, {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -28,6 +28,15 @@ import { contentColumn } from '../theme/layout';
 // Blue under white text needs a darker shade than the brand blue to be read.
 const chipBlue = '#2F6FD6';
 
+type Filter = { tag: string } | { title: string };
+
+function filtered(all: OsceItem[], filter: Filter | null): OsceItem[] {
+  if (!filter) return all;
+  return 'tag' in filter
+    ? oscesWithTag(all, filter.tag, config.osceExcludedTags)
+    : oscesWithTitle(all, filter.title);
+}
+
 /** The OSCE guides with tag chips and a title filter; the last chip tap or edit wins. */
 export function OscesScreen() {
   const theme = useAppTheme();
@@ -35,15 +44,16 @@ export function OscesScreen() {
   const list = useLoad(fetchOsces, []);
   const tags = useLoad(fetchOsceTags, []);
   const [search, setSearch] = useState('');
-  // Null until a chip or an edit filters: the whole list.
-  const [filtered, setFiltered] = useState<OsceItem[] | null>(null);
+  // The last chip tap or edit, kept as a rule rather than its result, so a chip tapped while
+  // the guides load filters them once they arrive.
+  const [filter, setFilter] = useState<Filter | null>(null);
   const all = list.state === 'loaded' ? list.data : null;
-  const visible = filtered ?? all ?? [];
+  const visible = useMemo(() => (all ? filtered(all, filter) : []), [all, filter]);
 
-  const onTag = (tag: string) => setFiltered(oscesWithTag(all ?? [], tag, config.osceExcludedTags));
+  const onTag = (tag: string) => setFilter({ tag });
   const onSearch = (text: string) => {
     setSearch(text);
-    setFiltered(oscesWithTitle(all ?? [], text));
+    setFilter({ title: text });
   };
 
   return (
