@@ -119,6 +119,8 @@ describe('questions by tag list', () => {
       both,
       [...new Set([...finals2023, ...cardio])].sort((a, b) => a - b),
     );
+    // Older clients escaped the commas; both forms name the same tags.
+    assert.deepEqual(await of('101%2C103'), both);
     assert.deepEqual(await of(encodeURIComponent(' 101 , ,103')), both);
     assert.deepEqual(await of('999'), []);
   });

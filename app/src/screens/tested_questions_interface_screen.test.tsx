@@ -95,7 +95,7 @@ describe('TestedQuestionsInterfaceScreen answering', () => {
   it('marks a wrong then a right tap, records both without first-attempt credit', async () => {
     const seen = serve();
     await open({ practiceKey: 'key-1' });
-    expect(seen.asked).toEqual([`${apiBase}/tqs/101%2C103`]);
+    expect(seen.asked).toEqual([`${apiBase}/tqs/101,103`]);
     expect(counter()).toBe('1/3');
     expect(screen.getByTestId('tq-show-explanation')).toBeDisabled();
 

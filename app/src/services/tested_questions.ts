@@ -22,7 +22,7 @@ import {
   updateBody,
   updatePracticeRun,
 } from './smart_start_sessions';
-import { urlComponent } from './url_encoding';
+import { pathSegment } from './url_encoding';
 
 export type TqKind = 'yearly' | 'subject-wise';
 
@@ -109,7 +109,7 @@ export function fetchTestedQuestions(
   tagList: string,
   signal: AbortSignal,
 ): Promise<Result<TestedQuestion[]>> {
-  return requestJson((api) => api.fetchData(`tqs/${urlComponent(tagList)}`), signal, {
+  return requestJson((api) => api.fetchData(`tqs/${pathSegment(tagList)}`), signal, {
     read: (json) => asList(json, 'The tested-question reply').map(readQuestion),
   });
 }

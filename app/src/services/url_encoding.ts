@@ -38,6 +38,21 @@ export function urlComponent(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 
+// Escapes that stand for characters a path segment may hold as they are. ";" stays escaped:
+// some servers cut a segment's parameters there.
+const segmentSafeEscapes = /%(2C|3A|40|24|26|2B|3D)/gi;
+
+/**
+ * Encodes a value that is one path segment as a reader sees it: "/", "?", "#", "%", spaces and
+ * other bytes are escaped, while commas (a tag list) and the other characters a segment may
+ * hold stay as they are.
+ */
+export function pathSegment(value: string | number): string {
+  return encodeURIComponent(String(value)).replace(segmentSafeEscapes, (escape) =>
+    decodeURIComponent(escape),
+  );
+}
+
 export function joinUrl(base: string, endpoint: string): string {
   return encodeUrlText(`${base}/${endpoint}`);
 }
