@@ -1,6 +1,6 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GradientAppBar } from '../components/gradient_app_bar';
 import { MeshGradient } from '../components/mesh_gradient';
@@ -14,9 +14,11 @@ const meshColours = [brandRed, brandBlue, brandGreen, '#000000'] as const;
 export function UpdateAppScreen() {
   const [version, setVersion] = useState('');
 
-  // Refuses every way out: the stack's back and removal actions, and Android's back button.
+  // Refuses every way out: the stack's back and removal actions, and Android's back button
+  // (only Android has one; browsers complain about the listener on every mount).
   usePreventRemove(true, () => undefined);
   useEffect(() => {
+    if (Platform.OS !== 'android') return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => sub.remove();
   }, []);
