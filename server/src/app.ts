@@ -15,7 +15,7 @@ import { registerSecurityHeaders } from './security_headers.js';
 import { withStartupLock } from './db/dialect.js';
 import { openDatabase, type Db } from './db/index.js';
 import { migrate } from './db/migrate.js';
-import { registerDevOutbox } from './dev-outbox.js';
+import { outboxRefusal, registerDevOutbox } from './dev-outbox.js';
 import { createOutboxMailer, createSmtpMailer, type Mailer } from './mail.js';
 import { apiRoutes } from './routes/index.js';
 import { runSeeds } from './seed/index.js';
@@ -75,11 +75,9 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
     ...(options.databaseUrl !== undefined ? { DATABASE_URL: options.databaseUrl } : {}),
   });
   const clock = options.clock ?? systemClock;
-  if (!options.mailer && !settings.smtpUrl && settings.nodeEnv !== 'development') {
-    // The outbox would take the PINs while the reply says they were e-mailed.
-    throw new Error('SMTP_URL must be set unless NODE_ENV is "development"');
-  }
   const secret = loadJwtSecret(settings);
+  const refusal = outboxRefusal(settings, options.mailer !== undefined);
+  if (refusal) throw new Error(refusal);
   const tokens = createTokenService(secret, clock);
   const db = openDatabase(settings);
   const mailer =

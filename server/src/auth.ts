@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SignJWT, errors, jwtVerify } from 'jose';
 import type { Clock } from './clock.js';
 import { findUserById } from './queries/users.js';
-import { normaliseUsername } from './users.js';
+import { normaliseUsername, type UserRow } from './users.js';
 
 export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
 export const JWT_SECRET_FILE = 'jwt-secret';
@@ -16,11 +16,25 @@ export interface AuthUser {
   username: string;
 }
 
-export interface TokenService {
-  issue(userId: number): Promise<string>;
-  /** The user id in a valid token; null when it is malformed, forged or expired. */
-  verify(token: string): Promise<number | null>;
+/** What a valid token says: whose it is and the user's token version it was issued under. */
+export interface TokenClaims {
+  userId: number;
+  version: number;
 }
+
+export interface TokenService {
+  /** A token of the user's current `version` (`users.token_version`; 0 for a new user). */
+  issue(userId: number, version?: number): Promise<string>;
+  /**
+   * The claims of a token signed here, current, and living at most TOKEN_LIFETIME_SECONDS;
+   * null when it is malformed, forged, expired or lives longer. Whether its user may still
+   * use the app is `signedInUser`'s business.
+   */
+  verify(token: string): Promise<TokenClaims | null>;
+}
+
+/** Clocks of instances may differ a little; a token issued further ahead is refused. */
+const ISSUED_AHEAD_SECONDS = 300;
 
 export function createTokenService(secret: Uint8Array, clock: Clock): TokenService {
   // Imported once: handing jose the raw bytes imports the key again on every request.
@@ -35,11 +49,12 @@ export function createTokenService(secret: Uint8Array, clock: Clock): TokenServi
   key.catch(() => undefined);
   // Tokens already found valid, with their expiry in epoch seconds: a student sends the same
   // one with every request, and checking its signature again cost a fifth of a busy server.
-  const known = new Map<string, { userId: number; exp: number }>();
+  // Only the signature is remembered: the user's row is read on every request.
+  const known = new Map<string, TokenClaims & { exp: number }>();
   return {
-    async issue(userId) {
+    async issue(userId, version = 0) {
       const now = Math.floor(clock.now().getTime() / 1000);
-      return new SignJWT({})
+      return new SignJWT({ ver: version })
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
         .setSubject(String(userId))
         .setIssuedAt(now)
@@ -50,23 +65,35 @@ export function createTokenService(secret: Uint8Array, clock: Clock): TokenServi
       const now = clock.now();
       const seen = known.get(token);
       if (seen) {
-        if (Math.floor(now.getTime() / 1000) < seen.exp) return seen.userId;
+        if (Math.floor(now.getTime() / 1000) < seen.exp) {
+          return { userId: seen.userId, version: seen.version };
+        }
         known.delete(token);
       }
       try {
         const { payload } = await jwtVerify(token, await key, {
           algorithms: ['HS256'],
           currentDate: now,
-          requiredClaims: ['exp', 'sub'],
+          requiredClaims: ['exp', 'iat', 'sub'],
         });
         if (typeof payload.sub !== 'string' || !/^[0-9]{1,15}$/.test(payload.sub)) return null;
-        const userId = Number(payload.sub);
-        // A token not valid before some time is checked in full every time.
-        if (payload.nbf === undefined && typeof payload.exp === 'number') {
-          if (known.size >= KNOWN_TOKENS) known.delete(known.keys().next().value!);
-          known.set(token, { userId, exp: payload.exp });
+        const { exp, iat, ver } = payload;
+        if (typeof exp !== 'number' || typeof iat !== 'number') return null;
+        // A token signed with the secret but made to live longer (or later) than ours do.
+        if (exp - iat > TOKEN_LIFETIME_SECONDS) return null;
+        if (iat > now.getTime() / 1000 + ISSUED_AHEAD_SECONDS) return null;
+        // Tokens issued before versions existed carry none: version 0, until it is raised.
+        const version = ver === undefined ? 0 : ver;
+        if (typeof version !== 'number' || !Number.isSafeInteger(version) || version < 0) {
+          return null;
         }
-        return userId;
+        const claims = { userId: Number(payload.sub), version };
+        // A token not valid before some time is checked in full every time.
+        if (payload.nbf === undefined) {
+          if (known.size >= KNOWN_TOKENS) known.delete(known.keys().next().value!);
+          known.set(token, { ...claims, exp });
+        }
+        return claims;
       } catch (error) {
         if (error instanceof errors.JOSEError) return null;
         throw error;
@@ -117,16 +144,30 @@ export function bearerToken(request: FastifyRequest): string | null {
 }
 
 /**
- * preHandler: answers 401 unless the request carries a valid token of an existing user;
- * afterwards `currentUser(request)` gives that user.
+ * The user of a valid token, read from the database on every call so that every instance
+ * sees a change at once: undefined unless the user still exists, is on the app access list,
+ * and the token carries the user's current token version (`revokeTokens` raises it).
+ */
+export async function signedInUser(
+  server: FastifyInstance,
+  token: string | null,
+): Promise<UserRow | undefined> {
+  const claims = token === null ? null : await server.tokens.verify(token);
+  if (claims === null) return undefined;
+  const user = await findUserById(server.db, claims.userId);
+  if (!user || user.app_access !== 1 || user.token_version !== claims.version) return undefined;
+  return user;
+}
+
+/**
+ * preHandler: answers 401 unless the request carries a valid token of a user who may use the
+ * app (`signedInUser`); afterwards `currentUser(request)` gives that user.
  */
 export async function requireUser(
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<FastifyReply | void> {
-  const token = bearerToken(request);
-  const userId = token === null ? null : await request.server.tokens.verify(token);
-  const user = userId === null ? undefined : await findUserById(request.server.db, userId);
+  const user = await signedInUser(request.server, bearerToken(request));
   if (!user) {
     return reply.code(401).header('www-authenticate', 'Bearer').send({ error: 'Unauthorized' });
   }

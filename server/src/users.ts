@@ -1,6 +1,7 @@
+import type { Selectable } from 'kysely';
 import type { UsersTable } from './db/tables/users.js';
 
-export type UserRow = Omit<UsersTable, 'created_at'>;
+export type UserRow = Omit<Selectable<UsersTable>, 'created_at'>;
 
 /** The user members that the session replies carry. */
 export interface UserReply {

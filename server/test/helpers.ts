@@ -92,7 +92,12 @@ export async function createTestApp(
   const database = given ?? (await testDatabase(t));
   const app = buildApp({
     ...buildOptions,
-    env: { ...(database.databaseUrl ? { JWT_SECRET: TEST_JWT_SECRET } : {}), ...options.env },
+    env: {
+      ...(database.databaseUrl ? { JWT_SECRET: TEST_JWT_SECRET } : {}),
+      // The tests read PINs from the outbox, which never runs behind a proxy.
+      ...(options.env?.TRUST_PROXY ? {} : { DEV_OUTBOX: '1' }),
+      ...options.env,
+    },
     clock,
     dataDir: database.dataDir,
     databaseUrl: database.databaseUrl ?? '',

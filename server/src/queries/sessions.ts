@@ -182,6 +182,14 @@ export const SIGN_IN_POLICY = {
   /** Failures one address may have across all names per hour. */
   perAddress: 100,
   addressWindowMs: HOUR_MS,
+  /**
+   * Failures a device with a device token may have per hour (a new PIN request from it starts
+   * its hour afresh) and per day; nothing else counts against it, and it against nothing else.
+   */
+  perDeviceHour: 5,
+  deviceHourWindowMs: HOUR_MS,
+  perDeviceDay: 10,
+  deviceDayWindowMs: DAY_MS,
 } as const;
 
 export type SignInAdmission = { attemptId: number } | { retryAfterMs: number };
@@ -242,6 +250,64 @@ export class SignInGuard {
         .executeTakeFirstOrThrow();
       return { attemptId: row.id };
     });
+  }
+
+  /**
+   * Like `admit`, for a device that holds a valid device token: its own failures alone decide,
+   * whatever its address or the name has seen from others.
+   */
+  async admitDevice(device: string): Promise<SignInAdmission> {
+    const p = SIGN_IN_POLICY;
+    return this.db.transaction().execute(async (trx) => {
+      await takeLock(trx, 'device_sign_in_failures');
+      const now = this.clock.now().getTime();
+      await trx
+        .deleteFrom('device_sign_in_failures')
+        .where('failed_at', '<=', now - p.deviceDayWindowMs)
+        .execute();
+      const failures = async (since: number, inHourOnly: boolean) => {
+        let query = trx
+          .selectFrom('device_sign_in_failures')
+          .select((eb) => [eb.fn.countAll<number>().as('n'), eb.fn.min('failed_at').as('first')])
+          .where('device', '=', device)
+          .where('failed_at', '>', since);
+        if (inHourOnly) query = query.where('in_hour', '=', 1);
+        const row = await query.executeTakeFirstOrThrow();
+        return { n: Number(row.n), first: Number(row.first ?? now) };
+      };
+      const limits: [number, number, boolean][] = [
+        [p.perDeviceDay, p.deviceDayWindowMs, false],
+        [p.perDeviceHour, p.deviceHourWindowMs, true],
+      ];
+      for (const [limit, windowMs, inHourOnly] of limits) {
+        const { n, first } = await failures(now - windowMs, inHourOnly);
+        if (n >= limit) return { retryAfterMs: Math.max(1000, first + windowMs - now) };
+      }
+      const row = await trx
+        .insertInto('device_sign_in_failures')
+        .values({ device, failed_at: now, in_hour: 1 })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return { attemptId: row.id };
+    });
+  }
+
+  /** A success from the device: it starts clean. */
+  async deviceSucceeded(device: string): Promise<void> {
+    await this.db.deleteFrom('device_sign_in_failures').where('device', '=', device).execute();
+  }
+
+  /**
+   * The device asked for a new PIN: its hour starts afresh, so a student who mistyped can try
+   * the new PIN at once. Its failures still count for the day, so that a stolen device token
+   * cannot buy unlimited guesses with PIN requests.
+   */
+  async deviceAskedForPin(device: string): Promise<void> {
+    await this.db
+      .updateTable('device_sign_in_failures')
+      .set({ in_hour: 0 })
+      .where('device', '=', device)
+      .execute();
   }
 
   /** A success: the address starts clean for this name. */

@@ -12,6 +12,7 @@ const USER_COLUMNS = [
   'classification',
   'tested_question_access',
   'app_access',
+  'token_version',
 ] as const;
 
 // Every signed-in request reads its user.
@@ -29,4 +30,18 @@ export async function findUserByUsername(db: Db, username: string): Promise<User
     .select(USER_COLUMNS)
     .where('username', '=', normaliseUsername(username))
     .executeTakeFirst();
+}
+
+/**
+ * Ends every session token (and device token) of the user, on every instance at once, by
+ * raising the token version that they must carry. The new version, or null for no such user.
+ */
+export async function revokeTokens(db: Db, username: string): Promise<number | null> {
+  const row = await db
+    .updateTable('users')
+    .set((eb) => ({ token_version: eb('token_version', '+', 1) }))
+    .where('username', '=', normaliseUsername(username))
+    .returning('token_version')
+    .executeTakeFirst();
+  return row ? row.token_version : null;
 }

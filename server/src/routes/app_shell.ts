@@ -1,8 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { bearerToken, currentUser, requireOwnUser } from '../auth.js';
+import { bearerToken, currentUser, requireOwnUser, signedInUser } from '../auth.js';
 import { insertAppStateLog, insertScreenshotLog, notificationsOf } from '../queries/app_shell.js';
-import { findUserById } from '../queries/users.js';
 import { parseBody, parseQuery } from '../validation.js';
 
 const versionQuery = z.object({ version: z.string().max(64) });
@@ -39,12 +38,9 @@ const screenshotBody = z.object({
 
 const notificationsQuery = z.object({ userId: z.string().regex(/^[0-9]{1,15}$/) });
 
-/** The id of a user that exists and that the token names, or null. */
+/** The id of the user a valid token names, while that user may use the app; or null. */
 async function tokenUser(request: FastifyRequest, token: string | null): Promise<number | null> {
-  if (token === null) return null;
-  const id = await request.server.tokens.verify(token);
-  if (id === null) return null;
-  return (await findUserById(request.server.db, id)) ? id : null;
+  return (await signedInUser(request.server, token))?.id ?? null;
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { bearerToken, currentUser, requireUser } from '../auth.js';
+import { deviceOf, deviceTokenKey, issueDeviceToken } from '../device_tokens.js';
 import { pinMail } from '../mail.js';
 import { clientAddress } from '../net.js';
 import { PinRequestLimiter, PinStore, SignInGuard, recordSignIn } from '../queries/sessions.js';
@@ -13,9 +14,14 @@ const usernameText = z.string().trim().min(1).max(100);
 // Sign-in bodies are a few short texts; anything larger is refused before it is parsed.
 const SIGN_IN_BODY_LIMIT = 4096;
 
+// Sent by a device that has signed in as the name before (see `device_tokens.ts`); a token
+// that is not valid for the name is ignored, as if none were sent.
+const deviceToken = z.string().max(200).optional();
+
 const pinRequestBody = z.object({
   username: usernameText,
   kind: z.string().min(1),
+  device_token: deviceToken,
 });
 
 const pinSignInBody = z.object({
@@ -25,11 +31,14 @@ const pinSignInBody = z.object({
   user_platform: z.string(),
   software_version: z.string(),
   corvana_product: z.string(),
+  device_token: deviceToken,
 });
 
 export const sessionsRoutes: FastifyPluginAsync = async (app) => {
   const pins = new PinStore(app.db, app.clock, app.pinKey);
   const guard = new SignInGuard(app.db, app.clock);
+  // Derived from the PIN key, itself derived from the signing secret for sign-in alone.
+  const deviceKey = deviceTokenKey(app.pinKey);
   const limiter = new PinRequestLimiter(app.db, app.clock, {
     perUsername: app.settings.pinRequestLimitPerUsername,
     perAddress: app.settings.pinRequestLimitPerAddress,
@@ -53,10 +62,13 @@ export const sessionsRoutes: FastifyPluginAsync = async (app) => {
       const body = parseBody(request, pinRequestBody);
       const username = normaliseUsername(body.username);
       const address = clientAddress(request);
+      const user = await findUserByUsername(app.db, body.username);
+      const device = deviceOf(deviceKey, body.device_token, user);
+      // A known device does not share the name's budget with addresses that have failed for it.
       const limited = await limiter.take(
         username,
         address,
-        await guard.hasFailed(username, address),
+        device === null && (await guard.hasFailed(username, address)),
       );
       if (limited) {
         return reply
@@ -64,11 +76,11 @@ export const sessionsRoutes: FastifyPluginAsync = async (app) => {
           .header('retry-after', String(Math.ceil(limited.retryAfterMs / 1000)))
           .send({ error: 'Too many PIN requests. Try again later.' });
       }
-      const user = await findUserByUsername(app.db, body.username);
       if (!user) return reply.code(404).send({ error: 'User not found' });
       if (user.app_access !== 1) return reply.code(401).send({ error: 'Not on app access list' });
 
       const { pin, issued, repeated, expiresAt } = await pins.issue(user.id);
+      if (device !== null) await guard.deviceAskedForPin(device);
       const minutesLeft = Math.floor((expiresAt - app.clock.now().getTime()) / 60_000);
       try {
         await app.mailer.send(pinMail(user, pin, minutesLeft));
@@ -90,18 +102,23 @@ export const sessionsRoutes: FastifyPluginAsync = async (app) => {
       const body = parseBody(request, pinSignInBody);
       const username = normaliseUsername(body.username);
       const address = clientAddress(request);
-      const admission = await guard.admit(username, address);
+      const user = await findUserByUsername(app.db, body.username);
+      // A device that has signed in as this user is limited by its own failures alone, so
+      // strangers' guesses, from anywhere, never lock it out.
+      const device = deviceOf(deviceKey, body.device_token, user);
+      const admission =
+        device === null ? await guard.admit(username, address) : await guard.admitDevice(device);
       if ('retryAfterMs' in admission) {
         return reply
           .code(429)
           .header('retry-after', String(Math.ceil(admission.retryAfterMs / 1000)))
           .send({ error: 'Too many sign-in attempts. Try again later.' });
       }
-      const user = await findUserByUsername(app.db, body.username);
       const accepted =
         user !== undefined && user.app_access === 1 && (await pins.redeem(user.id, body.pin));
       if (!user || !accepted) return reply.code(401).send({ error: 'Invalid pin or username' });
       await guard.succeeded(username, address);
+      if (device !== null) await guard.deviceSucceeded(device);
 
       await recordSignIn(app.db, {
         userId: user.id,
@@ -111,8 +128,12 @@ export const sessionsRoutes: FastifyPluginAsync = async (app) => {
         softwareVersion: body.software_version,
         corvanaProduct: body.corvana_product,
       });
-      const token = await app.tokens.issue(user.id);
-      return { token, ...userReply(user) };
+      const token = await app.tokens.issue(user.id, user.token_version);
+      return {
+        token,
+        ...userReply(user),
+        device_token: issueDeviceToken(deviceKey, user, body.device_token),
+      };
     },
   );
 };

@@ -16,6 +16,8 @@ import { signInFailures } from './014_sign_in_failures.js';
 import { answerRepeats } from './015_answer_repeats.js';
 import { livePins } from './016_live_pins.js';
 import { untimedAnswerRepeats } from './017_untimed_answer_repeats.js';
+import { tokenVersions } from './018_token_versions.js';
+import { deviceSignInFailures } from './019_device_sign_in_failures.js';
 
 /** Applied in this order; add a new area's file at the end. */
 export const migrations: readonly Migration[] = [
@@ -36,4 +38,6 @@ export const migrations: readonly Migration[] = [
   answerRepeats,
   livePins,
   untimedAnswerRepeats,
+  tokenVersions,
+  deviceSignInFailures,
 ];

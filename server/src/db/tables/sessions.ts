@@ -40,9 +40,20 @@ export interface SignInFailuresTable {
   failed_at: number;
 }
 
+/** A failed (or still checked) PIN check from a device that holds a device token. */
+export interface DeviceSignInFailuresTable {
+  id: Generated<number>;
+  /** The device token's random part. */
+  device: string;
+  failed_at: number;
+  /** 1 until the device asks for a new PIN: then the try counts for the day's budget only. */
+  in_hour: number;
+}
+
 export interface SessionsTables {
   login_pins: LoginPinsTable;
   sign_in_failures: SignInFailuresTable;
+  device_sign_in_failures: DeviceSignInFailuresTable;
   pin_requests: PinRequestsTable;
   sign_ins: SignInsTable;
 }

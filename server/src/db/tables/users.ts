@@ -1,3 +1,5 @@
+import type { Generated } from 'kysely';
+
 export interface UsersTable {
   id: number;
   /** Kept normalised (trimmed, lower case). */
@@ -11,6 +13,8 @@ export interface UsersTable {
   tested_question_access: number;
   /** The app access list: only these users may request a PIN. */
   app_access: number;
+  /** Raised to end every session token issued before; tokens carry the version they got. */
+  token_version: Generated<number>;
   created_at: string;
 }
 
