@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from './components/error_boundary';
 import { GestureRoot } from './components/gesture_root';
+import { ScreenHost } from './components/screen_host';
 import { WithUnsentAnswersNotice } from './components/unsent_answers_notice';
 import { platform } from './platform';
 import { darkModeProviderKey } from './providers/dark_mode_provider';
@@ -52,8 +53,20 @@ function screenFor(builder: RouteBuilder) {
         {builder(route.params?.arg)}
       </ErrorBoundary>
     );
-    return route.params?.linked ? <AfterSessionGate>{screen}</AfterSessionGate> : screen;
+    return (
+      <ScreenHost>
+        {route.params?.linked ? <AfterSessionGate>{screen}</AfterSessionGate> : screen}
+      </ScreenHost>
+    );
   };
+}
+
+function Gate() {
+  return (
+    <ScreenHost>
+      <SessionGate />
+    </ScreenHost>
+  );
 }
 
 const screens = Object.entries({ ...routeTable, ...directScreens }).map(([name, builder]) => ({
@@ -65,7 +78,11 @@ const linking = linkingFor(routePaths, rootRoute);
 
 function NotAvailable({ route }: ScreenProps) {
   const arg = route.params?.arg as { name?: string } | undefined;
-  return <NotAvailableScreen name={arg?.name} />;
+  return (
+    <ScreenHost>
+      <NotAvailableScreen name={arg?.name} />
+    </ScreenHost>
+  );
 }
 
 function navigationTheme(theme: CustomTheme): Theme {
@@ -122,7 +139,7 @@ export function Corvana({ navigatorKey }: { navigatorKey: NavigatorKey }) {
                 documentTitle={{ formatter: () => 'Corvana' }}
               >
                 <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="/" component={SessionGate} />
+                  <Stack.Screen name="/" component={Gate} />
                   {screens.map((screen) => (
                     <Stack.Screen
                       key={screen.name}

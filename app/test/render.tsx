@@ -4,6 +4,7 @@ import { render, type RenderOptions as RntlOptions } from '@testing-library/reac
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { ScreenHost } from '../src/components/screen_host';
 import type { User } from '../src/models/user';
 import {
   answerQueueProviderKey,
@@ -90,10 +91,10 @@ export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) 
       <Themed>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator initialRouteName={rootName} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={rootName}>{() => ui}</Stack.Screen>
+            <Stack.Screen name={rootName}>{() => <ScreenHost>{ui}</ScreenHost>}</Stack.Screen>
             {Object.entries(screens).map(([name, build]) => (
               <Stack.Screen key={name} name={name}>
-                {({ route }) => build(route.params?.arg)}
+                {({ route }) => <ScreenHost>{build(route.params?.arg)}</ScreenHost>}
               </Stack.Screen>
             ))}
           </Stack.Navigator>

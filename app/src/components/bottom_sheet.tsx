@@ -1,7 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Modal,
+  BackHandler,
+  Easing,
   PanResponder,
   Platform,
   Pressable,
@@ -10,12 +12,15 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { IconButton } from 'react-native-paper';
+import { IconButton, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFocusOnScreen } from '../shared/screen_focus';
 import { readingWidth } from '../theme/layout';
 import { ThemeModeType, mutedColor, type CustomTheme } from '../theme/themes';
 import { useAppTheme } from '../theme/use_app_theme';
+import { useFocusTrap } from './focus_trap';
+import { useEscape } from './use_escape';
 
 /** The sheets' surface: a shade above the canvas in the dark themes. */
 export function sheetColor(theme: CustomTheme): string {
@@ -76,22 +81,49 @@ export interface BottomSheetProps {
 
 /**
  * A modal sheet that rises from the bottom edge with rounded top corners. A tap on the scrim
- * above it, the back button or the screen reader's escape closes it. Its content mounts afresh
- * each time it opens and brings its own scrolling.
+ * above it, the back button, Escape or the screen reader's escape closes it. Its content mounts
+ * afresh each time it opens and brings its own scrolling.
+ *
+ * It is drawn in its screen's layer (`ScreenHost`), not in a window over the whole app: a screen
+ * pushed from the sheet then comes up in front of it, and going back finds the sheet as it was.
  */
 export function BottomSheet(props: BottomSheetProps) {
+  if (!props.visible) return null;
   return (
-    <Modal
-      visible={props.visible}
-      transparent
-      animationType="slide"
-      onRequestClose={props.onClose}
-      statusBarTranslucent
-      navigationBarTranslucent
-    >
+    <Portal>
       <Sheet {...props} />
-    </Modal>
+    </Portal>
   );
+}
+
+/** Whether the sheet's screen is the one on top (always, outside a navigator). */
+function useOnTop(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [onTop, setOnTop] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    setOnTop(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setOnTop(true));
+    const offBlur = navigation.addListener('blur', () => setOnTop(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return onTop;
+}
+
+/** The back button and Escape close the sheet, but only while its screen is on top. */
+function useCloseKeys(onTop: boolean, onClose: () => void): void {
+  useEscape(onTop, onClose);
+  useEffect(() => {
+    if (!onTop || Platform.OS === 'web') return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [onTop, onClose]);
 }
 
 function Sheet({
@@ -114,21 +146,44 @@ function Sheet({
   const { height } = useWindowDimensions();
   const [drag] = useState(() => new SheetDrag());
   useEffect(() => drag.setOnClose(onClose), [drag, onClose]);
+  const [rise] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    Animated.timing(rise, {
+      toValue: 0,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    }).start();
+  }, [rise]);
+  const onTop = useOnTop();
+  useCloseKeys(onTop, onClose);
+  // Focus moves in when it opens and again when its screen comes back to the top.
+  const claim = useFocusOnScreen<View>('sheet');
+  const trap = useFocusTrap(true, !onTop);
 
   const night = theme.themeMode === ThemeModeType.Night;
   const top = handle || closeButton;
   return (
     <View style={styles.root}>
-      <Pressable
-        style={styles.scrim}
+      <AnimatedPressable
+        style={[
+          styles.scrim,
+          { opacity: rise.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
+        ]}
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel={closeLabel}
         testID={closeButton ? (testID ? `${testID}-scrim` : undefined) : closeTestID}
       />
       <Animated.View
+        ref={(node: View | null) => {
+          claim.current = node;
+          trap(node);
+        }}
         testID={testID}
         accessibilityLabel={label}
+        role="dialog"
+        aria-modal={closeButton}
         // Beside a close button the scrim is left out of the screen reader's reach.
         accessibilityViewIsModal={closeButton}
         onAccessibilityEscape={onClose}
@@ -141,7 +196,7 @@ function Sheet({
             // On the black night canvas the sheet's edge needs a line to stand out.
             borderColor: night ? '#3A3A3A' : 'transparent',
             paddingBottom: insets.bottom,
-            transform: [{ translateY: drag.offset }],
+            transform: [{ translateY: Animated.add(drag.offset, Animated.multiply(rise, height)) }],
           },
           heightFraction ? { height: Math.round(height * heightFraction) } : null,
         ]}
@@ -175,8 +230,10 @@ function Sheet({
   );
 }
 
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  root: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     width: '100%',

@@ -12,18 +12,23 @@ function enabled(root: HTMLElement): HTMLElement[] {
 
 /**
  * Keeps keyboard focus inside a dialog while it is open (Tab and Shift+Tab wrap around) and
- * gives it back to what had it before, usually the button that opened the dialog.
+ * gives it back to what had it before, usually the button that opened the dialog. While
+ * `paused` (a screen pushed over the dialog's own) Tab is left alone and nothing is given back.
  */
-export function useFocusTrap(active: boolean): RefCallback<unknown> {
+export function useFocusTrap(active: boolean, paused = false): RefCallback<unknown> {
   const root = useRef<HTMLElement | null>(null);
   const opener = useRef<Element | null>(null);
+  const held = useRef(paused);
+  useEffect(() => {
+    held.current = paused;
+  }, [paused]);
 
   useEffect(() => {
     if (!active) return;
     opener.current = document.activeElement;
     const onKey = (event: KeyboardEvent) => {
       const box = root.current;
-      if (event.key !== 'Tab' || !box) return;
+      if (event.key !== 'Tab' || !box || held.current) return;
       const items = enabled(box);
       if (items.length === 0) return;
       const first = items[0];
