@@ -18,7 +18,11 @@ const logFile = fs.openSync('/dev/null', 'w');
 const app = buildApp({
   databaseUrl,
   dataDir,
-  env: { JWT_SECRET: 'a-secret-for-the-benchmark-0123456789', DEV_OUTBOX: '1' },
+  env: {
+    JWT_SECRET: 'a-secret-for-the-benchmark-0123456789',
+    SEARCH_API_KEY: 'benchParentSearchKey0123456789ab',
+    DEV_OUTBOX: '1',
+  },
   // As `npm start` runs it: request logging at the settings' level (info), written out.
   logger: { stream: { write: (line) => void fs.writeSync(logFile, line) } },
 });

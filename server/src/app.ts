@@ -76,6 +76,7 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   });
   const clock = options.clock ?? systemClock;
   const secret = loadJwtSecret(settings);
+  const searchKey = loadSearchKey(settings);
   const refusal = outboxRefusal(settings, options.mailer !== undefined);
   if (refusal) throw new Error(refusal);
   const tokens = createTokenService(secret, clock);
@@ -140,7 +141,8 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   registerDevOutbox(app);
   const search = registerSearch(app, {
     db,
-    key: loadSearchKey(settings),
+    parentKey: searchKey,
+    clock,
     corsOrigins: settings.searchCorsOrigins,
   });
   app.decorate('searchService', search);

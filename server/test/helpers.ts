@@ -40,6 +40,8 @@ export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL || undefined;
 export const onPostgres = TEST_DATABASE_URL !== undefined;
 /** Every instance on one PostgreSQL database must sign with the same secret. */
 export const TEST_JWT_SECRET = 'a-secret-for-tests-only-0123456789';
+/** And scope search keys from the same parent key. */
+export const TEST_SEARCH_KEY = 'testParentSearchKey0123456789abc';
 
 export interface TestDatabase {
   /** The data directory (the SQLite file, and the generated secret). */
@@ -93,7 +95,9 @@ export async function createTestApp(
   const app = buildApp({
     ...buildOptions,
     env: {
-      ...(database.databaseUrl ? { JWT_SECRET: TEST_JWT_SECRET } : {}),
+      ...(database.databaseUrl
+        ? { JWT_SECRET: TEST_JWT_SECRET, SEARCH_API_KEY: TEST_SEARCH_KEY }
+        : {}),
       // The tests read PINs from the outbox, which never runs behind a proxy.
       ...(options.env?.TRUST_PROXY ? {} : { DEV_OUTBOX: '1' }),
       ...options.env,

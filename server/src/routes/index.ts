@@ -9,6 +9,7 @@ import { sessionsRoutes } from './sessions.js';
 import { smartSetsRoutes } from './smart_sets.js';
 import { smartSummariesRoutes } from './smart_summaries.js';
 import { appShellRoutes } from './app_shell.js';
+import { searchKeyRoutes } from './search_key.js';
 import { testedQuestionsRoutes } from './tested_questions.js';
 
 /** Each area's plugin, registered under /api/v0; add a new area's plugin at the end. */
@@ -24,4 +25,5 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   appShellRoutes,
   clinicalRoutes,
   testedQuestionsRoutes,
+  searchKeyRoutes,
 ];

@@ -6,7 +6,7 @@ export const SEARCH_KEY_FILE = 'search-api-key';
 const KEY_LENGTH = 32;
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
-/** 32 letters and digits, the form the app's search key setting takes. */
+/** 32 letters and digits, the form of the keys a Typesense cluster generates. */
 export function randomSearchKey(): string {
   let key = '';
   while (key.length < KEY_LENGTH) {
@@ -19,11 +19,21 @@ export function randomSearchKey(): string {
 }
 
 /**
- * The search service's key: the setting when given, otherwise one generated once into the data
- * directory, so that the web build and the server agree across restarts.
+ * The parent search key: the setting when given, otherwise one generated once into the data
+ * directory, kept across restarts. Instances on one PostgreSQL database each hand out keys that
+ * the others' search services must accept, so there it must be configured.
  */
-export function loadSearchKey(settings: { searchApiKey: string | undefined; dataDir: string }) {
+export function loadSearchKey(settings: {
+  searchApiKey: string | undefined;
+  dataDir: string;
+  databaseUrl?: string | undefined;
+}) {
   if (settings.searchApiKey !== undefined) return settings.searchApiKey;
+  if (settings.databaseUrl !== undefined) {
+    throw new Error(
+      'SEARCH_API_KEY must be set with DATABASE_URL: every instance scopes search keys with it',
+    );
+  }
   const file = path.join(settings.dataDir, SEARCH_KEY_FILE);
   let key = '';
   try {

@@ -1,18 +1,27 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Clock } from '../clock.js';
 import type { Db } from '../db/index.js';
 import { SearchEngine, SearchError, type SearchParams } from './engine.js';
 import { sameKey } from './key.js';
+import { embeddedParams, issueScopedKey, withEmbedded, type EmbeddedParams } from './scoped_key.js';
 import { collectDocuments, type SearchSource } from './sources.js';
 
 export interface SearchService {
   engine: SearchEngine;
   /** Reads the searchable content from the database again; call after changing content. */
   reindex(): Promise<void>;
+  /** A key for one signed-in app: scoped from the parent key, searching for an hour. */
+  scopedKey(): { key: string; expires_at: number };
 }
 
 export interface SearchServiceOptions {
   db: Db;
-  key: string;
+  /**
+   * The search-only key that every key handed out is scoped from. Itself it searches too, for
+   * the operator's own tools; it never leaves the server.
+   */
+  parentKey: string;
+  clock: Clock;
   /** Origins besides the server's own that browsers may call the service from. */
   corsOrigins: readonly string[];
   sources?: readonly SearchSource[];
@@ -30,6 +39,14 @@ export function registerSearch(app: FastifyInstance, options: SearchServiceOptio
   const service: SearchService = {
     engine,
     reindex: async () => engine.replaceAll(await collectDocuments(options.db, options.sources)),
+    scopedKey: () => issueScopedKey(options.parentKey, options.clock.now()),
+  };
+
+  /** What the key lets its holder search with; null when it may not search. */
+  const admitted = (given: unknown): EmbeddedParams | null => {
+    if (typeof given !== 'string' || given === '') return null;
+    if (sameKey(given, options.parentKey)) return {};
+    return embeddedParams(given, options.parentKey, options.clock.now());
   };
 
   const allowed = (request: FastifyRequest): string | null => {
@@ -62,12 +79,10 @@ export function registerSearch(app: FastifyInstance, options: SearchServiceOptio
     '/collections/:name/documents/search',
     async (request, reply) => {
       cors(request, reply);
-      const given = request.headers[KEY_HEADER];
-      if (typeof given !== 'string' || !sameKey(given, options.key)) {
-        return reply.code(401).send({ message: FORBIDDEN });
-      }
+      const embedded = admitted(request.headers[KEY_HEADER]);
+      if (embedded === null) return reply.code(401).send({ message: FORBIDDEN });
       try {
-        return engine.search(request.params.name, request.query);
+        return engine.search(request.params.name, withEmbedded(request.query, embedded));
       } catch (error) {
         if (error instanceof SearchError) {
           return reply.code(error.status).send({ message: error.message });
