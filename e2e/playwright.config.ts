@@ -64,6 +64,8 @@ export default defineConfig({
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       NODE_ENV: 'development',
+      // The journeys read PINs from the local outbox.
+      DEV_OUTBOX: '1',
       // The journeys sign in many times within one window.
       PIN_REQUEST_LIMIT_PER_USERNAME: '200',
       PIN_REQUEST_LIMIT_PER_ADDRESS: '1000',

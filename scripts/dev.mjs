@@ -16,7 +16,10 @@ const hosts = {
 };
 
 const children = [
-  spawn('npm', ['run', 'dev', '-w', 'server'], { stdio: 'inherit' }),
+  spawn('npm', ['run', 'dev', '-w', 'server'], {
+    stdio: 'inherit',
+    env: { DEV_OUTBOX: '1', ...process.env },
+  }),
   spawn('npm', ['run', 'web', '-w', 'app'], {
     stdio: 'inherit',
     env: { ...hosts, ...process.env, EXPO_OFFLINE: '1' },

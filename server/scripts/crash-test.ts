@@ -35,6 +35,7 @@ async function start(port: number): Promise<ChildProcess> {
       PORT: String(port),
       DATA_DIR: dataDir,
       NODE_ENV: 'development',
+      DEV_OUTBOX: '1',
       LOG_LEVEL: 'silent',
     },
     stdio: 'ignore',

@@ -10,7 +10,14 @@ import { loadSettings } from '../src/settings.js';
 
 // The key files of a fresh data directory are written before the database creates it.
 fs.mkdirSync(loadSettings(process.env).dataDir, { recursive: true });
-const app = buildApp({ env: process.env });
+// The export sends no mail, so it needs no mail settings.
+const app = buildApp({
+  env: process.env,
+  mailer: {
+    kind: 'custom',
+    send: () => Promise.reject(new Error('the search export sends no mail')),
+  },
+});
 await app.ready();
 try {
   const outDir = path.resolve(process.argv[2] ?? path.join(app.settings.dataDir, 'search-export'));

@@ -2,13 +2,38 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { OutboxEntry } from './mail.js';
 import { readOutbox } from './queries/outbox.js';
 import { clientAddress, isLoopbackAddress, isLoopbackHost } from './net.js';
+import type { Settings } from './settings.js';
 
 /**
- * The local outbox pages: development only, only for clients on this machine, and only under a
- * loopback Host name (a page of another site that rebinds its name to 127.0.0.1 is refused).
+ * Why these settings may not start the server, as far as mail and the outbox go. The outbox
+ * holds every PIN in the clear, so it runs only when asked for and only where nothing but this
+ * machine can reach it: behind a proxy every client arrives from the proxy's address.
+ */
+export function outboxRefusal(settings: Settings, customMailer: boolean): string | undefined {
+  if (!settings.devOutbox) {
+    return settings.smtpUrl || customMailer
+      ? undefined
+      : 'SMTP_URL must be set (or DEV_OUTBOX=1 to keep mail in the local outbox on this machine)';
+  }
+  if (settings.nodeEnv !== 'development') {
+    return 'DEV_OUTBOX=1 needs NODE_ENV "development" (the outbox holds every PIN in the clear)';
+  }
+  if (settings.trustProxy !== false) {
+    return 'DEV_OUTBOX=1 cannot run with TRUST_PROXY: the outbox holds every PIN in the clear';
+  }
+  if (!isLoopbackAddress(settings.host) && settings.host.toLowerCase() !== 'localhost') {
+    return `DEV_OUTBOX=1 needs HOST on loopback (127.0.0.1, ::1 or localhost), not "${settings.host}"`;
+  }
+  return undefined;
+}
+
+/**
+ * The local outbox pages: only with DEV_OUTBOX, only for clients on this machine, and only under
+ * a loopback Host name (a page of another site that rebinds its name to 127.0.0.1 is refused).
  */
 export function registerDevOutbox(app: FastifyInstance): void {
   const allowed = (request: FastifyRequest) =>
+    app.settings.devOutbox &&
     app.settings.nodeEnv === 'development' &&
     isLoopbackHost(request.headers.host) &&
     isLoopbackAddress(clientAddress(request));

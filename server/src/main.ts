@@ -25,7 +25,7 @@ console.log(
 console.log(`Sign in as the sample user "${DEMO_USERNAME}".`);
 if (app.mailer.kind === 'outbox') {
   console.log('Dozer Idu e-mails go to the outbox in the database');
-  if (app.settings.nodeEnv !== 'production') {
+  if (app.settings.devOutbox) {
     console.log(`  read it at ${local}/dev/outbox (or ${local}/dev/outbox.json) from this machine`);
   }
 } else {

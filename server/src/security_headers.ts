@@ -27,8 +27,13 @@ const HEADERS = {
 /** Security headers on every reply: the app's pages, its assets and the API. */
 export function registerSecurityHeaders(app: FastifyInstance): void {
   // A callback hook: every reply passes here, and an async one costs a promise each.
-  app.addHook('onSend', (_request, reply, payload, done) => {
+  const behindProxy = app.settings.trustProxy !== false;
+  app.addHook('onSend', (request, reply, payload, done) => {
     reply.headers(HEADERS);
+    // The server speaks plain HTTP itself: https is only what a trusted proxy says it took.
+    if (behindProxy && request.protocol === 'https') {
+      reply.header('strict-transport-security', 'max-age=31536000');
+    }
     done(null, payload);
   });
 }

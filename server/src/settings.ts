@@ -1,3 +1,4 @@
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
@@ -11,8 +12,15 @@ export type Env = Record<string, string | undefined>;
 
 export interface Settings {
   nodeEnv: string;
-  /** Whether X-Forwarded-For from the peer names the client (behind a reverse proxy). */
-  trustProxy: boolean;
+  /**
+   * The reverse proxies whose X-Forwarded-For and X-Forwarded-Proto count: addresses, ranges
+   * and the names Fastify knows (loopback, linklocal, uniquelocal); false: none.
+   */
+  trustProxy: false | string[];
+  /** Whether the local outbox keeps mail and serves its pages (loopback HOST only). */
+  devOutbox: boolean;
+  /** The origin of absolute addresses in replies; unset, they are root-relative. */
+  publicOrigin: string | undefined;
   host: string;
   port: number;
   logLevel: string;
@@ -53,7 +61,9 @@ const envSchema = z.object({
     .string()
     .refine((secret) => Buffer.byteLength(secret) >= 32, 'Expected at least 32 bytes')
     .optional(),
-  TRUST_PROXY: z.enum(['true', 'false', '1', '0']).default('false'),
+  TRUST_PROXY: z.string().default('false').transform(trustedProxies),
+  DEV_OUTBOX: z.enum(['true', 'false', '1', '0']).default('false'),
+  PUBLIC_ORIGIN: z.string().transform(publicOrigin).optional(),
   SMTP_URL: z.string().optional(),
   MAIL_FROM: z.string().default('Corvana <no-reply@corvana.example>'),
   PIN_REQUEST_LIMIT_PER_USERNAME: count.default(5),
@@ -80,7 +90,9 @@ export function loadSettings(env: Env): Settings {
   const e = parsed.data;
   return {
     nodeEnv: e.NODE_ENV,
-    trustProxy: e.TRUST_PROXY === 'true' || e.TRUST_PROXY === '1',
+    trustProxy: e.TRUST_PROXY,
+    devOutbox: e.DEV_OUTBOX === 'true' || e.DEV_OUTBOX === '1',
+    publicOrigin: e.PUBLIC_ORIGIN,
     host: e.HOST,
     port: e.PORT,
     logLevel: e.LOG_LEVEL,
@@ -101,4 +113,64 @@ export function loadSettings(env: Env): Settings {
       .map((version) => version.trim())
       .filter((version) => version.length > 0),
   };
+}
+
+const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function isAddressOrRange(entry: string): boolean {
+  if (PROXY_NAMES.has(entry)) return true;
+  const [address = '', bits, ...rest] = entry.split('/');
+  const family = net.isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (bits === undefined) return true;
+  return /^\d{1,3}$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128);
+}
+
+// Only proxies named by address: "true" or a hop count would let any client that reaches the
+// server directly write its own X-Forwarded-For, and with it the address sign-in limits count.
+function trustedProxies(value: string, context: z.RefinementCtx): false | string[] {
+  if (value === 'false' || value === '0') return false;
+  if (value === 'true' || /^\d+$/.test(value)) {
+    context.addIssue({
+      code: 'custom',
+      message:
+        `"${value}" would trust any client's X-Forwarded-For; list the proxies' addresses ` +
+        'or ranges instead (e.g. 127.0.0.1 or 10.0.0.0/8,::1)',
+    });
+    return z.NEVER;
+  }
+  const entries = value.split(',').map((entry) => entry.trim());
+  const bad = entries.filter((entry) => !isAddressOrRange(entry));
+  if (bad.length > 0) {
+    context.addIssue({
+      code: 'custom',
+      message: `not an address or range: ${bad.map((entry) => `"${entry}"`).join(', ')}`,
+    });
+    return z.NEVER;
+  }
+  return entries;
+}
+
+function publicOrigin(value: string, context: z.RefinementCtx): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (
+    !url ||
+    !/^https?:$/.test(url.protocol) ||
+    url.pathname !== '/' ||
+    url.search ||
+    url.hash ||
+    url.username
+  ) {
+    context.addIssue({
+      code: 'custom',
+      message: 'Expected an origin such as https://corvana.example, without a path',
+    });
+    return z.NEVER;
+  }
+  return url.origin;
 }

@@ -17,12 +17,11 @@ async function get(app: FastifyInstance, url: string) {
   });
 }
 
-/** The path of an address this server handed out, after checking it points back at it. */
+/** An address this server handed out: root-relative without PUBLIC_ORIGIN, whatever the Host. */
 function ownPath(address: unknown): string {
   assert.equal(typeof address, 'string');
-  const url = new URL(address as string);
-  assert.equal(url.origin, 'http://clinic.test:4321');
-  return url.pathname;
+  assert.match(address as string, /^\/(images|videos)\//);
+  return address as string;
 }
 
 describe('smart scripts', () => {

@@ -35,12 +35,15 @@ describe('local outbox', () => {
     assert.ok(newest! >= 0 && oldest! > newest!, 'both PINs, newest first');
   });
 
-  test('is served only to this machine and never in production', async (t) => {
+  test('is served only when enabled, to this machine, and never in production', async (t) => {
     const development = (await createTestApp(t)).app;
     const smtp = { SMTP_URL: 'smtp://mail.invalid:2525' };
-    const production = (await createTestApp(t, { env: { NODE_ENV: 'production', ...smtp } })).app;
-    const prod = (await createTestApp(t, { env: { NODE_ENV: 'prod', ...smtp } })).app;
-    const proxied = (await createTestApp(t, { env: { TRUST_PROXY: 'true' } })).app;
+    const production = (
+      await createTestApp(t, { env: { NODE_ENV: 'production', DEV_OUTBOX: '', ...smtp } })
+    ).app;
+    const prod = (await createTestApp(t, { env: { NODE_ENV: 'prod', DEV_OUTBOX: '', ...smtp } }))
+      .app;
+    const off = (await createTestApp(t, { env: { DEV_OUTBOX: '', ...smtp } })).app;
     const cases: [string, typeof development, string, number, Record<string, string>?][] = [
       ['IPv4 loopback', development, '127.0.0.1', 200],
       ['elsewhere in 127/8', development, '127.8.9.10', 200],
@@ -61,14 +64,7 @@ describe('local outbox', () => {
       ['IPv6 loopback Host', development, '::1', 200, { host: '[::1]:3000' }],
       ['a rebound name', development, '127.0.0.1', 404, { host: 'attacker.example:3000' }],
       ['a name ending in localhost', development, '127.0.0.1', 404, { host: 'localhost.evil' }],
-      [
-        'behind a trusted proxy, a remote client',
-        proxied,
-        '127.0.0.1',
-        404,
-        { 'x-forwarded-for': '203.0.113.9' },
-      ],
-      ['behind a trusted proxy, this machine', proxied, '127.0.0.1', 200],
+      ['not enabled, loopback', off, '127.0.0.1', 404],
     ];
     for (const [name, app, remoteAddress, status, headers] of cases) {
       for (const url of ['/dev/outbox', '/dev/outbox.json']) {

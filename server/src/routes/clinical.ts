@@ -1,5 +1,5 @@
 import { signedInOnly } from '../auth.js';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import {
   allOsces,
@@ -15,17 +15,16 @@ import { decimalId, parseParams } from '../validation.js';
 
 const idParams = z.object({ id: decimalId });
 
-/** Images and videos are served by this server, so their addresses carry the origin asked. */
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 function scanReply(scan: { id: number; title: string; description: string }) {
   return { id: scan.id, title: scan.title, desc: scan.description };
 }
 
 export const clinicalRoutes: FastifyPluginAsync = async (app) => {
   signedInOnly(app);
+  // Images and videos are served by this server. Their addresses never come from the request's
+  // Host, which the client writes: from the configured public origin, else root-relative, which
+  // the app reads against its API's origin.
+  const origin = app.settings.publicOrigin ?? '';
   // Drug scripts are summaries of their own list; the summary reader opens them by short id.
   app.get('/smart-scripts', async () => summariesIn(app.db, 'script'));
 
@@ -43,7 +42,6 @@ export const clinicalRoutes: FastifyPluginAsync = async (app) => {
     if (!(await scanById(app.db, id))) {
       return reply.code(404).send({ error: 'No such smart scan' });
     }
-    const origin = originOf(request);
     const paths = await scanAttachmentPaths(app.db, id);
     return paths.map((path, index) => ({ id: index + 1, attachment_url: `${origin}${path}` }));
   });
@@ -60,8 +58,7 @@ export const clinicalRoutes: FastifyPluginAsync = async (app) => {
     return osce;
   });
 
-  app.get('/clinical-videos', async (request) => {
-    const origin = originOf(request);
+  app.get('/clinical-videos', async () => {
     return (await allVideos(app.db)).map((video) => ({
       id: video.id,
       title: video.title,
