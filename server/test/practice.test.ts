@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { AMARA_ID, MINUTE, QALEN_ID, bearer, createTestApp, signIn } from './helpers.js';
+import { migrate } from '../src/db/migrate.js';
+import {
+  AMARA_ID,
+  MINUTE,
+  QALEN_ID,
+  bearer,
+  createTestApp,
+  databaseBefore,
+  signIn,
+} from './helpers.js';
 
 function smartSetBody(key: string, overrides: Record<string, unknown> = {}) {
   return {
@@ -119,7 +128,7 @@ describe('POST smart-start-sessions', () => {
     assert.ok(find(await list(app, token, AMARA_ID), KEY_A));
   });
 
-  test('a key already taken answers 409 and leaves the first record alone', async (t) => {
+  test('a key is taken per student: 409 for the own key again, none across students', async (t) => {
     const { app } = await createTestApp(t);
     const qalen = await signIn(app, 'qalen');
     const amara = await signIn(app, 'amara');
@@ -128,11 +137,16 @@ describe('POST smart-start-sessions', () => {
     const again = await create(app, qalen, smartSetBody(KEY_A, { current_position: 9 }));
     assert.equal(again.statusCode, 409);
     assert.equal(typeof again.json().error, 'string');
-    const byOther = await create(app, amara, smartSetBody(KEY_A, { user_id: String(AMARA_ID) }));
-    assert.equal(byOther.statusCode, 409);
+    // Another student's key tells nothing: it makes a record of amara's own.
+    const byOther = await create(
+      app,
+      amara,
+      smartSetBody(KEY_A, { user_id: String(AMARA_ID), current_position: 4 }),
+    );
+    assert.equal(byOther.statusCode, 201);
 
     assert.equal(find(await list(app, qalen), KEY_A)?.current_position, 1);
-    assert.equal(find(await list(app, amara, AMARA_ID), KEY_A), undefined);
+    assert.equal(find(await list(app, amara, AMARA_ID), KEY_A)?.current_position, 4);
   });
 
   test('answers 400 for members of the wrong type or value', async (t) => {
@@ -231,11 +245,12 @@ describe('PATCH smart-start-sessions/:key', () => {
       [
         { name: 'unknown key', token: qalen, key: KEY_B, payload: progress(KEY_B), status: 404 },
         {
+          // not 403: that would tell amara the key is someone's
           name: "another user's record",
           token: amara,
           key: KEY_A,
           payload: progress(KEY_A),
-          status: 403,
+          status: 404,
         },
         {
           name: 'body names another user',
@@ -362,4 +377,50 @@ describe('practice and statistics requests', () => {
       assert.equal(response.statusCode, 403, `${request.method} ${request.url}`);
     }
   });
+});
+
+test('the migration to keys per student keeps every record and its id', async (t) => {
+  const db = await databaseBefore(t, '020_practice_keys_per_user');
+  const record = (id: number, userId: number, key: string) => ({
+    id,
+    idempotency_key: key,
+    user_id: userId,
+    parent_resource_kind: 'QuestionSet',
+    resource_kind: 'MultipleChoiceQuestion',
+    parent_resource_secure_id: 'ss-cardio-01',
+    session_name: '',
+    current_position: 3,
+    percentage_complete: 0.15,
+    starting_platform: 'android',
+    starting_context: 'smart_sets',
+    created_at: '2026-03-01T09:00:00.000Z',
+    updated_at: '2026-03-01T09:05:00.000Z',
+  });
+  await db
+    .insertInto('smart_start_sessions')
+    .values(record(7, 1, 'k-1'))
+    .execute();
+  await migrate(db);
+
+  const kept = await db.selectFrom('smart_start_sessions').selectAll().execute();
+  assert.deepEqual(kept, [record(7, 1, 'k-1')]);
+  const user = await db.selectFrom('users').selectAll().executeTakeFirstOrThrow();
+  await db
+    .insertInto('users')
+    .values({ ...user, id: 2, username: 'amara', email: 'a@example.com' })
+    .execute();
+  const { id: _id, ...fields } = record(0, 2, 'k-1');
+  // The same key for another student; new ids go on after the copied ones.
+  const added = await db
+    .insertInto('smart_start_sessions')
+    .values(fields)
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  assert.ok(added.id > 7, `id ${added.id}`);
+  await assert.rejects(
+    db
+      .insertInto('smart_start_sessions')
+      .values({ ...fields, user_id: 1 })
+      .execute(),
+  );
 });

@@ -31,6 +31,17 @@ export function generatedId(db: AnyDb) {
       : column.primaryKey();
 }
 
+/**
+ * After rows were copied into a table with their ids: PostgreSQL's identity would hand out
+ * those ids again, so it goes on after the largest. SQLite takes the next rowid by itself.
+ */
+export async function resumeIdentity(db: AnyDb, table: string): Promise<void> {
+  if (engineOf(db) !== 'postgres') return;
+  await sql`select setval(pg_get_serial_sequence(${table}, 'id'), coalesce(max(id), 0) + 1, false) from ${sql.table(table)}`.execute(
+    db,
+  );
+}
+
 /** The column type of raw bytes. */
 export function bytesType(db: AnyDb): 'blob' | 'bytea' {
   return engineOf(db) === 'postgres' ? 'bytea' : 'blob';

@@ -6,15 +6,21 @@ export type SmartStartSessionRow = Selectable<SmartStartSessionsTable>;
 
 export type NewSmartStartSession = Omit<SmartStartSessionRow, 'id' | 'created_at' | 'updated_at'>;
 
-export async function findSession(db: Db, key: string): Promise<SmartStartSessionRow | undefined> {
+/** The user's record under the key; keys are the user's own, so another's is never found. */
+export async function findSession(
+  db: Db,
+  userId: number,
+  key: string,
+): Promise<SmartStartSessionRow | undefined> {
   return db
     .selectFrom('smart_start_sessions')
     .selectAll()
+    .where('user_id', '=', userId)
     .where('idempotency_key', '=', key)
     .executeTakeFirst();
 }
 
-/** Adds the record; false when its key is taken (by anyone). */
+/** Adds the record; false when the user already has one under its key. */
 export async function insertSession(
   db: Db,
   session: NewSmartStartSession,
@@ -24,13 +30,14 @@ export async function insertSession(
   const result = await db
     .insertInto('smart_start_sessions')
     .values({ ...session, created_at: at, updated_at: at })
-    .onConflict((oc) => oc.column('idempotency_key').doNothing())
+    .onConflict((oc) => oc.columns(['user_id', 'idempotency_key']).doNothing())
     .executeTakeFirst();
   return Number(result.numInsertedOrUpdatedRows ?? 0) === 1;
 }
 
 export async function updateSessionProgress(
   db: Db,
+  userId: number,
   key: string,
   progress: { position: number; percentageComplete: number },
   now: Date,
@@ -42,6 +49,7 @@ export async function updateSessionProgress(
       percentage_complete: progress.percentageComplete,
       updated_at: now.toISOString(),
     })
+    .where('user_id', '=', userId)
     .where('idempotency_key', '=', key)
     .execute();
 }
@@ -70,6 +78,6 @@ export async function insertMissingSessions(
   await db
     .insertInto('smart_start_sessions')
     .values([...sessions])
-    .onConflict((oc) => oc.column('idempotency_key').doNothing())
+    .onConflict((oc) => oc.columns(['user_id', 'idempotency_key']).doNothing())
     .execute();
 }

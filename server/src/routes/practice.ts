@@ -116,26 +116,25 @@ export const practiceRoutes: FastifyPluginAsync = async (app) => {
           .code(409)
           .send({ error: 'A practice record with this idempotency key already exists' });
       }
-      return reply.code(201).send(sessionReply((await findSession(db, body.idempotency_key))!));
+      const created = await findSession(db, currentUser(request).id, body.idempotency_key);
+      return reply.code(201).send(sessionReply(created!));
     },
   );
 
   app.patch('/smart-start-sessions/:key', ownUser(parseUpdate), async (request, reply) => {
     const { key, body } = parseUpdate(request);
-    const session = await findSession(db, key);
+    const userId = currentUser(request).id;
+    // Another student's key is simply not found: no reply tells that it exists.
+    const session = await findSession(db, userId, key);
     if (!session) return reply.code(404).send({ error: 'Practice record not found' });
-    if (session.user_id !== currentUser(request).id) {
-      return reply
-        .code(403)
-        .send({ error: 'Forbidden: the practice record belongs to another user' });
-    }
     await updateSessionProgress(
       db,
+      userId,
       key,
       { position: body.position, percentageComplete: body.percentage_complete },
       app.clock.now(),
     );
-    return sessionReply((await findSession(db, key))!);
+    return sessionReply((await findSession(db, userId, key))!);
   });
 
   app.get('/smart-start-sessions', withUserQuery(), async (request) => {

@@ -18,6 +18,7 @@ import { livePins } from './016_live_pins.js';
 import { untimedAnswerRepeats } from './017_untimed_answer_repeats.js';
 import { tokenVersions } from './018_token_versions.js';
 import { deviceSignInFailures } from './019_device_sign_in_failures.js';
+import { practiceKeysPerUser } from './020_practice_keys_per_user.js';
 
 /** Applied in this order; add a new area's file at the end. */
 export const migrations: readonly Migration[] = [
@@ -40,4 +41,5 @@ export const migrations: readonly Migration[] = [
   untimedAnswerRepeats,
   tokenVersions,
   deviceSignInFailures,
+  practiceKeysPerUser,
 ];
