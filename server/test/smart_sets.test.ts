@@ -96,10 +96,6 @@ describe('sample content', () => {
     assert.equal(bySecureId.get('ss-cardio-01')?.questions.length, 20);
     assert.ok(bySecureId.has('ss-resp-01') && bySecureId.has('ss-renal-01'));
     assert.ok(
-      questions.some((q) => q.wrong.every((w) => w === null)),
-      'blank wrong answers',
-    );
-    assert.ok(
       bySecureId.get('ss-cardio-01')!.questions.some((q) => q.question.length > 140),
       'a question the jump list shortens',
     );
@@ -107,7 +103,6 @@ describe('sample content', () => {
 
   test('questions are well formed and every term is underlined somewhere', () => {
     for (const q of questions) {
-      assert.ok(q.answer_explanation.includes('**'), `question ${q.id} has bold text`);
       assert.ok(!q.wrong.includes(q.answer_correct), `question ${q.id} repeats its answer`);
     }
     // The app underlines a term only where it stands as a whole space-separated word.
@@ -304,14 +299,15 @@ describe('GET smart-sets/:secure_id', () => {
       'source',
     ]);
 
-    const blank = await app.inject({
+    const hypertension = await app.inject({
       method: 'GET',
       url: `${API}/smart-sets/ss-cardio-02`,
       headers: { ...bearer(token), user_id: String(QALEN_ID) },
     });
-    const recall = blank.json().multiple_choice_questions.find((q: { id: number }) => q.id === 21);
-    assert.equal(recall.answer_one, null);
-    assert.equal(recall.answer_four, null);
+    const recall = hypertension
+      .json()
+      .multiple_choice_questions.find((q: { id: number }) => q.id === 21);
+    assert.equal(recall.answer_one, 'HAS-BLED score');
     assert.equal(recall.source, null);
   });
 
@@ -548,7 +544,7 @@ describe('GET learning-lines', () => {
 });
 
 describe('GET mcq/:id', () => {
-  test('gives one question with null members kept null; 404 and 400 otherwise', async (t) => {
+  test('gives one question with a null source kept null; 404 and 400 otherwise', async (t) => {
     const { app } = await createTestApp(t);
     const headers = bearer(await signIn(app, 'qalen'));
     const response = await app.inject({ method: 'GET', url: `${API}/mcq/21`, headers });
@@ -556,9 +552,11 @@ describe('GET mcq/:id', () => {
     const question = response.json();
     assert.equal(question.id, 21);
     assert.equal(question.answer_correct, 'CHA₂DS₂-VASc score');
-    for (const key of ['answer_one', 'answer_two', 'answer_three', 'answer_four', 'source']) {
-      assert.equal(question[key], null, key);
-    }
+    assert.deepEqual(
+      ['answer_one', 'answer_two', 'answer_three', 'answer_four'].map((key) => question[key]),
+      ['HAS-BLED score', 'CURB-65 score', 'Wells score', 'GRACE score'],
+    );
+    assert.equal(question.source, null);
     for (const [id, status] of [
       ['9999', 404],
       ['abc', 400],

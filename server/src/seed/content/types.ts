@@ -4,7 +4,7 @@ export interface McqContent {
   question: string;
   answer_correct: string;
   wrong: readonly [string | null, string | null, string | null, string | null];
-  /** "**" marks bold; defined terms stand as words of their own to be underlined. */
+  /** Plain text (the single question shows it as it is); defined terms stand as words of their own to be underlined. */
   answer_explanation: string;
   source: string | null;
 }
