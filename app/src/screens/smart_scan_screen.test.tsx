@@ -111,6 +111,27 @@ describe('SmartScanScreen', () => {
     expect(shownImages()).toEqual([urls[1], urls[1], urls[2]]);
   });
 
+  it('shows root-relative images from the API origin, and absolute ones as given', async () => {
+    serveCase(
+      () => HttpResponse.json({ id: 5, title: 'Pneumothorax', desc: '' }),
+      () =>
+        HttpResponse.json([
+          { id: 1, attachment_url: '/images/smart_scans/a.svg' },
+          { id: 2, attachment_url: 'https://img.test/b.svg' },
+        ]),
+    );
+    renderWithApp(<SmartScanScreen id={5} />);
+    fireEvent(await screen.findByTestId('smart-scan-area'), 'layout', {
+      nativeEvent: { layout: { width: 400 } },
+    });
+    await waitFor(() =>
+      expect(shownImages()).toEqual([
+        `${new URL(apiBase).origin}/images/smart_scans/a.svg`,
+        'https://img.test/b.svg',
+      ]),
+    );
+  });
+
   it('keeps title and hint without images when the attachments fail', async () => {
     serveCase(
       () => HttpResponse.json({ id: 5, title: 'Effusion' }),

@@ -1,12 +1,18 @@
 import { clinicalVideosFromJson, type ClinicalVideo } from '../models/clinical_video';
+import { serverAddress } from '../server_address';
 import { debugLog } from '../shared/debug_log';
 import { requestJson } from './request';
 import { failureText, type Result } from './result';
 
-/** The clinical videos in reply order; failures are only a console line. */
+/** The clinical videos in reply order, their addresses absolute; failures are only a console line. */
 export async function fetchClinicalVideos(signal: AbortSignal): Promise<Result<ClinicalVideo[]>> {
   const result = await requestJson((api) => api.fetchData('clinical-videos'), signal, {
-    read: clinicalVideosFromJson,
+    read: (json) =>
+      clinicalVideosFromJson(json).map((video) => ({
+        ...video,
+        coverUrl: serverAddress(video.coverUrl),
+        privateUrl: serverAddress(video.privateUrl),
+      })),
   });
   if (!result.ok) {
     const { failure } = result;

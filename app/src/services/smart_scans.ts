@@ -4,6 +4,7 @@ import { asMap } from '../shared/json';
 import { requestJson } from './request';
 import { failureText, type Failure, type Result } from './result';
 import { urlComponent } from './url_encoding';
+import { serverAddress } from '../server_address';
 
 function quiet(failure: Failure): boolean {
   return failure.kind === 'transport' && failure.aborted;
@@ -43,7 +44,7 @@ export async function fetchSmartScan(id: number, signal: AbortSignal): Promise<R
   return result;
 }
 
-/** The case's image addresses in order; every failure is only a console line. */
+/** The case's absolute image addresses in order; every failure is only a console line. */
 export async function fetchSmartScanAttachments(
   id: number,
   signal: AbortSignal,
@@ -57,7 +58,7 @@ export async function fetchSmartScanAttachments(
         return json.map((element) => {
           const url = asMap(element, 'Attachment').attachment_url;
           if (typeof url !== 'string') throw new Error('"attachment_url" is missing or not text');
-          return url;
+          return serverAddress(url);
         });
       },
     },
