@@ -123,19 +123,13 @@ describe('lifecycle reports', () => {
   });
 
   it.each([
-    ['nobody is signed in', () => reporter(null), 'User ID is null, not sending HTTP request'],
-    [
-      "the maker's site is unreachable",
-      () => {
-        backend({ siteStatus: 503 });
-        return reporter();
-      },
-      'No internet connection',
-    ],
-  ])('sends nothing when %s', async (_, make, line) => {
-    const { reports } = backend();
+    ['nobody is signed in', null, {}, 'User ID is null, not sending HTTP request'],
+    ["the maker's site is unreachable", testUser, { siteStatus: 503 }, 'No internet connection'],
+  ])('sends nothing when %s', async (_, user, site, line) => {
+    // One backend per row, so the recorded reports are the ones the reporter would reach.
+    const { reports } = backend(site);
     const log = captureDebugLog();
-    make().handle('active');
+    reporter(user).handle('active');
     await pass(2000);
     expect(reports).toEqual([]);
     expect(log.lines).toContain(line);
