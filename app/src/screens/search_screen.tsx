@@ -30,6 +30,7 @@ import { postSearchLogRaw } from '../services/smart_search_logs';
 import { assetSource } from '../shared/assets';
 import { debugLog } from '../shared/debug_log';
 import { pushRoute, replaceRoute, useAppNavigation } from '../shared/navigation';
+import { useFocusOnScreen } from '../shared/screen_focus';
 import { brandGradient, onBrandInk } from '../theme/colors';
 import { inter } from '../theme/fonts';
 import { ThemeModeType } from '../theme/themes';
@@ -75,7 +76,8 @@ export function SearchScreen() {
   // The previous results (or the placeholder) stay under the line that says the search failed.
   const [failed, setFailed] = useState(false);
   const textRef = useRef('');
-  const field = useRef<TextInput>(null);
+  // The field, not the title, takes the focus when the screen opens, so typing starts at once.
+  const field = useFocusOnScreen<TextInput>('field');
 
   const runnerRef = useRef<SearchRunner | null>(null);
   useEffect(() => {
