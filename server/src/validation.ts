@@ -24,6 +24,16 @@ export function parseInput<S extends z.ZodType>(
   value: unknown,
   what: string,
 ): z.output<S> {
+  const unsafe = unsafeTextIn(value);
+  if (unsafe) {
+    throw new RequestValidationError(`Invalid ${what}`, [
+      {
+        path: unsafe,
+        message: 'Text must not hold U+0000 or an unpaired surrogate',
+        code: 'custom',
+      },
+    ]);
+  }
   const result = schema.safeParse(value);
   if (result.success) return result.data;
   // Only where and why: echoing the input could repeat a PIN.
@@ -33,6 +43,31 @@ export function parseInput<S extends z.ZodType>(
     code: issue.code,
   }));
   throw new RequestValidationError(`Invalid ${what}`, issues);
+}
+
+// PostgreSQL refuses U+0000 in text and turns an unpaired surrogate into U+FFFD, while SQLite
+// stores both: refused alike here, so the engines agree (and a 5xx never holds an answer queue).
+// eslint-disable-next-line no-control-regex -- U+0000 is what it looks for
+const UNSAFE_TEXT = /\u0000|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** The path of the first text (value or member name) that the engines would not store alike. */
+function unsafeTextIn(value: unknown): (string | number)[] | null {
+  if (typeof value === 'string') return UNSAFE_TEXT.test(value) ? [] : null;
+  if (typeof value !== 'object' || value === null) return null;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const found = unsafeTextIn(value[i]);
+      if (found) return [i, ...found];
+    }
+    return null;
+  }
+  for (const key in value) {
+    if (!Object.hasOwn(value, key)) continue;
+    if (UNSAFE_TEXT.test(key)) return [key];
+    const found = unsafeTextIn((value as Record<string, unknown>)[key]);
+    if (found) return [key, ...found];
+  }
+  return null;
 }
 
 export function parseBody<S extends z.ZodType>(request: FastifyRequest, schema: S): z.output<S> {
