@@ -26,7 +26,6 @@ const hosts = resolveHosts(
 
 export const config = {
   ...hosts,
-  searchApiKey: process.env.EXPO_PUBLIC_SEARCH_API_KEY ?? 'local-search-key',
   testedQuestionSchools: list(
     process.env.EXPO_PUBLIC_TQ_SCHOOLS,
     'Northgate Medical School,Riverside Dental Institute,Lakeside College of Medicine',

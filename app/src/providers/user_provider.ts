@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import type { User } from '../models/user';
 import { tokenKey } from '../services/api_service';
+import { forgetSearchKey } from '../services/search_keys';
 import { fetchUserDetails } from '../services/sessions';
 import { debugLog } from '../shared/debug_log';
 import { isTokenExpired } from '../shared/jwt';
@@ -79,6 +80,7 @@ export class UserProvider extends Observable {
     // make it check and clear again, forever.
     const hadSession = Boolean(token) || this.currentUser !== null;
     await platform().secureStore.deleteItem(tokenKey);
+    forgetSearchKey();
     this.setUser(null);
     this.notifyListeners();
     if (hadSession) {
@@ -92,6 +94,7 @@ export class UserProvider extends Observable {
       debugLog('Deleting JWT token');
       await platform().secureStore.deleteItem(tokenKey);
       debugLog('JWT token deleted');
+      forgetSearchKey();
       this.currentUser = null;
       debugLog('User set to null');
       if (!this.navigatorKey.isReady()) {
