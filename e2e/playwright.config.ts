@@ -22,12 +22,6 @@ function freePort(): string {
 }
 const port = (process.env.E2E_PORT ??= freePort());
 const dataDir = (process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'corvana-e2e-')));
-// The web build embeds the search key of server/data; the server under test must expect the same.
-const searchApiKey = (process.env.SEARCH_API_KEY ??= execFileSync(
-  'npm',
-  ['run', '-s', 'search:key', '-w', 'server'],
-  { cwd: join(__dirname, '..'), encoding: 'utf8' },
-).trim());
 
 export default defineConfig({
   testDir: './tests',
@@ -70,7 +64,6 @@ export default defineConfig({
       PIN_REQUEST_LIMIT_PER_USERNAME: '200',
       PIN_REQUEST_LIMIT_PER_ADDRESS: '1000',
       LOG_LEVEL: 'warn',
-      SEARCH_API_KEY: searchApiKey,
       // The update-screen journey asks for this version.
       RETIRED_APP_VERSIONS: '0.9.0',
     },

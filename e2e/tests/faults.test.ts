@@ -329,6 +329,14 @@ const cases: ScreenCase[] = [
     outcome: errorLine('search-error'),
   },
   {
+    // Without a key the search never reaches the engine.
+    screen: 'Smart Search, its key',
+    path: '/search',
+    endpoints: [apiPath('search-key')],
+    steps: (page) => shown(page, 'search-field').fill('cardiac'),
+    outcome: errorLine('search-error'),
+  },
+  {
     screen: 'Smart Summaries catalogue',
     path: '/smart_summaries',
     endpoints: [apiPath('smart-summaries')],
