@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Defs, G, Mask, Path } from 'react-native-svg';
 
 import { brandBlue, brandGreen, spinnerRed } from '../theme/colors';
 
 const periodMs = 500;
-const segments = 60;
+// Wedges of the colour sweep under the arc, each reaching a degree into the next.
+const wedgeCount = 90;
+const wedgeOverlap = 1;
 const sweepStops: [number, string][] = [
   [0, brandBlue],
   [1 / 3, brandGreen],
@@ -45,6 +47,46 @@ function point(cx: number, cy: number, r: number, degreesFromTop: number) {
   return { x: cx + r * Math.cos(rad), y: cy + r * Math.sin(rad) };
 }
 
+/**
+ * The ring at t (0 to 1) as one SVG path: from 12 o'clock clockwise through t × 360°, empty at
+ * 0. A full turn is two half arcs, since an arc that ends where it starts draws nothing.
+ */
+export function spinnerArc(width: number, height: number, t: number): string {
+  const { cx, cy, radius } = spinnerGeometry(width, height);
+  const sweep = Math.min(Math.max(t, 0), 1) * 360;
+  if (sweep <= 0 || radius <= 0) return '';
+  const top = point(cx, cy, radius, 0);
+  const arcTo = (degrees: number, large: boolean) => {
+    const { x, y } = point(cx, cy, radius, degrees);
+    return `A ${radius} ${radius} 0 ${large ? 1 : 0} 1 ${x} ${y}`;
+  };
+  if (sweep >= 359.99) return `M ${top.x} ${top.y} ${arcTo(180, false)} ${arcTo(360, false)} Z`;
+  return `M ${top.x} ${top.y} ${arcTo(sweep, sweep > 180)}`;
+}
+
+/**
+ * The sweep gradient as overlapping wedges around the centre, reaching past the ring. SVG has
+ * no angular gradient; the arc masks these, and the overlap leaves no seam between wedges.
+ */
+function sweepWedges(cx: number, cy: number, reach: number) {
+  const wedges = [];
+  for (let i = 0; i < wedgeCount; i += 1) {
+    const from = (i * 360) / wedgeCount;
+    const to = from + 360 / wedgeCount + wedgeOverlap;
+    const a = point(cx, cy, reach, from);
+    const b = point(cx, cy, reach, to);
+    wedges.push(
+      <Path
+        key={i}
+        d={`M ${cx} ${cy} L ${a.x} ${a.y} L ${b.x} ${b.y} Z`}
+        // The gradient's turn starts at 3 o'clock; the wedges count from 12.
+        fill={sweepColor((from + 180 / wedgeCount - 90) / 360)}
+      />,
+    );
+  }
+  return wedges;
+}
+
 /** The app's loading indicator: a gradient ring that grows to a full circle twice a second. */
 export function CustomLoadingSpinner() {
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -67,27 +109,12 @@ export function CustomLoadingSpinner() {
   };
 
   const { cx, cy, radius, strokeWidth } = spinnerGeometry(size.width, size.height);
-  const sweep = t * 360;
-  const count = Math.ceil((sweep / 360) * segments);
-  const paths = [];
-  for (let i = 0; i < count; i += 1) {
-    const from = (i * 360) / segments;
-    const to = Math.min(sweep, ((i + 1) * 360) / segments);
-    const a = point(cx, cy, radius, from);
-    const b = point(cx, cy, radius, to);
-    // Colour by the segment's middle, measured from 3 o'clock.
-    const color = sweepColor(((from + to) / 2 - 90) / 360);
-    paths.push(
-      <Path
-        key={i}
-        d={`M ${a.x} ${a.y} A ${radius} ${radius} 0 0 1 ${b.x} ${b.y}`}
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeLinecap={i === 0 || i === count - 1 ? 'round' : 'butt'}
-        fill="none"
-      />,
-    );
-  }
+  // The colours stay put while the arc grows, so they are drawn once per size.
+  const wedges = useMemo(
+    () => sweepWedges(cx, cy, radius + strokeWidth),
+    [cx, cy, radius, strokeWidth],
+  );
+  const maskId = `spinner-arc-${useId().replace(/[^\w-]/g, '')}`;
 
   return (
     <View
@@ -99,7 +126,19 @@ export function CustomLoadingSpinner() {
     >
       {size.width > 0 && (
         <Svg width={size.width} height={size.height}>
-          {paths}
+          <Defs>
+            <Mask id={maskId} maskUnits="userSpaceOnUse">
+              <Path
+                testID="loading-spinner-arc"
+                d={spinnerArc(size.width, size.height, t)}
+                stroke="white"
+                strokeWidth={strokeWidth}
+                strokeLinecap="round"
+                fill="none"
+              />
+            </Mask>
+          </Defs>
+          <G mask={`url(#${maskId})`}>{wedges}</G>
         </Svg>
       )}
     </View>
