@@ -36,6 +36,9 @@ export interface Settings {
   pinRequestLimitPerUsername: number;
   pinRequestLimitPerAddress: number;
   pinRequestWindowMs: number;
+  /** Writes without a token (signed-out reports) per client address and window. */
+  anonymousWriteLimitPerAddress: number;
+  anonymousWriteWindowMs: number;
   /** Unset: a random key is kept in the data directory. */
   searchApiKey: string | undefined;
   /** Origins other than the server's own that may call the search service from a browser. */
@@ -69,6 +72,8 @@ const envSchema = z.object({
   PIN_REQUEST_LIMIT_PER_USERNAME: count.default(5),
   PIN_REQUEST_LIMIT_PER_ADDRESS: count.default(30),
   PIN_REQUEST_WINDOW_MINUTES: count.default(15),
+  ANONYMOUS_WRITE_LIMIT_PER_ADDRESS: count.default(60),
+  ANONYMOUS_WRITE_WINDOW_MINUTES: count.default(10),
   SEARCH_API_KEY: z.string().optional(),
   // the Expo dev server of the web app
   SEARCH_CORS_ORIGINS: z.string().default('http://localhost:8081'),
@@ -105,6 +110,8 @@ export function loadSettings(env: Env): Settings {
     pinRequestLimitPerUsername: e.PIN_REQUEST_LIMIT_PER_USERNAME,
     pinRequestLimitPerAddress: e.PIN_REQUEST_LIMIT_PER_ADDRESS,
     pinRequestWindowMs: e.PIN_REQUEST_WINDOW_MINUTES * 60_000,
+    anonymousWriteLimitPerAddress: e.ANONYMOUS_WRITE_LIMIT_PER_ADDRESS,
+    anonymousWriteWindowMs: e.ANONYMOUS_WRITE_WINDOW_MINUTES * 60_000,
     searchApiKey: e.SEARCH_API_KEY,
     searchCorsOrigins: e.SEARCH_CORS_ORIGINS.split(',')
       .map((origin) => origin.trim())

@@ -129,15 +129,53 @@ describe('search logs', () => {
 
   test('both forms are stored with 201, once per key', async (t) => {
     const { app } = await createTestApp(t);
+    const headers = bearer(await signIn(app, 'qalen'));
     for (const payload of [searchForm, catalogueForm, searchForm]) {
       const response = await app.inject({
         method: 'POST',
         url: `${API}/smart-search-logs`,
         payload,
+        headers,
       });
       assert.equal(response.statusCode, 201);
     }
     assert.equal(await countRows(app, 'smart_search_logs'), 2);
+  });
+
+  test('the user is the one the token names; signed out, none', async (t) => {
+    const { app } = await createTestApp(t);
+    const qalen = bearer(await signIn(app, 'qalen'));
+    const cases: [
+      name: string,
+      headers: Record<string, string>,
+      userId: string | null,
+      status: number,
+      stored: string | null,
+    ][] = [
+      ['token and its own user', qalen, '1', 201, '1'],
+      ['token and no user loaded', qalen, null, 201, '1'],
+      ['token and another user', qalen, '2', 403, null],
+      ['a forged token', { authorization: 'Bearer x.y.z' }, '1', 401, null],
+      // the app's own request shape, signed out or with a user it cannot vouch for
+      ['no token, a user named', {}, '2', 201, null],
+      ['no token, no user', {}, null, 201, null],
+    ];
+    for (const [name, headers, userId, status, stored] of cases) {
+      const key = `k-${name}`;
+      const response = await app.inject({
+        method: 'POST',
+        url: `${API}/smart-search-logs`,
+        payload: { ...searchForm, idempotent_key: key, user_id: userId },
+        headers,
+      });
+      assert.equal(response.statusCode, status, name);
+      const row = await app.db
+        .selectFrom('smart_search_logs')
+        .select('user_id')
+        .where('idempotent_key', '=', key)
+        .executeTakeFirst();
+      assert.deepEqual(row, status === 201 ? { user_id: stored } : undefined, name);
+    }
   });
 
   test('a log off its format is refused', async (t) => {

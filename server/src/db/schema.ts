@@ -1,3 +1,4 @@
+import type { AnonymousWritesTables } from './tables/anonymous_writes.js';
 import type { AppShellTables } from './tables/app_shell.js';
 import type { ClinicalTables } from './tables/clinical.js';
 import type { CoreTables } from './tables/core.js';
@@ -27,4 +28,5 @@ export interface Database
     SmartSummariesTables,
     AppShellTables,
     ClinicalTables,
-    TestedQuestionsTables {}
+    TestedQuestionsTables,
+    AnonymousWritesTables {}

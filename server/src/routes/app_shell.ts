@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { bearerToken, currentUser, requireOwnUser, signedInUser } from '../auth.js';
+import { refuseOverAnonymousLimit } from '../anonymous_writes.js';
 import { insertAppStateLog, insertScreenshotLog, notificationsOf } from '../queries/app_shell.js';
 import { parseBody, parseQuery } from '../validation.js';
 
@@ -104,13 +105,15 @@ export const appShellRoutes: FastifyPluginAsync = async (app) => {
     return reply.code(201).send({ status: 'created' });
   });
 
-  // Screenshots are reported signed out too, as user 0; any other user needs its own token.
+  // Screenshots are reported signed out too, as user 0, within the address's budget of writes
+  // without a token; any other user needs its own token.
   app.post('/snts', async (request, reply) => {
     const body = parseBody(request, screenshotBody);
-    if (body.user_id !== 0) {
-      const refused = await refuseUnlessOwn(request, reply, body.user_id, [bearerToken(request)]);
-      if (refused) return reply;
-    }
+    const refused =
+      body.user_id === 0
+        ? await refuseOverAnonymousLimit(request, reply)
+        : await refuseUnlessOwn(request, reply, body.user_id, [bearerToken(request)]);
+    if (refused) return reply;
     await insertScreenshotLog(
       app.db,
       {

@@ -1,5 +1,6 @@
-import { signedInOnly } from '../auth.js';
 import type { FastifyPluginAsync } from 'fastify';
+import { refuseOverAnonymousLimit } from '../anonymous_writes.js';
+import { bearerToken, currentUser, requireUser, signedInOnly } from '../auth.js';
 import { z } from 'zod';
 import {
   findSummary,
@@ -79,10 +80,22 @@ export const smartSummariesRoutes: FastifyPluginAsync = async (app) => {
     return relatedSummaries(db, id);
   });
 
-  // Searches are logged signed out too (user_id null).
+  // The user is the token's; a body naming another is refused. Signed out, a search is
+  // logged without a user, within the address's budget of writes without a token.
   app.post('/smart-search-logs', { config: { public: true } }, async (request, reply) => {
     const log = parseBody(request, searchLogBody);
-    await storeSearchLog(db, log, app.clock.now());
+    let userId: string | null = null;
+    if (bearerToken(request) !== null) {
+      await requireUser(request, reply);
+      if (reply.sent) return reply;
+      userId = String(currentUser(request).id);
+      if (log.user_id !== null && Number(log.user_id) !== currentUser(request).id) {
+        return reply.code(403).send({ error: 'Forbidden: user_id names another user' });
+      }
+    } else if (await refuseOverAnonymousLimit(request, reply)) {
+      return reply;
+    }
+    await storeSearchLog(db, { ...log, user_id: userId }, app.clock.now());
     return reply.code(201).send({ idempotent_key: log.idempotent_key });
   });
 };

@@ -19,6 +19,7 @@ import { untimedAnswerRepeats } from './017_untimed_answer_repeats.js';
 import { tokenVersions } from './018_token_versions.js';
 import { deviceSignInFailures } from './019_device_sign_in_failures.js';
 import { practiceKeysPerUser } from './020_practice_keys_per_user.js';
+import { anonymousWrites } from './021_anonymous_writes.js';
 
 /** Applied in this order; add a new area's file at the end. */
 export const migrations: readonly Migration[] = [
@@ -42,4 +43,5 @@ export const migrations: readonly Migration[] = [
   tokenVersions,
   deviceSignInFailures,
   practiceKeysPerUser,
+  anonymousWrites,
 ];
