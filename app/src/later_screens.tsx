@@ -116,7 +116,4 @@ export const laterScreens = {
     ).VerbalQuestionsScreen,
   WardsScreen: () =>
     (require('./screens/wards_screen') as typeof import('./screens/wards_screen')).WardsScreen,
-  UpdateAppScreen: () =>
-    (require('./shared/update_app_screen') as typeof import('./shared/update_app_screen'))
-      .UpdateAppScreen,
 };

@@ -34,7 +34,7 @@ function Catalogue({ field = false }: { field?: boolean }) {
         <Text>Show</Text>
       </Pressable>
       <BottomSheet visible={open} onClose={() => setOpen(false)} testID="sheet">
-        <Pressable testID="push" onPress={() => pushRoute(navigation, 'Reader')}>
+        <Pressable testID="push" onPress={() => pushRoute(navigation, '/news')}>
           <Text>Open</Text>
         </Pressable>
       </BottomSheet>
@@ -43,7 +43,9 @@ function Catalogue({ field = false }: { field?: boolean }) {
 }
 
 const reader = {
-  Reader: () => <GradientAppBar title="Reader" leading={<GradientBarBackButton testID="back" />} />,
+  '/news': () => (
+    <GradientAppBar title="Reader" leading={<GradientBarBackButton testID="back" />} />
+  ),
 };
 
 describe('focus when a screen comes to the top', () => {
