@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { AMARA_ID, API, QALEN_ID, bearer, countRows, createTestApp, signIn } from './helpers.js';
+import { migrate } from '../src/db/migrate.js';
+import { runSeeds } from '../src/seed/index.js';
+import {
+  AMARA_ID,
+  API,
+  QALEN_ID,
+  bearer,
+  countRows,
+  createTestApp,
+  databaseBefore,
+  signIn,
+} from './helpers.js';
 
 function save(app: FastifyInstance, token: string | null, payload: unknown) {
   return app.inject({
@@ -53,7 +64,7 @@ const testedQuestionSave = (userId: unknown, questionId = 4001) => ({
     user_id: userId,
   },
 });
-const summarySave = (userId: unknown, shortId = 'c0ffee12') => ({
+const summarySave = (userId: unknown, shortId = 'asthma') => ({
   saved_item: { summaryId: shortId, user_id: userId },
 });
 
@@ -83,7 +94,7 @@ describe('POST saved_items', () => {
     const summaries = await list(app, token, 'smart_summaries', AMARA_ID);
     assert.deepEqual(
       summaries.map((s) => s.item_saveable),
-      [{ short_uuid: 'c0ffee12' }],
+      [{ short_uuid: 'asthma', title: 'Asthma' }],
     );
     const stored = await app.db
       .selectFrom('saved_items')
@@ -93,7 +104,7 @@ describe('POST saved_items', () => {
       .execute();
     assert.deepEqual(stored, [
       { item_saveable_type: 'MultipleChoiceQuestion', item_saveable_id: '42' },
-      { item_saveable_type: 'SmartSummary', item_saveable_id: 'c0ffee12' },
+      { item_saveable_type: 'SmartSummary', item_saveable_id: 'asthma' },
     ]);
     const tested = await app.db
       .selectFrom('saved_items')
@@ -106,7 +117,7 @@ describe('POST saved_items', () => {
   test('a null user id means the signed-in student', async (t) => {
     const { app } = await createTestApp(t);
     const token = await signIn(app, 'amara');
-    assert.equal((await save(app, token, summarySave(null, 'feed0001'))).statusCode, 201);
+    assert.equal((await save(app, token, summarySave(null, 'copd'))).statusCode, 201);
     const owners = await app.db
       .selectFrom('saved_items')
       .select('user_id')
@@ -154,6 +165,13 @@ describe('POST saved_items', () => {
       { name: 'unknown question', token, body: questionSave('2', '9999'), status: 404 },
       { name: 'question id not a number', token, body: questionSave('2', 'abc'), status: 400 },
       { name: 'blank summary id', token, body: summarySave('2', ' '), status: 400 },
+      { name: 'unknown summary', token, body: summarySave('2', 'c0ffee12'), status: 404 },
+      {
+        name: 'a path for a summary id',
+        token,
+        body: summarySave('2', '../../../../etc/passwd'),
+        status: 404,
+      },
       {
         name: 'unknown type',
         token,
@@ -186,8 +204,8 @@ describe('GET saved_items lists and check', () => {
     assert.deepEqual(
       summaries.map((s) => s.item_saveable),
       [
-        { short_uuid: 'b4e8d610', title: 'Acid-Base Disorders' },
-        { short_uuid: '7f3a9c21', title: 'Heart Failure' },
+        { short_uuid: 'acid-base', title: 'Acid-base balance' },
+        { short_uuid: 'heart-failure', title: 'Heart failure' },
       ],
     );
 
@@ -201,17 +219,19 @@ describe('GET saved_items lists and check', () => {
     const qalen = await signIn(app, 'qalen');
     const amara = await signIn(app, 'amara');
     const cases = [
-      { token: qalen, user: QALEN_ID, id: '7f3a9c21', saved: true },
+      { token: qalen, user: QALEN_ID, id: 'heart-failure', saved: true },
       { token: qalen, user: QALEN_ID, id: 'c0ffee12', saved: false },
-      { token: amara, user: AMARA_ID, id: '7f3a9c21', saved: false },
+      { token: amara, user: AMARA_ID, id: 'heart-failure', saved: false },
     ];
     for (const c of cases) {
       const response = await check(app, c.token, c.id, c.user);
       assert.equal(response.statusCode, 200);
       assert.deepEqual(response.json(), { isSaved: c.saved }, `${c.user} ${c.id}`);
     }
-    assert.equal((await save(app, amara, summarySave('2', '7f3a9c21'))).statusCode, 201);
-    assert.deepEqual((await check(app, amara, '7f3a9c21', AMARA_ID)).json(), { isSaved: true });
+    assert.equal((await save(app, amara, summarySave('2', 'heart-failure'))).statusCode, 201);
+    assert.deepEqual((await check(app, amara, 'heart-failure', AMARA_ID)).json(), {
+      isSaved: true,
+    });
   });
 
   test('the list and check requests need the owner and their parameters', async (t) => {
@@ -221,7 +241,7 @@ describe('GET saved_items lists and check', () => {
       { url: `mcqs?user_id=${QALEN_ID}`, headers: bearer(amara), status: 403 },
       { url: `smart_summaries?user_id=${QALEN_ID}`, headers: bearer(amara), status: 403 },
       {
-        url: `check_saved_item?smartSummarySecureId=7f3a9c21&user_id=1`,
+        url: `check_saved_item?smartSummarySecureId=heart-failure&user_id=1`,
         headers: bearer(amara),
         status: 403,
       },
@@ -238,4 +258,40 @@ describe('GET saved_items lists and check', () => {
       assert.equal(response.statusCode, c.status, c.url);
     }
   });
+});
+
+test('the migration moves the sample saves to real summaries and drops saves of none', async (t) => {
+  const db = await databaseBefore(t, '022_saved_summaries_that_exist');
+  await runSeeds(db, new Date('2026-03-01T09:00:00.000Z'));
+  const save = (id: string, at: string) => ({
+    user_id: QALEN_ID,
+    item_saveable_type: 'SmartSummary' as const,
+    item_saveable_id: id,
+    saved_item_notes: null,
+    title: null,
+    created_at: at,
+  });
+  await db.deleteFrom('saved_items').execute();
+  await db
+    .insertInto('saved_items')
+    .values([
+      save('7f3a9c21', '2026-02-01T00:00:00.000Z'),
+      // already saved under the real id too: that one stays, the old one goes
+      save('b4e8d610', '2026-02-02T00:00:00.000Z'),
+      save('acid-base', '2026-02-03T00:00:00.000Z'),
+      save('../../../../etc/passwd', '2026-02-04T00:00:00.000Z'),
+      save('asthma', '2026-02-05T00:00:00.000Z'),
+    ])
+    .execute();
+  await migrate(db);
+  const kept = await db
+    .selectFrom('saved_items')
+    .select(['item_saveable_id', 'created_at'])
+    .orderBy('created_at')
+    .execute();
+  assert.deepEqual(kept, [
+    { item_saveable_id: 'heart-failure', created_at: '2026-02-01T00:00:00.000Z' },
+    { item_saveable_id: 'acid-base', created_at: '2026-02-03T00:00:00.000Z' },
+    { item_saveable_id: 'asthma', created_at: '2026-02-05T00:00:00.000Z' },
+  ]);
 });

@@ -51,6 +51,16 @@ export async function preclinicalByTag(db: Db, tag: string): Promise<SummaryList
     .execute();
 }
 
+/** Whether a summary (or script) has this short id. */
+export async function summaryExists(db: Db, shortUuid: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('smart_summaries')
+    .select('short_uuid')
+    .where('short_uuid', '=', shortUuid)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
 export async function findSummary(db: Db, shortUuid: string): Promise<SummaryReply | undefined> {
   const row = await db
     .selectFrom('smart_summaries')

@@ -4,6 +4,7 @@ import { currentUser, requireOwnUser, signedInOnly } from '../auth.js';
 import { findQuestion, type QuestionReply } from '../queries/questions.js';
 import { questionOfSchool } from '../queries/tested_questions.js';
 import { findUserById } from '../queries/users.js';
+import { summaryExists } from '../queries/smart_summaries.js';
 import {
   findSavedItem,
   saveItem,
@@ -105,6 +106,9 @@ export const savedItemsRoutes: FastifyPluginAsync = async (app) => {
       if ('summaryId' in item) {
         type = 'SmartSummary';
         itemId = item.summaryId;
+        if (!(await summaryExists(db, itemId))) {
+          return reply.code(404).send({ error: 'Smart Summary not found' });
+        }
       } else {
         type = item.item_saveable_type;
         itemId = String(item.item_saveable_id);

@@ -32,17 +32,17 @@ export const SAMPLE_SAVED_ITEMS: readonly {
   {
     user_id: 1,
     type: 'SmartSummary',
-    item_id: '7f3a9c21',
+    item_id: 'heart-failure',
     notes: null,
-    title: 'Heart Failure',
+    title: 'Heart failure',
     days_ago: 1,
   },
   {
     user_id: 1,
     type: 'SmartSummary',
-    item_id: 'b4e8d610',
+    item_id: 'acid-base',
     notes: null,
-    title: 'Acid-Base Disorders',
+    title: 'Acid-base balance',
     days_ago: 0,
   },
 ];

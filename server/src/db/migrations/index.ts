@@ -20,6 +20,7 @@ import { tokenVersions } from './018_token_versions.js';
 import { deviceSignInFailures } from './019_device_sign_in_failures.js';
 import { practiceKeysPerUser } from './020_practice_keys_per_user.js';
 import { anonymousWrites } from './021_anonymous_writes.js';
+import { savedSummariesThatExist } from './022_saved_summaries_that_exist.js';
 
 /** Applied in this order; add a new area's file at the end. */
 export const migrations: readonly Migration[] = [
@@ -44,4 +45,5 @@ export const migrations: readonly Migration[] = [
   deviceSignInFailures,
   practiceKeysPerUser,
   anonymousWrites,
+  savedSummariesThatExist,
 ];
