@@ -23,6 +23,7 @@ export function GradientBarButton({
   onLongPress,
   color = onBrandInk,
   tooltip = true,
+  disabled = false,
   testID,
 }: {
   icon: IconName;
@@ -31,18 +32,21 @@ export function GradientBarButton({
   onLongPress?: () => void;
   color?: string;
   tooltip?: boolean;
+  /** Greyed out and announced as unavailable. */
+  disabled?: boolean;
   testID?: string;
 }) {
   const button = (
     <IconButton
       icon={({ size }) => <MaterialIcons name={icon} size={size} color={color} />}
       size={24}
+      disabled={disabled}
       onPress={onPress}
       onLongPress={onLongPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
-      style={styles.button}
+      style={[styles.button, disabled && styles.disabled]}
     />
   );
   // A tooltip takes the long press on touch screens, so a button with its own long press goes without.
@@ -201,4 +205,5 @@ const styles = StyleSheet.create({
   titleText: { fontSize: 20, color: onBrandInk, textAlign: 'center' },
   startText: { textAlign: 'left' },
   button: { margin: 0 },
+  disabled: { opacity: 0.45 },
 });

@@ -269,12 +269,18 @@ describe('TestedQuestionsInterfaceScreen saving, reporting and skipping', () => 
     fireEvent.press(within(dialog).getByText('Other'));
     const submit = within(dialog).getByTestId('tq-feedback-submit');
     expect(submit).toBeDisabled();
-    fireEvent.changeText(within(dialog).getByTestId('tq-other-reason'), '   ');
+    // The field is named by its visible label.
+    const field = within(dialog).getByLabelText('Other reason (if any)');
+    expect(field).toBe(within(dialog).getByTestId('tq-other-reason'));
+    fireEvent.changeText(field, '   ');
     expect(submit).toBeDisabled();
     fireEvent.changeText(within(dialog).getByTestId('tq-other-reason'), '  cut-off table ');
     expect(submit).toBeEnabled();
     const log = captureDebugLog();
     await press('tq-feedback-submit');
+    // The report's reply marks the flag; the dialog closed on the tap and takes no more taps,
+    // though its fade-out may still be running.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Reported' })).toBeDisabled());
     log.stop();
     expect(seen.reports).toEqual([
       {
@@ -288,8 +294,8 @@ describe('TestedQuestionsInterfaceScreen saving, reporting and skipping', () => 
       },
     ]);
     expect(log.lines).toContain('Current Question ID: 4001');
-    expect(screen.queryByTestId('tq-feedback-dialog')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Reported' })).toBeDisabled();
+    const fading = screen.queryByTestId('tq-feedback-dialog');
+    expect(fading === null || fading.props.pointerEvents === 'none').toBe(true);
   });
 
   it('sends a report without a reason as empty texts; Cancel sends nothing', async () => {
@@ -301,6 +307,33 @@ describe('TestedQuestionsInterfaceScreen saving, reporting and skipping', () => 
     await press('tq-flag');
     await press('tq-feedback-submit');
     expect(seen.reports[0]).toMatchObject({ reported_item: { classification: '', reason: '' } });
+  });
+
+  it('keeps the skip action disabled until the questions arrive, and never opens by itself', async () => {
+    serve();
+    let release = () => undefined as void;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(`${apiBase}/tqs/:tags`, async () => {
+        await arrived;
+        return HttpResponse.json(questions);
+      }),
+    );
+    renderWithApp(<TestedQuestionsInterfaceScreen tagList="101,103" />);
+    const skip = screen.getByRole('button', { name: 'Skip to a question' });
+    expect(skip).toBeDisabled();
+    await press('tq-skip');
+
+    release();
+    fireEvent(await screen.findByTestId('tq-pager-box'), 'layout', {
+      nativeEvent: { layout: { width: 400, height: 700 } },
+    });
+    await screen.findByTestId('tq-counter');
+    await act(async () => {});
+    expect(screen.queryByTestId('tq-skip-sheet')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Skip to a question' })).toBeEnabled();
+    await press('tq-skip');
+    expect(await screen.findByTestId('tq-skip-sheet')).toBeOnTheScreen();
   });
 
   it('filters the skip sheet ignoring case and jumps to the position in the full list', async () => {

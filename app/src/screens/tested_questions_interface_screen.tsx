@@ -79,7 +79,8 @@ export function TestedQuestionsInterfaceScreen(props: TestedQuestionsInterfaceSc
           <GradientBarButton
             icon="keyboard-double-arrow-up"
             label="Skip to a question"
-            // The skip action does nothing until the questions have arrived.
+            // Disabled, and said to be, until the questions have arrived.
+            disabled={!questions}
             onPress={() => questions && setSkipOpen(true)}
             testID="tq-skip"
           />

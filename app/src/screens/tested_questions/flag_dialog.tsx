@@ -82,6 +82,8 @@ export function FlagDialog({ question, onClose, onSubmit }: FlagDialogProps) {
         {reason === otherReason ? (
           <TextInput
             label="Other reason (if any)"
+            // Paper draws the label beside the input; the input is named by the same words.
+            accessibilityLabel="Other reason (if any)"
             value={other}
             onChangeText={setOther}
             mode="outlined"
