@@ -148,9 +148,11 @@ describe('POST sessions/validate-login-pin', () => {
     const { app } = await createTestApp(t);
     const response = await submitPin(app, 'qalen', await mailedPin(app, 'qalen'));
     assert.equal(response.statusCode, 200);
-    const { token, ...user } = response.json();
+    // Every member the app reads stays as it was; the device token is one more.
+    const { token, device_token: deviceToken, ...user } = response.json();
     assert.deepEqual(user, QALEN);
     assert.equal(typeof token, 'string');
+    assert.match(deviceToken, /^[\w-]{22}\.[\w-]{43}$/);
 
     const details = await authenticate(app, `Bearer ${token}`);
     assert.equal(details.statusCode, 200);
