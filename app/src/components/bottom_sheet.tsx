@@ -102,7 +102,6 @@ function useOnTop(): boolean {
   const [onTop, setOnTop] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return undefined;
-    setOnTop(navigation.isFocused());
     const offFocus = navigation.addListener('focus', () => setOnTop(true));
     const offBlur = navigation.addListener('blur', () => setOnTop(false));
     return () => {
@@ -158,7 +157,7 @@ function Sheet({
   const onTop = useOnTop();
   useCloseKeys(onTop, onClose);
   // Focus moves in when it opens and again when its screen comes back to the top.
-  const claim = useFocusOnScreen<View>('sheet');
+  const claimRef = useFocusOnScreen<View>('sheet');
   const trap = useFocusTrap(true, !onTop);
 
   const night = theme.themeMode === ThemeModeType.Night;
@@ -177,7 +176,7 @@ function Sheet({
       />
       <Animated.View
         ref={(node: View | null) => {
-          claim.current = node;
+          claimRef.current = node;
           trap(node);
         }}
         testID={testID}

@@ -2,10 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../shared/navigation';
+import { BarTooltip } from './bar_tooltip';
 import { useFocusOnScreen } from '../shared/screen_focus';
 import { brandGradient, onBrandInk } from '../theme/colors';
 import { inter, type Weight } from '../theme/fonts';
@@ -50,7 +51,7 @@ export function GradientBarButton({
     />
   );
   // A tooltip takes the long press on touch screens, so a button with its own long press goes without.
-  return tooltip && !onLongPress ? <Tooltip title={label}>{button}</Tooltip> : button;
+  return tooltip && !onLongPress ? <BarTooltip title={label}>{button}</BarTooltip> : button;
 }
 
 /** A back arrow for the leading side of a gradient bar; it goes back unless told otherwise. */
