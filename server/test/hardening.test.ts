@@ -38,6 +38,7 @@ test('settings refuse what would be unsafe to run with', (t) => {
     ['a hop count', { ...smtp, TRUST_PROXY: '1' }, /TRUST_PROXY: "1" would trust any client/],
     ['a proxy name', { ...smtp, TRUST_PROXY: 'proxy.local' }, /not an address or range: "proxy/],
     ['a bad range', { ...smtp, TRUST_PROXY: '10.0.0.0/33' }, /not an address or range/],
+    ['every address', { ...smtp, TRUST_PROXY: '0.0.0.0/0' }, /not an address or range/],
     ['addresses and ranges', { ...smtp, TRUST_PROXY: '10.0.0.1, 10.1.0.0/16,::1,loopback' }, null],
     ['a public origin', { ...smtp, PUBLIC_ORIGIN: 'https://corvana.example' }, null],
     ['a public origin with a path', { ...smtp, PUBLIC_ORIGIN: 'https://c.example/app' }, /PUBLIC_/],
