@@ -6,6 +6,7 @@ import { renderWithApp, stackRoutes } from '../../test/render';
 import { testUser, userReply } from '../../test/tokens';
 import { config } from '../config';
 import { captureDebugLog } from '../shared/debug_log';
+import { deviceTokensKey } from '../services/device_tokens';
 import { corvanaFacts } from './did_you_know_widget';
 import { LoginPinInterface } from './login_pin_interface';
 
@@ -344,5 +345,63 @@ describe('PIN step', () => {
     const pending = jest.getTimerCount();
     view.unmount();
     expect(jest.getTimerCount()).toBeLessThan(pending);
+  });
+});
+
+describe('device token', () => {
+  const signedIn = (deviceToken?: string) => () =>
+    HttpResponse.json({ ...userReply, token: sessionToken, device_token: deviceToken });
+  const stored = () => JSON.parse(fakePlatform.store.get(deviceTokensKey) ?? '{}');
+
+  async function signInAs(name: string) {
+    fireEvent.changeText(await typeUsernameAndContinue(name), pin);
+    await screen.findByText('home screen');
+  }
+
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ['a device new to every name', {}, undefined],
+    ['a device that knows only another name', { amara: 'amara-device' }, undefined],
+    [
+      'a device that has signed in as the name',
+      { amara: 'amara-device', qalen: 'old-device' },
+      'old-device',
+    ],
+  ])(
+    '%s sends its token for the name, and keeps the one that comes back',
+    async (_, before, sent) => {
+      fakePlatform.store.set(deviceTokensKey, JSON.stringify(before));
+      const pinBodies = answerPinRequest();
+      const signInBodies = answerSignIn(signedIn('new-device'));
+      const log = captureDebugLog();
+      show();
+      await signInAs('Qalen');
+      expect(pinBodies[0]).toEqual({ username: 'qalen', kind: 'corvana_app', device_token: sent });
+      expect(signInBodies[0].device_token).toBe(sent);
+      expect(stored()).toEqual({ ...before, qalen: 'new-device' });
+      expect(log.lines.join('\n')).not.toMatch(/-device/);
+      log.stop();
+    },
+  );
+
+  it('signs in without one when the store cannot be read, and keeps the new one', async () => {
+    fakePlatform.store.set(deviceTokensKey, 'not json');
+    const signInBodies = answerSignIn(signedIn('new-device'));
+    answerPinRequest();
+    const log = captureDebugLog();
+    show();
+    await signInAs('qalen');
+    expect(signInBodies[0]).not.toHaveProperty('device_token');
+    expect(log.lines.some((line) => line.startsWith('Error reading device token: '))).toBe(true);
+    expect(stored()).toEqual({ qalen: 'new-device' });
+    log.stop();
+  });
+
+  it('keeps what it had when the reply brings none', async () => {
+    fakePlatform.store.set(deviceTokensKey, JSON.stringify({ qalen: 'old-device' }));
+    answerPinRequest();
+    answerSignIn(signedIn(undefined));
+    show();
+    await signInAs('qalen');
+    expect(stored()).toEqual({ qalen: 'old-device' });
   });
 });

@@ -7,6 +7,7 @@ import { platform } from '../platform';
 import { useHolder } from '../providers/holders';
 import { userProviderKey, type UserProvider } from '../providers/user_provider';
 import { tokenKey } from '../services/api_service';
+import { keepDeviceToken, readDeviceToken } from '../services/device_tokens';
 import { requestLoginPin, validateLoginPin } from '../services/sessions';
 import { debugLog } from '../shared/debug_log';
 import { launchAddress } from '../shared/launch_address';
@@ -35,7 +36,7 @@ export async function askForLoginPin(
   username: string,
   signal: AbortSignal,
 ): Promise<PinRequestOutcome> {
-  const result = await requestLoginPin(username, signal);
+  const result = await requestLoginPin(username, signal, await readDeviceToken(username));
   if (result.ok) return 'requested';
   const { failure } = result;
   return failure.kind === 'status' && failure.code === 401 ? 'notAdmitted' : 'failed';
@@ -73,7 +74,14 @@ export async function attemptLoginWithPin(
   }
   const { agent, platformName } = await deviceFields();
   const result = await validateLoginPin(
-    { username, pin, userAgent: agent, userPlatform: platformName, softwareVersion: version },
+    {
+      username,
+      pin,
+      userAgent: agent,
+      userPlatform: platformName,
+      softwareVersion: version,
+      deviceToken: await readDeviceToken(username),
+    },
     signal,
   );
   if (!result.ok) {
@@ -90,6 +98,9 @@ export async function attemptLoginWithPin(
     await platform().secureStore.setItem(tokenKey, result.data.token);
   } catch (error) {
     debugLog(`Error storing JWT token: ${String(error)}`);
+  }
+  if (result.data.deviceToken !== undefined) {
+    await keepDeviceToken(username, result.data.deviceToken);
   }
   users.setUser(result.data.user);
   resetToRoute(navigation, '/home');

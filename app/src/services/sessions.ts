@@ -1,6 +1,6 @@
 import { userFromJson, type User } from '../models/user';
 import { debugLog } from '../shared/debug_log';
-import { asMap, text } from '../shared/json';
+import { asMap, optionalText, text } from '../shared/json';
 import { requestJson, send } from './request';
 import { failed, failureText, statusFailure, succeeded, type Result } from './result';
 
@@ -19,15 +19,21 @@ const pinRequestLines: Record<number, string> = {
   404: 'User not found.',
 };
 
-/** Asks the backend to mail a PIN for the user name; a refusal keeps its status. */
+/**
+ * Asks the backend to mail a PIN for the user name; a refusal keeps its status. The device's
+ * token for the name, when it has one, gives this device a fresh hour of PIN tries.
+ */
 export async function requestLoginPin(
   username: string,
   signal: AbortSignal,
+  deviceToken?: string,
 ): Promise<Result<null>> {
-  const sent = await send(
-    (api) => api.postData('sessions/create-login-pin', { username, kind: 'corvana_app' }),
-    signal,
-  );
+  const request = {
+    username,
+    kind: 'corvana_app',
+    ...(deviceToken === undefined ? {} : { device_token: deviceToken }),
+  };
+  const sent = await send((api) => api.postData('sessions/create-login-pin', request), signal);
   if (!sent.ok) {
     debugLog(`An error occurred: ${failureText(sent.failure)}`);
     return sent;
@@ -44,13 +50,25 @@ export interface PinSignIn {
   userAgent: string;
   userPlatform: string;
   softwareVersion: string;
+  /** This device's token for the name, from an earlier sign-in. */
+  deviceToken?: string;
 }
 
-/** Exchanges the user name and PIN for the student and a session token. */
+export interface PinSession {
+  user: User;
+  token: string;
+  /** The token this device sends with its next PIN checks for the name; absent if none came. */
+  deviceToken?: string;
+}
+
+/**
+ * Exchanges the user name and PIN for the student and a session token. With the device's
+ * token, the backend counts failed tries for this device alone.
+ */
 export async function validateLoginPin(
-  { username, pin, userAgent, userPlatform, softwareVersion }: PinSignIn,
+  { username, pin, userAgent, userPlatform, softwareVersion, deviceToken }: PinSignIn,
   signal: AbortSignal,
-): Promise<Result<{ user: User; token: string }>> {
+): Promise<Result<PinSession>> {
   const body = {
     username,
     pin,
@@ -58,12 +76,18 @@ export async function validateLoginPin(
     user_platform: userPlatform,
     software_version: softwareVersion,
     corvana_product: 'main',
+    ...(deviceToken === undefined ? {} : { device_token: deviceToken }),
   };
   return requestJson((api) => api.postData('sessions/validate-login-pin', body), signal, {
-    read: (json) => ({
-      user: userFromJson(json, 'pinSignIn'),
-      token: text(asMap(json, 'Reply'), 'token'),
-    }),
+    read: (json) => {
+      const reply = asMap(json, 'Reply');
+      const nextDeviceToken = optionalText(reply, 'device_token');
+      return {
+        user: userFromJson(json, 'pinSignIn'),
+        token: text(reply, 'token'),
+        ...(nextDeviceToken === '' ? {} : { deviceToken: nextDeviceToken }),
+      };
+    },
     accept: [200, 201],
   });
 }
