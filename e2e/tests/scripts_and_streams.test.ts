@@ -1,7 +1,29 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { auditScreen } from './audit';
 import { openSignedIn, settle, shot, shown, tokenFor } from './support';
+
+/**
+ * Where the stream on show is when it is first seen moving, or null if it does not move within
+ * ten seconds.
+ */
+function firstPlayingTime(page: Page): Promise<number | null> {
+  return page.evaluate(
+    () =>
+      new Promise<number | null>((resolve) => {
+        const until = performance.now() + 10_000;
+        const look = () => {
+          const video = document.querySelector<HTMLVideoElement>(
+            '[data-testid="stream-player"] video',
+          );
+          if (video && !video.paused && video.currentTime > 0) resolve(video.currentTime);
+          else if (performance.now() > until) resolve(null);
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+}
 
 test.describe('drug scripts and streams', () => {
   test('searches and opens a script, then finds it in the recent sheet', async ({
@@ -66,16 +88,27 @@ test.describe('drug scripts and streams', () => {
     await expect(page.getByRole('button', { name: 'Mute' })).toBeVisible();
     expect(await video.evaluate((v: HTMLVideoElement) => !v.muted && v.volume === 1)).toBe(true);
 
-    await page.mouse.move(200, 600);
-    await page.mouse.down();
-    await page.mouse.move(200, 450, { steps: 8 });
-    await page.mouse.move(200, 250, { steps: 8 });
-    await page.mouse.up();
+    const swipe = async () => {
+      await page.mouse.move(200, 600);
+      await page.mouse.down();
+      await page.mouse.move(200, 450, { steps: 8 });
+      await page.mouse.move(200, 250, { steps: 8 });
+      await page.mouse.up();
+    };
     const next = page.getByTestId('stream-player').locator('video');
-    await expect(next).toHaveAttribute('src', /annual-meeting-2022-1080p-final\.mov$/);
-    await expect
-      .poll(() => next.evaluate((v: HTMLVideoElement) => v.currentTime))
-      .toBeGreaterThan(0.3);
+    // Every swipe and every "Next stream" starts the second stream again from its start, also
+    // when it is the stream already on show.
+    const nextStream = () => page.getByRole('button', { name: 'Next stream' }).click();
+    for (const [index, move] of [swipe, swipe, nextStream, nextStream].entries()) {
+      await expect
+        .poll(() => next.evaluate((v: HTMLVideoElement) => v.currentTime))
+        .toBeGreaterThan(1.5);
+      await move();
+      await expect(next).toHaveAttribute('src', /annual-meeting-2022-1080p-final\.mov$/);
+      const start = await firstPlayingTime(page);
+      expect(start, `the start after move ${index + 1}`).not.toBeNull();
+      expect(start!, `the start after move ${index + 1}`).toBeLessThan(1);
+    }
     // The sound setting carries over to the second stream.
     expect(await next.evaluate((v: HTMLVideoElement) => !v.muted && v.volume === 1)).toBe(true);
     await shot(page, 'smart-streams-second');

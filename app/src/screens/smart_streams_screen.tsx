@@ -29,7 +29,9 @@ export function SmartStreamsScreen({
   const [muted, setMuted] = useState(true);
   const mutedRef = useRef(true);
   const current = useRef<VideoSession | null>(null);
-  const [session, setSession] = useState<VideoSession | null>(null);
+  // Each session draws into a view of its own: a browser reuses a mounted <video> whose address
+  // did not change, so a second swipe to the same stream would carry on where the last one was.
+  const [session, setSession] = useState<{ session: VideoSession; key: number } | null>(null);
   const [playback, setPlayback] = useState(initialPlayback);
 
   const open = (path: string) => {
@@ -41,7 +43,7 @@ export function SmartStreamsScreen({
     next.onChange(setPlayback);
     current.current = next;
     setPlayback(next.playback);
-    setSession(next);
+    setSession((shown) => ({ session: next, key: (shown?.key ?? 0) + 1 }));
   };
 
   useEffect(() => {
@@ -79,7 +81,8 @@ export function SmartStreamsScreen({
         </View>
       ) : session ? (
         <VideoSurface
-          session={session}
+          key={session.key}
+          session={session.session}
           playback={playback}
           controls={false}
           testID="stream-player"
