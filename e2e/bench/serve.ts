@@ -83,6 +83,7 @@ export async function startAppServer(
       DATA_DIR: dataDir,
       // The development outbox hands the bench its PIN.
       NODE_ENV: 'development',
+      DEV_OUTBOX: '1',
       LOG_LEVEL: 'warn',
       SEARCH_API_KEY: searchApiKey,
       PIN_REQUEST_LIMIT_PER_USERNAME: '1000',
