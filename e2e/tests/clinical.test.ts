@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { auditScreen } from './audit';
-import { openSignedIn, settle, shot, shown, tokenFor } from './support';
+import { openSignedIn, settle, shot, shown, titleOffCentre, tokenFor } from './support';
 
 /** Opens one of the clinical corner's cards from the home screen. */
 async function openCorner(page: Page, token: string, card: string) {
@@ -14,12 +14,15 @@ test.describe('clinical reference', () => {
   test('opens a scan and holds its first image to see the second', async ({ page, request }) => {
     await openCorner(page, await tokenFor(request, 'qalen'), 'Smart Scans');
     await expect(shown(page, 'smart-scans-screen')).toBeVisible();
+    expect(await titleOffCentre(page)).toBeLessThan(2);
     await auditScreen(page, 'smart-scans');
     await page.getByRole('button', { name: 'Cardiomegaly' }).click();
 
     const first = page.getByTestId('smart-scan-page-1');
     await expect(first.locator('img')).toHaveAttribute('src', /cardiomegaly-1\.svg$/);
     await expect(page.getByTestId('smart-scan-page-3')).toBeAttached();
+    await expect(shown(page, 'app-bar-title')).toHaveText('Smart Scan');
+    expect(await titleOffCentre(page)).toBeLessThan(2);
     await auditScreen(page, 'smart-scan');
 
     const box = (await first.boundingBox())!;
@@ -50,6 +53,7 @@ test.describe('clinical reference', () => {
     const titles = () =>
       rows.evaluateAll((all) => all.map((row) => row.getAttribute('aria-label')));
     await expect(rows).toHaveCount(12);
+    expect(await titleOffCentre(page)).toBeLessThan(2);
     await auditScreen(page, 'osces');
 
     await page.getByRole('button', { name: 'Filter by Neurology' }).click();
@@ -71,6 +75,7 @@ test.describe('clinical reference', () => {
   test('plays a clinical video in the sheet and closes it', async ({ page, request }) => {
     await openCorner(page, await tokenFor(request, 'qalen'), 'Clinical Videos');
     await expect(page.getByRole('button', { name: /^Play / })).toHaveCount(6);
+    expect(await titleOffCentre(page)).toBeLessThan(2);
     await auditScreen(page, 'clinical-videos');
 
     await page.getByRole('button', { name: 'Play Cardiac auscultation' }).click();

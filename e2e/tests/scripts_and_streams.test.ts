@@ -52,8 +52,17 @@ test.describe('drug scripts and streams', () => {
     await list.getByRole('button', { name: 'Clear search' }).click();
     await list.getByRole('button', { name: 'Lithium' }).click();
     await page.goBack();
+    // Title and arrow sit together in the middle of the bar, and either opens the sheet.
+    const heading = list.getByTestId('app-bar-title-button');
+    const bar = (await list.getByTestId('app-bar-row').boundingBox())!;
+    const headingBox = (await heading.boundingBox())!;
+    expect(Math.abs(headingBox.x + headingBox.width / 2 - (bar.x + bar.width / 2))).toBeLessThan(2);
+    const opens = [
+      () => list.getByTestId('app-bar-title').click(),
+      () => heading.click({ position: { x: headingBox.width - 10, y: headingBox.height / 2 } }),
+    ];
     for (let round = 0; round < 2; round++) {
-      await list.getByRole('button', { name: 'Recent Smart Scripts' }).click();
+      await opens[round]!();
       const rows = page.getByTestId('recent-script-row');
       await expect(rows).toHaveCount(2);
       await expect(rows.first()).toHaveAccessibleName('Lithium, just now');

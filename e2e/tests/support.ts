@@ -124,3 +124,13 @@ export function shown(page: Page, testId: string): Locator {
 export async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
+
+/** How far the text of the app bar title on show lies from the middle of the window, in CSS px. */
+export async function titleOffCentre(page: Page): Promise<number> {
+  return shown(page, 'app-bar-title').evaluate((title) => {
+    const text = document.createRange();
+    text.selectNodeContents(title);
+    const box = text.getBoundingClientRect();
+    return Math.abs(box.left + box.width / 2 - window.innerWidth / 2);
+  });
+}

@@ -64,7 +64,7 @@ export function ClinicalVideosScreen({
       style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
       testID="clinical-videos-screen"
     >
-      <FrameAppBar title="Corvana Clinical Videos" />
+      <FrameAppBar title="Corvana Clinical Videos" titleAlign="center" />
       {load.state === 'failed' ? (
         <LoadErrorLine
           message="The videos could not be loaded."

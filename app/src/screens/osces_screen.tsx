@@ -58,7 +58,7 @@ export function OscesScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]} testID="osces-screen">
-      <FrameAppBar title="Smart Skills" />
+      <FrameAppBar title="Smart Skills" titleAlign="center" />
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'web' ? undefined : 'padding'}

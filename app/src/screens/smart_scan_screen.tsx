@@ -42,7 +42,7 @@ export function SmartScanScreen({ id }: { id: number }) {
       style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
       testID="smart-scan-screen"
     >
-      <FrameAppBar title={title} />
+      <FrameAppBar title={title} titleAlign="center" />
       {details.state === 'loading' ? (
         <CustomLoadingSpinner />
       ) : details.state === 'failed' ? (

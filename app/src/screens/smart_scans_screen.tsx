@@ -22,7 +22,7 @@ export function SmartScansScreen() {
       style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
       testID="smart-scans-screen"
     >
-      <FrameAppBar title="Smart Scans" />
+      <FrameAppBar title="Smart Scans" titleAlign="center" />
       {load.state === 'loading' ? (
         <CustomLoadingSpinner />
       ) : load.state === 'failed' ? (

@@ -35,6 +35,10 @@ function renderScripts() {
   return renderWithApp(<SmartScriptsScreen />, { screens: { '/smart_scripts/:id': () => <></> } });
 }
 
+/** The recent sheet opens from the bar's title (the arrow beside it is part of the same button). */
+const openRecentSheet = () =>
+  fireEvent.press(screen.getByRole('header', { name: 'Smart Scripts' }));
+
 /** Opens a script from the list, then comes back to it from the reader. */
 async function open(navigation: ReturnType<typeof renderScripts>['navigation'], title: string) {
   const depth = stackRoutes(navigation).length;
@@ -127,7 +131,7 @@ describe('recent scripts', () => {
     expect(stored[0]).toEqual({ ...scripts[0], accessed_at: '2026-03-02T09:05:00.000' });
 
     // Replaced in place, so the sheet at once reads from the end of the list.
-    fireEvent.press(screen.getByLabelText('Recent Smart Scripts'));
+    openRecentSheet();
     await waitFor(() => expect(recentTitles()).toEqual(['amoxicillin', 'Warfarin']));
     screen.unmount();
 
@@ -135,7 +139,7 @@ describe('recent scripts', () => {
     serve();
     renderScripts();
     await waitFor(() => expect(shownTitles()).toHaveLength(4));
-    fireEvent.press(screen.getByLabelText('Recent Smart Scripts'));
+    openRecentSheet();
     await waitFor(() => expect(recentTitles()).toEqual(['Warfarin', 'amoxicillin']));
   });
 
@@ -203,7 +207,7 @@ describe('recent scripts', () => {
     );
     expect(fakePlatform.store.has(recentScriptsKey)).toBe(false);
     act(() => navigation.goBack());
-    fireEvent.press(screen.getByLabelText('Recent Smart Scripts'));
+    openRecentSheet();
     expect(screen.getByTestId('recent-scripts')).toBeTruthy();
     expect(recentTitles()).toEqual([]);
   });

@@ -108,24 +108,16 @@ export function SmartScriptsScreen() {
     >
       <GradientAppBar
         title="Smart Scripts"
-        titleAlign="start"
         titleWeight={800}
+        onTitlePress={showRecentScriptsBottomSheet}
         leading={navigation.canGoBack() ? <GradientBarBackButton tooltip={false} /> : undefined}
         trailing={
-          <View style={styles.actions}>
-            <GradientBarButton
-              icon="arrow-drop-down"
-              label="Recent Smart Scripts"
-              onPress={showRecentScriptsBottomSheet}
-              testID="open-recent-scripts"
-            />
-            <GradientBarButton
-              icon="sort-by-alpha"
-              label="Sort by title"
-              onPress={sort}
-              testID="sort-scripts"
-            />
-          </View>
+          <GradientBarButton
+            icon="sort-by-alpha"
+            label="Sort by title"
+            onPress={sort}
+            testID="sort-scripts"
+          />
         }
       />
       <KeyboardAvoidingView
@@ -213,7 +205,6 @@ export function SmartScriptsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  actions: { flexDirection: 'row' },
   list: { paddingVertical: 8 },
   sheet: { paddingHorizontal: 20, paddingBottom: 20 },
   sheetTitle: { fontSize: 20, textAlign: 'center', marginBottom: 20 },
