@@ -47,6 +47,51 @@ test.describe('clinical reference', () => {
     await expect(first.locator('img').last()).toHaveAttribute('src', /cardiomegaly-1\.svg$/);
   });
 
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('a finger held on the first image shows the second until it lifts', async ({
+      page,
+      request,
+    }) => {
+      await openCorner(page, await tokenFor(request, 'qalen'), 'Smart Scans');
+      await page.getByRole('button', { name: 'Cardiomegaly' }).click();
+      const first = page.getByTestId('smart-scan-page-1');
+      const shownImage = first.locator('img').last();
+      await expect(shownImage).toHaveAttribute('src', /cardiomegaly-1\.svg$/);
+
+      const box = (await first.boundingBox())!;
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const touch = await page.context().newCDPSession(page);
+      for (let round = 0; round < 2; round++) {
+        await touch.send('Input.dispatchTouchEvent', {
+          type: 'touchStart',
+          touchPoints: [point],
+        });
+        await expect(shownImage).toHaveAttribute('src', /cardiomegaly-2\.svg$/);
+        // A long press opens the browser's menu for what is under the finger: the finger is on
+        // the page, not on an image, and the page keeps the menu shut.
+        const held = await page.evaluate(({ x, y }) => {
+          const target = document.elementFromPoint(x, y)!;
+          const menu = new MouseEvent('contextmenu', {
+            bubbles: true,
+            cancelable: true,
+            clientX: x,
+            clientY: y,
+          });
+          return {
+            target: target.getAttribute('data-testid'),
+            menuOpens: target.dispatchEvent(menu),
+          };
+        }, point);
+        expect(held).toEqual({ target: 'smart-scan-page-1', menuOpens: false });
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await expect(shownImage).toHaveAttribute('src', /cardiomegaly-1\.svg$/);
+        await expect(first.locator('img')).toHaveCount(1);
+      }
+    });
+  });
+
   test('filters the OSCE guides by tag and by title and opens one', async ({ page, request }) => {
     await openCorner(page, await tokenFor(request, 'qalen'), 'Smart Skills (OSCEs)');
     const rows = page.getByTestId('osce-list').getByRole('button');

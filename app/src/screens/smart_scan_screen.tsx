@@ -134,12 +134,19 @@ function SmartScanBody({ scan, urls }: { scan: SmartScan; urls: string[] }) {
                   style={size}
                   {...(index === 0 ? (holdKey as object) : {})}
                 >
-                  <SmartScanImage
-                    uri={shown}
-                    label={
-                      shown === url ? `Image ${index + 1}` : `Image 2, shown while image 1 is held`
-                    }
-                  />
+                  {/* Touches land on the page, never on an image: the cross-fade swaps the
+                      image elements, and a touch whose target left the page never reports its
+                      end (the reveal would stay); nor can a long press open an image's menu. */}
+                  <View style={styles.pageContent} pointerEvents="none">
+                    <SmartScanImage
+                      uri={shown}
+                      label={
+                        shown === url
+                          ? `Image ${index + 1}`
+                          : `Image 2, shown while image 1 is held`
+                      }
+                    />
+                  </View>
                 </Pressable>
               );
             })}
@@ -162,6 +169,7 @@ function SmartScanBody({ scan, urls }: { scan: SmartScan; urls: string[] }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  pageContent: { flex: 1, userSelect: 'none' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   error: { fontSize: 16 },
   header: { paddingHorizontal: 16, paddingVertical: 12, gap: 4 },
