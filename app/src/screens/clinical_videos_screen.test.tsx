@@ -67,6 +67,17 @@ describe('the clinical player', () => {
     await waitFor(() => expect(screen.queryByTestId('clinical-player')).toBeNull());
   });
 
+  it.each([
+    ['close button', 'video-sheet-close'],
+    ['scrim', 'video-sheet-scrim'],
+  ])('closes the sheet from its %s, which has an id of its own', async (_, id) => {
+    renderWithApp(<ClinicalVideosScreen />);
+    fireEvent.press(await screen.findByLabelText('Play Auscultation'));
+    fireEvent.press(screen.getByTestId(id));
+    expect(players[0]!.released).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('video-sheet')).toBeNull());
+  });
+
   it('never starts a player whose sheet closed before it was ready', async () => {
     renderWithApp(<ClinicalVideosScreen />);
     fireEvent.press(await screen.findByLabelText('Play Auscultation'));

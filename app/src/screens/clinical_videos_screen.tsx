@@ -91,6 +91,7 @@ export function ClinicalVideosScreen({
         backgroundColor="#000000"
         label="Video player"
         testID="video-sheet"
+        closeTestID="video-sheet-scrim"
       >
         <View style={styles.sheetTop}>
           <IconButton
