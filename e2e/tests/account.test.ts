@@ -96,6 +96,34 @@ test.describe('account pages', () => {
     expect(await page.evaluate(() => localStorage.getItem('jwtToken'))).toBeNull();
   });
 
+  test('settings: a long first name shrinks the welcome line until it fits', async ({
+    page,
+    request,
+  }) => {
+    await page.route('**/api/v0/sessions/authenticate_user_endpoint', async (route) => {
+      const reply = await route.fetch();
+      const user = (await reply.json()) as Record<string, unknown>;
+      return route.fulfill({
+        response: reply,
+        json: { ...user, first_name: 'Bartholomew-Alexandria' },
+      });
+    });
+    await openSignedIn(page, await tokenFor(request, 'qalen'));
+    await openSettings(page);
+    const welcome = page.getByRole('heading', { name: 'Welcome, Bartholomew-Alexandria' });
+    await expect(welcome).toBeVisible();
+    const line = () =>
+      welcome.evaluate((text) => ({
+        size: parseFloat(getComputedStyle(text).fontSize),
+        cut: text.scrollWidth > text.clientWidth,
+      }));
+    await expect.poll(line).toEqual({ size: expect.any(Number), cut: false });
+    const { size } = await line();
+    expect(size).toBeGreaterThanOrEqual(14);
+    expect(size).toBeLessThan(24);
+    await shot(page, 'settings-long-name');
+  });
+
   test('notifications and news, covered by the offline screen and uncovered again', async ({
     page,
     context,

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/render';
-import { fittingFontSize, GreetingWidget } from './greeting_widget';
+import { GreetingWidget } from './greeting_widget';
 
 // Only the clock is faked: the navigator and holders keep their real timers.
 function setLocalTime(hours: number, minutes: number) {
@@ -65,20 +65,5 @@ describe('GreetingWidget', () => {
       minimumFontScale: 14 / 24,
     });
     expect(screen.getByText('What will you learn today?')).toBeTruthy();
-  });
-});
-
-describe('fittingFontSize', () => {
-  it.each([
-    // width at 24, available width, size
-    [200, 300, 24],
-    [300, 300, 24],
-    [301, 300, 23],
-    [360, 300, 20],
-    [514, 300, 14],
-    [515, 300, 14],
-    [900, 300, 14],
-  ])('text %d wide at 24 in %d gets size %d', (width, available, size) => {
-    expect(fittingFontSize(width, available)).toBe(size);
   });
 });

@@ -2,28 +2,30 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
+import { FittingLine } from '../../components/fitting_line';
 import { GradientText } from '../../components/gradient_text';
 import type { User } from '../../models/user';
 import { brandGradient, brandGreen } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
+import { useAppTheme } from '../../theme/use_app_theme';
 
 const unverifiedRed = '#D32F2F';
 
 /** Who is signed in: the greeting, the user name with its verified mark, and the school. */
 export function AccountCard({ user, secondary }: { user: User | null; secondary: string }) {
+  const theme = useAppTheme();
   const verified = user?.verified === true;
   return (
     <Card style={styles.card} testID="account-card">
       <View style={styles.inner}>
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={14 / 24}
-          style={[styles.welcome, inter(800)]}
+        <FittingLine
+          text={`Welcome, ${user ? user.firstName : 'Guest'}`}
+          fontFamily={inter(800).fontFamily}
+          largest={24}
+          smallest={14}
+          style={{ fontWeight: 'normal', color: theme.colors.onSurface }}
           accessibilityRole="header"
-        >
-          {`Welcome, ${user ? user.firstName : 'Guest'}`}
-        </Text>
+        />
         <View style={styles.nameRow}>
           <View style={styles.name}>
             <GradientText
@@ -61,7 +63,6 @@ export function AccountCard({ user, secondary }: { user: User | null; secondary:
 const styles = StyleSheet.create({
   card: { padding: 0 },
   inner: { padding: 16, gap: 6 },
-  welcome: { fontSize: 24 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   name: { flexShrink: 1 },
   username: { fontSize: 20 },

@@ -1,0 +1,104 @@
+import { useEffect, useReducer, useState } from 'react';
+import {
+  Platform,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
+
+/**
+ * The largest whole size from `largest` down to `smallest` at which text of the given width at
+ * `largest` fits; `smallest` when nothing fits (the line is then cut with an ellipsis).
+ */
+export function fittingFontSize(
+  widthAtLargest: number,
+  available: number,
+  largest: number,
+  smallest: number,
+): number {
+  for (let size = largest; size > smallest; size -= 1) {
+    if ((widthAtLargest * size) / largest <= available) return size;
+  }
+  return smallest;
+}
+
+let canvas: { getContext(kind: '2d'): CanvasRenderingContext2D | null } | null = null;
+
+/** Browsers do not shrink text to fit, so the width is measured with the same face instead. */
+function webTextWidth(text: string, fontFamily: string, size: number): number | null {
+  if (typeof document === 'undefined') return null;
+  canvas ??= document.createElement('canvas');
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  context.font = `${size}px ${fontFamily}`;
+  return context.measureText(text).width;
+}
+
+/** Redraws once the page's web fonts have loaded: until then a measurement uses a stand-in face. */
+function useWebFontsLoaded(): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined' || !document.fonts) return;
+    const fonts = document.fonts;
+    fonts.addEventListener('loadingdone', redraw);
+    return () => fonts.removeEventListener('loadingdone', redraw);
+  }, []);
+}
+
+/**
+ * One line of text in a given face that shrinks from `largest` down to `smallest` to fit its
+ * width, and past that ends in an ellipsis. Phones shrink it themselves; in a browser the text
+ * is measured and given the size that fits.
+ */
+export function FittingLine({
+  text,
+  fontFamily,
+  largest,
+  smallest,
+  lineHeight,
+  style,
+  ...props
+}: {
+  text: string;
+  fontFamily: string;
+  largest: number;
+  smallest: number;
+  /** The line height as a multiple of the size. */
+  lineHeight?: number;
+  style?: StyleProp<TextStyle>;
+} & Omit<TextProps, 'style' | 'children' | 'numberOfLines'>) {
+  const [available, setAvailable] = useState<number | null>(null);
+  useWebFontsLoaded();
+
+  let fitting: object = { adjustsFontSizeToFit: true, minimumFontScale: smallest / largest };
+  let size = largest;
+  if (Platform.OS === 'web') {
+    fitting = {};
+    const width = webTextWidth(text, fontFamily, largest);
+    if (width !== null && available !== null)
+      size = fittingFontSize(width, available, largest, smallest);
+  }
+
+  const onLayout = (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width);
+
+  return (
+    <View onLayout={onLayout}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        {...fitting}
+        {...props}
+        style={[
+          style,
+          { fontFamily, fontSize: size },
+          lineHeight ? { lineHeight: size * lineHeight } : null,
+        ]}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
