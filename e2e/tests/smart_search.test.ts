@@ -21,8 +21,15 @@ async function searchOn(page: Page, tab: string, query: string) {
   const logged = page.waitForResponse((r) => r.url().includes('/smart-search-logs'));
   await field.fill(query);
   expect((await logged).status()).toBe(201);
-  expect((await searched).status()).toBe(200);
+  const search = await searched;
+  expect(search.status()).toBe(200);
   await expect(shown(page, 'search-result').first()).toBeVisible();
+  return search.request();
+}
+
+/** The parameters a scoped search key embeds after its digest and its parent's prefix. */
+function embeddedIn(key: string): unknown {
+  return JSON.parse(Buffer.from(key, 'base64').toString('utf8').slice(48));
 }
 
 test.describe('Smart Search', () => {
@@ -36,8 +43,14 @@ test.describe('Smart Search', () => {
     await expect(shown(page, 'search-placeholder')).toBeVisible();
     await auditScreen(page, 'search-placeholder');
 
-    // A summary, found with a typo in its title; the query is highlighted in the row.
-    await searchOn(page, 'search-tab-summaries', 'cardiac');
+    // A summary, found with a typo in its title; the query is highlighted in the row. The search
+    // carries the key the backend scoped after sign-in, good for about an hour.
+    const sent = await searchOn(page, 'search-tab-summaries', 'cardiac');
+    const embedded = embeddedIn(sent.headers()['x-typesense-api-key'] ?? '');
+    expect(embedded).toEqual({ expires_at: expect.any(Number) });
+    const left = (embedded as { expires_at: number }).expires_at - Date.now() / 1000;
+    expect(left).toBeGreaterThan(50 * 60);
+    expect(left).toBeLessThanOrEqual(60 * 60);
     await expect(shown(page, 'search-highlight').first()).toHaveText(/cardiac/i);
     await shot(page, 'search-summaries-light');
     await auditScreen(page, 'search-results');
