@@ -229,6 +229,62 @@ describe('version gate', () => {
   });
 });
 
+describe('screenshot reports', () => {
+  function screenshotReports(status = 201) {
+    const bodies: string[] = [];
+    server.use(
+      http.post(`${apiBase}/snts`, async ({ request }) => {
+        bodies.push(await request.text());
+        return HttpResponse.json({}, { status });
+      }),
+    );
+    return bodies;
+  }
+  const report = (userId: number) =>
+    JSON.stringify({
+      user_id: userId,
+      platform: 'android',
+      device: 'Pixel 8',
+      device_uuid: 'AP1A.240405.002',
+      interface_context: '',
+    });
+
+  it.each([
+    ['signed out', null, 0],
+    ['signed in', tokenExpiringIn(3600), userReply.id],
+  ])('%s, each screenshot sends one report with its user id', async (_, token, userId) => {
+    if (token) fakePlatform.store.set('jwtToken', token);
+    countUserDetailRequests(200);
+    const bodies = screenshotReports();
+    const log = captureDebugLog();
+    const { registry } = renderApp();
+    await screen.findByText(token ? 'home screen' : 'login screen');
+    // A rebuild of the root view must not add a second listener.
+    await act(() => registry.lookup(darkModeProviderKey).toggleThemeMode(ThemeModeType.Dark));
+
+    act(() => fakePlatform.emitScreenshot());
+    await waitFor(() => expect(bodies).toEqual([report(userId)]));
+    act(() => fakePlatform.emitScreenshot());
+    await waitFor(() => expect(bodies).toHaveLength(2));
+    await waitFor(() =>
+      expect(
+        log.lines.filter((line) => line === 'Screenshot data was sent successfully'),
+      ).toHaveLength(2),
+    );
+    log.stop();
+  });
+
+  it('stops listening when the root view goes', async () => {
+    const bodies = screenshotReports();
+    renderApp();
+    await screen.findByText('login screen');
+    screen.unmount();
+    fakePlatform.emitScreenshot();
+    await act(async () => {});
+    expect(bodies).toEqual([]);
+  });
+});
+
 describe('app links', () => {
   const opened = (url: string) => jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
   afterEach(() => jest.restoreAllMocks());
