@@ -27,6 +27,11 @@ describe('the clinical player', () => {
     expect(overlayFor(state(change))).toBe(overlay);
   });
 
+  // The list draws its rows in batches on a timer; the tests own the clock, so no batch lands
+  // after a test's last step, outside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   beforeEach(() => {
     players.length = 0;
     server.use(

@@ -9,6 +9,11 @@ import { SmartScriptsScreen } from './smart_scripts_screen';
 
 const server = setupHttpServer();
 
+// The lists draw their rows in batches on a timer; the tests own the clock, so no batch lands
+// after a test's last step, outside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const scripts = [
   { short_uuid: 'war', title: 'Warfarin', description: 'VKA', extra: [1] },
   { short_uuid: 'amo', title: 'amoxicillin', description: 'Penicillin' },
