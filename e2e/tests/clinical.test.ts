@@ -63,7 +63,8 @@ test.describe('clinical reference', () => {
       const box = (await first.boundingBox())!;
       const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       const touch = await page.context().newCDPSession(page);
-      for (let round = 0; round < 2; round++) {
+      // Lifted, or taken over by the browser (a scroll): either ends the reveal.
+      for (const end of ['touchEnd', 'touchCancel', 'touchEnd']) {
         await touch.send('Input.dispatchTouchEvent', {
           type: 'touchStart',
           touchPoints: [point],
@@ -85,7 +86,7 @@ test.describe('clinical reference', () => {
           };
         }, point);
         expect(held).toEqual({ target: 'smart-scan-page-1', menuOpens: false });
-        await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await touch.send('Input.dispatchTouchEvent', { type: end, touchPoints: [] });
         await expect(shownImage).toHaveAttribute('src', /cardiomegaly-1\.svg$/);
         await expect(first.locator('img')).toHaveCount(1);
       }
