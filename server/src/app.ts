@@ -12,7 +12,7 @@ import { pinSealingKey } from './queries/sessions.js';
 import { systemClock, type Clock } from './clock.js';
 import { registerCors } from './cors.js';
 import { registerSecurityHeaders } from './security_headers.js';
-import { withStartupLock } from './db/dialect.js';
+import { isDatabaseUnavailable, withStartupLock } from './db/dialect.js';
 import { openDatabase, type Db } from './db/index.js';
 import { migrate } from './db/migrate.js';
 import { outboxRefusal, registerDevOutbox } from './dev-outbox.js';
@@ -44,6 +44,9 @@ declare module 'fastify' {
 }
 
 export const API_PREFIX = '/api/v0';
+
+/** How long a client waits before trying again while the database cannot be reached. */
+const DATABASE_RETRY_AFTER_SECONDS = '5';
 
 export interface LogDestination {
   write(line: string): void;
@@ -116,6 +119,13 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof RequestValidationError) {
       return reply.code(400).send({ error: error.message, issues: error.issues });
+    }
+    if (isDatabaseUnavailable(error)) {
+      request.log.error({ err: error }, 'database unavailable');
+      return reply
+        .code(503)
+        .header('retry-after', DATABASE_RETRY_AFTER_SECONDS)
+        .send({ error: 'Service unavailable' });
     }
     const status = statusOf(error);
     if (status >= 500) {

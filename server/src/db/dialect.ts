@@ -130,3 +130,36 @@ export function isUniqueViolation(error: unknown): boolean {
     code === 'SQLITE_CONSTRAINT_PRIMARYKEY'
   );
 }
+
+const UNREACHABLE_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ETIMEDOUT',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EPIPE',
+  // PostgreSQL: shutting down, starting up, out of connections
+  '57P01',
+  '57P02',
+  '57P03',
+  '53300',
+  // SQLite: another writer held the file past the busy timeout
+  'SQLITE_BUSY',
+]);
+// What the pg driver throws, without a code, when the server goes away or never answers.
+const UNREACHABLE_MESSAGES =
+  /^(Connection terminated|timeout exceeded when trying to connect|Client has encountered a connection error)/;
+
+/**
+ * Whether a failed query failed because the database could not be reached or was too busy,
+ * which a later try may not meet (503), rather than because of the query itself (500).
+ */
+export function isDatabaseUnavailable(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  if (typeof code === 'string' && (UNREACHABLE_CODES.has(code) || code.startsWith('08'))) {
+    return true;
+  }
+  return typeof message === 'string' && UNREACHABLE_MESSAGES.test(message);
+}

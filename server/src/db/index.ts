@@ -95,5 +95,8 @@ function postgresPool(connectionString: string): pg.Pool {
   const pool = new pg.Pool({ connectionString, types, max: 10, connectionTimeoutMillis: 10_000 });
   // An idle client that loses its server must not crash the process; the next query reconnects.
   pool.on('error', () => {});
+  // Nor a client in use: its query fails (503) and the pool drops it, but the client also
+  // emits the error, which with no listener would end the process.
+  pool.on('connect', (client) => client.on('error', () => {}));
   return pool;
 }
