@@ -81,4 +81,44 @@ test.describe('sign-in', () => {
     await page.getByTestId('pin-action-button').click();
     await expect(page.getByTestId('pin-action-button')).toContainText('Not on app access list');
   });
+
+  test('a device that signed in before sends its device token with the next sign-in', async ({
+    page,
+    request,
+  }) => {
+    const pinField = page.getByTestId('pin-input');
+    const askForPin = async () => {
+      await page.getByTestId('open-pin-sheet').click();
+      await page.getByTestId('username-input').fill('qalen');
+      await page.getByTestId('pin-action-button').click();
+      await expect(pinField).toBeVisible();
+      return latestPin(request, 'qalen');
+    };
+    const home = page.getByText('What will you learn today?');
+    const kept = () =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('deviceTokens') ?? '{}').qalen);
+
+    await page.goto('/');
+    await pinField.fill(await askForPin());
+    await expect(home).toBeVisible();
+    const deviceToken = await kept();
+    expect(deviceToken).toMatch(/^[\w-]{22}\.[\w-]{43}$/);
+
+    // Signed out, the device keeps its token and sends it with the PIN request and each check.
+    await page.evaluate(() => localStorage.removeItem('jwtToken'));
+    await page.reload();
+    const sent: unknown[] = [];
+    page.on('request', (r) => {
+      if (/sessions\/(create|validate)-login-pin$/.test(r.url())) {
+        sent.push((r.postDataJSON() as { device_token?: unknown }).device_token);
+      }
+    });
+    const pin = await askForPin();
+    await pinField.fill(pin === '000000' ? '111111' : '000000');
+    await expect(page.getByTestId('pin-action-button')).toContainText('Invalid pin or username');
+    await pinField.fill(pin);
+    await expect(home).toBeVisible();
+    expect(sent).toEqual([deviceToken, deviceToken, deviceToken]);
+    expect(await kept()).toBe(deviceToken);
+  });
 });
