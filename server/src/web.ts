@@ -46,6 +46,7 @@ export function registerWeb(
     prefix: '/official/',
     decorateReply: false,
     dotfiles: 'ignore',
+    allowedPath: staysInRoot,
   });
   // Imaging cases and video covers on the asset host.
   app.register(fastifyStatic, {
@@ -53,6 +54,7 @@ export function registerWeb(
     prefix: '/images/',
     decorateReply: false,
     dotfiles: 'ignore',
+    allowedPath: staysInRoot,
   });
   // The clinical and stream videos on the video host. All are H.264 in MP4; QuickTime's own
   // type for the .mov stream clips would keep browsers from playing them.
@@ -61,6 +63,7 @@ export function registerWeb(
     prefix: '/videos/',
     decorateReply: false,
     dotfiles: 'ignore',
+    allowedPath: staysInRoot,
     contentType: false,
     setHeaders: (res) => res.setHeader('content-type', 'video/mp4'),
   });
@@ -70,6 +73,7 @@ export function registerWeb(
     prefix: '/app/',
     decorateReply: false,
     dotfiles: 'ignore',
+    allowedPath: staysInRoot,
   });
   for (const [url, file] of Object.entries(PAGES)) {
     const filePath = path.join(dirs.publicDir, file);
@@ -84,16 +88,51 @@ export function registerWeb(
     wildcard: true,
     dotfiles: 'ignore',
     decorateReply: false,
+    allowedPath: staysInRoot,
   });
 
   const indexFile = path.join(dirs.webDistDir, 'index.html');
   app.setNotFoundHandler(async (request, reply) => {
     const pathname = request.url.split('?')[0]!.replace(/\/{2,}/g, '/');
     if (pathname === '/' || (isPageRequest(request) && !isReservedPath(pathname))) {
+      if (!staysInRoot('/index.html', dirs.webDistDir)) return reply.code(404).send(NOT_FOUND);
       return sendIndex(reply, indexFile);
     }
-    return reply.code(404).send({ error: 'Not found' });
+    return reply.code(404).send(NOT_FOUND);
   });
+}
+
+const NOT_FOUND = { error: 'Not found' };
+
+/**
+ * Whether the file a static request names lies inside its root once links are followed: a
+ * stray link in a build (say to the data folder's secret) must not serve what it points at.
+ * The name is tried as given and decoded, since the file sender decodes it again. A name that
+ * is not there passes, and the sender answers 404.
+ */
+function staysInRoot(pathname: string, root: string): boolean {
+  let realRoot: string;
+  try {
+    realRoot = fs.realpathSync(root);
+  } catch {
+    return true;
+  }
+  const names = new Set([pathname]);
+  try {
+    names.add(decodeURIComponent(pathname));
+  } catch {
+    // not encoded
+  }
+  for (const name of names) {
+    let real: string;
+    try {
+      real = fs.realpathSync(path.join(root, name));
+    } catch {
+      continue;
+    }
+    if (real !== realRoot && !real.startsWith(realRoot + path.sep)) return false;
+  }
+  return true;
 }
 
 async function sendIndex(reply: FastifyReply, indexFile: string): Promise<FastifyReply> {

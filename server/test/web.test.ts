@@ -165,3 +165,31 @@ describe('cross-origin access', () => {
     assert.equal(response.statusCode, 401);
   });
 });
+
+test('links that leave a static root are refused, links inside it are served', async (t) => {
+  const build = webBuild(t);
+  const { app, dataDir } = await createTestApp(t, { env: { WEB_DIST_DIR: build } });
+  const secret = path.join(dataDir, 'jwt-secret');
+  fs.writeFileSync(secret, 'the-signing-secret\n');
+  fs.symlinkSync(secret, path.join(build, 'assets', 'secret.txt'));
+  fs.symlinkSync(dataDir, path.join(build, 'data'));
+  fs.symlinkSync('app.js', path.join(build, 'assets', 'alias.js'));
+  const cases: [url: string, status: number][] = [
+    ['/assets/secret.txt', 404],
+    ['/assets/secret%2etxt', 404],
+    ['/data/jwt-secret', 404],
+    ['/assets/alias.js', 200],
+  ];
+  for (const [url, status] of cases) {
+    const response = await app.inject({ method: 'GET', url });
+    assert.equal(response.statusCode, status, url);
+    assert.doesNotMatch(response.body, /the-signing-secret/, url);
+  }
+  // A page address that names a link gets the app, not the file.
+  const page = await app.inject({
+    method: 'GET',
+    url: '/data/jwt-secret',
+    headers: { accept: 'text/html' },
+  });
+  assert.match(page.body, /app shell/);
+});
