@@ -24,6 +24,8 @@ const HEADERS = {
   'cross-origin-opener-policy': 'same-origin',
 };
 
+const PRIVATE_REPLIES = /^\/+(api|collections|dev)\//;
+
 /** Security headers on every reply: the app's pages, its assets and the API. */
 export function registerSecurityHeaders(app: FastifyInstance): void {
   // A callback hook: every reply passes here, and an async one costs a promise each.
@@ -33,6 +35,11 @@ export function registerSecurityHeaders(app: FastifyInstance): void {
     // The server speaks plain HTTP itself: https is only what a trusted proxy says it took.
     if (behindProxy && request.protocol === 'https') {
       reply.header('strict-transport-security', 'max-age=31536000');
+    }
+    // Replies of the API, the search service and the outbox may be one student's, or content
+    // behind a key: no cache along the way may keep them.
+    if (PRIVATE_REPLIES.test(request.url) && !reply.hasHeader('cache-control')) {
+      reply.header('cache-control', 'no-store');
     }
     done(null, payload);
   });
