@@ -28,8 +28,8 @@ const PRIVATE_REPLIES = /^\/+(api|collections|dev)\//;
 
 /** Security headers on every reply: the app's pages, its assets and the API. */
 export function registerSecurityHeaders(app: FastifyInstance): void {
-  // A callback hook: every reply passes here, and an async one costs a promise each.
   const behindProxy = app.settings.trustProxy !== false;
+  // A callback hook: every reply passes here, and an async one costs a promise each.
   app.addHook('onSend', (request, reply, payload, done) => {
     reply.headers(HEADERS);
     // The server speaks plain HTTP itself: https is only what a trusted proxy says it took.
