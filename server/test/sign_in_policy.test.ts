@@ -287,6 +287,9 @@ describe("strangers who spend the name's budget", () => {
     const signedIn = await submitFrom(app, device, '10.9.0.1', pin);
     assert.equal(signedIn.statusCode, 200);
     assert.equal(signedIn.json().username, 'qalen');
+    // Her sign-in vouches for her device only: the stranger at that address is still held back.
+    const stranger = await submitFrom(app, undefined, '10.9.0.1', await mailedPin(app, 'qalen'));
+    assert.equal(stranger.statusCode, 429);
   });
 });
 

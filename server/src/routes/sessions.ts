@@ -117,8 +117,10 @@ export const sessionsRoutes: FastifyPluginAsync = async (app) => {
       const accepted =
         user !== undefined && user.app_access === 1 && (await pins.redeem(user.id, body.pin));
       if (!user || !accepted) return reply.code(401).send({ error: 'Invalid pin or username' });
-      await guard.succeeded(username, address);
+      // A known device leaves its address's failures alone: they may be a stranger's behind
+      // the same network, and this sign-in vouches for the device, not for them.
       if (device !== null) await guard.deviceSucceeded(device);
+      else await guard.succeeded(username, address);
 
       await recordSignIn(app.db, {
         userId: user.id,
