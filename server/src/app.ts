@@ -98,7 +98,11 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
     pluginTimeout: 120_000,
     trustProxy: settings.trustProxy,
     // A request must arrive whole within 30 s, and an idle connection closes after a minute.
+    // Node applies the body's limit through headersTimeout, and only checks both on its
+    // connection sweep (every 30 s unless told): without these a slow request got 33-63 s.
     requestTimeout: 30_000,
+    http: { headersTimeout: 30_000, connectionsCheckingInterval: 1_000 },
+    keepAliveTimeout: 60_000,
     connectionTimeout: 60_000,
   });
   app.decorate('db', db);

@@ -100,6 +100,9 @@ test('a request must arrive whole, and idle connections close', async (t) => {
   const { app } = await createTestApp(t);
   // Node's server applies them: requestTimeout answers 408 to a body that never finishes.
   assert.equal(app.server.requestTimeout, 30_000);
+  // Node 20 holds a request's body to headersTimeout, not requestTimeout.
+  assert.equal(app.server.headersTimeout, 30_000);
+  assert.equal(app.server.keepAliveTimeout, 60_000);
   assert.equal(app.server.timeout, 60_000);
 });
 
