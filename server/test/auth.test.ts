@@ -258,7 +258,7 @@ describe('per-user routes', () => {
       request: (id) => ({
         method: 'POST',
         url: `${API}/saved_items`,
-        payload: { saved_item: { summaryId: 'c0ffee12', user_id: id } },
+        payload: { saved_item: { summaryId: 'asthma', user_id: id } },
       }),
     },
     ...['mcqs', 'smart_summaries'].map((list) => ({
