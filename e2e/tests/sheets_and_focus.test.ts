@@ -132,7 +132,8 @@ test.describe('tooltips in a browser', () => {
   }) => {
     await openSignedIn(page, await tokenFor(request, 'amara'), 'light');
     await openSummaries(page);
-    const tooltip = page.getByTestId('tooltip').filter({ hasText: 'Sort by title' });
+    // The button's name is its label, not text: the only text of these words is the tooltip.
+    const tooltip = page.getByText('Sort by title', { exact: true });
 
     await shown(page, 'summaries-sort').hover();
     await expect(tooltip).toBeVisible();

@@ -30,7 +30,8 @@ import { contentColumn, readingWidth } from '../theme/layout';
 import { useAppTheme } from '../theme/use_app_theme';
 import { allGroupings, filterLabTable, labTable } from './learning_labs_filters';
 
-const chipGrey = '#8E8E93';
+// Dark enough for white chip text to read (5:1).
+const chipGrey = '#6E6E73';
 
 // The rounded field shows where typing goes; a browser's square focus box would cut its corners.
 const webField = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
