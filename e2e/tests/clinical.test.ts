@@ -64,7 +64,7 @@ test.describe('clinical reference', () => {
       const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       const touch = await page.context().newCDPSession(page);
       // Lifted, or taken over by the browser (a scroll): either ends the reveal.
-      for (const end of ['touchEnd', 'touchCancel', 'touchEnd']) {
+      for (const end of ['touchEnd', 'touchCancel', 'touchEnd'] as const) {
         await touch.send('Input.dispatchTouchEvent', {
           type: 'touchStart',
           touchPoints: [point],

@@ -83,12 +83,7 @@ function PointerTooltip({ title, children }: { title: string; children: ReactEle
     : 0;
   return (
     <>
-      <View
-        ref={anchorRef}
-        onPointerEnter={show}
-        onPointerLeave={leave}
-        onPointerDown={press}
-      >
+      <View ref={anchorRef} onPointerEnter={show} onPointerLeave={leave} onPointerDown={press}>
         {children}
       </View>
       {anchor ? (
