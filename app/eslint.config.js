@@ -1,5 +1,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
+
+const here = path.dirname(require.resolve('./package.json'));
+const features = readdirSync(path.join(here, 'src', 'features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 module.exports = defineConfig([
   expoConfig,
@@ -42,6 +49,8 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Tests may reach anything they need to set up or inspect.
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       // The layers of docs/architecture.md: imports only point down.
       'import/no-restricted-paths': [
@@ -49,45 +58,57 @@ module.exports = defineConfig([
         {
           zones: [
             {
-              target: './src/components',
-              from: './src/screens',
-              message:
-                'Components are shared by screens; move what both need to components/ or shared/.',
+              target: ['./src/features', './src/ui', './src/core', './src/platform'],
+              from: [
+                './src/main.tsx',
+                './src/corvana.tsx',
+                './src/routes.tsx',
+                './src/later_screens.tsx',
+                './src/root_services.ts',
+              ],
+              message: 'The app root registers the areas; nothing below it imports it.',
             },
             {
-              target: './src/providers',
-              from: ['./src/screens', './src/components'],
-              message: 'Providers hold state below the views.',
+              target: './src/ui',
+              from: './src/features',
+              message: 'ui/ holds views that several areas share; it knows no area.',
             },
             {
-              target: './src/services',
-              from: ['./src/screens', './src/components'],
-              message: 'Services talk to the backend and know nothing of views.',
+              target: './src/core',
+              from: ['./src/features', './src/ui'],
+              message: 'core/ sits below the areas and their views.',
             },
             {
-              target: './src/shared',
-              from: './src/screens',
-              message: 'Shared helpers sit below the screens.',
-            },
-            {
-              target: './src/models',
+              target: './src/core/theme',
               from: './src',
-              except: ['./models', './shared/json.ts'],
-              message: 'Models read JSON and import nothing else of the app.',
-            },
-            {
-              target: './src/theme',
-              from: './src',
-              except: ['./theme'],
+              except: ['./core/theme'],
               message: 'The theme imports nothing else of the app.',
             },
             {
               target: './src/platform',
               from: './src',
-              except: ['./platform', './shared/debug_log.ts'],
+              except: ['./platform', './core/util/debug_log.ts'],
               message: 'The platform layer imports nothing of the app but the debug log.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // An area uses another only through what that area's index exports; tests may reach in.
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: features.map((area) => ({
+            target: `./src/features/${area}`,
+            from: './src/features',
+            except: [`./${area}`, ...features.map((other) => `./${other}/index.ts`)],
+            message: `Import another area through its index (features/<area>/index.ts).`,
+          })),
         },
       ],
     },

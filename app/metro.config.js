@@ -18,7 +18,7 @@ config.resolver.assetExts.push('woff2');
 
 // Paper and the Markdown renderer import their icon font from a package of its own; the app's
 // MaterialCommunityIcons are the same icons, so they get those and the glyph map ships once.
-const iconStandIn = path.join(__dirname, 'src', 'components', 'material_design_icons.ts');
+const iconStandIn = path.join(__dirname, 'src', 'ui', 'material_design_icons.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   context.resolveRequest(
     context,

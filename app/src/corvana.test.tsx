@@ -5,25 +5,29 @@ import { Linking } from 'react-native';
 import { http, HttpResponse, apiBase, setupHttpServer } from '../test/http';
 import { tokenExpiringIn, userReply } from '../test/tokens';
 import { Corvana } from './corvana';
-import { DarkModeProvider, darkModeProviderKey } from './providers/dark_mode_provider';
-import { ConnectivityProvider, connectivityProviderKey } from './providers/connectivity_provider';
-import { registerAnswerQueue } from './providers/answer_queue_provider';
-import { HolderRegistry, HolderScope, register } from './providers/holders';
-import { UserProvider, userProviderKey } from './providers/user_provider';
-import { captureDebugLog } from './shared/debug_log';
-import { createNavigatorKey, replaceWholeStack, type NavigatorKey } from './shared/navigator_key';
-import { ThemeModeType } from './theme/themes';
+import { DarkModeProvider, darkModeProviderKey } from './core/state/dark_mode_provider';
+import { ConnectivityProvider, connectivityProviderKey } from './core/state/connectivity_provider';
+import { registerAnswerQueue } from './core/state/answer_queue_provider';
+import { HolderRegistry, HolderScope, register } from './core/state/holders';
+import { UserProvider, userProviderKey } from './core/session/user_provider';
+import { captureDebugLog } from './core/util/debug_log';
+import {
+  createNavigatorKey,
+  replaceWholeStack,
+  type NavigatorKey,
+} from './core/navigation/navigator_key';
+import { ThemeModeType } from './core/theme/themes';
 
-jest.mock('./screens/home_screen', () => {
+jest.mock('./features/home/home_screen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { HomeScreen: () => <MockText>home screen</MockText> };
 });
-jest.mock('./screens/login_screen', () => {
+jest.mock('./features/sign_in/login_screen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { LoginScreen: () => <MockText>login screen</MockText> };
 });
 
-jest.mock('./screens/news_screen', () => {
+jest.mock('./features/account/news_screen', () => {
   const { useState } = jest.requireActual('react');
   const { Pressable, Text: MockText } = jest.requireActual('react-native');
   const mounts = { count: 0 };
@@ -42,7 +46,7 @@ jest.mock('./screens/news_screen', () => {
 });
 
 // A screen that fails to draw, for the error view.
-jest.mock('./screens/smart_stats_screen', () => ({
+jest.mock('./features/stats/smart_stats_screen', () => ({
   SmartStatsScreen: () => {
     throw new Error('stats are broken');
   },
@@ -120,8 +124,9 @@ describe('session gate', () => {
   });
 });
 
-const newsMounts = (jest.requireMock('./screens/news_screen') as { mounts: { count: number } })
-  .mounts;
+const newsMounts = (
+  jest.requireMock('./features/account/news_screen') as { mounts: { count: number } }
+).mounts;
 
 function stack(navigatorKey: NavigatorKey): string[] {
   return navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
@@ -299,7 +304,9 @@ describe('app links', () => {
   });
 
   it('steps back to the login screen when nobody is signed in, never showing the screen', async () => {
-    const { mounts } = jest.requireMock('./screens/news_screen') as { mounts: { count: number } };
+    const { mounts } = jest.requireMock('./features/account/news_screen') as {
+      mounts: { count: number };
+    };
     const before = mounts.count;
     opened('corvana://news');
     const { navigatorKey } = renderApp();

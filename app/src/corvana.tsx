@@ -6,14 +6,14 @@ import { useEffect, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ErrorBoundary } from './components/error_boundary';
-import { GestureRoot } from './components/gesture_root';
-import { ScreenHost } from './components/screen_host';
-import { WithUnsentAnswersNotice } from './components/unsent_answers_notice';
+import { ErrorBoundary } from './ui/error_boundary';
+import { GestureRoot } from './ui/gesture_root';
+import { ScreenHost } from './ui/screen_host';
+import { WithUnsentAnswersNotice } from './features/shell/unsent_answers_notice';
 import { platform } from './platform';
-import { darkModeProviderKey } from './providers/dark_mode_provider';
-import { useHolder, useObservedHolder } from './providers/holders';
-import { rootRoute, userProviderKey } from './providers/user_provider';
+import { darkModeProviderKey } from './core/state/dark_mode_provider';
+import { useHolder, useObservedHolder } from './core/state/holders';
+import { rootRoute, userProviderKey } from './core/session/user_provider';
 import { useRootServices } from './root_services';
 import {
   directScreens,
@@ -22,23 +22,23 @@ import {
   routeTable,
   type RouteBuilder,
 } from './routes';
-import { NotAvailableScreen } from './screens/not_available_screen';
+import { NotAvailableScreen } from './features/shell/not_available_screen';
 import {
   AfterSessionGate,
   RootSessionContext,
   SessionGate,
   startSessionCheck,
   Waiting,
-} from './screens/session_gate';
+} from './features/shell/session_gate';
 import {
   notAvailableRoute,
   registerRouteNames,
   resetToRoute,
   type AppNavigation,
-} from './shared/navigation';
-import type { NavigatorKey } from './shared/navigator_key';
-import { linkingFor, type LinkedParams } from './shared/route_linking';
-import { themeFor, type CustomTheme } from './theme/themes';
+} from './core/navigation/navigation';
+import type { NavigatorKey } from './core/navigation/navigator_key';
+import { linkingFor, type LinkedParams } from './core/navigation/route_linking';
+import { themeFor, type CustomTheme } from './core/theme/themes';
 
 const Stack = createNativeStackNavigator<Record<string, LinkedParams | undefined>>();
 

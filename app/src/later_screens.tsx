@@ -6,114 +6,138 @@
 export const laterScreens = {
   ClinicalVideosScreen: () =>
     (
-      require('./screens/clinical_videos_screen') as typeof import('./screens/clinical_videos_screen')
+      require('./features/clinical/clinical_videos_screen') as typeof import('./features/clinical/clinical_videos_screen')
     ).ClinicalVideosScreen,
   LearningLabsScreen: () =>
-    (require('./screens/learning_labs_screen') as typeof import('./screens/learning_labs_screen'))
-      .LearningLabsScreen,
+    (
+      require('./features/clinical/learning_labs_screen') as typeof import('./features/clinical/learning_labs_screen')
+    ).LearningLabsScreen,
   MultipleChoiceQuestionScreen: () =>
     (
-      require('./screens/multiple_choice_question_screen') as typeof import('./screens/multiple_choice_question_screen')
+      require('./features/smart_sets/multiple_choice_question_screen') as typeof import('./features/smart_sets/multiple_choice_question_screen')
     ).MultipleChoiceQuestionScreen,
   NewsScreen: () =>
-    (require('./screens/news_screen') as typeof import('./screens/news_screen')).NewsScreen,
+    (require('./features/account/news_screen') as typeof import('./features/account/news_screen'))
+      .NewsScreen,
   NotificationsScreen: () =>
-    (require('./screens/notifications_screen') as typeof import('./screens/notifications_screen'))
-      .NotificationsScreen,
+    (
+      require('./features/account/notifications_screen') as typeof import('./features/account/notifications_screen')
+    ).NotificationsScreen,
   OsceScreen: () =>
-    (require('./screens/osce_screen') as typeof import('./screens/osce_screen')).OsceScreen,
+    (require('./features/clinical/osce_screen') as typeof import('./features/clinical/osce_screen'))
+      .OsceScreen,
   OscesScreen: () =>
-    (require('./screens/osces_screen') as typeof import('./screens/osces_screen')).OscesScreen,
+    (
+      require('./features/clinical/osces_screen') as typeof import('./features/clinical/osces_screen')
+    ).OscesScreen,
   RecentActivityScreen: () =>
     (
-      require('./screens/recent_activity_screen') as typeof import('./screens/recent_activity_screen')
+      require('./features/practice/recent_activity_screen') as typeof import('./features/practice/recent_activity_screen')
     ).RecentActivityScreen,
   ResearchCollaborationScreen: () =>
     (
-      require('./screens/research_collaboration_screen') as typeof import('./screens/research_collaboration_screen')
+      require('./features/showcase/research_collaboration_screen') as typeof import('./features/showcase/research_collaboration_screen')
     ).ResearchCollaborationScreen,
   ResearchScreen: () =>
-    (require('./screens/research_screen') as typeof import('./screens/research_screen'))
-      .ResearchScreen,
+    (
+      require('./features/showcase/research_screen') as typeof import('./features/showcase/research_screen')
+    ).ResearchScreen,
   SearchScreen: () =>
-    (require('./screens/search_screen') as typeof import('./screens/search_screen')).SearchScreen,
+    (require('./features/search/search_screen') as typeof import('./features/search/search_screen'))
+      .SearchScreen,
   SettingsScreen: () =>
-    (require('./screens/settings_screen') as typeof import('./screens/settings_screen'))
-      .SettingsScreen,
+    (
+      require('./features/account/settings_screen') as typeof import('./features/account/settings_screen')
+    ).SettingsScreen,
   SettingsSummaryScreen: () =>
     (
-      require('./screens/settings_summary_screen') as typeof import('./screens/settings_summary_screen')
+      require('./features/account/settings_summary_screen') as typeof import('./features/account/settings_summary_screen')
     ).SettingsSummaryScreen,
   SmartSavesScreen: () =>
-    (require('./screens/smart_saves_screen') as typeof import('./screens/smart_saves_screen'))
-      .SmartSavesScreen,
+    (
+      require('./features/smart_sets/smart_saves_screen') as typeof import('./features/smart_sets/smart_saves_screen')
+    ).SmartSavesScreen,
   SmartScanScreen: () =>
-    (require('./screens/smart_scan_screen') as typeof import('./screens/smart_scan_screen'))
-      .SmartScanScreen,
+    (
+      require('./features/clinical/smart_scan_screen') as typeof import('./features/clinical/smart_scan_screen')
+    ).SmartScanScreen,
   SmartScansScreen: () =>
-    (require('./screens/smart_scans_screen') as typeof import('./screens/smart_scans_screen'))
-      .SmartScansScreen,
+    (
+      require('./features/clinical/smart_scans_screen') as typeof import('./features/clinical/smart_scans_screen')
+    ).SmartScansScreen,
   SmartScriptsScreen: () =>
-    (require('./screens/smart_scripts_screen') as typeof import('./screens/smart_scripts_screen'))
-      .SmartScriptsScreen,
+    (
+      require('./features/clinical/smart_scripts_screen') as typeof import('./features/clinical/smart_scripts_screen')
+    ).SmartScriptsScreen,
   SmartScrollScreen: () =>
-    (require('./screens/smart_scroll_screen') as typeof import('./screens/smart_scroll_screen'))
-      .SmartScrollScreen,
+    (
+      require('./features/showcase/smart_scroll_screen') as typeof import('./features/showcase/smart_scroll_screen')
+    ).SmartScrollScreen,
   SmartSequencesScreen: () =>
     (
-      require('./screens/smart_sequences_screen') as typeof import('./screens/smart_sequences_screen')
+      require('./features/showcase/smart_sequences_screen') as typeof import('./features/showcase/smart_sequences_screen')
     ).SmartSequencesScreen,
   SmartSetScreen: () =>
-    (require('./screens/smart_set_screen') as typeof import('./screens/smart_set_screen'))
-      .SmartSetScreen,
+    (
+      require('./features/smart_sets/smart_set_screen') as typeof import('./features/smart_sets/smart_set_screen')
+    ).SmartSetScreen,
   SmartSetsScreen: () =>
-    (require('./screens/smart_sets_screen') as typeof import('./screens/smart_sets_screen'))
-      .SmartSetsScreen,
+    (
+      require('./features/smart_sets/smart_sets_screen') as typeof import('./features/smart_sets/smart_sets_screen')
+    ).SmartSetsScreen,
   SmartShopScreen: () =>
-    (require('./screens/smart_shop_screen') as typeof import('./screens/smart_shop_screen'))
-      .SmartShopScreen,
+    (
+      require('./features/showcase/smart_shop_screen') as typeof import('./features/showcase/smart_shop_screen')
+    ).SmartShopScreen,
   SmartSkeletonScreen: () =>
-    (require('./screens/smart_skeleton_screen') as typeof import('./screens/smart_skeleton_screen'))
-      .SmartSkeletonScreen,
+    (
+      require('./features/showcase/smart_skeleton_screen') as typeof import('./features/showcase/smart_skeleton_screen')
+    ).SmartSkeletonScreen,
   SmartSpacesScreen: () =>
-    (require('./screens/smart_spaces_screen') as typeof import('./screens/smart_spaces_screen'))
-      .SmartSpacesScreen,
+    (
+      require('./features/showcase/smart_spaces_screen') as typeof import('./features/showcase/smart_spaces_screen')
+    ).SmartSpacesScreen,
   SmartStatsScreen: () =>
-    (require('./screens/smart_stats_screen') as typeof import('./screens/smart_stats_screen'))
-      .SmartStatsScreen,
+    (
+      require('./features/stats/smart_stats_screen') as typeof import('./features/stats/smart_stats_screen')
+    ).SmartStatsScreen,
   SmartStreamsScreen: () =>
-    (require('./screens/smart_streams_screen') as typeof import('./screens/smart_streams_screen'))
-      .SmartStreamsScreen,
+    (
+      require('./features/clinical/smart_streams_screen') as typeof import('./features/clinical/smart_streams_screen')
+    ).SmartStreamsScreen,
   SmartSummariesScreen: () =>
     (
-      require('./screens/smart_summaries_screen') as typeof import('./screens/smart_summaries_screen')
+      require('./features/summaries/smart_summaries_screen') as typeof import('./features/summaries/smart_summaries_screen')
     ).SmartSummariesScreen,
   SmartSummaryRoute: () =>
-    (require('./screens/smart_summary_screen') as typeof import('./screens/smart_summary_screen'))
-      .SmartSummaryRoute,
+    (
+      require('./features/summaries/smart_summary_screen') as typeof import('./features/summaries/smart_summary_screen')
+    ).SmartSummaryRoute,
   SmartSurgeryScreen: () =>
-    (require('./screens/smart_surgery_screen') as typeof import('./screens/smart_surgery_screen'))
-      .SmartSurgeryScreen,
+    (
+      require('./features/showcase/smart_surgery_screen') as typeof import('./features/showcase/smart_surgery_screen')
+    ).SmartSurgeryScreen,
   SuperSmartSearchScreen: () =>
     (
-      require('./screens/super_smart_search_screen') as typeof import('./screens/super_smart_search_screen')
+      require('./features/search/super_smart_search_screen') as typeof import('./features/search/super_smart_search_screen')
     ).SuperSmartSearchScreen,
   TestedQuestionsInterfaceScreen: () =>
     (
-      require('./screens/tested_questions_interface_screen') as typeof import('./screens/tested_questions_interface_screen')
+      require('./features/tested_questions/tested_questions_interface_screen') as typeof import('./features/tested_questions/tested_questions_interface_screen')
     ).TestedQuestionsInterfaceScreen,
   TestedQuestionsScreen: () =>
     (
-      require('./screens/tested_questions_screen') as typeof import('./screens/tested_questions_screen')
+      require('./features/tested_questions/tested_questions_screen') as typeof import('./features/tested_questions/tested_questions_screen')
     ).TestedQuestionsScreen,
   UsmleHomeScreen: () =>
     (
-      require('./screens/usmle/usmle_home_screen') as typeof import('./screens/usmle/usmle_home_screen')
+      require('./features/home/usmle/usmle_home_screen') as typeof import('./features/home/usmle/usmle_home_screen')
     ).UsmleHomeScreen,
   VerbalQuestionsScreen: () =>
     (
-      require('./screens/verbal_questions_screen') as typeof import('./screens/verbal_questions_screen')
+      require('./features/showcase/verbal_questions_screen') as typeof import('./features/showcase/verbal_questions_screen')
     ).VerbalQuestionsScreen,
   WardsScreen: () =>
-    (require('./screens/wards_screen') as typeof import('./screens/wards_screen')).WardsScreen,
+    (require('./features/home/wards_screen') as typeof import('./features/home/wards_screen'))
+      .WardsScreen,
 };

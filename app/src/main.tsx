@@ -1,18 +1,18 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
-import { ErrorBoundary } from './components/error_boundary';
+import { ErrorBoundary } from './ui/error_boundary';
 import { Corvana } from './corvana';
 import { bindPlatform, platform } from './platform';
 import { createPlatform } from './platform/bind';
-import { registerAnswerQueue } from './providers/answer_queue_provider';
-import { DarkModeProvider, darkModeProviderKey } from './providers/dark_mode_provider';
-import { ConnectivityProvider, connectivityProviderKey } from './providers/connectivity_provider';
-import { HolderRegistry, HolderScope, register } from './providers/holders';
-import { UserProvider, userProviderKey } from './providers/user_provider';
-import { debugLog } from './shared/debug_log';
-import { createNavigatorKey, type NavigatorKey } from './shared/navigator_key';
-import { useInterFaces } from './theme/font_faces';
+import { registerAnswerQueue } from './core/state/answer_queue_provider';
+import { DarkModeProvider, darkModeProviderKey } from './core/state/dark_mode_provider';
+import { ConnectivityProvider, connectivityProviderKey } from './core/state/connectivity_provider';
+import { HolderRegistry, HolderScope, register } from './core/state/holders';
+import { UserProvider, userProviderKey } from './core/session/user_provider';
+import { debugLog } from './core/util/debug_log';
+import { createNavigatorKey, type NavigatorKey } from './core/navigation/navigator_key';
+import { useInterFaces } from './core/theme/font_faces';
 
 function createRegistry(navigatorKey: NavigatorKey): HolderRegistry {
   return new HolderRegistry([

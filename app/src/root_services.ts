@@ -2,15 +2,15 @@ import { CommonActions, StackActions, type NavigationState } from '@react-naviga
 import { useEffect, useReducer, useState } from 'react';
 
 import { platform } from './platform';
-import { darkModeProviderKey } from './providers/dark_mode_provider';
-import { ConnectivityStatus, connectivityProviderKey } from './providers/connectivity_provider';
-import { useHolder } from './providers/holders';
-import { userProviderKey } from './providers/user_provider';
-import { checkAppVersion } from './services/app_version';
-import type { ReportContext } from './services/app_state_log_service';
-import { LifecycleReporter } from './services/lifecycle_reports';
-import { onScreenshotTaken } from './services/screenshot_report';
-import type { NavigatorKey } from './shared/navigator_key';
+import { darkModeProviderKey } from './core/state/dark_mode_provider';
+import { ConnectivityStatus, connectivityProviderKey } from './core/state/connectivity_provider';
+import { useHolder } from './core/state/holders';
+import { userProviderKey } from './core/session/user_provider';
+import { checkAppVersion } from './features/shell/app_version';
+import type { ReportContext } from './features/shell/app_state_log_service';
+import { LifecycleReporter } from './features/shell/lifecycle_reports';
+import { onScreenshotTaken } from './features/shell/screenshot_report';
+import type { NavigatorKey } from './core/navigation/navigator_key';
 
 export const offlineRoute = '/offline_screen';
 export const updateAppRoute = 'UpdateApp';

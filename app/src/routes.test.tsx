@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { renderWithApp } from '../test/render';
 import { argKey, argText } from './routes';
-import { pushRoute, useAppNavigation, type RouteName } from './shared/navigation';
+import { pushRoute, useAppNavigation, type RouteName } from './core/navigation/navigation';
 
 describe('route arguments', () => {
   it.each([
@@ -37,7 +37,7 @@ describe('pushing names', () => {
   });
 
   it('shows the not-available screen for a name nobody registered, with a way back', async () => {
-    const { NotAvailableScreen } = jest.requireActual('./screens/not_available_screen');
+    const { NotAvailableScreen } = jest.requireActual('./features/shell/not_available_screen');
     renderWithApp(<Pusher name="/no_such_route" />, {
       screens: {
         __not_available: (arg) => <NotAvailableScreen name={argKey(arg, 'name') as string} />,

@@ -1,17 +1,24 @@
 import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
-import { later } from './components/later';
-import { HomeScreen } from './screens/home_screen';
-import { LoginScreen } from './screens/login_screen';
-import { NotAvailableScreen } from './screens/not_available_screen';
-import { OfflineScreen } from './screens/offline_screen';
-import { Waiting } from './screens/session_gate';
-import { UpdateAppScreen } from './shared/update_app_screen';
-import { smartSetPlayerArgs } from './screens/smart_set/player_args';
-import { tqPlayerArgs } from './screens/tested_questions/player_args';
-import type { RouteArgs } from './shared/navigator_key';
-import { integer, mapOf, none, text, type ArgSpec, type RoutePath } from './shared/route_paths';
+import { later } from './ui/later';
+import { HomeScreen } from './features/home/home_screen';
+import { LoginScreen } from './features/sign_in/login_screen';
+import { NotAvailableScreen } from './features/shell/not_available_screen';
+import { OfflineScreen } from './features/shell/offline_screen';
+import { Waiting } from './features/shell/session_gate';
+import { UpdateAppScreen } from './features/shell/update_app_screen';
+import { smartSetPlayerArgs } from './features/smart_sets/player/player_args';
+import { tqPlayerArgs } from './features/tested_questions/player/player_args';
+import type { RouteArgs } from './core/navigation/navigator_key';
+import {
+  integer,
+  mapOf,
+  none,
+  text,
+  type ArgSpec,
+  type RoutePath,
+} from './core/navigation/route_paths';
 
 type LaterScreens = (typeof import('./later_screens'))['laterScreens'];
 let loading: Promise<LaterScreens> | undefined;
@@ -245,7 +252,7 @@ export const directScreens = table({
   ),
 });
 
-declare module './shared/navigation' {
+declare module './core/navigation/navigation' {
   interface RouteRegistry {
     names: keyof typeof routeTable | keyof typeof directScreens;
   }

@@ -1,4 +1,4 @@
-import type { SmartStartSession } from '../src/models/smart_start_session';
+import type { SmartStartSession } from '../src/features/practice/smart_start_session';
 
 /** One practice record as the backend lists it. */
 export const goodRecord = {

@@ -4,26 +4,26 @@ import { render, type RenderOptions as RntlOptions } from '@testing-library/reac
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { ScreenHost } from '../src/components/screen_host';
-import type { User } from '../src/models/user';
+import { ScreenHost } from '../src/ui/screen_host';
+import type { User } from '../src/core/session/user';
 import {
   answerQueueProviderKey,
   registerAnswerQueue,
-} from '../src/providers/answer_queue_provider';
+} from '../src/core/state/answer_queue_provider';
 import {
   ConnectivityProvider,
   connectivityProviderKey,
-} from '../src/providers/connectivity_provider';
+} from '../src/core/state/connectivity_provider';
 import {
   DarkModeProvider,
   darkModeProviderKey,
   themeModeKey,
-} from '../src/providers/dark_mode_provider';
-import { HolderRegistry, HolderScope, register, useHolder } from '../src/providers/holders';
-import { UserProvider, userProviderKey } from '../src/providers/user_provider';
-import { registerRouteNames } from '../src/shared/navigation';
-import { createNavigatorKey, type RouteArgs } from '../src/shared/navigator_key';
-import { ThemeModeType, themeFor } from '../src/theme/themes';
+} from '../src/core/state/dark_mode_provider';
+import { HolderRegistry, HolderScope, register, useHolder } from '../src/core/state/holders';
+import { UserProvider, userProviderKey } from '../src/core/session/user_provider';
+import { registerRouteNames } from '../src/core/navigation/navigation';
+import { createNavigatorKey, type RouteArgs } from '../src/core/navigation/navigator_key';
+import { ThemeModeType, themeFor } from '../src/core/theme/themes';
 import { testUser } from './tokens';
 
 export { testUser };

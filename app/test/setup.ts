@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { bindPlatform } from '../src/platform';
 import { createFakePlatform, type FakePlatform } from '../src/platform/fakes';
-import { setDebugConsoleEnabled } from '../src/shared/debug_log';
+import { setDebugConsoleEnabled } from '../src/core/util/debug_log';
 
 // The real provider renders nothing until the native side reports insets.
 jest.mock(

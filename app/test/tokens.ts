@@ -1,4 +1,4 @@
-import type { User } from '../src/models/user';
+import type { User } from '../src/core/session/user';
 
 function base64Url(text: string): string {
   return btoa(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');

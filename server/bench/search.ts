@@ -91,7 +91,7 @@ function linearScan(documents: readonly { id: string; text: string }[], q: strin
   return { found, hits };
 }
 
-// The parameters of the app's four Smart Search tabs (app/src/services/search_config.ts).
+// The parameters of the app's four Smart Search tabs (app/src/features/search/search_config.ts).
 const TABS: { collection: CollectionName; parameters: Record<string, string> }[] = [
   { collection: 'smart_summaries', parameters: { query_by: 'title,content', hits_per_page: '3' } },
   { collection: 'smart_scripts', parameters: { query_by: 'title,content', hits_per_page: '3' } },

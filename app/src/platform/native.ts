@@ -12,7 +12,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
-import { debugLog } from '../shared/debug_log';
+import { debugLog } from '../core/util/debug_log';
 import { appLifecycle } from './app_lifecycle';
 import { createConnectivity } from './connectivity';
 import { createFileStore } from './device_store';

@@ -2,7 +2,7 @@
 // hardware-backed store, so the web build keeps its four entries there.
 import Constants from 'expo-constants';
 
-import { debugLog } from '../shared/debug_log';
+import { debugLog } from '../core/util/debug_log';
 import { appLifecycle } from './app_lifecycle';
 import { createConnectivity } from './connectivity';
 import { ids } from './ids';

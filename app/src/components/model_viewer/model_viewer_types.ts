@@ -1,9 +1,0 @@
-import type { AssetModule } from '../../shared/assets';
-
-export interface ModelViewerProps {
-  /** Packaged assets: the OBJ model and its material library. */
-  model: AssetModule;
-  material: AssetModule;
-  background: string;
-  label: string;
-}

@@ -1,0 +1,155 @@
+import { config } from '../config/config';
+import { platform } from '../../platform';
+import { debugLog } from '../util/debug_log';
+import { parseJson } from './json';
+import { encodeJson } from './json_body';
+import { decodeBody } from './response_text';
+import { joinUrl, replaceQuery } from './url_encoding';
+
+export const tokenKey = 'jwtToken';
+
+export interface ApiResponse {
+  status: number;
+  headers: Headers;
+  body: string;
+}
+
+export type Params = Record<string, string | null | undefined>;
+
+function headerMap(headers: Record<string, string>): string {
+  return `{${Object.entries(headers)
+    .map(([key, value]) => `${key}: ${value}`)
+    .join(', ')}}`;
+}
+
+/**
+ * Thin backend client: joins endpoints to the base URL and hands back the raw response. Every
+ * operation takes an optional signal that cancels the request. Use the shared `apiService()`;
+ * request modules turn its responses into a `Result`.
+ */
+export class ApiService {
+  readonly baseUrl: string;
+
+  constructor(baseUrl: string = ApiService.getApiEndpoint()) {
+    this.baseUrl = baseUrl;
+  }
+
+  static getApiEndpoint(): string {
+    debugLog(`Using live API endpoint: ${config.apiBaseUrl}`);
+    return config.apiBaseUrl;
+  }
+
+  async fetchData(
+    endpoint: string,
+    params?: Params,
+    token?: string,
+    signal?: AbortSignal,
+  ): Promise<ApiResponse> {
+    let url = joinUrl(this.baseUrl, endpoint);
+    if (params) url = replaceQuery(url, params);
+    const headers: Record<string, string> = {};
+    const credential = token ?? (await storedToken());
+    if (credential) headers.Authorization = `Bearer ${credential}`;
+    const response = await send(url, { method: 'GET', headers, signal });
+    debugLog(`Making a request to: ${url}`);
+    debugLog(`Response status: ${response.status}`);
+    return response;
+  }
+
+  async fetchDataWithHeader(
+    endpoint: string,
+    headers: Record<string, string>,
+    signal?: AbortSignal,
+  ): Promise<ApiResponse> {
+    const url = joinUrl(this.baseUrl, endpoint);
+    const sent = { ...headers };
+    const credential = await storedToken();
+    if (credential) sent.Authorization = `Bearer ${credential}`;
+    const response = await send(url, { method: 'GET', headers: sent, signal });
+    debugLog(`Making a request to: ${url} with headers: ${headerMap(headers)}`);
+    return response;
+  }
+
+  async postData(endpoint: string, body: unknown, signal?: AbortSignal): Promise<ApiResponse> {
+    const url = joinUrl(this.baseUrl, endpoint);
+    const text = typeof body === 'string' ? body : encodeJson(body);
+    const headers = await jsonHeaders();
+    const response = await send(url, { method: 'POST', headers, body: text, signal });
+    debugLog(`Making a POST request to: ${url}`);
+    return response;
+  }
+
+  async updateData(endpoint: string, body: unknown, signal?: AbortSignal): Promise<ApiResponse> {
+    const url = joinUrl(this.baseUrl, endpoint);
+    const text = encodeJson(body);
+    return send(url, { method: 'PATCH', headers: await jsonHeaders(), body: text, signal });
+  }
+}
+
+/** The client's operations with one signal already given, as request modules use them. */
+export interface SignalledApi {
+  fetchData(endpoint: string, params?: Params, token?: string): Promise<ApiResponse>;
+  fetchDataWithHeader(endpoint: string, headers: Record<string, string>): Promise<ApiResponse>;
+  postData(endpoint: string, body: unknown): Promise<ApiResponse>;
+  updateData(endpoint: string, body: unknown): Promise<ApiResponse>;
+}
+
+export function withSignal(api: ApiService, signal: AbortSignal): SignalledApi {
+  return {
+    fetchData: (endpoint, params, token) => api.fetchData(endpoint, params, token, signal),
+    fetchDataWithHeader: (endpoint, headers) => api.fetchDataWithHeader(endpoint, headers, signal),
+    postData: (endpoint, body) => api.postData(endpoint, body, signal),
+    updateData: (endpoint, body) => api.updateData(endpoint, body, signal),
+  };
+}
+
+let shared: ApiService | undefined;
+
+/** The one client of the app, made on first use, so the endpoint line is written once per start. */
+export function apiService(): ApiService {
+  shared ??= new ApiService();
+  return shared;
+}
+
+async function storedToken(): Promise<string | null> {
+  try {
+    const token = await platform().secureStore.getItem(tokenKey);
+    return token ? token : null;
+  } catch {
+    return null;
+  }
+}
+
+async function jsonHeaders(): Promise<Record<string, string>> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
+  const credential = await storedToken();
+  if (credential) headers.Authorization = `Bearer ${credential}`;
+  return headers;
+}
+
+// Not every fetch rejects once its signal aborts (some settle with the reply anyway), so a
+// cancelled request is failed here too and its reply never reaches the caller.
+function checkAborted(signal: AbortSignal | null | undefined): void {
+  if (!signal?.aborted) return;
+  const error = new Error('The request was cancelled');
+  error.name = 'AbortError';
+  throw error;
+}
+
+async function send(url: string, init: RequestInit): Promise<ApiResponse> {
+  checkAborted(init.signal);
+  const response = await fetch(url, { ...init, cache: 'no-store', credentials: 'omit' });
+  checkAborted(init.signal);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  checkAborted(init.signal);
+  return {
+    status: response.status,
+    headers: response.headers,
+    body: decodeBody(bytes, response.headers.get('content-type')),
+  };
+}
+
+/** Parses a reply body as JSON; undefined when it is not JSON. */
+export function decodeJson(response: ApiResponse): unknown {
+  return parseJson(response.body);
+}

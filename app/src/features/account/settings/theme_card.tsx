@@ -1,0 +1,119 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { useObservedHolder } from '../../../core/state/holders';
+import { darkModeProviderKey } from '../../../core/state/dark_mode_provider';
+import { a11yState } from '../../../core/util/a11y_state';
+import { brandBlue, brandGreen, brandRed } from '../../../core/theme/colors';
+import { ThemeModeType } from '../../../core/theme/themes';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export const themeTiles: {
+  caption: string;
+  mode: ThemeModeType;
+  icon: IconName;
+  tile: string;
+  iconColour: string;
+  radio: string;
+}[] = [
+  {
+    caption: 'Light Mode',
+    mode: ThemeModeType.Light,
+    icon: 'white-balance-sunny',
+    tile: '#FFFFFF',
+    iconColour: '#000000',
+    radio: brandRed,
+  },
+  {
+    caption: 'Dark Mode',
+    mode: ThemeModeType.Dark,
+    icon: 'palette-outline',
+    tile: '#616161',
+    iconColour: '#BDBDBD',
+    radio: brandBlue,
+  },
+  {
+    caption: 'Night Mode',
+    mode: ThemeModeType.Night,
+    icon: 'weather-night',
+    tile: '#000000',
+    iconColour: '#FFFFFF',
+    radio: brandGreen,
+  },
+];
+
+/** The radio's look only: the tile itself is the radio control. */
+function RadioMark({ selected, colour }: { selected: boolean; colour: string }) {
+  const ring = selected ? colour : '#9E9E9E';
+  return (
+    <View style={[styles.ring, { borderColor: ring }]} testID={selected ? 'radio-on' : 'radio-off'}>
+      {selected ? <View style={[styles.dot, { backgroundColor: colour }]} /> : null}
+    </View>
+  );
+}
+
+/** Three tiles, one per theme mode; the current one's radio is selected. */
+export function ThemeCard({ captionColour }: { captionColour: string }) {
+  const darkMode = useObservedHolder(darkModeProviderKey);
+  const current = darkMode.themeMode;
+  const pick = (mode: ThemeModeType) => () => {
+    void darkMode.toggleThemeMode(mode);
+  };
+
+  return (
+    <Card style={styles.card} accessibilityRole="radiogroup" accessibilityLabel="Theme">
+      <View style={styles.row}>
+        {themeTiles.map((t) => {
+          const selected = t.mode === current;
+          return (
+            <Pressable
+              key={t.mode}
+              onPress={pick(t.mode)}
+              accessibilityRole="radio"
+              accessibilityLabel={t.caption}
+              {...a11yState({ checked: selected })}
+              style={styles.cell}
+              testID={`theme-${t.mode.toLowerCase()}`}
+            >
+              <View style={[styles.tile, { backgroundColor: t.tile }]}>
+                <MaterialCommunityIcons name={t.icon} size={32} color={t.iconColour} />
+                <RadioMark selected={selected} colour={t.radio} />
+              </View>
+              <Text style={[styles.caption, { color: captionColour }]}>{t.caption}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginTop: 12, padding: 12 },
+  row: { flexDirection: 'row', gap: 8 },
+  cell: { flex: 1, alignItems: 'center' },
+  tile: {
+    width: '100%',
+    minHeight: 96,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: 'rgba(128, 128, 128, 0.35)',
+    paddingVertical: 8,
+  },
+  ring: {
+    marginTop: 10,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  caption: { marginTop: 6, textAlign: 'center' },
+});

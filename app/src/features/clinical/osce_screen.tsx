@@ -1,0 +1,65 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
+import { MarkdownView } from '../../ui/markdown_view';
+import { fetchOsce } from './osces';
+import { useLoad } from '../../core/util/use_load';
+import { brandGradient } from '../../core/theme/colors';
+import { inter } from '../../core/theme/fonts';
+import { useAppTheme } from '../../core/theme/use_app_theme';
+import { FrameAppBar } from '../../ui/frame_app_bar';
+import { contentColumn } from '../../core/theme/layout';
+
+/** One OSCE guide: its title on a banner and its Markdown body. */
+export function OsceScreen({ osceId }: { osceId: string }) {
+  const theme = useAppTheme();
+  const load = useLoad((signal) => fetchOsce(osceId, signal), [osceId]);
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]} testID="osce-screen">
+      <FrameAppBar title="Corvana OSCEs" />
+      {load.state === 'loading' ? (
+        <CustomLoadingSpinner />
+      ) : load.state === 'failed' ? (
+        <View style={styles.centre}>
+          <Text style={styles.message}>Failed to fetch OSCE details.</Text>
+        </View>
+      ) : (
+        <>
+          <LinearGradient
+            colors={[...brandGradient]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+          >
+            <Text
+              accessibilityRole="header"
+              style={[styles.banner, inter(700)]}
+              testID="osce-title"
+            >
+              {load.data.title}
+            </Text>
+          </LinearGradient>
+          <ScrollView style={styles.fill} contentContainerStyle={[contentColumn, styles.body]}>
+            <MarkdownView testID="osce-body">{load.data.body}</MarkdownView>
+          </ScrollView>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 16 },
+  // White on the gradient's green end needs a shadow to stay readable.
+  banner: {
+    color: '#FFFFFF',
+    fontSize: 20,
+    padding: 16,
+    textShadowColor: 'rgba(0,0,0,0.55)',
+    textShadowRadius: 3,
+  },
+  body: { padding: 16 },
+});

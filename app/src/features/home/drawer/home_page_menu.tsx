@@ -1,0 +1,164 @@
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AssetIcon } from '../../../ui/asset_icon';
+import { useHolder } from '../../../core/state/holders';
+import { userProviderKey } from '../../../core/session/user_provider';
+import { pushRoute, useAppNavigation, type RouteName } from '../../../core/navigation/navigation';
+import { isDark, useAppTheme } from '../../../core/theme/use_app_theme';
+
+export const stripHeight = 140;
+const tileMargin = 8;
+
+export type MenuItem = { route: RouteName; icon?: string; title: string };
+
+// The runs of spaces push the second word onto its own line in the tile.
+function zadedUdezuItems(): MenuItem[] {
+  return [
+    {
+      route: '/smart_sets',
+      icon: 'assets/icons/smart-sets.svg',
+      title: 'Smart                     Sets',
+    },
+    {
+      route: '/smart_summaries',
+      icon: 'assets/icons/smart-summaries.svg',
+      title: 'Smart                     Summaries',
+    },
+    {
+      route: '/smart_stats',
+      icon: 'assets/icons/smart-stats.svg',
+      title: 'Smart                     Stats',
+    },
+    {
+      route: '/smart_scans',
+      icon: 'assets/icons/smart-scans.svg',
+      title: 'Smart                  Scans',
+    },
+    {
+      route: '/smart_scripts',
+      icon: 'assets/icons/smart-scripts.svg',
+      title: 'Smart                 Scripts',
+    },
+    {
+      route: '/smart_saves',
+      icon: 'assets/icons/smart-saves.svg',
+      title: 'Smart                Saves',
+    },
+    {
+      route: '/learning_labs',
+      icon: 'assets/icons/learning-labs.svg',
+      title: 'Learning             Labs',
+    },
+    { route: '/wards', icon: 'assets/icons/osces.svg', title: 'Smart           Skills' },
+    {
+      route: '/search',
+      icon: 'assets/icons/smart_suite/smart-search.svg',
+      title: 'Smart             Search',
+    },
+  ];
+}
+
+/** One square tile of the strip. */
+export function HomePageOption({
+  onTap,
+  icon,
+  title,
+  margin = tileMargin,
+}: {
+  onTap: () => void;
+  icon?: string;
+  title: string;
+  margin?: number;
+}) {
+  const theme = useAppTheme();
+  const dark = isDark(theme);
+  const side = stripHeight - 2 * margin;
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={title.replace(/\s+/g, ' ')}
+      style={({ pressed }) => [
+        styles.tile,
+        {
+          width: side,
+          height: side,
+          margin,
+          backgroundColor: dark ? '#181818' : theme.colors.background,
+          boxShadow: dark
+            ? '0px 0px 8px 2px rgba(0, 0, 0, 0.5)'
+            : '0px 0px 8px 2px rgba(158, 158, 158, 0.5)',
+          opacity: pressed ? 0.75 : 1,
+          transform: [{ scale: pressed ? 0.97 : 1 }],
+        },
+      ]}
+    >
+      {icon ? (
+        <View style={styles.iconSpace}>
+          <AssetIcon path={icon} size={36} />
+        </View>
+      ) : null}
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[theme.fonts.labelMedium, styles.title, { color: dark ? '#FFFFFF' : '#000000' }]}
+      >
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The Zaded Udezu: the nine features as a horizontally scrolling strip of tiles. `inset` is the
+ * space before the first tile, so a full-width strip can line up with a narrower column.
+ */
+export function HomePageMenu({ inset = 12 }: { inset?: number }) {
+  const [items] = useState(zadedUdezuItems);
+  const navigation = useAppNavigation();
+  const users = useHolder(userProviderKey);
+
+  const open = (route: RouteName) => {
+    const user = users.user;
+    // Nobody signed in gives the statistics screen a null id rather than a failed tap.
+    const arg: Record<string, string | null> =
+      route === '/smart_stats' ? { user_id: user ? String(user.id) : null } : {};
+    pushRoute(navigation, route, arg);
+  };
+
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={Platform.OS === 'web'}
+      style={styles.strip}
+      contentContainerStyle={[styles.stripContent, { paddingLeft: inset }]}
+      testID="zaded-udezu"
+    >
+      {items.map((item) => (
+        <HomePageOption
+          key={item.route}
+          onTap={() => open(item.route)}
+          icon={item.icon}
+          title={item.title}
+          margin={tileMargin}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: stripHeight, flexGrow: 0 },
+  stripContent: { paddingRight: 12, alignItems: 'center' },
+  tile: {
+    borderRadius: 15,
+    paddingHorizontal: 8,
+    paddingTop: 6,
+    paddingBottom: 12,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  iconSpace: { flex: 1, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
+  title: { textAlign: 'center', alignSelf: 'stretch' },
+});

@@ -1,0 +1,257 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AssetIcon } from '../../ui/asset_icon';
+import { InertView } from '../../ui/inert_view';
+import { GradientAppBar, GradientBarButton } from '../../ui/gradient_app_bar';
+import { GreetingWidget } from './greeting_widget';
+import { SmartStart } from '../practice';
+import { SmartStreaks } from '../stats';
+import { platform } from '../../platform';
+import { useFocusWhileOpen } from '../../core/navigation/screen_focus';
+import { useObservedHolder } from '../../core/state/holders';
+import { userProviderKey } from '../../core/session/user_provider';
+import {
+  pushRoute,
+  replaceRoute,
+  useAppNavigation,
+  type AppNavigation,
+  type RouteName,
+} from '../../core/navigation/navigation';
+import { brandGradient, brandGreen, onBrandInk } from '../../core/theme/colors';
+import { inter } from '../../core/theme/fonts';
+import { readingWidth } from '../../core/theme/layout';
+import type { CustomTheme } from '../../core/theme/themes';
+import { isDark, useAppTheme } from '../../core/theme/use_app_theme';
+import { drawerWidth, HomeNavMenu } from './drawer/home_nav_menu';
+import { HomePageMenu } from './drawer/home_page_menu';
+
+/** Wide windows keep the home column to a comfortable reading width. */
+const columnWidth = readingWidth;
+
+/** Styles the status and navigation bars for the theme in effect. */
+export function setSystemUIOverlayStyle(theme: CustomTheme): void {
+  platform().systemBars.apply(theme.brightness);
+}
+
+/** Pull to refresh: a fresh home screen in place of this one, so its cards load again. */
+export function handleRefresh(navigation: AppNavigation): void {
+  replaceRoute(navigation, '/home');
+}
+
+function LinkRow({
+  label,
+  lightIcon,
+  darkIcon,
+  onPress,
+}: {
+  label: string;
+  lightIcon: string;
+  darkIcon: string;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  const dark = isDark(theme);
+  const color = theme.custom.text;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      android_ripple={{ color: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.06)' }}
+      style={({ pressed }) => [styles.link, pressed && { opacity: 0.7 }]}
+    >
+      <AssetIcon path={dark ? darkIcon : lightIcon} size={24} />
+      <Text numberOfLines={2} style={[inter(700), styles.linkLabel, { color }]}>
+        {label}
+      </Text>
+      <MaterialIcons name="arrow-forward-ios" size={20} color={color} />
+    </Pressable>
+  );
+}
+
+function BottomBar({ navigation, theme }: { navigation: AppNavigation; theme: CustomTheme }) {
+  const insets = useSafeAreaInsets();
+  const color = onBrandInk;
+  const go = (route: RouteName) => () => pushRoute(navigation, route);
+  return (
+    <LinearGradient
+      colors={brandGradient}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={{ paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }}
+    >
+      <View
+        style={[styles.bottomRow, styles.column]}
+        accessibilityRole="toolbar"
+        testID="bottom-bar"
+      >
+        <GradientBarButton
+          icon="history"
+          label="Recent activity"
+          color={color}
+          onPress={go('/recent_activity')}
+        />
+        <GradientBarButton
+          icon="search"
+          label="Search"
+          color={color}
+          onPress={go('/search')}
+          onLongPress={go('/super_smart_search')}
+        />
+        <GradientBarButton
+          icon="notifications-none"
+          label="Notifications"
+          color={color}
+          onPress={go('/notifications')}
+        />
+        <GradientBarButton
+          icon="person-outline"
+          label="Settings"
+          color={color}
+          onPress={go('/settings')}
+        />
+      </View>
+    </LinearGradient>
+  );
+}
+
+/** The signed-in student's landing screen: greeting, the Zaded Udezu, cards and links. */
+export function HomeScreen() {
+  const users = useObservedHolder(userProviderKey);
+  const theme = useAppTheme();
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  // Kept here, not in the drawer, so the drawer is still open when the student comes back.
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerRef = useFocusWhileOpen<View>(drawerOpen);
+  setSystemUIOverlayStyle(theme);
+
+  const user = users.user;
+  const canvas = theme.custom.canvas;
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      renderDrawerContent={() => (
+        // Closed, the drawer is out of reach of Tab and screen readers (it only slides off screen).
+        <InertView inert={!drawerOpen} style={styles.screen}>
+          <View
+            ref={drawerRef}
+            role="navigation"
+            aria-label="Navigation menu"
+            style={styles.screen}
+          >
+            <HomeNavMenu />
+          </View>
+        </InertView>
+      )}
+      swipeEnabled
+      drawerType="front"
+      drawerStyle={{ width: drawerWidth(width), backgroundColor: canvas }}
+      overlayAccessibilityLabel="Close navigation menu"
+      style={{ backgroundColor: canvas }}
+    >
+      <InertView
+        inert={drawerOpen}
+        style={[styles.screen, { backgroundColor: canvas }]}
+        testID="home-screen"
+      >
+        <GradientAppBar
+          title="Corvana"
+          leading={
+            <GradientBarButton
+              icon="menu"
+              label="Open navigation menu"
+              onPress={() => setDrawerOpen(true)}
+            />
+          }
+          trailing={
+            <GradientBarButton
+              icon="medical-services"
+              label="Clinical Corner"
+              onPress={() => pushRoute(navigation, '/wards')}
+            />
+          }
+        />
+        <ScrollView
+          testID="home-scroll"
+          style={styles.screen}
+          contentContainerStyle={styles.scrollContent}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => handleRefresh(navigation)}
+              colors={['#FFFFFF']}
+              progressBackgroundColor={brandGreen}
+              tintColor={brandGreen}
+            />
+          }
+        >
+          <View style={styles.column}>
+            <GreetingWidget firstName={user?.firstName} />
+          </View>
+          {/* The strip runs to the window's edges; its first tile lines up with the column. */}
+          <HomePageMenu inset={Math.max(0, (width - columnWidth) / 2) + 12} />
+          <View style={styles.column}>
+            <View testID="smart-start-slot">
+              <SmartStart />
+            </View>
+            <LinkRow
+              label="Smart Search"
+              lightIcon="assets/icons/smart_suite/smart-search-home.svg"
+              darkIcon="assets/icons/smart_suite_dark_mode/smart-search-home.svg"
+              onPress={() => pushRoute(navigation, '/search')}
+            />
+            <View testID="smart-streaks-slot">
+              <SmartStreaks />
+            </View>
+            <LinkRow
+              label="Smart Saves"
+              lightIcon="assets/icons/smart_suite/smart-saves.svg"
+              darkIcon="assets/icons/smart_suite_dark_mode/smart-saves.svg"
+              onPress={() => pushRoute(navigation, '/smart_saves')}
+            />
+          </View>
+        </ScrollView>
+        <BottomBar navigation={navigation} theme={theme} />
+      </InertView>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scrollContent: { paddingBottom: 24 },
+  column: { width: '100%', maxWidth: columnWidth, alignSelf: 'center' },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    borderRadius: 12,
+  },
+  linkLabel: { flex: 1, fontSize: 24, lineHeight: 30 },
+  bottomRow: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+  },
+});

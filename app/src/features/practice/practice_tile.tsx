@@ -1,0 +1,244 @@
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SmartStartSession } from './smart_start_session';
+import { platform } from '../../platform';
+import { cutPercent, tileKindLabel, timeAgoLead } from './resume_practice';
+import { inter } from '../../core/theme/fonts';
+import type { CustomTheme } from '../../core/theme/themes';
+import { isDark, useAppTheme } from '../../core/theme/use_app_theme';
+import { getRandomColor, ProgressDisc, type RandomSource } from './progress_painter';
+import { SmartStartSummarySheet } from './smart_start_summary';
+
+const tileSize = 150;
+
+export function tileColor(theme: CustomTheme): string {
+  return isDark(theme) ? '#181818' : '#FFFFFF';
+}
+
+/** Short text naming a record for screen readers. */
+export function tileAccessibilityLabel(session: SmartStartSession): string {
+  const name = session.sessionName ? ` ${session.sessionName}` : '';
+  return `Resume ${tileKindLabel(session.parentResourceKind)}${name}, ${cutPercent(session.percentageComplete)} complete`;
+}
+
+/** The list key of a record: its place and its own key. */
+export function practiceKey(session: SmartStartSession, index: number): string {
+  return `${index}-${session.idempotencyKey}`;
+}
+
+/** The summary sheet of a list of records, and the long press that opens it with a medium tick. */
+export function usePracticeSummary(): {
+  showSummary: (session: SmartStartSession) => void;
+  summarySheet: ReactElement;
+} {
+  const [summary, setSummary] = useState<SmartStartSession | null>(null);
+  return {
+    showSummary: (session) => {
+      platform().haptics.feedback('medium');
+      setSummary(session);
+    },
+    summarySheet: <SmartStartSummarySheet session={summary} onClose={() => setSummary(null)} />,
+  };
+}
+
+/** The box shown instead of tiles when there are no records. */
+export function EmptyPractice({ theme, inset = 20 }: { theme: CustomTheme; inset?: number }) {
+  return (
+    <View
+      style={[
+        shared.empty,
+        { backgroundColor: tileColor(theme), marginHorizontal: inset },
+        isDark(theme) && shared.edge,
+      ]}
+      testID="smart-start-empty"
+    >
+      <Text style={[shared.emptyText, { color: theme.custom.text }]}>
+        {'No recent activity yet.\nStart solving Smart Sets!'}
+      </Text>
+    </View>
+  );
+}
+
+const wideHeight = 150;
+const wideDisc = 112;
+
+/**
+ * One practice record as a tile: its name, a progress disc in two fresh random colours, how long
+ * ago it was last touched and a "Resume" mark. A square tile sits in the home strip, a wide one
+ * spans a list.
+ */
+export function PracticeTile({
+  session,
+  shape,
+  random,
+  onResume,
+  onDetails,
+  testID,
+}: {
+  session: SmartStartSession;
+  shape: 'square' | 'wide';
+  random: RandomSource;
+  onResume: () => void;
+  onDetails: () => void;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const look = shape === 'square' ? square : wide;
+  // Two fresh colours on every draw of the tile.
+  const colors: [string, string] = [getRandomColor(random), getRandomColor(random)];
+  const text = theme.custom.text;
+  const name = (
+    <Text
+      style={[look.name, { color: text }]}
+      numberOfLines={2}
+      ellipsizeMode="tail"
+      maxFontSizeMultiplier={1.3}
+    >
+      {shape === 'square' ? `${session.sessionName} ->` : session.sessionName}
+    </Text>
+  );
+  const disc = (
+    <View style={look.disc} pointerEvents="none">
+      <ProgressDisc
+        size={shape === 'square' ? tileSize / 2 : wideDisc}
+        fraction={session.percentageComplete}
+        colors={colors}
+        label={cutPercent(session.percentageComplete)}
+        gap={shape === 'square' ? 3 : undefined}
+      />
+    </View>
+  );
+  return (
+    <Pressable
+      onPress={onResume}
+      onLongPress={onDetails}
+      style={({ pressed }) => [
+        look.tile,
+        { backgroundColor: tileColor(theme) },
+        isDark(theme) && shared.edge,
+        pressed && look.pressed,
+      ]}
+      accessibilityRole="button"
+      accessibilityLabel={tileAccessibilityLabel(session)}
+      accessibilityHint="Long press for the summary"
+      testID={testID}
+    >
+      {shape === 'square' ? (
+        <>
+          {name}
+          {disc}
+        </>
+      ) : (
+        <>
+          {disc}
+          {name}
+        </>
+      )}
+      <View style={[shared.footer, look.footer]} pointerEvents="none">
+        <View>
+          <Text style={[look.when, { color: text }]} maxFontSizeMultiplier={1.3}>
+            {timeAgoLead(session.updatedAt)}
+          </Text>
+          <Text style={[look.ago, { color: text }]} maxFontSizeMultiplier={1.3}>
+            ago
+          </Text>
+        </View>
+        {shape === 'square' ? (
+          <View style={square.resume}>
+            <Text
+              style={[square.resumeText, { color: theme.custom.ink.blue }]}
+              maxFontSizeMultiplier={1.3}
+            >
+              Resume
+            </Text>
+            <Text style={[square.kind, { color: text }]} maxFontSizeMultiplier={1.3}>
+              {tileKindLabel(session.parentResourceKind)}
+            </Text>
+          </View>
+        ) : (
+          <Text style={[wide.resume, { color: theme.custom.ink.blue }]} maxFontSizeMultiplier={1.3}>
+            {'Resume ->'}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const tile = {
+  borderRadius: 20,
+  shadowColor: '#000000',
+  shadowOpacity: 0.1,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 3,
+} as const;
+
+const shared = StyleSheet.create({
+  edge: { borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(255,255,255,0.14)' },
+  empty: {
+    height: 150,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  emptyText: { ...inter(600), fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  footer: {
+    position: 'absolute',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+  },
+});
+
+const square = StyleSheet.create({
+  tile: { ...tile, width: tileSize, height: tileSize },
+  pressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
+  name: {
+    ...inter(600),
+    fontSize: 12,
+    lineHeight: 15,
+    position: 'absolute',
+    top: 9,
+    left: 10,
+    maxWidth: 135,
+  },
+  disc: { position: 'absolute', top: tileSize / 4, left: tileSize / 4 },
+  footer: { left: 10, right: 10, bottom: 8 },
+  when: { ...inter(800), fontSize: 15, lineHeight: 18 },
+  ago: { ...inter(500), fontSize: 10, lineHeight: 12, opacity: 0.7 },
+  resume: { alignItems: 'flex-end' },
+  resumeText: { ...inter(800), fontSize: 12, lineHeight: 15 },
+  kind: { ...inter(500), fontSize: 10, lineHeight: 12, opacity: 0.7 },
+});
+
+const wide = StyleSheet.create({
+  tile: { ...tile, height: wideHeight },
+  pressed: { opacity: 0.85 },
+  disc: {
+    position: 'absolute',
+    top: (wideHeight - wideDisc) / 2,
+    left: '50%',
+    marginLeft: -wideDisc / 2,
+  },
+  name: {
+    ...inter(700),
+    fontSize: 15,
+    lineHeight: 19,
+    position: 'absolute',
+    top: 14,
+    left: 16,
+    width: '30%',
+  },
+  footer: { left: 16, right: 16, bottom: 14 },
+  when: { ...inter(800), fontSize: 18, lineHeight: 22 },
+  ago: { ...inter(500), fontSize: 11, lineHeight: 13, opacity: 0.7 },
+  resume: { ...inter(800), fontSize: 15 },
+});

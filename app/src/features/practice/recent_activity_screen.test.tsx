@@ -1,0 +1,148 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { http, HttpResponse, apiBase, setupHttpServer } from '../../../test/http';
+import { record } from '../../../test/practice_records';
+import { renderWithApp, stackRoutes } from '../../../test/render';
+import { RecentActivityScreen } from './recent_activity_screen';
+
+const server = setupHttpServer();
+
+const screens = {
+  SmartSetPlayer: () => <Text>Smart Set player</Text>,
+  TestedQuestionsPlayer: () => <Text>Tested-question player</Text>,
+  '/smart_summaries/:short_uuid': () => <Text>Summary reader</Text>,
+};
+
+function replyWith(body: unknown, status = 200) {
+  server.use(
+    http.get(`${apiBase}/smart-start-sessions`, () =>
+      HttpResponse.json(body as object, { status }),
+    ),
+  );
+}
+
+const hoursAgo = (hours: number) => Date.now() - hours * 3_600_000;
+function localIso(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+}
+
+describe('RecentActivityScreen, Smart Sets tab', () => {
+  it('lists the records and resumes a tested-question record in its player', async () => {
+    replyWith([
+      record({ idempotency_key: 'a', session_name: '' }),
+      record({
+        idempotency_key: 'b',
+        parent_resource_kind: 'TestedQuestionCollection',
+        parent_resource_secure_id: 'renal,2022',
+        session_name: 'Renal 2022',
+        current_position: 7,
+      }),
+    ]);
+    const { navigation } = renderWithApp(<RecentActivityScreen />, { screens });
+    expect(screen.getByText('My Recent Activity')).toBeTruthy();
+    const tile = await screen.findByTestId('recent-practice-1');
+    expect(within(tile).getByText('Renal 2022')).toBeTruthy();
+    expect(within(tile).getByText('Resume ->')).toBeTruthy();
+    fireEvent.press(tile);
+    await waitFor(() =>
+      expect(stackRoutes(navigation).at(-1)).toEqual({
+        name: 'TestedQuestionsPlayer',
+        arg: { tagList: 'renal,2022', practiceKey: 'b', initialIndex: 7 },
+      }),
+    );
+  });
+
+  it.each([
+    ['no records', () => replyWith([])],
+    ['a failed request', () => replyWith([], 500)],
+  ])('shows the empty box for %s', async (_, reply) => {
+    reply();
+    renderWithApp(<RecentActivityScreen />, { screens });
+    expect(
+      await screen.findByText('No recent activity yet.\nStart solving Smart Sets!'),
+    ).toBeTruthy();
+  });
+});
+
+describe('RecentActivityScreen, device tabs', () => {
+  beforeEach(() => replyWith([]));
+
+  it('lists recent summaries newest first and opens one in the reader', async () => {
+    fakePlatform.store.set(
+      'recentSmartSummaries',
+      JSON.stringify([
+        {
+          smart_summary_short_uuid: 'hf',
+          smart_summary_title: 'Heart failure',
+          time_of_smart_summary_access: hoursAgo(5),
+        },
+        {
+          smart_summary_short_uuid: 'dka',
+          smart_summary_title: 'DKA',
+          time_of_smart_summary_access: hoursAgo(2),
+        },
+      ]),
+    );
+    const { navigation } = renderWithApp(<RecentActivityScreen />, { screens });
+    fireEvent.press(screen.getByRole('tab', { name: 'Smart Summaries' }));
+
+    const first = await screen.findByTestId('recent-summary-0');
+    // The gradient title draws its text twice (mask and fill), so rows are told apart by label.
+    expect(first).toHaveAccessibleName('Open DKA');
+    expect(within(first).getByText('2 hours ago')).toBeTruthy();
+    expect(screen.getByTestId('recent-summary-1')).toHaveAccessibleName('Open Heart failure');
+    fireEvent.press(first);
+    await waitFor(() =>
+      expect(stackRoutes(navigation).at(-1)).toEqual({
+        name: '/smart_summaries/:short_uuid',
+        arg: { short_uuid: 'dka' },
+      }),
+    );
+  });
+
+  it('lists recent scripts newest first, leaving out one never opened', async () => {
+    fakePlatform.store.set(
+      'recentScripts',
+      JSON.stringify([
+        { title: 'Amoxicillin', short_uuid: 'amx', accessed_at: localIso(hoursAgo(30)) },
+        { title: 'Metformin', short_uuid: 'met' },
+        { title: 'Furosemide', short_uuid: 'fur', accessed_at: localIso(hoursAgo(3)) },
+      ]),
+    );
+    const { navigation } = renderWithApp(<RecentActivityScreen />, { screens });
+    fireEvent.press(screen.getByRole('tab', { name: 'Smart Scripts' }));
+
+    const first = await screen.findByTestId('recent-script-0');
+    expect(first).toHaveAccessibleName('Open Furosemide');
+    expect(screen.getByTestId('recent-script-1')).toHaveAccessibleName('Open Amoxicillin');
+    expect(screen.queryByTestId('recent-script-2')).toBeNull();
+    expect(screen.queryByText('Metformin')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Open Amoxicillin'));
+    await waitFor(() => expect(stackRoutes(navigation).at(-1)?.arg).toEqual({ short_uuid: 'amx' }));
+  });
+
+  it.each([
+    ['Smart Summaries', 'recentSmartSummaries', undefined, 'No recent summaries available.'],
+    [
+      'Smart Summaries',
+      'recentSmartSummaries',
+      '[{"smart_summary_short_uuid":"a","smart_summary_title":"A","time_of_smart_summary_access":"yesterday"}]',
+      'No recent summaries available.',
+    ],
+    ['Smart Scripts', 'recentScripts', '[]', 'No recent Corvana Smart Scripts.'],
+    [
+      'Smart Scripts',
+      'recentScripts',
+      '{"title":"not a list"}',
+      'No recent Corvana Smart Scripts.',
+    ],
+  ])('shows the %s empty card for %s holding %s', async (tab, key, stored, text) => {
+    if (stored !== undefined) fakePlatform.store.set(key, stored);
+    renderWithApp(<RecentActivityScreen />, { screens });
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+});

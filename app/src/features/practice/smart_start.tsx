@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useHolder } from '../../core/state/holders';
+import { userProviderKey } from '../../core/session/user_provider';
+import { failed, transportFailure } from '../../core/http/result';
+import { listPracticeRuns } from './smart_start_sessions';
+import { pushRoute, useAppNavigation } from '../../core/navigation/navigation';
+import { useLoad } from '../../core/util/use_load';
+import { registerCustomMessages, resumePractice } from './resume_practice';
+import { useAppTheme } from '../../core/theme/use_app_theme';
+import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
+import { HomeCardHeader } from '../../ui/home_card_header';
+import { EmptyPractice, PracticeTile, practiceKey, usePracticeSummary } from './practice_tile';
+import type { RandomSource } from './progress_painter';
+
+const noUser = transportFailure(new Error('No user is signed in'));
+
+/** The students' practice records as a strip of tiles that resume where they stopped. */
+export function SmartStart() {
+  const theme = useAppTheme();
+  const navigation = useAppNavigation();
+  const users = useHolder(userProviderKey);
+  const userId = users.user?.id;
+  // Loading from the first frame, so an empty box never flashes before the reply; a failed
+  // load keeps the spinner.
+  const load = useLoad(
+    (signal) =>
+      userId === undefined ? Promise.resolve(failed(noUser)) : listPracticeRuns(userId, signal),
+    [userId],
+  );
+  const sessions = load.state === 'loaded' ? load.data : [];
+  const { showSummary, summarySheet } = usePracticeSummary();
+  const [random] = useState<RandomSource>(() => Math.random);
+
+  useEffect(registerCustomMessages, []);
+
+  return (
+    <View style={styles.card} testID="smart-start" aria-busy={load.state === 'loading'}>
+      <HomeCardHeader
+        icons={{
+          light: 'assets/icons/smart_suite/smart-start-lightmode.svg',
+          dark: 'assets/icons/smart_suite_dark_mode/smart-start-darkmode.svg',
+        }}
+        title="Smart Start"
+        onPress={() => pushRoute(navigation, '/recent_activity')}
+        accessibilityLabel="Smart Start, open recent activity"
+        testID="smart-start-header"
+      />
+      <View style={styles.body}>
+        {load.state !== 'loaded' ? (
+          <CustomLoadingSpinner />
+        ) : sessions.length === 0 ? (
+          <EmptyPractice theme={theme} />
+        ) : (
+          <FlatList
+            horizontal
+            data={sessions}
+            keyExtractor={practiceKey}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.strip}
+            renderItem={({ item, index }) => (
+              <PracticeTile
+                session={item}
+                shape="square"
+                random={random}
+                onResume={() => resumePractice(navigation, item)}
+                onDetails={() => showSummary(item)}
+                testID={`smart-start-tile-${index}`}
+              />
+            )}
+          />
+        )}
+      </View>
+      {summarySheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingVertical: 8 },
+  body: { height: 158, justifyContent: 'center' },
+  strip: { paddingHorizontal: 20, alignItems: 'center', gap: 12 },
+});

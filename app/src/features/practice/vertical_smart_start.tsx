@@ -1,0 +1,54 @@
+import { FlatList, StyleSheet } from 'react-native';
+
+import type { SmartStartSession } from './smart_start_session';
+import { useAppNavigation } from '../../core/navigation/navigation';
+import { resumePractice } from './resume_practice';
+import { readingWidth } from '../../core/theme/layout';
+import { useAppTheme } from '../../core/theme/use_app_theme';
+import { EmptyPractice, PracticeTile, practiceKey, usePracticeSummary } from './practice_tile';
+import type { RandomSource } from './progress_painter';
+
+/** The practice records as a vertical list of full-width tiles. */
+export function VerticalSmartStart({
+  sessions,
+  random = Math.random,
+}: {
+  sessions: SmartStartSession[];
+  random?: RandomSource;
+}) {
+  const theme = useAppTheme();
+  const navigation = useAppNavigation();
+  const { showSummary, summarySheet } = usePracticeSummary();
+  return (
+    <>
+      <FlatList
+        data={sessions}
+        keyExtractor={practiceKey}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={<EmptyPractice theme={theme} inset={0} />}
+        testID="vertical-smart-start"
+        renderItem={({ item, index }) => (
+          <PracticeTile
+            session={item}
+            shape="wide"
+            random={random}
+            onResume={() => resumePractice(navigation, item)}
+            onDetails={() => showSummary(item)}
+            testID={`recent-practice-${index}`}
+          />
+        )}
+      />
+      {summarySheet}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    padding: 16,
+    gap: 14,
+    width: '100%',
+    maxWidth: readingWidth,
+    alignSelf: 'center',
+  },
+});

@@ -1,0 +1,273 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LoadErrorLine } from '../../ui/load_error_line';
+import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
+import { GradientAppBar, GradientBarBackButton } from '../../ui/gradient_app_bar';
+import { GradientTabBar } from '../../ui/gradient_tab_bar';
+import { platform } from '../../platform';
+import { useHolder } from '../../core/state/holders';
+import { userProviderKey } from '../../core/session/user_provider';
+import { searchDocuments } from './search_client';
+import type { DeviceDetails } from './search_config';
+import { startPracticeRun } from '../practice';
+import { postSearchLogRaw } from './smart_search_logs';
+import { assetSource } from '../../core/util/assets';
+import { debugLog } from '../../core/util/debug_log';
+import { pushRoute, replaceRoute, useAppNavigation } from '../../core/navigation/navigation';
+import { useFocusOnScreen } from '../../core/navigation/screen_focus';
+import { brandGradient, onBrandInk } from '../../core/theme/colors';
+import { inter } from '../../core/theme/fonts';
+import { ThemeModeType } from '../../core/theme/themes';
+import { useAppTheme } from '../../core/theme/use_app_theme';
+import { getHighlightedText, parseHighlightedText } from './highlight';
+import { SearchRunner, type SearchDocument } from './search_runner';
+
+const TABS = [
+  { label: 'Smart Summaries', field: 'title', testID: 'search-tab-summaries' },
+  { label: 'Smart Scripts', field: 'title', testID: 'search-tab-scripts' },
+  { label: 'Smart Sets', field: 'name', testID: 'search-tab-sets' },
+  { label: 'MCQs', field: 'question', testID: 'search-tab-mcqs' },
+] as const;
+
+const PLACEHOLDERS: Record<ThemeModeType, string> = {
+  [ThemeModeType.Light]: 'assets/images/smart-search-placeholder-light-mode.jpg',
+  [ThemeModeType.Dark]: 'assets/images/smart-search-placeholder-dark-mode.jpg',
+  [ThemeModeType.Night]: 'assets/images/smart-search-placeholder-night-mode.jpg',
+};
+
+/** The device's model and the platform, for the search log. */
+export async function getDeviceDetails(): Promise<DeviceDetails> {
+  try {
+    const info = await platform().device.info();
+    return { device: info.model, platform: 'android' };
+  } catch {
+    return { device: 'Failed to get platform version.', platform: 'unknown' };
+  }
+}
+
+const webField = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
+/** Smart Search: one field searches summaries, scripts, sets or questions, one tab at a time. */
+export function SearchScreen() {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const navigation = useAppNavigation();
+  const users = useHolder(userProviderKey);
+  const [tab, setTab] = useState(0);
+  const [text, setText] = useState('');
+  const [searching, setSearching] = useState(false);
+  const [results, setResults] = useState<SearchDocument[] | null>(null);
+  // The previous results (or the placeholder) stay under the line that says the search failed.
+  const [failed, setFailed] = useState(false);
+  const textRef = useRef('');
+  // The field, not the title, takes the focus when the screen opens, so typing starts at once.
+  const field = useFocusOnScreen<TextInput>('field');
+
+  const runnerRef = useRef<SearchRunner | null>(null);
+  useEffect(() => {
+    const runner = new SearchRunner({
+      currentText: () => textRef.current,
+      update: ({ searching: nextSearching, results: nextResults, failed: nextFailed }) => {
+        if (nextSearching !== undefined) setSearching(nextSearching);
+        if (nextResults !== undefined) setResults(nextResults);
+        if (nextFailed !== undefined) setFailed(nextFailed);
+      },
+      userId: () => users.user?.id ?? null,
+      deviceDetails: getDeviceDetails,
+      uuid: () => platform().ids.uuidV4(),
+      sendLog: (body) => postSearchLogRaw(body),
+      search: searchDocuments,
+    });
+    runnerRef.current = runner;
+    return () => runner.cancel();
+  }, [users]);
+  const performSearch = (index: number) => runnerRef.current?.performSearch(index);
+
+  const changeText = (next: string) => {
+    textRef.current = next;
+    setText(next);
+    performSearch(tab);
+  };
+  const changeTab = (index: number) => {
+    if (index === tab) return;
+    debugLog(`Tab is changing to: ${index}`);
+    setTab(index);
+    performSearch(index);
+    textRef.current = '';
+    setText('');
+    performSearch(index);
+  };
+
+  const open = (document: SearchDocument) => {
+    if (tab === 0 || tab === 1) {
+      pushRoute(navigation, '/smart_summaries/:short_uuid', { short_uuid: document.short_uuid });
+    } else if (tab === 2) {
+      const secureId = String(document.smart_set_secure_id ?? '');
+      const practiceKey = startPracticeRun(
+        { kind: 'QuestionSet', secureId, context: 'smart_search' },
+        users.user,
+      );
+      replaceRoute(navigation, 'SmartSetPlayer', { secureId, practiceKey });
+    } else {
+      pushRoute(navigation, '/mcq', String(document.secure_id ?? ''));
+    }
+  };
+
+  const rowColor = theme.themeMode === ThemeModeType.Light ? '#000000' : '#FFFFFF';
+  const fieldName = TABS[tab]!.field;
+  let body;
+  if (searching) {
+    body = <CustomLoadingSpinner />;
+  } else if (results === null || results.length === 0) {
+    const source = assetSource(PLACEHOLDERS[theme.themeMode]);
+    body = source ? (
+      <Image
+        source={source}
+        style={styles.placeholder}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        testID="search-placeholder"
+      />
+    ) : null;
+  } else {
+    body = (
+      <FlatList
+        data={results}
+        keyExtractor={(_, index) => String(index)}
+        keyboardShouldPersistTaps="handled"
+        testID="search-results"
+        renderItem={({ item }) => {
+          const shown = getHighlightedText(item, fieldName);
+          const runs = parseHighlightedText(shown, text, theme.themeMode, fieldName);
+          return (
+            <Pressable
+              onPress={() => open(item)}
+              accessibilityRole="button"
+              accessibilityLabel={shown}
+              testID="search-result"
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <Text style={[styles.rowText, { color: rowColor }]}>
+                {runs.map((run, i) => (
+                  <Text
+                    key={i}
+                    style={run.highlight ? { backgroundColor: run.highlight } : undefined}
+                    testID={run.highlight ? 'search-highlight' : undefined}
+                  >
+                    {run.text}
+                  </Text>
+                ))}
+              </Text>
+              <MaterialIcons name="arrow-forward" size={22} color={rowColor} />
+            </Pressable>
+          );
+        }}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]} testID="search-screen">
+      <GradientAppBar
+        title="Smart Search"
+        titleWeight={800}
+        leading={navigation.canGoBack() ? <GradientBarBackButton tooltip={false} /> : undefined}
+      >
+        <GradientTabBar tabs={TABS} selected={tab} onSelect={changeTab} />
+      </GradientAppBar>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
+      >
+        {failed && !searching ? (
+          <LoadErrorLine
+            message="The search could not be completed."
+            onRetry={() => performSearch(tab)}
+            testID="search-error"
+          />
+        ) : null}
+        <View style={styles.fill}>{body}</View>
+        <LinearGradient
+          colors={brandGradient}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}
+        >
+          <View style={styles.fieldBox}>
+            <Text style={styles.label} nativeID="smart-search-label">
+              Corvana Smart Search
+            </Text>
+            <TextInput
+              ref={field}
+              value={text}
+              onChangeText={changeText}
+              onSelectionChange={() => performSearch(tab)}
+              autoFocus
+              cursorColor="#000000"
+              selectionColor="#000000"
+              accessibilityLabel="Corvana Smart Search"
+              aria-labelledby="smart-search-label"
+              testID="search-field"
+              style={[styles.field, webField]}
+            />
+          </View>
+          {text.length >= 2 ? (
+            <IconButton
+              icon={({ size }) => <MaterialIcons name="close" size={size} color={onBrandInk} />}
+              onPress={() => {
+                changeText('');
+                field.current?.focus();
+              }}
+              accessibilityLabel="Clear the search"
+              testID="search-clear"
+            />
+          ) : (
+            <View
+              style={styles.searchIcon}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              <MaterialIcons name="search" size={24} color={onBrandInk} />
+            </View>
+          )}
+        </LinearGradient>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  placeholder: { flex: 1, width: '100%', height: '100%' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    minHeight: 48,
+  },
+  pressed: { opacity: 0.6 },
+  rowText: { ...inter(600), flex: 1, fontSize: 16, lineHeight: 16 * 1.4 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 8 },
+  fieldBox: { flex: 1 },
+  label: { ...inter(600), color: onBrandInk, fontSize: 12 },
+  field: { ...inter(700), color: onBrandInk, fontSize: 17, paddingVertical: 6 },
+  searchIcon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,75 @@
+import { usePreventRemove } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { BackHandler, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { GradientAppBar } from '../../ui/gradient_app_bar';
+import { MeshGradient } from './mesh_gradient';
+import { platform } from '../../platform';
+import { brandBlue, brandGreen, brandRed } from '../../core/theme/colors';
+import { inter } from '../../core/theme/fonts';
+
+const meshColours = [brandRed, brandBlue, brandGreen, '#000000'] as const;
+
+/** Shown when the backend has retired the installed version; it cannot be left. */
+export function UpdateAppScreen() {
+  const [version, setVersion] = useState('');
+
+  // Refuses every way out: the stack's back and removal actions, and Android's back button
+  // (only Android has one; browsers complain about the listener on every mount).
+  usePreventRemove(true, () => undefined);
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, []);
+
+  useEffect(() => {
+    let shown = true;
+    platform()
+      .packageInfo.versionName()
+      .then((name) => shown && setVersion(name))
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="update-app-screen">
+      <View style={styles.bar}>
+        <GradientAppBar title="New Software Available" />
+      </View>
+      <View style={styles.body}>
+        <MeshGradient colours={meshColours} />
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.text}>
+            {'Great news!\nA new version of the official Corvana app is available.'}
+          </Text>
+          <Text style={[styles.text, styles.gap]}>
+            {`Your current version is: ${version}, which is now out of date.`}
+          </Text>
+          <Text style={styles.text}>
+            To continue using The Corvana Super App, please update to the latest version.
+          </Text>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  bar: { zIndex: 1, elevation: 5, boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.35)' },
+  body: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center' },
+  text: {
+    color: '#FFFFFF',
+    fontSize: 24,
+    padding: 16,
+    textAlign: 'center',
+    textShadowColor: 'rgba(0, 0, 0, 0.45)',
+    textShadowRadius: 6,
+    ...inter(700),
+  },
+  gap: { marginTop: 10 },
+});

@@ -1,0 +1,69 @@
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useEscape } from '../../../ui/use_escape';
+import { inter } from '../../../core/theme/fonts';
+import { cardColor } from '../../../core/theme/themes';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
+
+/** A flow-chart node's text, large, in a dialog that covers most of the screen. */
+export function NodeDialog({ text, onClose }: { text: string | undefined; onClose: () => void }) {
+  const theme = useAppTheme();
+  const { width, height } = useWindowDimensions();
+  useEscape(text !== undefined, onClose);
+  return (
+    <Modal visible={text !== undefined} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Pressable
+          style={styles.scrim}
+          onPress={onClose}
+          focusable={false}
+          importantForAccessibility="no"
+          accessibilityElementsHidden
+          aria-hidden
+        />
+        <View
+          style={[
+            styles.dialog,
+            { width: width * 0.8, height: height * 0.8, backgroundColor: cardColor(theme) },
+          ]}
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          accessibilityLabel={text}
+          onAccessibilityEscape={onClose}
+          testID="node-dialog"
+        >
+          <Text accessibilityRole="header" style={[styles.text, { color: theme.custom.text }]}>
+            {text}
+          </Text>
+          <Button
+            mode="contained"
+            onPress={onClose}
+            accessibilityLabel="Close"
+            testID="node-dialog-close"
+          >
+            Close
+          </Button>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  dialog: {
+    borderRadius: 20,
+    padding: 20,
+    elevation: 5,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  text: { ...inter(600), fontSize: 24, textAlign: 'center' },
+});

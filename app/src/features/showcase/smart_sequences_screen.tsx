@@ -1,0 +1,51 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { GradientAppBar, GradientBarBackButton } from '../../ui/gradient_app_bar';
+import { PanZoomView } from './pan_zoom_view';
+import { useAppTheme } from '../../core/theme/use_app_theme';
+import { layoutSequence } from './smart_sequences/layout';
+import { NodeDialog } from './smart_sequences/node_dialog';
+import { parseSequence, seizureGraphJson } from './smart_sequences/seizure_graph';
+import { SequenceChart } from './smart_sequences/sequence_chart';
+
+// Box sizes for 14-unit text; they grow with the system text size.
+const charWidth = 7.5;
+const boxPadding = 32;
+const boxHeight = 44;
+
+/** An interactive flow chart of the first-seizure pathway; a tap on a step shows it large. */
+export function SmartSequencesScreen() {
+  const theme = useAppTheme();
+  const { fontScale } = useWindowDimensions();
+  const [open, setOpen] = useState<string>();
+  const layout = useMemo(
+    () =>
+      layoutSequence(parseSequence(seizureGraphJson), (text) => ({
+        width: Math.max(56, text.length * charWidth + boxPadding) * fontScale,
+        height: boxHeight * fontScale,
+      })),
+    [fontScale],
+  );
+
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
+      testID="smart-sequences-screen"
+    >
+      <GradientAppBar title="Smart Sequences" leading={<GradientBarBackButton />} />
+      <PanZoomView
+        contentWidth={layout.width}
+        contentHeight={layout.height}
+        testID="sequence-viewport"
+      >
+        <SequenceChart layout={layout} lineColor={theme.custom.text} onNodePress={setOpen} />
+      </PanZoomView>
+      <NodeDialog text={open} onClose={() => setOpen(undefined)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,189 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import type { ComponentProps } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { GradientAppBar, GradientBarBackButton } from '../../ui/gradient_app_bar';
+import { GradientIcon } from './gradient_icon';
+import { brandGradient } from '../../core/theme/colors';
+import { inter } from '../../core/theme/fonts';
+import { ThemeModeType } from '../../core/theme/themes';
+import { useAppTheme } from '../../core/theme/use_app_theme';
+import { merchants, type Merchant } from './smart_shop/merchants';
+
+export { merchants, type Merchant };
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export const shopCategories: { icon: IconName; label: string }[] = [
+  { icon: 'restaurant', label: 'Restaurants' },
+  { icon: 'local-cafe', label: 'Cafés' },
+  { icon: 'shopping-bag', label: 'Shopping' },
+  { icon: 'local-drink', label: 'Drinks' },
+  { icon: 'fastfood', label: 'Fast food' },
+  { icon: 'icecream', label: 'Ice cream' },
+  { icon: 'smartphone', label: 'Mobile phones' },
+  { icon: 'airport-shuttle', label: 'Shuttle buses' },
+  { icon: 'flight', label: 'Flights' },
+  { icon: 'local-pizza', label: 'Pizza' },
+  { icon: 'cookie', label: 'Cookies' },
+  { icon: 'breakfast-dining', label: 'Breakfast' },
+];
+
+const paleGreen = '#C8E6C9';
+
+/** One category button of the strip: it answers the touch and filters nothing yet. */
+export function buildCategoryIcon(icon: IconName, label: string) {
+  return (
+    <Pressable
+      key={icon}
+      onPress={() => undefined}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: false }}
+      style={({ pressed }) => [styles.category, pressed && styles.pressed]}
+      testID={`shop-category-${icon}`}
+    >
+      <MaterialIcons name={icon} size={24} color="#000000" />
+    </Pressable>
+  );
+}
+
+/** A preview of the student discount shop: categories and partner merchants. */
+export function SmartShopScreen() {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
+      testID="smart-shop-screen"
+    >
+      <GradientAppBar title="Smart Shop" leading={<GradientBarBackButton />} />
+      <FlatList
+        data={merchants()}
+        keyExtractor={(merchant) => merchant.name}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.strip}
+            contentContainerStyle={styles.stripContent}
+            accessibilityLabel="Categories"
+          >
+            {shopCategories.map((category) => buildCategoryIcon(category.icon, category.label))}
+          </ScrollView>
+        }
+        renderItem={({ item }) => <MerchantCard merchant={item} />}
+      />
+    </View>
+  );
+}
+
+function MerchantCard({ merchant }: { merchant: Merchant }) {
+  const theme = useAppTheme();
+  const primary = theme.custom.primary;
+  // Black reads on the light and night primaries; the dark theme's grey needs white.
+  const onPrimary = theme.themeMode === ThemeModeType.Dark ? '#FFFFFF' : '#000000';
+  return (
+    <View style={styles.card} testID={`merchant-${merchant.name}`}>
+      <Image
+        source={{ uri: merchant.logo }}
+        style={styles.logo}
+        contentFit="contain"
+        accessible
+        accessibilityLabel={`${merchant.name} logo`}
+        testID="logo"
+      />
+      <View style={styles.panel}>
+        <View style={styles.nameRow}>
+          <Text accessibilityRole="header" style={styles.name}>
+            {merchant.name}
+          </Text>
+          <GradientIcon name="verified" size={24} colors={brandGradient} label="Verified" />
+        </View>
+        <Text style={styles.offer}>{merchant.offerText}</Text>
+        <View style={styles.actions}>
+          <View style={styles.discount}>
+            <MaterialIcons
+              name="discount"
+              size={24}
+              color="#616161"
+              accessibilityLabel="Discount"
+            />
+            <View style={[styles.dot, { backgroundColor: primary }]}>
+              <Text style={styles.dotLabel}>{''}</Text>
+            </View>
+          </View>
+          <Pressable
+            onPress={() => undefined}
+            accessibilityRole="button"
+            accessibilityLabel={`Coming soon: ${merchant.name}`}
+            style={({ pressed }) => [
+              styles.soon,
+              { backgroundColor: primary },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.soonText, { color: onPrimary }]}>{'Coming soon ->'}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingBottom: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  strip: { height: 50, flexGrow: 0, marginTop: 16, marginBottom: 8 },
+  stripContent: { gap: 8, paddingHorizontal: 8 },
+  category: {
+    height: 50,
+    width: 64,
+    borderRadius: 25,
+    backgroundColor: paleGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.7 },
+  card: {
+    margin: 8,
+    borderRadius: 15,
+    backgroundColor: '#FFFFFF',
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  logo: {
+    height: 180,
+    width: '100%',
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    backgroundColor: '#FFFFFF',
+  },
+  panel: {
+    backgroundColor: '#EEEEEE',
+    padding: 16,
+    borderBottomLeftRadius: 15,
+    borderBottomRightRadius: 15,
+  },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  // The panel stays light grey in every theme, so its text stays black.
+  name: { ...inter(700), fontSize: 24, color: '#000000' },
+  offer: { fontSize: 16, color: '#000000', marginTop: 4 },
+  actions: {
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  discount: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dot: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  dotLabel: { ...inter(700), fontSize: 10 },
+  soon: { borderRadius: 15, paddingHorizontal: 14, paddingVertical: 8, minHeight: 36 },
+  soonText: { ...inter(700), fontSize: 13 },
+});

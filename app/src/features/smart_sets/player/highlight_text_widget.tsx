@@ -1,0 +1,200 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useState } from 'react';
+import {
+  PixelRatio,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type LayoutRectangle,
+} from 'react-native';
+
+import { platform } from '../../../platform';
+import { a11yState } from '../../../core/util/a11y_state';
+import { brandGradient } from '../../../core/theme/colors';
+import { inter } from '../../../core/theme/fonts';
+import { isDark, useAppTheme } from '../../../core/theme/use_app_theme';
+import { breakLongWords } from '../../../core/theme/layout';
+
+/** The marks share one gradient laid over this rectangle, each showing the part under it. */
+export const markGradientBox = { width: 320, height: 180 };
+
+/** The question split at every single space; two spaces in a row give an empty word. */
+export function splitWords(text: string): string[] {
+  return text.split(' ');
+}
+
+/**
+ * Where a word at `layout` sees the shared gradient: its own place, kept inside the box so a
+ * word past the box's edge shows the gradient's edge colours.
+ */
+export function gradientOffset(layout: LayoutRectangle) {
+  return {
+    x: Math.max(0, Math.min(layout.x, markGradientBox.width - layout.width)),
+    y: Math.max(0, Math.min(layout.y, markGradientBox.height - layout.height)),
+  };
+}
+
+const fontSize = 18;
+const lineHeight = fontSize * 1.4;
+
+function Word({
+  word,
+  index,
+  marked,
+  onToggle,
+  color,
+  dark,
+  selectable,
+}: {
+  word: string;
+  index: number;
+  marked: boolean;
+  onToggle: (index: number) => void;
+  color: string;
+  dark: boolean;
+  /** In highlight mode each word is a button of its own; otherwise it only takes taps and clicks. */
+  selectable: boolean;
+}) {
+  const [layout, setLayout] = useState<LayoutRectangle | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout;
+    setLayout((old) =>
+      old && old.x === next.x && old.y === next.y && old.width === next.width ? old : next,
+    );
+  };
+  const offset = layout ? gradientOffset(layout) : { x: 0, y: 0 };
+  return (
+    <Pressable
+      onPress={() => onToggle(index)}
+      // Only a mark needs the word's place; measuring every word slowed each question's start.
+      onLayout={marked ? onLayout : undefined}
+      focusable={selectable}
+      // React Native Web makes every pressable a tab stop unless told otherwise.
+      tabIndex={selectable ? 0 : -1}
+      accessible={selectable}
+      {...(selectable
+        ? {
+            accessibilityRole: 'button' as const,
+            accessibilityLabel: word.length > 0 ? word : 'space',
+            accessibilityHint: 'Highlights the word',
+            ...a11yState({ pressed: marked }),
+          }
+        : { role: 'none' as const })}
+      testID={`question-word-${index}`}
+      style={[
+        styles.word,
+        selectable && styles.target,
+        { marginRight: PixelRatio.getFontScale() * 4.8 },
+      ]}
+    >
+      {marked && (
+        <View
+          style={[styles.markClip, !layout && styles.unplaced]}
+          testID={`question-word-mark-${index}`}
+        >
+          <LinearGradient
+            colors={[...brandGradient]}
+            locations={dark ? [0, 0.5, 1] : undefined}
+            start={dark ? { x: 0, y: 0.5 } : { x: 0, y: 0 }}
+            end={dark ? { x: 1, y: 0.5 } : { x: 1, y: 1 }}
+            style={{
+              position: 'absolute',
+              left: -offset.x,
+              top: -offset.y,
+              width: Math.max(markGradientBox.width, layout?.width ?? 0),
+              height: Math.max(markGradientBox.height, layout?.height ?? 0),
+            }}
+          />
+        </View>
+      )}
+      <Text style={[styles.text, inter(800), breakLongWords, { color }]}>{word}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The question text; a tap on a word marks it, another tap removes the mark. Screen readers and
+ * Tab meet it as one text; in highlight mode (for keyboards and screen readers) every word is a
+ * toggle button of its own.
+ */
+// A tap on a choice redraws the player; the question's words need not redraw with it.
+export const HighlightTextWidget = memo(function HighlightTextWidget({
+  text,
+  highlightMode = false,
+}: {
+  text: string;
+  highlightMode?: boolean;
+}) {
+  const theme = useAppTheme();
+  const [words] = useState(() => splitWords(text));
+  const [highlighted, setHighlighted] = useState<boolean[]>(() => words.map(() => false));
+
+  const toggle = useCallback((index: number) => {
+    platform().haptics.feedback('light');
+    setHighlighted((flags) => flags.map((flag, i) => (i === index ? !flag : flag)));
+  }, []);
+
+  const wordViews = (
+    <View
+      style={styles.paragraph}
+      testID="question-text"
+      // Outside highlight mode the words are read as the one sentence beside them.
+      aria-hidden={!highlightMode}
+      importantForAccessibility={highlightMode ? 'auto' : 'no-hide-descendants'}
+      role={highlightMode ? 'group' : undefined}
+      aria-label={highlightMode ? 'Question words, press to highlight' : undefined}
+    >
+      {words.map((word, index) => (
+        <Word
+          key={index}
+          word={word}
+          index={index}
+          marked={highlighted[index]}
+          onToggle={toggle}
+          color={theme.custom.text}
+          dark={isDark(theme)}
+          selectable={highlightMode}
+        />
+      ))}
+    </View>
+  );
+  if (highlightMode) return wordViews;
+  if (Platform.OS !== 'web') {
+    // A phone's screen reader takes the whole block as one element read as the sentence.
+    return (
+      <View accessible accessibilityLabel={text} testID="question-sentence">
+        {wordViews}
+      </View>
+    );
+  }
+  return (
+    <View>
+      <Text style={styles.readerOnly} testID="question-sentence">
+        {text}
+      </Text>
+      {wordViews}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Until its place is known a mark would show the wrong part of the gradient.
+  unplaced: { opacity: 0 },
+  paragraph: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
+  word: { borderRadius: 4, maxWidth: '100%' },
+  // Keyboard targets stay at least 24 by 24, even for a one-letter word.
+  target: { minWidth: 24, minHeight: 24, alignItems: 'center' },
+  // Read by screen readers, kept out of sight (the words show the same text).
+  readerOnly: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
+  markClip: { ...StyleSheet.absoluteFill, borderRadius: 4, overflow: 'hidden' },
+  text: { fontSize, lineHeight },
+});

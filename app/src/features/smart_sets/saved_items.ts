@@ -1,0 +1,51 @@
+import { debugLog } from '../../core/util/debug_log';
+import { asList } from '../../core/http/json';
+import { requestJson, send } from '../../core/http/request';
+import { failed, failureText, statusFailure, succeeded, type Result } from '../../core/http/result';
+
+export function savedItemBody(userId: string, questionId: string) {
+  return {
+    saved_item: {
+      user_id: userId,
+      item_saveable_id: questionId,
+      item_saveable_type: 'MultipleChoiceQuestion',
+    },
+  };
+}
+
+/** Saves a question to the student's saved items; only 201 counts as saved. */
+export async function saveMcq(
+  userId: string,
+  questionId: string,
+  signal: AbortSignal,
+): Promise<Result<null>> {
+  const sent = await send(
+    (api) => api.postData('saved_items', savedItemBody(userId, questionId)),
+    signal,
+  );
+  if (!sent.ok) {
+    if (!(sent.failure.kind === 'transport' && sent.failure.aborted)) {
+      debugLog(`Error: ${failureText(sent.failure)}`);
+    }
+    return sent;
+  }
+  if (sent.data.status === 201) return succeeded(null);
+  debugLog(`Request failed with status code ${sent.data.status}`);
+  return failed(statusFailure(sent.data.status, sent.data.body));
+}
+
+function fetchSavedList(endpoint: string, userId: number, signal: AbortSignal) {
+  return requestJson((api) => api.fetchData(endpoint, { user_id: String(userId) }), signal, {
+    read: (json) => asList(json, 'Saved items reply'),
+  });
+}
+
+/** The student's saved questions, as decoded JSON objects read by key. */
+export const fetchSavedMcqs = (userId: number, signal: AbortSignal): Promise<Result<unknown[]>> =>
+  fetchSavedList('saved_items/mcqs', userId, signal);
+
+/** The student's saved summaries, as decoded JSON objects read by key. */
+export const fetchSavedSummaries = (
+  userId: number,
+  signal: AbortSignal,
+): Promise<Result<unknown[]>> => fetchSavedList('saved_items/smart_summaries', userId, signal);

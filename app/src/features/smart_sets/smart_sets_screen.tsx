@@ -1,0 +1,104 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
+import { FrameAppBar } from '../../ui/frame_app_bar';
+import { config } from '../../core/config/config';
+import { useHolder } from '../../core/state/holders';
+import { userProviderKey } from '../../core/session/user_provider';
+import { succeeded } from '../../core/http/result';
+import { fetchCatalogue } from './smart_sets';
+import { debugLog } from '../../core/util/debug_log';
+import { useLoad } from '../../core/util/use_load';
+import { brandGradient } from '../../core/theme/colors';
+import { inter } from '../../core/theme/fonts';
+import { contentColumn } from '../../core/theme/layout';
+import { useAppTheme } from '../../core/theme/use_app_theme';
+import { TopicsContainer } from './catalogue/topics_container';
+
+export function emptyCatalogueMessage(): string {
+  return (
+    'Something went wrong or your account does not have Premium currently. Please contact ' +
+    `Corvana customer success on social media (${config.socialHandle}) or email us at ` +
+    `${config.supportEmail} and we'll help!`
+  );
+}
+
+/** The Smart Sets catalogue: the student's personalised learning path collections. */
+export function SmartSetsScreen() {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const users = useHolder(userProviderKey);
+  const userId = users.user?.id;
+  const load = useLoad(
+    (signal) => {
+      if (userId !== undefined) return fetchCatalogue(userId, signal);
+      debugLog('User ID not available');
+      return Promise.resolve(succeeded({ data: [], collections: [] }));
+    },
+    [userId],
+  );
+  // A refused request shows the empty card with its message; a lost connection or an
+  // unreadable reply keeps the spinner.
+  const refused = load.state === 'failed' && load.failure.kind === 'status';
+  const catalogue = load.state === 'loaded' ? load.data : { data: [], collections: [] };
+
+  let body;
+  if (load.state === 'loading' || (load.state === 'failed' && !refused)) {
+    body = <CustomLoadingSpinner />;
+  } else if (catalogue.data.length === 0) {
+    body = (
+      <ScrollView contentContainerStyle={[contentColumn, styles.emptyScroll]}>
+        <Card testID="smart-sets-empty">
+          <View style={styles.emptyClip}>
+            <Image
+              source={{ uri: `${config.assetHost}/app/sad-cat.jpg` }}
+              style={styles.emptyImage}
+              contentFit="cover"
+              accessibilityLabel="A sad cat"
+              accessible
+            />
+          </View>
+          <Card.Content>
+            <Text style={[styles.emptyText, inter(500), { color: theme.custom.text }]}>
+              {emptyCatalogueMessage()}
+            </Text>
+          </Card.Content>
+        </Card>
+      </ScrollView>
+    );
+  } else {
+    body = <TopicsContainer collections={catalogue.collections} />;
+  }
+
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
+      testID="smart-sets-screen"
+    >
+      <FrameAppBar title="Smart Sets" />
+      <View style={styles.fill}>{body}</View>
+      <LinearGradient
+        colors={[...brandGradient]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={[styles.bottomStrip, { paddingBottom: insets.bottom }]}
+      >
+        <Text style={[styles.bottomText, inter(700)]}>Corvana Smart Sets</Text>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  emptyScroll: { padding: 16, flexGrow: 1, justifyContent: 'center' },
+  emptyClip: { overflow: 'hidden', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  emptyImage: { width: '100%', aspectRatio: 4 / 3, maxHeight: 320 },
+  emptyText: { textAlign: 'center', fontSize: 15, lineHeight: 22, paddingTop: 16 },
+  bottomStrip: { alignItems: 'center' },
+  bottomText: { color: '#FFFFFF', fontSize: 14, paddingVertical: 12 },
+});

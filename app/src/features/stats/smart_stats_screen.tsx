@@ -1,0 +1,73 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
+import { GradientAppBar, GradientBarBackButton } from '../../ui/gradient_app_bar';
+import { HeatMapCard } from './heat_map_card';
+import { useHolder } from '../../core/state/holders';
+import { userProviderKey } from '../../core/session/user_provider';
+import { failed, transportFailure } from '../../core/http/result';
+import { fetchSmartStats } from './stats';
+import { debugLog } from '../../core/util/debug_log';
+import { useLoad } from '../../core/util/use_load';
+import { inter } from '../../core/theme/fonts';
+import { ThemeModeType, type CustomTheme } from '../../core/theme/themes';
+import { isDark, useAppTheme } from '../../core/theme/use_app_theme';
+
+// A quiet ground for the figures, so that the heat-map card inside stands out on it.
+function groundColor(theme: CustomTheme): string {
+  if (!isDark(theme)) return '#F3F6FA';
+  return theme.themeMode === ThemeModeType.Night ? '#0B0B0B' : '#282828';
+}
+
+/** "Smart Stats": how many answers the student has given, over the activity heat map. */
+export function SmartStatsScreen() {
+  const theme = useAppTheme();
+  const users = useHolder(userProviderKey);
+  const userId = users.user?.id;
+  const load = useLoad(
+    (signal) => {
+      if (userId !== undefined) return fetchSmartStats(userId, signal);
+      debugLog('Failed to load smart stats');
+      return Promise.resolve(failed(transportFailure(new Error('No user is signed in'))));
+    },
+    [userId],
+  );
+
+  const text = theme.custom.text;
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]}>
+      <GradientAppBar title="Smart Stats" leading={<GradientBarBackButton />} />
+      {load.state === 'loading' ? (
+        <CustomLoadingSpinner />
+      ) : (
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View
+            style={[styles.card, { backgroundColor: groundColor(theme) }]}
+            testID="smart-stats-card"
+          >
+            <Text style={[styles.total, { color: text }]} testID="smart-stats-total">
+              {load.state === 'loaded'
+                ? `You've answered questions ${load.data} times.`
+                : 'No smart stats data available.'}
+            </Text>
+            <HeatMapCard />
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  card: {
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+    borderRadius: 20,
+    padding: 16,
+    gap: 16,
+  },
+  total: { ...inter(700), fontSize: 24, lineHeight: 30, textAlign: 'center' },
+});

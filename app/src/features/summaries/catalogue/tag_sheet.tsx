@@ -1,0 +1,143 @@
+import { useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
+
+import { BottomSheet } from '../../../ui/bottom_sheet';
+import { CustomLoadingSpinner } from '../../../ui/custom_loading_spinner';
+import { failureText } from '../../../core/http/result';
+import { fetchSummariesByTag, fetchTags } from '../smart_summaries';
+import { debugLog } from '../../../core/util/debug_log';
+import type { JsonMap } from '../../../core/http/json';
+import { useLoad } from '../../../core/util/use_load';
+import { inter } from '../../../core/theme/fonts';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { filterTags } from './catalogue';
+import { SheetHeading, SheetMessage } from './sheet_parts';
+
+const webField = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
+/** Search by tag: the sheet's own filter narrows the chips; a chip replaces the Preclinical list. */
+export function SmartSummarySearchByTagModal({
+  visible,
+  onClose,
+  onSelected,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  onSelected: (list: JsonMap[]) => void;
+}) {
+  return (
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      heightFraction={0.8}
+      maxWidth={760}
+      label="Search by tag"
+      testID="tag-sheet"
+    >
+      {visible ? <TagSheetBody onClose={onClose} onSelected={onSelected} /> : null}
+    </BottomSheet>
+  );
+}
+
+function TagSheetBody({
+  onClose,
+  onSelected,
+}: {
+  onClose: () => void;
+  onSelected: (list: JsonMap[]) => void;
+}) {
+  const theme = useAppTheme();
+  const text = theme.custom.text;
+  const [filter, setFilter] = useState('');
+  const tags = useLoad((signal) => fetchTags(signal), []);
+  const closing = useRef(new AbortController());
+
+  const choose = async (tag: string) => {
+    const result = await fetchSummariesByTag(tag, closing.current.signal);
+    if (!result.ok) {
+      debugLog('Failed to load smart summaries by tag');
+      return;
+    }
+    setFilter(tag);
+    onClose();
+    onSelected(result.data);
+  };
+
+  if (tags.state === 'loading') return <CustomLoadingSpinner />;
+  if (tags.state === 'failed') {
+    const why =
+      tags.failure.kind === 'status'
+        ? 'Exception: Failed to load Smart Summaries Tags'
+        : failureText(tags.failure);
+    return <SheetMessage color={text}>{`Error: ${why}`}</SheetMessage>;
+  }
+  if (tags.data === null) return <SheetMessage color={text}>No tags found</SheetMessage>;
+  const shown = filterTags(tags.data, filter);
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <SheetHeading testID="tag-sheet-heading">
+        {filter === '' ? 'No tag selected' : `${filter} Smart Summaries`}
+      </SheetHeading>
+      <TextInput
+        value={filter}
+        onChangeText={setFilter}
+        placeholder="Filter tags"
+        placeholderTextColor={theme.dark ? '#BDBDBD' : '#616161'}
+        accessibilityLabel="Filter tags"
+        testID="tag-filter"
+        style={[
+          styles.field,
+          webField,
+          { color: text, borderColor: theme.dark ? '#757575' : '#9E9E9E' },
+        ]}
+      />
+      <View style={styles.chips}>
+        {shown.map((tag) => (
+          <Pressable
+            key={tag}
+            onPress={() => void choose(tag)}
+            accessibilityRole="button"
+            accessibilityLabel={`Tag ${tag}`}
+            testID={`tag-chip-${tag}`}
+            style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+          >
+            <Text style={styles.chipText}>{tag}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingTop: 4 },
+  field: {
+    ...inter(500),
+    fontSize: 16,
+    borderWidth: 1,
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    marginBottom: 12,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
+  chip: {
+    backgroundColor: '#1F5FCC',
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    minHeight: 36,
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  chipText: { ...inter(700), color: '#FFFFFF', fontSize: 14 },
+});

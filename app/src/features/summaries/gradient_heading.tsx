@@ -1,0 +1,26 @@
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { redBlueGreenGradient } from '../../core/theme/colors';
+import { inter } from '../../core/theme/fonts';
+import { GradientText } from '../../ui/gradient_text';
+
+const fontSize = 24;
+
+/** A large title whose glyphs are painted with the red-blue-green gradient, rising to the right. */
+export function GradientHeading({ title, style }: { title: string; style?: StyleProp<TextStyle> }) {
+  return (
+    <GradientText
+      accessibilityRole="header"
+      colors={redBlueGreenGradient}
+      start={{ x: 0, y: 1 }}
+      end={{ x: 1, y: 0 }}
+      style={[styles.heading, style]}
+    >
+      {title}
+    </GradientText>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { ...inter(800), fontSize, lineHeight: fontSize * 1.2 },
+});

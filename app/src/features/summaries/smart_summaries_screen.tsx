@@ -1,0 +1,337 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
+import {
+  GradientAppBar,
+  GradientBarBackButton,
+  GradientBarButton,
+} from '../../ui/gradient_app_bar';
+import { GradientTabBar } from '../../ui/gradient_tab_bar';
+import { platform } from '../../platform';
+import { useHolder } from '../../core/state/holders';
+import { userProviderKey } from '../../core/session/user_provider';
+import { postCatalogueLog } from '../search';
+import { fetchHeadings, fetchSmartSummaries } from './smart_summaries';
+import { debugLog } from '../../core/util/debug_log';
+import type { JsonMap } from '../../core/http/json';
+import { pushRoute, useAppNavigation } from '../../core/navigation/navigation';
+import { useLoad } from '../../core/util/use_load';
+import { brandGradient } from '../../core/theme/colors';
+import { inter } from '../../core/theme/fonts';
+import { mutedColor } from '../../core/theme/themes';
+import { useAppTheme } from '../../core/theme/use_app_theme';
+import {
+  SummarySearchLogDebounce,
+  catalogueLogBody,
+  filterSmartSummaries,
+  shortUuidOf,
+  shownDescription,
+  shownTitle,
+  sortByTitle,
+} from './catalogue/catalogue';
+import { HeadingsSheet, type HeadingsPeek } from './catalogue/headings_sheet';
+import { RecentSheet } from './catalogue/recent_sheet';
+import {
+  getRecentSummaries,
+  recentRows,
+  saveToRecent,
+  type RecentRow,
+} from './catalogue/recent_summaries';
+import { SmartSummarySearchByTagModal } from './catalogue/tag_sheet';
+
+const TABS = [
+  { label: 'Preclinical', icon: 'menu-book', testID: 'summaries-tab-preclinical' },
+  { label: 'Clinical', icon: 'medical-services', testID: 'summaries-tab-clinical' },
+] as const;
+
+const webField = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
+/** The Smart Summaries catalogue: two lists to filter, sort, narrow by tag, peek at and open. */
+export function SmartSummariesScreen() {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const navigation = useAppNavigation();
+  const users = useHolder(userProviderKey);
+  const [tab, setTab] = useState(0);
+  // Sorting and a tag search replace a list; until then the lists are the loaded ones.
+  const [edits, setEdits] = useState<{ preclinical?: JsonMap[]; clinical?: JsonMap[] }>({});
+  const [searchText, setSearchText] = useState('');
+  const ascending = useRef(true);
+  const textRef = useRef('');
+  const [tagSheet, setTagSheet] = useState(false);
+  const [peek, setPeek] = useState<HeadingsPeek | null>(null);
+  const [recent, setRecent] = useState<RecentRow[] | null>(null);
+  const closing = useRef(new AbortController());
+
+  const load = useLoad((signal) => fetchSmartSummaries(signal), []);
+  const lists =
+    load.state === 'loaded'
+      ? {
+          preclinical: edits.preclinical ?? load.data.preclinical,
+          clinical: edits.clinical ?? load.data.clinical,
+        }
+      : null;
+
+  const debounce = useRef<SummarySearchLogDebounce | null>(null);
+  const sendLog = useRef<(query: string) => void>(() => undefined);
+  useEffect(() => {
+    const controller = closing.current;
+    const timer = new SummarySearchLogDebounce(
+      () => textRef.current,
+      (query) => sendLog.current(query),
+    );
+    debounce.current = timer;
+    return () => {
+      timer.cancel();
+      controller.abort();
+    };
+  }, []);
+
+  async function sendSmartSearchLogPostRequest(query: string) {
+    if (query.length < 2) {
+      debugLog('Invalid text: Too short to send a POST request.');
+      return;
+    }
+    let device = { buildId: '', isPhysicalDevice: false, systemFeatures: [] as string[] };
+    try {
+      device = await platform().device.info();
+    } catch {
+      // the log still goes out, naming no device
+    }
+    const body = catalogueLogBody(query, platform().ids.uuidV4(), device, users.user?.id ?? null);
+    await postCatalogueLog(body, closing.current.signal);
+  }
+
+  useEffect(() => {
+    sendLog.current = (query) => void sendSmartSearchLogPostRequest(query);
+  });
+
+  const onSearchTextChanged = (next: string) => {
+    textRef.current = next;
+    setSearchText(next);
+    debounce.current?.changed();
+  };
+
+  const sort = () => {
+    if (!lists) return;
+    ascending.current = !ascending.current;
+    setEdits({
+      preclinical: sortByTitle([...lists.preclinical], ascending.current),
+      clinical: sortByTitle([...lists.clinical], ascending.current),
+    });
+  };
+
+  const navigateToDetailScreen = (shortUuid: string, title: string) => {
+    saveToRecent(shortUuid, title).catch((error) =>
+      debugLog(`Failed to save the recent summary: ${String(error)}`),
+    );
+    pushRoute(navigation, '/smart_summaries/:short_uuid', { short_uuid: shortUuid });
+  };
+
+  const showBottomSheetWithTabBar = async (shortUuid: string, title: string) => {
+    platform().haptics.feedback('light');
+    const result = await fetchHeadings(shortUuid, closing.current.signal);
+    if (!result.ok) {
+      debugLog('Failed to load smart summary headings');
+      return;
+    }
+    debugLog(JSON.stringify(result.data));
+    setPeek({ shortUuid, title, headings: result.data });
+  };
+
+  const showRecentSummaries = async () => {
+    try {
+      setRecent(recentRows(await getRecentSummaries()));
+    } catch (error) {
+      debugLog(`Failed to read the recent summaries: ${String(error)}`);
+      setRecent([]);
+    }
+  };
+
+  const visible = lists
+    ? [
+        filterSmartSummaries(lists.preclinical, searchText),
+        filterSmartSummaries(lists.clinical, searchText),
+      ]
+    : null;
+  const text = theme.custom.text;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]} testID="summaries-screen">
+      <GradientAppBar
+        title="Smart Summaries"
+        onTitlePress={() => void showRecentSummaries()}
+        leading={navigation.canGoBack() ? <GradientBarBackButton tooltip={false} /> : undefined}
+        trailing={
+          <GradientBarButton
+            icon="sort-by-alpha"
+            label="Sort by title"
+            onPress={sort}
+            testID="summaries-sort"
+          />
+        }
+      >
+        <GradientTabBar tabs={TABS} selected={tab} onSelect={setTab} />
+      </GradientAppBar>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
+      >
+        <View style={styles.fill}>
+          {visible === null ? (
+            <CustomLoadingSpinner />
+          ) : (
+            <FlatList
+              data={visible[tab]}
+              keyExtractor={(item, index) => `${shortUuidOf(item)}-${index}`}
+              contentContainerStyle={styles.list}
+              keyboardShouldPersistTaps="handled"
+              testID="summaries-list"
+              renderItem={({ item }) => {
+                const title = shownTitle(item);
+                const description = shownDescription(item);
+                const id = shortUuidOf(item);
+                return (
+                  <Pressable
+                    onPress={() => navigateToDetailScreen(id, title)}
+                    onLongPress={() => void showBottomSheetWithTabBar(id, title)}
+                    accessibilityRole="button"
+                    accessibilityLabel={description ? `${title}, ${description}` : title}
+                    accessibilityHint="Long press for its headings"
+                    testID={`summary-${id}`}
+                    style={({ pressed }) => [
+                      styles.item,
+                      { borderColor: mutedColor(theme) },
+                      pressed && styles.pressed,
+                    ]}
+                  >
+                    <View style={styles.texts}>
+                      <Text style={[styles.title, { color: text }]}>{title}</Text>
+                      {description ? (
+                        <Text style={[styles.description, { color: mutedColor(theme) }]}>
+                          {description}
+                        </Text>
+                      ) : null}
+                    </View>
+                    <MaterialIcons name="arrow-forward" size={22} color={text} />
+                  </Pressable>
+                );
+              }}
+            />
+          )}
+        </View>
+        <LinearGradient
+          colors={brandGradient}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={[styles.bar, { paddingBottom: insets.bottom }]}
+        >
+          <View style={styles.fieldBox}>
+            <Pressable
+              onPress={() => setTagSheet(true)}
+              accessibilityRole="button"
+              accessibilityLabel="Search by tag"
+              testID="summaries-tags"
+              style={styles.circle}
+            >
+              <MaterialIcons name="search" size={20} color="#1F5FCC" />
+            </Pressable>
+            <TextInput
+              value={searchText}
+              onChangeText={onSearchTextChanged}
+              placeholder="Search by Smart Summary"
+              placeholderTextColor="rgba(255,255,255,0.9)"
+              accessibilityLabel="Search by Smart Summary"
+              testID="summaries-search"
+              style={[styles.field, webField]}
+            />
+            {searchText !== '' ? (
+              <Pressable
+                onPress={() => {
+                  textRef.current = '';
+                  setSearchText('');
+                }}
+                accessibilityRole="button"
+                accessibilityLabel="Clear the search"
+                testID="summaries-clear"
+                style={styles.circle}
+              >
+                <MaterialIcons name="close" size={20} color="#1F5FCC" />
+              </Pressable>
+            ) : null}
+          </View>
+        </LinearGradient>
+      </KeyboardAvoidingView>
+      <SmartSummarySearchByTagModal
+        visible={tagSheet}
+        onClose={() => setTagSheet(false)}
+        onSelected={(list) => setEdits((current) => ({ ...current, preclinical: list }))}
+      />
+      <HeadingsSheet
+        peek={peek}
+        onClose={() => setPeek(null)}
+        onOpen={(id) => pushRoute(navigation, '/smart_summaries/:short_uuid', { short_uuid: id })}
+      />
+      <RecentSheet
+        rows={recent}
+        onClose={() => setRecent(null)}
+        onOpen={(row) => {
+          setRecent(null);
+          navigateToDetailScreen(row.shortUuid, row.title);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { width: '100%', maxWidth: 760, alignSelf: 'center', paddingBottom: 16 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    minHeight: 56,
+  },
+  pressed: { opacity: 0.6 },
+  texts: { flex: 1 },
+  title: { ...inter(700), fontSize: 16 },
+  description: { ...inter(400), fontSize: 14, marginTop: 2 },
+  bar: { minHeight: 60, justifyContent: 'center', paddingHorizontal: 12 },
+  fieldBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginVertical: 8,
+    paddingHorizontal: 6,
+    borderRadius: 24,
+    // Dark enough under white text on every part of the gradient.
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  circle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  field: { ...inter(700), flex: 1, color: '#FFFFFF', fontSize: 16, paddingVertical: 8 },
+});

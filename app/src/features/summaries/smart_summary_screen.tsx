@@ -1,0 +1,226 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Button, Dialog, Portal, Text as PaperText } from 'react-native-paper';
+
+import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
+import { DotIndicatorPages } from '../../ui/dot_indicator_pages';
+import { GradientAppBar, GradientBarBackButton } from '../../ui/gradient_app_bar';
+import { GradientHeading } from './gradient_heading';
+import { MarkdownView } from '../../ui/markdown_view';
+import { SaveSmartSummaryWidget } from './save_smart_summary_widget';
+import { platform } from '../../platform';
+import { useHolder } from '../../core/state/holders';
+import { userProviderKey } from '../../core/session/user_provider';
+import { failureText } from '../../core/http/result';
+import { fetchRelated, fetchSummary, summaryPath } from './smart_summaries';
+import type { JsonMap } from '../../core/http/json';
+import { pushRoute, useAppNavigation } from '../../core/navigation/navigation';
+import type { RouteArgs } from '../../core/navigation/navigator_key';
+import { useLoad } from '../../core/util/use_load';
+import { inter } from '../../core/theme/fonts';
+import { useAppTheme } from '../../core/theme/use_app_theme';
+import { READER_PAGES, dragTarget } from './reader/paging';
+import { RelatedPage } from './reader/related_page';
+import { summaryRules, summaryStyle } from './reader/summary_markdown';
+
+/** Name of the reader when another screen pushes it directly with a short id. */
+export const smartSummaryScreen = 'SmartSummary';
+
+/** The short id in a route argument: {"short_uuid": id}, or the id itself. */
+export function shortUuidArg(arg: RouteArgs): string | null {
+  const value =
+    arg !== null && typeof arg === 'object' ? (arg as Record<string, unknown>).short_uuid : arg;
+  return typeof value === 'string' && value.length > 0 ? value : null;
+}
+
+/** The reader for a route argument; without a short id it shows that there is nothing to read. */
+export function SmartSummaryRoute({ arg }: { arg: RouteArgs }) {
+  const shortUuid = shortUuidArg(arg);
+  return shortUuid ? <SmartSummaryScreen shortUuid={shortUuid} /> : <NoSummaryScreen />;
+}
+
+function NoSummaryScreen() {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]} testID="summary-screen">
+      <GradientAppBar title="Smart Summary" leading={<GradientBarBackButton tooltip={false} />} />
+      <View style={styles.centre}>
+        <Text style={[styles.message, { color: theme.custom.text }]}>
+          No Smart Summary available
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** One Smart Summary (or drug script): its Markdown on the first page, related ones on the second. */
+export function SmartSummaryScreen({ shortUuid }: { shortUuid: string }) {
+  const theme = useAppTheme();
+  const navigation = useAppNavigation();
+  const users = useHolder(userProviderKey);
+  // Read once when the reader opens; a later sign-in does not change what it asked for.
+  const [userId] = useState(() => users.user?.id ?? null);
+  const [page, setPage] = useState(0);
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  const [invalidOpen, setInvalidOpen] = useState(false);
+  const pager = useRef<ScrollView>(null);
+  const deviceModel = useRef('');
+  const [, setModelKnown] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    platform()
+      .device.info()
+      .then((info) => {
+        deviceModel.current = info.model;
+        if (open) setModelKnown(true);
+      })
+      .catch(() => undefined);
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const summary = useLoad(
+    async (signal) => {
+      // An analytics failure must not cost the summary.
+      await platform()
+        .analytics.logEvent('loaded_smart_summary')
+        .catch(() => undefined);
+      return fetchSummary(summaryPath(shortUuid, userId, deviceModel.current), signal);
+    },
+    [shortUuid],
+  );
+  const related = useLoad((signal) => fetchRelated(shortUuid, signal), [shortUuid]);
+
+  // The pager follows the current page, whether a fling, the switch or a swipe set it.
+  useEffect(() => {
+    pager.current?.scrollTo({ x: page * box.width, animated: true });
+  }, [page, box.width]);
+  const goTo = setPage;
+  const fling = Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetX([-15, 15])
+    .failOffsetY([-15, 15])
+    .onEnd((event) => {
+      setPage(
+        (current) => dragTarget(current, event.velocityX, event.translationX, box.width) ?? current,
+      );
+    });
+
+  let first;
+  if (summary.state === 'loading') first = <CustomLoadingSpinner />;
+  else if (summary.state === 'failed') {
+    first = (
+      <View style={styles.centre}>
+        <Text style={[styles.message, { color: theme.custom.text }]}>
+          Error: {failureText(summary.failure)}
+        </Text>
+      </View>
+    );
+  } else if (summary.data === null) {
+    first = (
+      <View style={styles.centre}>
+        <Text style={[styles.message, { color: theme.custom.text }]}>
+          No Smart Summary available
+        </Text>
+      </View>
+    );
+  } else {
+    const data: JsonMap = summary.data;
+    first = (
+      <ScrollView contentContainerStyle={styles.column} testID="summary-body">
+        <GradientHeading
+          title={typeof data.title === 'string' ? data.title : ''}
+          style={styles.title}
+        />
+        <View style={styles.markdown}>
+          <MarkdownView style={summaryStyle} rules={summaryRules}>
+            {typeof data.content === 'string' ? data.content : ''}
+          </MarkdownView>
+        </View>
+      </ScrollView>
+    );
+  }
+
+  const pageStyle = { width: box.width, height: box.height };
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]} testID="summary-screen">
+      <GradientAppBar
+        title="Smart Summary"
+        leading={<GradientBarBackButton tooltip={false} />}
+        trailing={<SaveSmartSummaryWidget shortUuid={shortUuid} />}
+      />
+      <GestureDetector gesture={fling}>
+        <View
+          style={styles.fill}
+          onLayout={(e: LayoutChangeEvent) => {
+            const { width, height } = e.nativeEvent.layout;
+            setBox({ width, height });
+          }}
+          testID="summary-pages"
+        >
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onMomentumScrollEnd={(e) => {
+              if (box.width > 0) setPage(Math.round(e.nativeEvent.contentOffset.x / box.width));
+            }}
+          >
+            <View style={pageStyle} aria-hidden={page !== 0} testID="summary-page">
+              {first}
+            </View>
+            <View style={pageStyle} aria-hidden={page !== 1} testID="related-page">
+              <RelatedPage
+                load={related}
+                onOpen={(id) => pushRoute(navigation, smartSummaryScreen, id)}
+                onInvalid={() => setInvalidOpen(true)}
+              />
+            </View>
+          </ScrollView>
+        </View>
+      </GestureDetector>
+      <View style={styles.dots}>
+        <Button
+          compact
+          onPress={() => goTo(page === 0 ? 1 : 0)}
+          accessibilityLabel={page === 0 ? 'Show related summaries' : 'Show the summary'}
+          testID="summary-page-switch"
+          labelStyle={[styles.switchText, { color: theme.custom.text }]}
+        >
+          {page === 0 ? 'Related' : 'Summary'}
+        </Button>
+        <DotIndicatorPages pageCount={READER_PAGES} currentPage={page} dotStyle="gradient" />
+      </View>
+      <Portal>
+        <Dialog
+          visible={invalidOpen}
+          onDismiss={() => setInvalidOpen(false)}
+          testID="invalid-dialog"
+        >
+          <Dialog.Title accessibilityRole="header">Error</Dialog.Title>
+          <Dialog.Content>
+            <PaperText variant="bodyMedium">Invalid Smart Summary</PaperText>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setInvalidOpen(false)}>OK</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { ...inter(500), fontSize: 16, textAlign: 'center' },
+  column: { width: '100%', maxWidth: 860, alignSelf: 'center', paddingBottom: 24 },
+  title: { margin: 16 },
+  markdown: { paddingHorizontal: 16 },
+  dots: { alignItems: 'center' },
+  switchText: { ...inter(600), fontSize: 14 },
+});

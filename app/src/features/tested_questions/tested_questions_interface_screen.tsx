@@ -1,0 +1,253 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { BottomSheet } from '../../ui/bottom_sheet';
+import { confettiPresets, useConfetti } from '../../ui/confetti';
+import {
+  GradientAppBar,
+  GradientBarBackButton,
+  GradientBarButton,
+} from '../../ui/gradient_app_bar';
+import { MarkdownView } from '../../ui/markdown_view';
+import { TestedQuestionSkipSheet } from './tested_question_skip_sheet';
+import type { TestedQuestion } from './tested_question';
+import { useHolder } from '../../core/state/holders';
+import { userProviderKey } from '../../core/session/user_provider';
+import { fetchTestedQuestions } from './tested_questions';
+import { useLoad } from '../../core/util/use_load';
+import { inter } from '../../core/theme/fonts';
+import { useAppTheme } from '../../core/theme/use_app_theme';
+import { FlagDialog } from './player/flag_dialog';
+import { CenteredText, loadFallback } from './player/load_fallback';
+import { PlayerBar } from './player/player_bar';
+import { choiceLook } from './player/player_state';
+import { QuestionPage } from './player/question_page';
+import { useTqPlayer } from './player/use_tq_player';
+
+export interface TestedQuestionsInterfaceScreenProps {
+  tagList: string;
+  /** The practice record this visit advances; absent when opened by the route. */
+  practiceKey?: string;
+  initialIndex?: number;
+}
+
+export { tqPlayerArgs } from './player/player_args';
+
+const explanationStyle = {
+  heading1: { fontSize: 24, lineHeight: 36, ...inter(800) },
+  heading2: { fontSize: 18, lineHeight: 27, ...inter(600) },
+  paragraph: { marginTop: 4, marginBottom: 4 },
+  body: { fontSize: 16, lineHeight: 24, ...inter(400) },
+};
+
+/** The tested questions of a collection, one per page. */
+export function TestedQuestionsInterfaceScreen(props: TestedQuestionsInterfaceScreenProps) {
+  const theme = useAppTheme();
+  const [skipOpen, setSkipOpen] = useState(false);
+  const load = useLoad((signal) => fetchTestedQuestions(props.tagList, signal), [props.tagList]);
+  const questions = load.state === 'loaded' ? load.data : null;
+
+  let body = loadFallback(load, 'error');
+  if (load.state === 'loaded' && load.data.length === 0) {
+    body = <CenteredText text="No data available" />;
+  } else if (load.state === 'loaded') {
+    body = (
+      <TqPlayer
+        {...props}
+        questions={load.data}
+        skipOpen={skipOpen}
+        onSkipClose={() => setSkipOpen(false)}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.custom.canvas }]} testID="tq-player">
+      <GradientAppBar
+        title="Tested Questions"
+        titleWeight={800}
+        leading={<GradientBarBackButton testID="tq-player-back" />}
+        trailing={
+          <GradientBarButton
+            icon="keyboard-double-arrow-up"
+            label="Skip to a question"
+            // Disabled, and said to be, until the questions have arrived.
+            disabled={!questions}
+            onPress={() => questions && setSkipOpen(true)}
+            testID="tq-skip"
+          />
+        }
+      />
+      {body}
+    </View>
+  );
+}
+
+function TqPlayer({
+  questions,
+  practiceKey,
+  initialIndex,
+  skipOpen,
+  onSkipClose,
+}: TestedQuestionsInterfaceScreenProps & {
+  questions: readonly TestedQuestion[];
+  skipOpen: boolean;
+  onSkipClose: () => void;
+}) {
+  const users = useHolder(userProviderKey);
+  const confetti = useConfetti(confettiPresets.testedQuestions);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [explaining, setExplaining] = useState(false);
+  const [reporting, setReporting] = useState<TestedQuestion | null>(null);
+  const pager = useRef<FlatList<TestedQuestion>>(null);
+  /** The page an arrow is animating away from: the scroll still near it is no page change. */
+  const leaving = useRef<number | null>(null);
+  const player = useTqPlayer({
+    questions,
+    practiceKey,
+    initialIndex,
+    user: () => users.user,
+    onFirstAttemptCorrect: confetti.fire,
+    onPageChanged: confetti.stop,
+  });
+  const { state } = player;
+  const count = questions.length;
+  const question = questions[state.index];
+
+  const scrollTo = useCallback(
+    (index: number, animated: boolean) => {
+      if (size.width > 0) pager.current?.scrollToOffset({ offset: index * size.width, animated });
+    },
+    [size.width],
+  );
+  // Keep the page in place when the window is resized.
+  useEffect(() => scrollTo(state.index, false), [size.width]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (size.width <= 0) return;
+    const x = event.nativeEvent.contentOffset.x;
+    const page = Math.round(x / size.width);
+    // A page counts as reached once it is fully in view.
+    if (Math.abs(x - page * size.width) > 2 || page < 0 || page >= count) return;
+    if (page === leaving.current) return;
+    leaving.current = null;
+    player.showPage(page);
+  };
+  const step = (delta: number) => {
+    const next = state.index + delta;
+    if (size.width <= 0 || next < 0 || next >= count) return;
+    leaving.current = state.index;
+    scrollTo(next, true);
+    player.showPage(next);
+  };
+  const jump = (index: number) => {
+    onSkipClose();
+    scrollTo(index, false);
+    player.showPage(index);
+  };
+
+  return (
+    <>
+      <View style={styles.pager} onLayout={onLayout} testID="tq-pager-box">
+        {size.width > 0 ? (
+          <FlatList
+            ref={pager}
+            data={questions}
+            horizontal
+            pagingEnabled
+            bounces={false}
+            showsHorizontalScrollIndicator={false}
+            keyExtractor={(_, i) => String(i)}
+            initialScrollIndex={state.index}
+            getItemLayout={(_, i) => ({ length: size.width, offset: size.width * i, index: i })}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            windowSize={3}
+            initialNumToRender={1}
+            testID="tq-pager"
+            renderItem={({ item, index }) => (
+              <QuestionPage
+                question={item}
+                index={index}
+                username={users.user?.username ?? null}
+                choices={state.shuffled.get(index) ?? item.choices}
+                look={(position) => choiceLook(state, index, position)}
+                onChoice={(position, choice) => void player.selectChoice(index, position, choice)}
+                explanationEnabled={state.explained.has(index)}
+                onExplanation={() => setExplaining(true)}
+                correctShown={index === state.index && state.correctShown}
+                onToggleCorrect={player.toggleCorrect}
+                correctAnswer={state.correctAnswer.get(index) ?? null}
+                width={size.width}
+                height={size.height}
+                current={index === state.index}
+              />
+            )}
+            extraData={state}
+          />
+        ) : null}
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          {confetti.view}
+        </View>
+      </View>
+      <PlayerBar
+        index={state.index}
+        count={count}
+        width={size.width}
+        saved={state.saved}
+        flagged={state.flagged}
+        onBack={() => step(-1)}
+        onForward={() => step(1)}
+        onSave={() => question && void player.handleIconPress('save', 'saved_items', question)}
+        onFlag={() => question && setReporting(question)}
+      />
+      <BottomSheet
+        visible={explaining}
+        onClose={() => setExplaining(false)}
+        label="TQ explanation"
+        closeButton
+        closeLabel="Close the explanation"
+        draggable
+        testID="tq-explanation-sheet"
+      >
+        <ScrollView contentContainerStyle={styles.explanation}>
+          <MarkdownView style={explanationStyle}>{question?.explanation ?? ''}</MarkdownView>
+        </ScrollView>
+      </BottomSheet>
+      <BottomSheet
+        visible={skipOpen}
+        onClose={onSkipClose}
+        heightFraction={0.85}
+        label="Skip to a question"
+        closeButton
+        closeLabel="Close the question list"
+        testID="tq-skip-sheet-box"
+      >
+        <TestedQuestionSkipSheet questions={questions} onSelected={jump} />
+      </BottomSheet>
+      <FlagDialog
+        question={reporting}
+        onClose={() => setReporting(null)}
+        onSubmit={player.report}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  pager: { flex: 1 },
+  explanation: { paddingHorizontal: 20, paddingBottom: 24 },
+});

@@ -1,0 +1,320 @@
+/**
+ * Confetti: one particle effect for every burst of the app, drawn over a screen's content.
+ *
+ * Use:
+ *   const confetti = useConfetti(confettiPresets.smartSetPlayer);
+ *   ...
+ *   <View style={{ flex: 1 }}>
+ *     ...content...
+ *     {confetti.view}          // an absolutely filling layer that takes no touches
+ *   </View>
+ *   confetti.fire();           // start a burst (a second fire while one plays adds another)
+ *   confetti.stop();           // remove every particle at once
+ *
+ * Or as a component with a ref: `<Confetti ref={ref} {...options} />`, then `ref.current?.fire()`.
+ *
+ * Options (all have the defaults of `defaultConfettiOptions`):
+ * - `emissionMs`: how long a burst emits particles (the burst length);
+ * - `emissionFrequency`: share of a 60 Hz frame that emits a batch (0.1 is one batch in ten
+ *   frames); the first batch always leaves at the moment of `fire`;
+ * - `particlesPerEmission`: particles in each batch;
+ * - `minBlastForce` / `maxBlastForce`: the launch speed range, in points per frame;
+ * - `gravity`: downward pull, from 0 to 1; `drag`: share of speed lost per frame, from 0 to 1;
+ * - `minSize` / `maxSize`: particle rectangles, width by height;
+ * - `colors`; `origin`: where the burst starts, as fractions of the layer (0.5, 0.5 is the centre);
+ * - `lifetimeMs`: how long each particle stays before it has faded away.
+ * The layer shows nothing between bursts. With the system's reduce-motion setting on, no
+ * particles are drawn.
+ *
+ * A burst starts after the next frame has been painted, so what the tap changed shows first and
+ * the particles never delay it. The particles are drawn by `confetti_particles` (Reanimated
+ * views on phones, one canvas in browsers), a module loaded once a layer mounts, off the
+ * start-up path.
+ */
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { afterNextPaint } from '../core/util/after_paint';
+import { loadParticles } from './confetti_loader';
+import { brandBlue, brandGreen, brandRed } from '../core/theme/colors';
+
+export interface ConfettiSize {
+  width: number;
+  height: number;
+}
+
+export interface ConfettiOptions {
+  emissionMs: number;
+  emissionFrequency: number;
+  particlesPerEmission: number;
+  minBlastForce: number;
+  maxBlastForce: number;
+  gravity: number;
+  drag: number;
+  minSize: ConfettiSize;
+  maxSize: ConfettiSize;
+  colors: readonly string[];
+  origin: { x: number; y: number };
+  lifetimeMs: number;
+}
+
+export const defaultConfettiOptions: ConfettiOptions = {
+  emissionMs: 170,
+  emissionFrequency: 0.1,
+  particlesPerEmission: 69,
+  minBlastForce: 100,
+  maxBlastForce: 400,
+  gravity: 0.3,
+  drag: 0.15,
+  minSize: { width: 20, height: 10 },
+  maxSize: { width: 30, height: 15 },
+  colors: [brandRed, brandBlue, brandGreen],
+  origin: { x: 0.5, y: 0.5 },
+  lifetimeMs: 2600,
+};
+
+/** The bursts the screens ask for. */
+export const confettiPresets = {
+  /** A right answer in the Smart Set player. */
+  smartSetPlayer: defaultConfettiOptions,
+  /** A set ticked as completed in the Smart Sets catalogue: from the top centre. */
+  smartSetsCatalogue: {
+    ...defaultConfettiOptions,
+    emissionMs: 2000,
+    emissionFrequency: 0.02,
+    particlesPerEmission: 20,
+    minBlastForce: 5,
+    maxBlastForce: 20,
+    gravity: 0.2,
+    drag: 0.05,
+    origin: { x: 0.5, y: 0 },
+    lifetimeMs: 4000,
+  },
+  /** A first-attempt right answer in the tested-question player. */
+  testedQuestions: { ...defaultConfettiOptions, emissionMs: 200 },
+} satisfies Record<string, ConfettiOptions>;
+
+/** One particle's launch: everything its path needs, fixed when the burst is planned. */
+export interface Particle {
+  /** Frames after the burst's start at which it leaves the origin. */
+  emitFrame: number;
+  vx: number;
+  vy: number;
+  width: number;
+  height: number;
+  color: string;
+  /** Degrees per frame of spin in the screen's plane, and of the tumbling flip. */
+  spin: number;
+  flip: number;
+}
+
+export const frameMs = 1000 / 60;
+/** Points per frame squared that a gravity of 1 adds. */
+const gravityScale = 2;
+/** Blast forces are large numbers; this turns them into launch speeds in points per frame. */
+const forceScale = 0.1;
+
+function between(random: () => number, low: number, high: number): number {
+  return low + (high - low) * random();
+}
+
+/** The frames at which batches leave: one at once, then one per whole emission accumulated. */
+export function emissionFrames(options: Pick<ConfettiOptions, 'emissionMs' | 'emissionFrequency'>) {
+  const frames = [0];
+  const total = Math.floor(options.emissionMs / frameMs);
+  let accumulated = 0;
+  for (let frame = 1; frame <= total; frame += 1) {
+    accumulated += options.emissionFrequency;
+    // The tolerance keeps ten additions of 0.1 from falling short of one.
+    if (accumulated >= 1 - 1e-9) {
+      accumulated -= 1;
+      frames.push(frame);
+    }
+  }
+  return frames;
+}
+
+/** Plans every particle of one burst: explosive, so each heads off in a direction of its own. */
+export function planBurst(
+  options: ConfettiOptions,
+  random: () => number = Math.random,
+): Particle[] {
+  const particles: Particle[] = [];
+  for (const emitFrame of emissionFrames(options)) {
+    for (let i = 0; i < options.particlesPerEmission; i += 1) {
+      const angle = random() * 2 * Math.PI;
+      const speed = between(random, options.minBlastForce, options.maxBlastForce) * forceScale;
+      const scale = random();
+      particles.push({
+        emitFrame,
+        vx: Math.cos(angle) * speed,
+        vy: Math.sin(angle) * speed,
+        width: options.minSize.width + (options.maxSize.width - options.minSize.width) * scale,
+        height: options.minSize.height + (options.maxSize.height - options.minSize.height) * scale,
+        color: options.colors[Math.floor(random() * options.colors.length)] ?? brandRed,
+        spin: between(random, -12, 12),
+        flip: between(random, 4, 14),
+      });
+    }
+  }
+  return particles;
+}
+
+/**
+ * Where a particle is t frames after it left: speed decays by the drag every frame while
+ * gravity pulls down, written in closed form so the UI thread needs no per-frame state.
+ */
+export function particleOffset(
+  vx: number,
+  vy: number,
+  t: number,
+  gravity: number,
+  drag: number,
+): { x: number; y: number } {
+  'worklet';
+  const g = gravity * gravityScale;
+  const k = drag > 0 && drag < 1 ? -Math.log(1 - drag) : 0;
+  if (k === 0) return { x: vx * t, y: vy * t + 0.5 * g * t * t };
+  const decayed = (1 - Math.exp(-k * t)) / k;
+  return { x: vx * decayed, y: vy * decayed + (g / k) * (t - decayed) };
+}
+
+export interface Burst {
+  id: number;
+  particles: Particle[];
+}
+
+/** What a particle layer draws: the bursts on show, in a layer of the given size. */
+export interface ParticleLayerProps {
+  bursts: readonly Burst[];
+  options: ConfettiOptions;
+  size: ConfettiSize;
+  /** Called once per burst when its last particle has faded. */
+  onDone: (id: number) => void;
+}
+
+/** How long a burst is on show: until the last batch's particles have faded. */
+export function burstMs(burst: Burst, options: ConfettiOptions): number {
+  const lastEmit = burst.particles.reduce((max, p) => Math.max(max, p.emitFrame), 0);
+  return lastEmit * frameMs + options.lifetimeMs;
+}
+
+/** A particle's opacity t frames after it left: full, then fading over the last 30%. */
+export function particleOpacity(t: number, lifetimeFrames: number): number {
+  'worklet';
+  const fadeFrom = lifetimeFrames * 0.7;
+  return t < fadeFrom ? 1 : Math.max(0, 1 - (t - fadeFrom) / (lifetimeFrames * 0.3));
+}
+
+type ParticleLayer = (props: ParticleLayerProps) => ReactElement | null;
+
+export interface ConfettiHandle {
+  fire(): void;
+  stop(): void;
+}
+
+export type ConfettiProps = Partial<ConfettiOptions> & {
+  ref?: Ref<ConfettiHandle>;
+  testID?: string;
+};
+
+/** The confetti layer as a component; drive it through its ref. */
+export function Confetti({ ref, testID = 'confetti', ...overrides }: ConfettiProps) {
+  // Options are plain values: compare them by content, so a new literal on each render is fine.
+  const optionsKey = JSON.stringify(overrides);
+  const options = useMemo<ConfettiOptions>(
+    () => ({ ...defaultConfettiOptions, ...JSON.parse(optionsKey) }),
+    [optionsKey],
+  );
+  const [bursts, setBursts] = useState<Burst[]>([]);
+  const [size, setSize] = useState<ConfettiSize>({ width: 0, height: 0 });
+  const nextId = useRef(0);
+  /** Bursts asked for whose frame has not been painted yet. */
+  const waiting = useRef(new Set<() => void>());
+
+  // The particle layer, once its module has arrived (a lazy component would hold a burst back
+  // behind Suspense's reveal delay).
+  const [Particles, setParticles] = useState<ParticleLayer | null>(null);
+  const loaded = useRef(false);
+  useEffect(() => {
+    let live = true;
+    loadParticles()
+      .then((module) => {
+        if (!live) return;
+        loaded.current = true;
+        setParticles(() => module.default);
+      })
+      .catch(() => undefined);
+    const queued = waiting.current;
+    return () => {
+      live = false;
+      queued.forEach((cancel) => cancel());
+      queued.clear();
+    };
+  }, []);
+
+  const fire = useCallback(() => {
+    const cancel = afterNextPaint(() => {
+      waiting.current.delete(cancel);
+      // Without its module (a chunk that did not arrive) a burst is skipped, not queued.
+      if (!loaded.current) return;
+      nextId.current += 1;
+      const burst = { id: nextId.current, particles: planBurst(options) };
+      setBursts((current) => [...current, burst]);
+    });
+    waiting.current.add(cancel);
+  }, [options]);
+  const stop = useCallback(() => {
+    waiting.current.forEach((cancel) => cancel());
+    waiting.current.clear();
+    setBursts([]);
+  }, []);
+  const onDone = useCallback(
+    (id: number) => setBursts((current) => current.filter((b) => b.id !== id)),
+    [],
+  );
+
+  useImperativeHandle(ref, () => ({ fire, stop }), [fire, stop]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      onLayout={onLayout}
+      testID={testID}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {Particles && bursts.length > 0 && (
+        <Particles bursts={bursts} options={options} size={size} onDone={onDone} />
+      )}
+    </View>
+  );
+}
+
+/** The confetti layer and its controls in one: put `view` over the content, call `fire`. */
+export function useConfetti(options: Partial<ConfettiOptions> = {}): {
+  fire: () => void;
+  stop: () => void;
+  view: ReactElement;
+} {
+  const ref = useRef<ConfettiHandle>(null);
+  const fire = useCallback(() => ref.current?.fire(), []);
+  const stop = useCallback(() => ref.current?.stop(), []);
+  const view = <Confetti ref={ref} {...options} />;
+  return { fire, stop, view };
+}

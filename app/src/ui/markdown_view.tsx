@@ -1,0 +1,314 @@
+import Markdown, {
+  renderRules as libraryRules,
+  type ASTNode,
+  type MarkdownStyleMap,
+  type RenderRules,
+} from '@ronradtke/react-native-markdown-display';
+import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
+
+import { platform } from '../platform';
+import { debugLog } from '../core/util/debug_log';
+import { inter } from '../core/theme/fonts';
+import { ThemeModeType, type CustomTheme } from '../core/theme/themes';
+import { useAppTheme } from '../core/theme/use_app_theme';
+import { htmlText, isOpenableLink, markdownParser } from './markdown_parser';
+
+export type { MarkdownStyleMap, RenderRules };
+
+export interface MarkdownViewProps {
+  /** The Markdown text. */
+  children: string;
+  /**
+   * Styles per element laid over the shared ones: "body", "paragraph", "heading1".."heading6",
+   * "strong", "em", "s", "link", "table", "thead", "tbody", "tr", "th", "td", "blockquote",
+   * "code_inline", "fence", "bullet_list", "list_item", "footnote_block", "footnote_ref".
+   */
+  style?: MarkdownStyleMap;
+  /** Element renderers that replace the shared ones, by element name. */
+  rules?: RenderRules;
+  /** Whether the reader can select and copy the text. Off by default. */
+  selectable?: boolean;
+  testID?: string;
+}
+
+/** Link colours that keep at least 4.5:1 against each theme's canvas and sheet. */
+export function linkColor(theme: CustomTheme): string {
+  return theme.dark ? '#8AB4F8' : '#1A56C4';
+}
+
+function baseStyles(theme: CustomTheme): Record<string, TextStyle & object> {
+  const text = theme.custom.text;
+  const line = theme.dark ? '#5A5A5A' : '#9E9E9E';
+  const panel =
+    theme.themeMode === ThemeModeType.Night ? '#1A1A1A' : theme.dark ? '#333333' : '#F2F2F2';
+  return {
+    body: { color: text, fontSize: 16, lineHeight: 24, ...inter(400) },
+    paragraph: { marginTop: 6, marginBottom: 6 },
+    heading1: { fontSize: 24, lineHeight: 32, marginTop: 12, marginBottom: 4, ...inter(800) },
+    heading2: { fontSize: 20, lineHeight: 28, marginTop: 10, marginBottom: 4, ...inter(700) },
+    heading3: { fontSize: 18, lineHeight: 26, marginTop: 8, marginBottom: 2, ...inter(600) },
+    heading4: { fontSize: 16, lineHeight: 24, marginTop: 8, ...inter(600) },
+    heading5: { fontSize: 16, lineHeight: 24, marginTop: 6, ...inter(500) },
+    heading6: { fontSize: 16, lineHeight: 24, marginTop: 6, ...inter(500) },
+    strong: inter(700),
+    link: { color: linkColor(theme), textDecorationLine: 'underline' },
+    hr: { backgroundColor: line, height: 1, marginVertical: 8 },
+    blockquote: {
+      backgroundColor: panel,
+      borderColor: line,
+      borderLeftWidth: 4,
+      marginVertical: 6,
+      paddingHorizontal: 10,
+    },
+    code_inline: { backgroundColor: panel, color: text, borderWidth: 0, padding: 0 },
+    code_block: { backgroundColor: panel, color: text, borderColor: line },
+    fence: { borderColor: line },
+    table: { borderWidth: 1, borderColor: line, borderRadius: 3, marginVertical: 8 },
+    tr: { borderBottomWidth: 1, borderColor: line, flexDirection: 'row' },
+    th: { padding: 8, ...inter(600) },
+    td: { padding: 8 },
+    list_item: { marginVertical: 2 },
+    task_icon: { marginLeft: 10, marginRight: 8, ...inter(700) },
+    footnote_block: { borderTopWidth: 1, borderColor: line, marginTop: 12, paddingTop: 6 },
+    footnote: { flexDirection: 'row', marginVertical: 2 },
+    footnote_label: { marginRight: 6, ...inter(600) },
+    footnote_ref: { fontSize: 12, lineHeight: 16, color: linkColor(theme), ...inter(600) },
+  };
+}
+
+function mergeStyles(base: MarkdownStyleMap, over: MarkdownStyleMap | undefined): MarkdownStyleMap {
+  if (!over) return base;
+  const merged: MarkdownStyleMap = { ...base };
+  for (const [key, value] of Object.entries(over)) {
+    merged[key] = StyleSheet.flatten([base[key], value]);
+  }
+  return merged;
+}
+
+function openLink(url: string): boolean {
+  if (isOpenableLink(url)) {
+    platform()
+      .opener.open(url)
+      .catch(() => debugLog(`Could not open ${url}`));
+  }
+  // The opener has it; the renderer must not open it a second way.
+  return false;
+}
+
+function cellMinWidth(fontScale: number): number {
+  return Math.round(112 * Math.max(1, fontScale));
+}
+
+/**
+ * Every table sits in a sideways scroller at least as wide as the box it is shown in, so a wide
+ * table scrolls instead of being squeezed and a narrow one still spans the page.
+ */
+export function ScrollableTableBuilder({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style: StyleProp<object>;
+}) {
+  const [box, setBox] = useState(0);
+  const [content, setContent] = useState(0);
+  const scrolls = content > box + 1;
+  return (
+    <ScrollView
+      horizontal
+      testID="markdown-table"
+      onLayout={(e: LayoutChangeEvent) => setBox(e.nativeEvent.layout.width)}
+      onContentSizeChange={(width) => setContent(width)}
+      // A wide table can be scrolled from the keyboard once it takes focus.
+      focusable={scrolls}
+      accessibilityLabel={scrolls ? 'Table, scrolls sideways' : undefined}
+    >
+      <View style={[style, { minWidth: box }]}>{children}</View>
+    </ScrollView>
+  );
+}
+
+type Rule = NonNullable<RenderRules[string]>;
+
+function headingRule(level: number): Rule {
+  return function heading(node, children, _parent, styles) {
+    return (
+      <View
+        key={node.key}
+        style={styles[`_VIEW_SAFE_heading${level}`]}
+        accessible
+        accessibilityRole="header"
+        aria-level={level}
+      >
+        {children}
+      </View>
+    );
+  };
+}
+
+function footnoteNumber(node: ASTNode): number {
+  const meta = node.sourceMeta as { id?: number } | null;
+  return (meta?.id ?? 0) + 1;
+}
+
+function buildRules(TextView: TextView, fontScale: number): RenderRules {
+  const library = libraryRules(TextView);
+  const cell = (name: 'th' | 'td'): Rule =>
+    function tableCell(node, children, _parent, styles) {
+      return (
+        <View
+          key={node.key}
+          style={[styles[`_VIEW_SAFE_${name}`], { flex: 1, minWidth: cellMinWidth(fontScale) }]}
+        >
+          {children}
+        </View>
+      );
+    };
+  return {
+    heading1: headingRule(1),
+    heading2: headingRule(2),
+    heading3: headingRule(3),
+    heading4: headingRule(4),
+    heading5: headingRule(5),
+    heading6: headingRule(6),
+    // A single line break inside a paragraph joins the lines, as on the web.
+    softbreak: (node) => <TextView key={node.key}> </TextView>,
+    link: (node, children, _parent, styles, onPress) => (
+      <TextView
+        key={node.key}
+        style={styles.link}
+        accessibilityRole="link"
+        onPress={() => (onPress as (url: string) => boolean)(node.attributes.href ?? '')}
+      >
+        {children}
+      </TextView>
+    ),
+    table: (node, children, _parent, styles) => {
+      debugLog('Table found and made scrollable!');
+      return (
+        <ScrollableTableBuilder key={node.key} style={styles._VIEW_SAFE_table}>
+          {children}
+        </ScrollableTableBuilder>
+      );
+    },
+    th: cell('th'),
+    td: cell('td'),
+    list_item: (node, children, parent, styles, inherited) => {
+      const task = node.attributes.task;
+      if (task !== 'open' && task !== 'done') {
+        return library.list_item!(node, children, parent, styles, inherited);
+      }
+      return (
+        <View key={node.key} style={styles._VIEW_SAFE_list_item}>
+          <TextView
+            style={[styles.body as StyleProp<TextStyle>, styles.task_icon]}
+            accessibilityLabel={task === 'done' ? 'Done:' : 'To do:'}
+          >
+            {task === 'done' ? '☑' : '☐'}
+          </TextView>
+          <View style={{ flex: 1 }}>{children}</View>
+        </View>
+      );
+    },
+    footnote_ref: (node, _children, _parent, styles) => (
+      <TextView
+        key={node.key}
+        style={styles.footnote_ref}
+        accessibilityLabel={`footnote ${footnoteNumber(node)}`}
+      >
+        [{footnoteNumber(node)}]
+      </TextView>
+    ),
+    footnote_block: (node, children, _parent, styles) => (
+      <View key={node.key} style={styles._VIEW_SAFE_footnote_block} accessibilityLabel="Footnotes">
+        {children}
+      </View>
+    ),
+    footnote: (node, children, _parent, styles) => (
+      <View key={node.key} style={styles._VIEW_SAFE_footnote}>
+        <TextView style={[styles.body as StyleProp<TextStyle>, styles.footnote_label]}>
+          {footnoteNumber(node)}.
+        </TextView>
+        <View style={{ flex: 1 }}>{children}</View>
+      </View>
+    ),
+    // The way back to the reference makes no sense without page anchors.
+    footnote_anchor: () => null,
+    html_inline: (node, _children, _parent, _styles, inherited) => {
+      const text = /^<br\s*\/?>$/i.test(node.content.trim()) ? '\n' : '';
+      return text ? (
+        <TextView key={node.key} style={inherited as StyleProp<TextStyle>}>
+          {text}
+        </TextView>
+      ) : null;
+    },
+    html_block: (node, _children, _parent, styles) => {
+      const text = htmlText(node.content);
+      return text ? (
+        <TextView key={node.key} style={[styles.body as StyleProp<TextStyle>, styles.paragraph]}>
+          {text}
+        </TextView>
+      ) : null;
+    },
+  };
+}
+
+type TextView = ComponentType<TextProps>;
+
+function PlainText(props: TextProps) {
+  return <Text {...props} selectable={false} />;
+}
+
+function SelectableText(props: TextProps) {
+  return <Text {...props} selectable />;
+}
+
+/**
+ * Markdown as native views, with the parser, element styles and renderers every screen shares.
+ * Links open only web and mail addresses, through the platform's opener.
+ */
+export function MarkdownView({
+  children,
+  style,
+  rules,
+  selectable = false,
+  testID,
+}: MarkdownViewProps) {
+  const theme = useAppTheme();
+  const { fontScale } = useWindowDimensions();
+  const TextView = selectable ? SelectableText : PlainText;
+  const allRules = useMemo(
+    () => ({ ...buildRules(TextView, fontScale), ...rules }),
+    [TextView, fontScale, rules],
+  );
+  const styles = useMemo(
+    () => mergeStyles(baseStyles(theme) as MarkdownStyleMap, style),
+    [theme, style],
+  );
+  return (
+    <View testID={testID}>
+      <Markdown
+        markdownit={markdownParser}
+        rules={allRules}
+        style={styles}
+        mergeStyle
+        textcomponent={TextView}
+        onLinkPress={openLink}
+        colorScheme={theme.dark ? 'dark' : 'light'}
+      >
+        {children}
+      </Markdown>
+    </View>
+  );
+}

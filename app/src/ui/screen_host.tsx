@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { Portal } from 'react-native-paper';
+
+import { ScreenFocusScope } from '../core/navigation/screen_focus';
+
+/**
+ * Wraps each screen of the navigator. Sheets, dialogs and tooltips of the screen are drawn in
+ * its own layer, so a screen pushed from one of them comes up in front of it, and the screen
+ * weighs who takes the focus when it comes to the top.
+ */
+export function ScreenHost({ children }: { children: ReactNode }) {
+  return (
+    // The scope is outside the host, so what the host draws (an open sheet) claims within it too.
+    <ScreenFocusScope>
+      <Portal.Host>{children}</Portal.Host>
+    </ScreenFocusScope>
+  );
+}
