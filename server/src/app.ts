@@ -170,11 +170,11 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
 
 /**
  * At info, one line per request, when it completes, carrying what the line of its arrival
- * did; that line is kept for debug. Writing both cost a tenth of a busy server's time.
+ * did; that line is kept for debug.
  */
 class OneLinePerRequest extends LogController {
   // The completed line holds only the method, address, host, peer, status and time, which
-  // redaction never touches, yet running its paths over the line doubled the line's cost.
+  // redaction never touches, so it skips the redaction paths.
   #plain: FastifyBaseLogger | undefined;
 
   override incomingRequest(request: FastifyRequest): void {

@@ -7,8 +7,7 @@ class Slot {
 }
 
 /**
- * A query built and compiled once per engine, then run with each call's values: building and
- * compiling it through Kysely cost more than SQLite took to run most hot queries. `build` is
+ * A query built and compiled once per engine, then run with each call's values. `build` is
  * given stand-ins for the values (`p.id`, `p.hour`); use each only as a plain value (a compared
  * or inserted one), never as a list, never spread `p`, and never branch on a value.
  */

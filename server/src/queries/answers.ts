@@ -281,8 +281,7 @@ function hourKey(ms: number): number {
   );
 }
 
-// One text of "hour n" pairs: a year of answers is thousands of hours, and reading them as
-// rows cost more than anything else in the heat map.
+// One text of "hour n" pairs: a year of answers is thousands of hours.
 const countsByHour = firstRowOf((db: Db, p: { userId: number }) =>
   db
     .selectFrom('answer_hours')
@@ -296,7 +295,7 @@ const MOST_STEPS_BACK = 100;
 /**
  * The counts of "hour n" pairs ("YYYY-MM-DDTHH n", joined with ",") on their local days, and
  * the hours that a local midnight cuts; undefined when too many hours are out of order. Read
- * character by character: making a string of each hour cost more than the rest.
+ * character by character, making no string per hour.
  */
 function hoursOnDays(text: string): { counts: Map<string, number>; cut: string[] } | undefined {
   const counts = new Map<string, number>();

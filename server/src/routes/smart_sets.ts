@@ -43,8 +43,7 @@ const answerBody = z.object({
   selection_time: localTime,
 });
 
-// The catalogue's reply, written by a serializer compiled from it (a third of JSON.stringify's
-// time for this reply, with the same bytes): every member, in this order.
+// The catalogue's reply, written by a serializer compiled from it: every member, in this order.
 const object = (properties: Record<string, object>) => ({
   type: 'object',
   properties,
