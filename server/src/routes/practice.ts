@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { currentUser, requireOwnUser, signedInOnly } from '../auth.js';
-import { answerStreak, answersPerDay, countAnswers } from '../queries/answers.js';
+import { answerStreak, answersPerDay, countAnswers } from '../queries/answer_counts.js';
 import {
   findSession,
   insertSession,
