@@ -8,7 +8,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import { createTokenService, loadJwtSecret, type AuthUser, type TokenService } from './auth.js';
-import { pinSealingKey } from './queries/sessions.js';
+import { pinSealingKey } from './queries/login_pins.js';
 import { systemClock, type Clock } from './clock.js';
 import { registerCors } from './cors.js';
 import { registerSecurityHeaders } from './security_headers.js';

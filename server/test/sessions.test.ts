@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import { describe, test } from 'node:test';
 import { migrate } from '../src/db/migrate.js';
 import type { Mailer, MailMessage } from '../src/mail.js';
-import { PinStore, pinSealingKey } from '../src/queries/sessions.js';
+import { PinStore, pinSealingKey } from '../src/queries/login_pins.js';
 import {
   FakeClock,
   MINUTE,
