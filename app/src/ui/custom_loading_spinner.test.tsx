@@ -17,7 +17,7 @@ function expectPath(d: string, expected: string) {
   const got = numbers(d);
   const want = numbers(expected);
   expect(got).toHaveLength(want.length);
-  got.forEach((n, i) => expect(n).toBeCloseTo(want[i], 9));
+  got.forEach((n, i) => expect(n).toBeCloseTo(want[i]!, 9));
 }
 
 describe('the ring', () => {
@@ -87,5 +87,5 @@ it('draws one arc of the ring in the box it is given', () => {
   });
   const arcs = screen.getAllByTestId('loading-spinner-arc');
   expect(arcs).toHaveLength(1);
-  expect(arcs[0].props.strokeWidth).toBe(12.5);
+  expect(arcs[0]!.props.strokeWidth).toBe(12.5);
 });

@@ -23,13 +23,13 @@ function hex(color: string): number[] {
 export function sweepColor(fraction: number): string {
   const f = ((fraction % 1) + 1) % 1;
   for (let i = 1; i < sweepStops.length; i += 1) {
-    const [end, endColor] = sweepStops[i];
-    const [start, startColor] = sweepStops[i - 1];
+    const [end, endColor] = sweepStops[i]!;
+    const [start, startColor] = sweepStops[i - 1]!;
     if (f <= end) {
       const local = (f - start) / (end - start);
       const a = hex(startColor);
       const b = hex(endColor);
-      const mixed = a.map((v, k) => Math.round(v + (b[k] - v) * local));
+      const mixed = a.map((v, k) => Math.round(v + (b[k]! - v) * local));
       return `rgb(${mixed.join(',')})`;
     }
   }

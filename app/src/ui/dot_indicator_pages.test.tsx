@@ -52,8 +52,8 @@ describe('DotIndicatorPages', () => {
   it('fills the current gradient dot with the brand gradient and greys the others', () => {
     render(<DotIndicatorPages pageCount={2} currentPage={0} dotStyle="gradient" />);
     const [current, other] = screen.getAllByTestId(/^page-dot-/);
-    expect(current.props.colors).toBeDefined();
-    expect(StyleSheet.flatten(other.props.style).backgroundColor).toBe('rgba(158, 158, 158, 0.3)');
+    expect(current!.props.colors).toBeDefined();
+    expect(StyleSheet.flatten(other!.props.style).backgroundColor).toBe('rgba(158, 158, 158, 0.3)');
   });
 
   it('marks the current dot for browsers with aria-current, which plain views may carry', () => {

@@ -31,8 +31,8 @@ export function useFocusTrap(active: boolean, paused = false): RefCallback<unkno
       if (event.key !== 'Tab' || !box || held.current) return;
       const items = enabled(box);
       if (items.length === 0) return;
-      const first = items[0];
-      const last = items[items.length - 1];
+      const first = items[0]!;
+      const last = items[items.length - 1]!;
       const inside = box.contains(document.activeElement);
       if (event.shiftKey && (document.activeElement === first || !inside)) {
         event.preventDefault();

@@ -20,9 +20,9 @@ const taskMarker = /^\[([ xX])\][ \t]+/;
 const taskItems: Core = (state: CoreState) => {
   const tokens = state.tokens;
   for (let i = 2; i < tokens.length; i++) {
-    const inline = tokens[i];
+    const inline = tokens[i]!;
     if (inline.type !== 'inline') continue;
-    if (tokens[i - 1].type !== 'paragraph_open' || tokens[i - 2].type !== 'list_item_open') {
+    if (tokens[i - 1]!.type !== 'paragraph_open' || tokens[i - 2]!.type !== 'list_item_open') {
       continue;
     }
     const match = taskMarker.exec(inline.content);
@@ -30,7 +30,7 @@ const taskItems: Core = (state: CoreState) => {
     if (!match || !first || first.type !== 'text' || !first.content.startsWith(match[0])) continue;
     first.content = first.content.slice(match[0].length);
     inline.content = inline.content.slice(match[0].length);
-    tokens[i - 2].attrSet('task', match[1] === ' ' ? 'open' : 'done');
+    tokens[i - 2]!.attrSet('task', match[1] === ' ' ? 'open' : 'done');
   }
   return true;
 };

@@ -5,12 +5,12 @@ import { utf8 } from './utf8';
 function charsetOf(contentType: string | null): string | null {
   if (!contentType) return null;
   const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
-  return match ? match[1].toLowerCase() : null;
+  return match?.[1]?.toLowerCase() ?? null;
 }
 
 function isJson(contentType: string | null): boolean {
   if (!contentType) return false;
-  const type = contentType.split(';')[0].trim().toLowerCase();
+  const type = contentType.split(';')[0]!.trim().toLowerCase();
   return type === 'application/json' || type.endsWith('+json');
 }
 

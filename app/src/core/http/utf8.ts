@@ -3,7 +3,7 @@ export function utf8(bytes: Uint8Array): string {
   if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
   let out = '';
   for (let i = 0; i < bytes.length;) {
-    const b = bytes[i];
+    const b = bytes[i]!;
     let code: number;
     let extra: number;
     if (b < 0x80) [code, extra] = [b, 0];
@@ -13,7 +13,7 @@ export function utf8(bytes: Uint8Array): string {
     else [code, extra] = [0xfffd, 0];
     i += 1;
     for (let k = 0; k < extra && i < bytes.length; k += 1, i += 1) {
-      code = (code << 6) | (bytes[i] & 0x3f);
+      code = (code << 6) | (bytes[i]! & 0x3f);
     }
     out += String.fromCodePoint(code);
   }

@@ -14,7 +14,7 @@ export function isTokenExpired(token: string, now: number = Date.now()): boolean
   if (parts.length !== 3) throw new Error('Invalid token');
   let payload: unknown;
   try {
-    payload = JSON.parse(base64UrlDecode(parts[1]));
+    payload = JSON.parse(base64UrlDecode(parts[1]!));
   } catch {
     throw new Error('Invalid payload');
   }

@@ -59,13 +59,13 @@ describe('recent scripts', () => {
     const list = parseRecentScripts(stored);
     expect(list.map((entry) => entry.shortUuid)).toEqual(['b', 'c', 'a']);
     // Local time, as the scripts screen writes it.
-    expect(list[0].accessedAt).toEqual(new Date(2024, 4, 3, 8, 15, 30, 123));
-    expect(list[0].title).toBe('Drug b');
+    expect(list[0]!.accessedAt).toEqual(new Date(2024, 4, 3, 8, 15, 30, 123));
+    expect(list[0]!.title).toBe('Drug b');
   });
 
   it('uses "" for a script without a short id, as the scripts screen does', () => {
     const stored = JSON.stringify([{ title: 'Aspirin', accessed_at: '2024-05-01T10:00:00.000' }]);
-    expect(parseRecentScripts(stored)[0].shortUuid).toBe('');
+    expect(parseRecentScripts(stored)[0]!.shortUuid).toBe('');
   });
 
   it.each([

@@ -20,13 +20,13 @@ describe('useLoad', () => {
       initialProps: { id: 'a' },
     });
     expect(result.current.state).toBe('loading');
-    await act(async () => calls[0].answer(succeeded('A')));
+    await act(async () => calls[0]!.answer(succeeded('A')));
     expect(result.current).toMatchObject({ state: 'loaded', data: 'A' });
 
     act(() => result.current.reload());
     expect(result.current.state).toBe('loading');
     expect(calls).toHaveLength(2);
-    await act(async () => calls[1].answer(failed(statusFailure(500, 'boom'))));
+    await act(async () => calls[1]!.answer(failed(statusFailure(500, 'boom'))));
     expect(result.current).toMatchObject({
       state: 'failed',
       failure: { kind: 'status', code: 500, body: 'boom' },
@@ -46,8 +46,8 @@ describe('useLoad', () => {
       ['a', true],
       ['b', false],
     ]);
-    await act(async () => calls[1].answer(succeeded('B')));
-    await act(async () => calls[0].answer(succeeded('A, too late')));
+    await act(async () => calls[1]!.answer(succeeded('B')));
+    await act(async () => calls[0]!.answer(succeeded('A, too late')));
     expect(result.current).toMatchObject({ state: 'loaded', data: 'B' });
   });
 
@@ -62,9 +62,9 @@ describe('useLoad', () => {
     rerender({ id: 'a' });
     expect(calls).toHaveLength(1);
     unmount();
-    expect(calls[0].signal.aborted).toBe(true);
+    expect(calls[0]!.signal.aborted).toBe(true);
     // A reply after unmount sets nothing (React would warn of an update on an unmounted hook).
-    await act(async () => calls[0].answer(succeeded('A')));
+    await act(async () => calls[0]!.answer(succeeded('A')));
   });
 
   it('turns a load that throws into a transport failure', async () => {

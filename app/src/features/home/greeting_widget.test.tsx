@@ -47,7 +47,7 @@ describe('GreetingWidget', () => {
     ['23:00', 'Late night'],
   ])('at %s greets with %s', async (time, greeting) => {
     const [hours, minutes] = time.split(':').map(Number);
-    setLocalTime(hours, minutes);
+    setLocalTime(hours!, minutes!);
     expect(await renderGreeting('Qalen')).toHaveTextContent(`${greeting}, Qalen.`, { exact: true });
   });
 

@@ -31,9 +31,9 @@ describe('WardsScreen', () => {
   ])('in the %s theme the circles are %s and the arrow %s', async (themeMode, circle, arrow) => {
     renderWithApp(<WardsScreen />, { themeMode });
     const discColor = () =>
-      StyleSheet.flatten(screen.getAllByTestId('wards-card-arrow')[0].props.style).backgroundColor;
+      StyleSheet.flatten(screen.getAllByTestId('wards-card-arrow')[0]!.props.style).backgroundColor;
     await waitFor(() => expect(discColor()).toBe(circle));
-    expect(screen.UNSAFE_getAllByProps({ name: 'arrow-outward' })[0].props.color).toBe(arrow);
+    expect(screen.UNSAFE_getAllByProps({ name: 'arrow-outward' })[0]!.props.color).toBe(arrow);
   });
 });
 

@@ -23,9 +23,10 @@ export function mix(stops: readonly string[], t: number): string {
   const scaled = clamped * (stops.length - 1);
   const i = Math.min(stops.length - 2, Math.floor(scaled));
   const local = scaled - i;
-  const a = hex(stops[i]);
-  const b = hex(stops[i + 1]);
-  return `rgb(${a.map((v, k) => Math.round(v + (b[k] - v) * local)).join(',')})`;
+  // Callers pass two stops or more, so i and i + 1 are both stops.
+  const a = hex(stops[i]!);
+  const b = hex(stops[i + 1]!);
+  return `rgb(${a.map((v, k) => Math.round(v + (b[k]! - v) * local)).join(',')})`;
 }
 
 function pointAt(c: number, r: number, turns: number) {

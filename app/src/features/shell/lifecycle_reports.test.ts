@@ -91,7 +91,7 @@ describe('lifecycle reports', () => {
     const token = fakePlatform.store.get('jwtToken');
     reporter().handle('active');
     await pass(2000);
-    const body = JSON.parse(reports[0]);
+    const body = JSON.parse(reports[0]!);
     expect(Object.keys(body)).toEqual([
       'user_id',
       'platform',
@@ -159,14 +159,14 @@ describe('onScreenshotTaken', () => {
     const { screenshots } = backend({ reportStatus: 200 });
     const log = captureDebugLog();
     await onScreenshotTaken({ user: () => null });
-    expect(Object.keys(JSON.parse(screenshots[0]))).toEqual([
+    expect(Object.keys(JSON.parse(screenshots[0]!))).toEqual([
       'user_id',
       'platform',
       'device',
       'device_uuid',
       'interface_context',
     ]);
-    expect(JSON.parse(screenshots[0])).toMatchObject({ user_id: 0, interface_context: '' });
+    expect(JSON.parse(screenshots[0]!)).toMatchObject({ user_id: 0, interface_context: '' });
     expect(log.lines).toContain('Failed to send screenshot data. Error: {"error":"nope"}');
     log.stop();
   });
@@ -175,7 +175,7 @@ describe('onScreenshotTaken', () => {
     const { screenshots } = backend({ reportStatus: 201 });
     const log = captureDebugLog();
     await onScreenshotTaken({ user: () => testUser });
-    expect(JSON.parse(screenshots[0]).user_id).toBe(7);
+    expect(JSON.parse(screenshots[0]!).user_id).toBe(7);
     expect(log.lines).toContain('Screenshot data was sent successfully');
     log.stop();
   });

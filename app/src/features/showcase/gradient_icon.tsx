@@ -36,7 +36,7 @@ export function GradientIcon({
         allowFontScaling={false}
         style={{ fontFamily, fontSize: size, lineHeight: size, fontWeight: 'normal' }}
       >
-        {String.fromCodePoint(glyphs[name])}
+        {String.fromCodePoint(glyphs[name]!)}
       </GradientText>
     </View>
   );

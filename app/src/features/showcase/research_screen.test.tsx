@@ -81,7 +81,7 @@ describe('ResearchCollaborationScreen', () => {
   });
 
   it('shows the last profile of the list', async () => {
-    const [sample] = sampleStudents();
+    const sample = sampleStudents()[0]!;
     renderWithApp(
       <ResearchCollaborationScreen
         profiles={[sample, { ...sample, name: 'Rui Tanaka', graduationYear: 2025 }]}

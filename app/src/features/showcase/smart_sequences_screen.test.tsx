@@ -28,7 +28,7 @@ describe('the first-seizure chart', () => {
     expect(layout.nodes).toHaveLength(14);
     expect(layout.edges).toHaveLength(sequenceEdges(nodes).length);
     for (const edge of layout.edges) {
-      expect(at[edge.to].y).toBeGreaterThan(at[edge.from].y);
+      expect(at[edge.to]!.y).toBeGreaterThan(at[edge.from]!.y);
       expect(edge.points.length).toBeGreaterThanOrEqual(2);
     }
     // Every box lies inside the drawing.

@@ -23,7 +23,7 @@ const headerColors = ['#EA575799', '#599BFF99', '#73C38299'] as const;
 /** One fact picked uniformly; it may be the one shown before. */
 export function pickFact(random: () => number = Math.random): string {
   const index = Math.min(Math.floor(random() * corvanaFacts.length), corvanaFacts.length - 1);
-  return corvanaFacts[index];
+  return corvanaFacts[index]!;
 }
 
 /** A square card that shows a new fact about Corvana every three seconds. */

@@ -251,7 +251,7 @@ describe('PIN step', () => {
     fireEvent.changeText(screen.getByTestId('username-input'), 'amara');
     fireEvent.changeText(field, pin);
     await waitFor(() => expect(bodies).toHaveLength(1));
-    expect(bodies[0].username).toBe('amara');
+    expect(bodies[0]!.username).toBe('amara');
   });
 
   it('sends "Unknown" for agent and platform when the device cannot be read', async () => {
@@ -376,7 +376,7 @@ describe('device token', () => {
       show();
       await signInAs('Qalen');
       expect(pinBodies[0]).toEqual({ username: 'qalen', kind: 'corvana_app', device_token: sent });
-      expect(signInBodies[0].device_token).toBe(sent);
+      expect(signInBodies[0]!.device_token).toBe(sent);
       expect(stored()).toEqual({ ...before, qalen: 'new-device' });
       expect(log.lines.join('\n')).not.toMatch(/-device/);
       log.stop();

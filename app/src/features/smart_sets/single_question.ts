@@ -26,7 +26,7 @@ export function getShuffledChoices(
   const texts = choiceKeys.map((key) => memberText(question, key, ''));
   for (let i = texts.length - 1; i > 0; i -= 1) {
     const j = Math.floor(random() * (i + 1));
-    [texts[i], texts[j]] = [texts[j], texts[i]];
+    [texts[i], texts[j]] = [texts[j]!, texts[i]!];
   }
   return texts.map((text) => ({ text, correct: typeof correct === 'string' && text === correct }));
 }

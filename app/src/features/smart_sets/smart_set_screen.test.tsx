@@ -122,7 +122,7 @@ describe('opening the player', () => {
   it('loads the set by its encoded id with the user id header and shows the first question', async () => {
     const sent = serve(threeQuestions);
     await openPlayer();
-    const [load] = only(sent, 'GET', 'smart-sets/');
+    const load = only(sent, 'GET', 'smart-sets/')[0]!;
     expect(load.url.pathname).toBe('/api/v0/smart-sets/set%2F9%3Fx');
     expect(load.headers.get('user_id')).toBe('7');
     expect(badge()).toBe('1/3');
@@ -224,11 +224,11 @@ describe('selecting a choice', () => {
     });
     expect(answers[1]).toMatchObject({ choice: 'Right 101' });
     const [first, second] = answers as { init_time: string; selection_time: string }[];
-    expect(first.init_time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
-    expect(second.init_time).toBe(first.init_time);
+    expect(first!.init_time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+    expect(second!.init_time).toBe(first!.init_time);
 
     const patches = only(sent, 'PATCH', 'smart-start-sessions');
-    expect(patches[0].path).toBe(`smart-start-sessions/${key}`);
+    expect(patches[0]!.path).toBe(`smart-start-sessions/${key}`);
     expect(patches.map((p) => p.body)).toEqual([
       { idempotency_key: key, position: 1, percentage_complete: 1 / 3 },
       { idempotency_key: key, position: 1, percentage_complete: 1 / 3 },
@@ -283,7 +283,7 @@ describe('selecting a choice', () => {
 
     release();
     await waitFor(() => expect(only(sent, 'PATCH', 'smart-start-sessions')).toHaveLength(1));
-    expect(only(sent, 'PATCH', 'smart-start-sessions')[0].body).toEqual({
+    expect(only(sent, 'PATCH', 'smart-start-sessions')[0]!.body).toEqual({
       idempotency_key: key,
       position: 3,
       percentage_complete: 1,
@@ -449,7 +449,7 @@ describe('the explanation page', () => {
 
     swipeTo(1);
     await waitFor(() => expect(screen.getByTestId('term-Digoxin')).toBeTruthy());
-    const [request] = only(sent, 'GET', 'learning-lines');
+    const request = only(sent, 'GET', 'learning-lines')[0]!;
     expect(request.url.searchParams.get('answer_explanation')).toBe(explanation);
     expect(pageMark()).toBe('Page mark 1 of 2');
 
@@ -492,7 +492,7 @@ describe('saving', () => {
     fireEvent.press(screen.getByTestId('save-heart'));
     expect(screen.getByTestId('save-heart-filled')).toBeTruthy();
     await waitFor(() => expect(only(sent, 'POST', 'saved_items')).toHaveLength(1));
-    expect(only(sent, 'POST', 'saved_items')[0].body).toEqual({
+    expect(only(sent, 'POST', 'saved_items')[0]!.body).toEqual({
       saved_item: {
         user_id: '7',
         item_saveable_id: '101',

@@ -97,9 +97,9 @@ describe('SmartSetsScreen loading', () => {
     expect(seen.catalogueUrls).toEqual([`${apiBase}/smart-sets/personalization?user_id=7`]);
     expect(screen.getByText('Corvana Smart Sets')).toBeTruthy();
 
-    fireEvent.press(tabs[1]);
+    fireEvent.press(tabs[1]!);
     expect(screen.queryByRole('button', { name: 'Heart failure' })).toBeNull();
-    fireEvent.press(tabs[0]);
+    fireEvent.press(tabs[0]!);
     await openHeartFailure();
     expect(tick('HF basics')).not.toBeChecked();
     expect(tick('HF drugs')).toBeChecked();
@@ -153,7 +153,7 @@ describe('SmartSetsScreen loading', () => {
     renderCatalogue();
     await screen.findAllByRole('tab');
     // What the screen hands its pressables; on phones both forms reach the same state.
-    const stated = (testID: string) => screen.UNSAFE_getAllByProps({ testID })[0].props;
+    const stated = (testID: string) => screen.UNSAFE_getAllByProps({ testID })[0]!.props;
     expect([0, 1, 2].map((i) => stated(`smart-sets-tab-${i}`)['aria-selected'])).toEqual([
       true,
       false,
@@ -276,7 +276,7 @@ describe('opening a question set', () => {
     await waitFor(() => expect(seen.creates).toHaveLength(2));
     log.stop();
 
-    const [first, second] = seen.creates;
+    const [first, second] = seen.creates as [Record<string, unknown>, Record<string, unknown>];
     expect(first).toEqual({
       idempotency_key: first.idempotency_key,
       parent_resource_kind: 'QuestionSet',

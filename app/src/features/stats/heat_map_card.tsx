@@ -126,7 +126,8 @@ function HeatMap({ counts, theme }: { counts: DayCounts; theme: CustomTheme }) {
   const scroller = useRef<ScrollView>(null);
   const cells = layoutDays(new Date(), counts);
   const max = cells.reduce((most, cell) => Math.max(most, cell.count), 0);
-  const columns = cells[cells.length - 1].column + 1;
+  // layoutDays always lays out the whole shown span, never no day.
+  const columns = cells[cells.length - 1]!.column + 1;
   const width = columns * pitch - cellGap;
   const height = 7 * pitch - cellGap;
   const grey = emptyColor(theme);
@@ -136,7 +137,7 @@ function HeatMap({ counts, theme }: { counts: DayCounts; theme: CustomTheme }) {
   const months = cells
     .filter((cell, i) => i === 0 || cell.day.getDate() === 1)
     .map((cell) => ({ column: cell.column, label: formatMonth(cell.day) }))
-    .filter((month, i, all) => i === all.length - 1 || all[i + 1].column - month.column >= 2);
+    .filter((month, i, all) => i === all.length - 1 || all[i + 1]!.column - month.column >= 2);
   const weekdays = Array.from({ length: 7 }, (_, row) => formatWeekday(new Date(2023, 0, 1 + row)));
 
   return (

@@ -114,7 +114,7 @@ describe('TestedQuestionsInterfaceScreen answering', () => {
       user_id: 7,
       platform_context: 'super_app_android',
     });
-    expect(seen.answers[0].init_time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+    expect(seen.answers[0]!.init_time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
     expect(seen.patches).toEqual([
       '{"user_id":7,"idempotency_key":"key-1","position":1,"percentage_complete":0.0}',
       '{"user_id":7,"idempotency_key":"key-1","position":1,"percentage_complete":0.0}',
@@ -143,8 +143,8 @@ describe('TestedQuestionsInterfaceScreen answering', () => {
     await open({ practiceKey: 'key-3', initialIndex: 2 });
     expect(counter()).toBe('3/3');
     await tap(2, 'S1');
-    expect(seen.answers[0].first_attempt_correct).toBe(true);
-    expect(JSON.parse(seen.patches[0])).toEqual({
+    expect(seen.answers[0]!.first_attempt_correct).toBe(true);
+    expect(JSON.parse(seen.patches[0]!)).toEqual({
       user_id: 7,
       idempotency_key: 'key-3',
       position: 3,
@@ -348,12 +348,12 @@ describe('TestedQuestionsInterfaceScreen saving, reporting and skipping', () => 
       'Question 3',
     ]);
     // The third question holds "nerve" twice: two chips, each in its own letter case.
-    expect(within(rows[1]).getByText('NERVE')).toBeTruthy();
-    expect(within(rows[1]).getByText('nerve')).toBeTruthy();
+    expect(within(rows[1]!).getByText('NERVE')).toBeTruthy();
+    expect(within(rows[1]!).getByText('nerve')).toBeTruthy();
     fireEvent.changeText(within(sheet).getByTestId('tq-skip-filter'), 'pancreas');
     expect(within(sheet).queryAllByRole('button', { name: /^Question \d/ })).toEqual([]);
     fireEvent.changeText(within(sheet).getByTestId('tq-skip-filter'), 'nerve');
-    fireEvent.press(within(sheet).getAllByRole('button', { name: /^Question \d/ })[1]);
+    fireEvent.press(within(sheet).getAllByRole('button', { name: /^Question \d/ })[1]!);
     await act(async () => {});
     expect(counter()).toBe('3/3');
     expect(screen.queryByTestId('tq-skip-sheet')).toBeNull();

@@ -139,8 +139,8 @@ describe('TestedQuestionsScreen', () => {
     fireEvent.press(within(again).getByRole('button', { name: /^Untitled collection/ }));
     await act(async () => {});
     expect(created).toHaveLength(2);
-    expect(created[1].idempotency_key).not.toBe(created[0].idempotency_key);
-    expect(created[1].session_name).toBe('');
+    expect(created[1]!.idempotency_key).not.toBe(created[0]!.idempotency_key);
+    expect(created[1]!.session_name).toBe('');
   });
 });
 

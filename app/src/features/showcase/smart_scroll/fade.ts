@@ -31,5 +31,5 @@ const greens = [
 export function factRowColors(index: number): { background: string; text: string } {
   const shade = index % greens.length;
   // White lacks contrast on the lighter seven shades; they take black.
-  return { background: greens[shade], text: shade >= 7 ? '#FFFFFF' : '#000000' };
+  return { background: greens[shade]!, text: shade >= 7 ? '#FFFFFF' : '#000000' };
 }

@@ -10,8 +10,9 @@ const arrowLength = 10;
 /** The edge as a path through its points, stopping short of the node for the arrowhead. */
 function edgeGeometry(edge: PlacedEdge): { path: string; head: string } {
   const points = edge.points;
-  const end = points[points.length - 1];
-  const before = points[points.length - 2] ?? points[0];
+  // The layout gives every edge its points, the first and the last at least.
+  const end = points[points.length - 1]!;
+  const before = points[points.length - 2] ?? points[0]!;
   const dx = end.x - before.x;
   const dy = end.y - before.y;
   const length = Math.hypot(dx, dy) || 1;

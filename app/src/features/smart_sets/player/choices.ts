@@ -69,7 +69,7 @@ export function playerView(loading: boolean, mcqs: readonly MCQ[], index: number
   if (loading) return { kind: 'loading' };
   if (mcqs.length === 0) return { kind: 'empty' };
   if (index >= mcqs.length) return { kind: 'finished', count: mcqs.length };
-  return { kind: 'question', mcq: mcqs[index] };
+  return { kind: 'question', mcq: mcqs[index]! };
 }
 
 const letters = ['A', 'B', 'C', 'D', 'E'];

@@ -50,7 +50,7 @@ describe('answerRecordBody', () => {
   it('sends the tap with the local time the question was shown, keys in order', () => {
     const body = answerRecordBody(
       question,
-      question.choices[1],
+      question.choices[1]!,
       testUser,
       'super_app_android',
       false,
@@ -72,7 +72,7 @@ describe('answerRecordBody', () => {
   it('names no user as null', () => {
     const body = answerRecordBody(
       question,
-      question.choices[0],
+      question.choices[0]!,
       null,
       'super_app_android',
       true,

@@ -24,12 +24,12 @@ const t1 = new Date(2024, 4, 1, 14, 4, 0, 0);
 /** A fixed sequence of draws, so a test knows the order it gets. */
 function draws(...values: number[]) {
   let i = 0;
-  return () => values[i++ % values.length];
+  return () => values[i++ % values.length]!;
 }
 
 function tap(state: PlayerState, position: number, index = state.index) {
   const order = state.shuffled.get(index) ?? choices;
-  return onChoiceSelected(state, { index, position, correct: order[position].correct });
+  return onChoiceSelected(state, { index, position, correct: order[position]!.correct });
 }
 
 describe('shuffleChoicesForQuestion', () => {
