@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -8,11 +7,8 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
-  type TextStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
 import {
@@ -30,7 +26,6 @@ import { debugLog } from '../../core/util/debug_log';
 import type { JsonMap } from '../../core/http/json';
 import { pushRoute, useAppNavigation } from '../../core/navigation/navigation';
 import { useLoad } from '../../core/util/use_load';
-import { brandGradient } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
 import { mutedColor } from '../../core/theme/themes';
 import { useAppTheme } from '../../core/theme/use_app_theme';
@@ -43,6 +38,7 @@ import {
   shownTitle,
   sortByTitle,
 } from './catalogue/catalogue';
+import { CatalogueSearchBar } from './catalogue/catalogue_search_bar';
 import { HeadingsSheet, type HeadingsPeek } from './catalogue/headings_sheet';
 import { RecentSheet } from './catalogue/recent_sheet';
 import {
@@ -58,12 +54,9 @@ const TABS = [
   { label: 'Clinical', icon: 'medical-services', testID: 'summaries-tab-clinical' },
 ] as const;
 
-const webField = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
-
 /** The Smart Summaries catalogue: two lists to filter, sort, narrow by tag, peek at and open. */
 export function SmartSummariesScreen() {
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
   const users = useHolder(userProviderKey);
   const [tab, setTab] = useState(0);
@@ -234,47 +227,15 @@ export function SmartSummariesScreen() {
             />
           )}
         </View>
-        <LinearGradient
-          colors={brandGradient}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={[styles.bar, { paddingBottom: insets.bottom }]}
-        >
-          <View style={styles.fieldBox}>
-            <Pressable
-              onPress={() => setTagSheet(true)}
-              accessibilityRole="button"
-              accessibilityLabel="Search by tag"
-              testID="summaries-tags"
-              style={styles.circle}
-            >
-              <MaterialIcons name="search" size={20} color="#1F5FCC" />
-            </Pressable>
-            <TextInput
-              value={searchText}
-              onChangeText={onSearchTextChanged}
-              placeholder="Search by Smart Summary"
-              placeholderTextColor="rgba(255,255,255,0.9)"
-              accessibilityLabel="Search by Smart Summary"
-              testID="summaries-search"
-              style={[styles.field, webField]}
-            />
-            {searchText !== '' ? (
-              <Pressable
-                onPress={() => {
-                  textRef.current = '';
-                  setSearchText('');
-                }}
-                accessibilityRole="button"
-                accessibilityLabel="Clear the search"
-                testID="summaries-clear"
-                style={styles.circle}
-              >
-                <MaterialIcons name="close" size={20} color="#1F5FCC" />
-              </Pressable>
-            ) : null}
-          </View>
-        </LinearGradient>
+        <CatalogueSearchBar
+          value={searchText}
+          onChangeText={onSearchTextChanged}
+          onClear={() => {
+            textRef.current = '';
+            setSearchText('');
+          }}
+          onTags={() => setTagSheet(true)}
+        />
       </KeyboardAvoidingView>
       <SmartSummarySearchByTagModal
         visible={tagSheet}
@@ -314,24 +275,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { ...inter(700), fontSize: 16 },
   description: { ...inter(400), fontSize: 14, marginTop: 2 },
-  bar: { minHeight: 60, justifyContent: 'center', paddingHorizontal: 12 },
-  fieldBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginVertical: 8,
-    paddingHorizontal: 6,
-    borderRadius: 24,
-    // Dark enough under white text on every part of the gradient.
-    backgroundColor: 'rgba(0,0,0,0.55)',
-  },
-  circle: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  field: { ...inter(700), flex: 1, color: '#FFFFFF', fontSize: 16, paddingVertical: 8 },
 });

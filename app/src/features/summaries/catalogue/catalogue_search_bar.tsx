@@ -1,0 +1,87 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { brandGradient } from '../../../core/theme/colors';
+import { inter } from '../../../core/theme/fonts';
+
+const webField = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
+/** The catalogue's bottom bar: the title filter, its clear button and the tag search button. */
+export function CatalogueSearchBar({
+  value,
+  onChangeText,
+  onClear,
+  onTags,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+  onTags: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <LinearGradient
+      colors={brandGradient}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+    >
+      <View style={styles.fieldBox}>
+        <Pressable
+          onPress={onTags}
+          accessibilityRole="button"
+          accessibilityLabel="Search by tag"
+          testID="summaries-tags"
+          style={styles.circle}
+        >
+          <MaterialIcons name="search" size={20} color="#1F5FCC" />
+        </Pressable>
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder="Search by Smart Summary"
+          placeholderTextColor="rgba(255,255,255,0.9)"
+          accessibilityLabel="Search by Smart Summary"
+          testID="summaries-search"
+          style={[styles.field, webField]}
+        />
+        {value !== '' ? (
+          <Pressable
+            onPress={onClear}
+            accessibilityRole="button"
+            accessibilityLabel="Clear the search"
+            testID="summaries-clear"
+            style={styles.circle}
+          >
+            <MaterialIcons name="close" size={20} color="#1F5FCC" />
+          </Pressable>
+        ) : null}
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { minHeight: 60, justifyContent: 'center', paddingHorizontal: 12 },
+  fieldBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginVertical: 8,
+    paddingHorizontal: 6,
+    borderRadius: 24,
+    // Dark enough under white text on every part of the gradient.
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  circle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  field: { ...inter(700), flex: 1, color: '#FFFFFF', fontSize: 16, paddingVertical: 8 },
+});
