@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
 
 import { auditScreen } from './audit';
 import { openSignedIn, shown, tokenFor } from './support';

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import { auditScreen } from './audit';
 import { api, shot, shown, tokenFor } from './support';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
 
 import { auditScreen } from './audit';
 import { openSignedIn, settle, shot, shown, tokenFor } from './support';
