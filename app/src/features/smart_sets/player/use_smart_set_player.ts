@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { confettiPresets, useConfetti } from '../../../ui/confetti';
-import { isCorrectChoice, type MCQ } from '../mcq';
+import { isCorrectChoice } from '../mcq';
 import { platform } from '../../../platform';
 import { answerQueueProviderKey } from '../../../core/state/answer_queue_provider';
 import { useHolder } from '../../../core/state/holders';
@@ -22,13 +22,18 @@ import { updatePracticeRun } from '../../practice';
 import { debugLog } from '../../../core/util/debug_log';
 import { useLoad, useUnmountSignal } from '../../../core/util/use_load';
 import {
-  markChoice,
-  noMarks,
-  playerView,
-  progressFor,
-  startIndex,
-  toggleStruckOut,
-} from './choices';
+  canGoBack,
+  canGoForward,
+  canSave,
+  currentQuestion,
+  heartFilled,
+  openPlayer,
+  playerReducer,
+  progress,
+  view,
+  type Page,
+  type PlayerAction,
+} from './player_state';
 
 export interface PlayerOptions {
   secureId: string;
@@ -47,47 +52,31 @@ export function useSmartSetPlayer({ secureId, practiceKey, initialIndex }: Playe
   const confetti = useConfetti(confettiPresets.smartSetPlayer);
   const signal = useUnmountSignal();
 
-  const [currentIndex, setCurrentIndex] = useState(() => startIndex(initialIndex));
-  const [marks, setMarks] = useState(noMarks);
-  const [struckOut, setStruckOut] = useState<ReadonlySet<string>>(() => new Set());
-  const [pageMark, setPageMark] = useState(0);
-  const [saved, setSaved] = useState(false);
-  /** The heart's look while a save is in flight; the saved flag otherwise. */
-  const [heartLook, setHeartLook] = useState<boolean | null>(null);
-  const [terms, setTerms] = useState<string[]>([]);
-  const [notesOpen, setNotesOpen] = useState(false);
-  // The page in view, so the other one can be kept out of the reading order.
-  const [shownPage, setShownPage] = useState(0);
-  // Words are tab stops and buttons only while the student asks for them.
-  const [highlightMode, setHighlightMode] = useState(false);
-  const [pageWidth, setPageWidth] = useState(window.width);
-  // Each page takes the pager's height, so a long question scrolls inside its page.
-  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
-
-  // Answer sequences run on after their tap, so they read the screen's present state here.
-  const mcqsRef = useRef<MCQ[]>([]);
-  const indexRef = useRef(currentIndex);
-  const shownAt = useRef(new Date());
-  const correctRef = useRef(false);
-  const saveGuard = useRef(false);
-  /** Counts question visits, so a save reply for a question left behind changes nothing. */
-  const visitRef = useRef(0);
-  const pageRef = useRef(0);
-  const pageWidthRef = useRef(pageWidth);
+  const [state, setState] = useState(() => openPlayer(initialIndex, new Date(), window.width));
+  // The state as of the last action, not the last redraw: answer, save and terms sequences read
+  // it after their awaits, and scroll events can come faster than redraws.
+  const latest = useRef(state);
   const pagerRef = useRef<ScrollView>(null);
+
+  const dispatch = (action: PlayerAction) => {
+    latest.current = playerReducer(latest.current, action);
+    setState(latest.current);
+  };
 
   // fetchMCQs: the set loads once, when the player opens. Until it has loaded (and after any
   // failure, which only its debug line reports) the spinner stays.
   const userId = users.user?.id;
-  const load = useLoad(
+  useLoad(
     async (loadSignal) => {
+      dispatch({ type: 'loading' });
       if (userId === undefined) {
         debugLog('No user is logged in');
         return failed(noUser);
       }
       const result = await fetchSetQuestions(secureId, userId, loadSignal);
       if (result.ok) {
-        mcqsRef.current = result.data;
+        // A run replaced by a newer one must not put its questions on screen.
+        if (!loadSignal.aborted) dispatch({ type: 'loaded', questions: result.data });
         platform()
           .analytics.logEvent('smart_set_opened')
           .catch(() => undefined);
@@ -96,31 +85,28 @@ export function useSmartSetPlayer({ secureId, practiceKey, initialIndex }: Playe
     },
     [secureId, userId],
   );
-  const mcqs = load.state === 'loaded' ? load.data : [];
 
-  const changeQuestion = (next: number) => {
+  const changeQuestion = (index: number) => {
     confetti.stop();
-    indexRef.current = next;
-    visitRef.current += 1;
-    pageRef.current = 0;
-    setShownPage(0);
-    shownAt.current = new Date();
-    saveGuard.current = false;
-    correctRef.current = false;
-    setCurrentIndex(next);
-    setSaved(false);
-    setHeartLook(null);
-    setMarks(noMarks);
+    dispatch({ type: 'jumped', index, now: new Date() });
   };
 
   const goToNextMCQ = () => {
-    if (indexRef.current < mcqsRef.current.length - 1) changeQuestion(indexRef.current + 1);
-    else debugLog('Cannot go forward');
+    if (!canGoForward(latest.current)) {
+      debugLog('Cannot go forward');
+      return;
+    }
+    confetti.stop();
+    dispatch({ type: 'next', now: new Date() });
   };
 
   const goToPreviousMCQ = () => {
-    if (indexRef.current > 0) changeQuestion(indexRef.current - 1);
-    else debugLog('Cannot go back');
+    if (!canGoBack(latest.current)) {
+      debugLog('Cannot go back');
+      return;
+    }
+    confetti.stop();
+    dispatch({ type: 'previous', now: new Date() });
   };
 
   const sendProgress = () => {
@@ -128,24 +114,23 @@ export function useSmartSetPlayer({ secureId, practiceKey, initialIndex }: Playe
       debugLog('No practice key: progress not sent');
       return;
     }
-    const { position, percentageComplete } = progressFor(indexRef.current, mcqsRef.current.length);
+    // The question on show now, which may be another than the one tapped.
+    const { position, percentageComplete } = progress(latest.current);
     void updatePracticeRun({ key: practiceKey, position, percentageComplete });
   };
 
   const handleChoiceSelection = async (choice: string) => {
-    const mcq = mcqsRef.current[indexRef.current];
+    const mcq = currentQuestion(latest.current);
     if (!mcq) return;
     const tappedAt = new Date();
-    const shown = shownAt.current;
+    const shown = latest.current.shownAt;
     if (isCorrectChoice(mcq, choice)) {
       platform().haptics.feedback('success');
       confetti.fire();
-      correctRef.current = true;
     } else {
       platform().haptics.feedback('medium');
-      correctRef.current = false;
     }
-    setMarks((current) => markChoice(current, mcq, choice));
+    dispatch({ type: 'tapped', choice });
     // The event is waited for, but its failure never costs the answer.
     try {
       await platform().analytics.logEvent('answered_mcq');
@@ -173,87 +158,73 @@ export function useSmartSetPlayer({ secureId, practiceKey, initialIndex }: Playe
 
   const strikeOut = (choice: string) => {
     platform().haptics.feedback('light');
-    setStruckOut((current) => toggleStruckOut(current, choice));
+    dispatch({ type: 'struckOut', choice });
   };
 
   const onExplanationPage = async () => {
-    const mcq = mcqsRef.current[indexRef.current];
+    const mcq = currentQuestion(latest.current);
     if (!mcq) return;
     const found = await fetchExplanationTerms(mcq.explanation, signal());
     if (!found.ok && found.failure.kind === 'transport') {
       if (!found.failure.aborted) debugLog(`LL Request failed: ${found.failure.message}`);
       return;
     }
-    if (found.ok && found.data) setTerms(found.data);
-    if (correctRef.current) setPageMark(1);
+    dispatch({ type: 'termsAnswered', terms: found.ok ? found.data : null });
   };
 
   const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
-    const width = pageWidthRef.current;
-    // A page counts as reached only once it is fully in view.
-    if (x >= width - 2 && pageRef.current !== 1) {
-      pageRef.current = 1;
-      setShownPage(1);
-      onExplanationPage();
-    } else if (x <= 2 && pageRef.current !== 0) {
-      pageRef.current = 0;
-      setShownPage(0);
-    }
+    const before = latest.current.reachedPage;
+    dispatch({ type: 'scrolled', x: event.nativeEvent.contentOffset.x });
+    if (before !== 1 && latest.current.reachedPage === 1) void onExplanationPage();
   };
 
-  const showPage = (page: number) => {
+  const showPage = (page: Page) => {
     // The page opens to the keyboard at once; the scroll that brings it into view follows.
-    setShownPage(page);
-    pagerRef.current?.scrollTo({ x: page * pageWidthRef.current, animated: true });
+    dispatch({ type: 'pageShown', page });
+    pagerRef.current?.scrollTo({ x: page * latest.current.pageWidth, animated: true });
   };
 
   const onPagerLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    if (height > 0) setPageHeight(height);
-    if (width <= 0 || width === pageWidthRef.current) return;
-    pageWidthRef.current = width;
-    setPageWidth(width);
+    const before = latest.current.pageWidth;
+    dispatch({ type: 'laidOut', width, height });
+    if (width <= 0 || width === before) return;
     // Keep the page on show in place when the window is resized.
     requestAnimationFrame(() =>
-      pagerRef.current?.scrollTo({ x: pageRef.current * width, animated: false }),
+      pagerRef.current?.scrollTo({ x: latest.current.reachedPage * width, animated: false }),
     );
   };
 
   const onSave = (): boolean => {
-    if (saveGuard.current) return false;
-    const mcq = mcqsRef.current[indexRef.current];
-    if (!mcq) return false;
-    saveGuard.current = true;
-    const visit = visitRef.current;
-    const look = !(heartLook ?? saved);
-    setHeartLook(look);
+    const mcq = currentQuestion(latest.current);
+    if (!mcq || !canSave(latest.current)) return false;
+    dispatch({ type: 'saveTapped' });
+    const { visit } = latest.current;
     const userId = users.user ? String(users.user.id) : '';
-    saveMcq(userId, String(mcq.id), uncancelled()).then((result) => {
-      if (visitRef.current !== visit) return;
-      if (result.ok) setSaved(look);
-      setHeartLook(null);
-    });
+    void saveMcq(userId, String(mcq.id), uncancelled()).then((result) =>
+      dispatch({ type: 'saveAnswered', visit, ok: result.ok }),
+    );
     return true;
   };
 
+  const mcqs = state.questions ?? [];
   const player = {
     user: users.user,
     mcqs,
-    view: playerView(load.state !== 'loaded', mcqs, currentIndex),
-    currentIndex,
-    marks,
-    struckOut,
-    pageMark,
-    heartFilled: heartLook ?? saved,
-    terms,
-    notesOpen,
-    setNotesOpen,
-    shownPage,
-    highlightMode,
-    toggleHighlightMode: () => setHighlightMode((on) => !on),
-    pageWidth,
-    pageHeight,
+    view: view(state),
+    currentIndex: state.index,
+    marks: state.marks,
+    struckOut: state.struckOut,
+    pageMark: state.pageMark,
+    heartFilled: heartFilled(state),
+    terms: state.terms,
+    notesOpen: state.notesOpen,
+    setNotesOpen: (open: boolean) => dispatch({ type: 'notesOpened', open }),
+    shownPage: state.shownPage,
+    highlightMode: state.highlightMode,
+    toggleHighlightMode: () => dispatch({ type: 'highlightToggled' }),
+    pageWidth: state.pageWidth,
+    pageHeight: state.pageHeight,
     onPagerScroll,
     onPagerLayout,
     confettiView: confetti.view,
