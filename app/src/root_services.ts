@@ -66,7 +66,7 @@ export function useRootServices(navigatorKey: NavigatorKey): number {
   }));
 
   useEffect(() => {
-    const reporter = new LifecycleReporter(context, platform().secureStore);
+    const reporter = new LifecycleReporter(context);
     const stopLifecycle = platform().lifecycle.subscribe((state) => reporter.handle(state));
     const stopScreenshots = platform().screenshots.addListener(() => {
       void onScreenshotTaken(context);

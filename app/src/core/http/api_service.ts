@@ -1,12 +1,10 @@
 import { config } from '../config/config';
-import { platform } from '../../platform';
 import { debugLog } from '../util/debug_log';
+import { tokenOrNull } from '../session/session_token';
 import { parseJson } from './json';
 import { encodeJson } from './json_body';
 import { decodeBody } from './response_text';
 import { joinUrl, replaceQuery } from './url_encoding';
-
-export const tokenKey = 'jwtToken';
 
 export interface ApiResponse {
   status: number;
@@ -48,7 +46,7 @@ export class ApiService {
     let url = joinUrl(this.baseUrl, endpoint);
     if (params) url = replaceQuery(url, params);
     const headers: Record<string, string> = {};
-    const credential = token ?? (await storedToken());
+    const credential = token ?? (await tokenOrNull());
     if (credential) headers.Authorization = `Bearer ${credential}`;
     const response = await send(url, { method: 'GET', headers, signal });
     debugLog(`Making a request to: ${url}`);
@@ -63,7 +61,7 @@ export class ApiService {
   ): Promise<ApiResponse> {
     const url = joinUrl(this.baseUrl, endpoint);
     const sent = { ...headers };
-    const credential = await storedToken();
+    const credential = await tokenOrNull();
     if (credential) sent.Authorization = `Bearer ${credential}`;
     const response = await send(url, { method: 'GET', headers: sent, signal });
     debugLog(`Making a request to: ${url} with headers: ${headerMap(headers)}`);
@@ -111,18 +109,9 @@ export function apiService(): ApiService {
   return shared;
 }
 
-async function storedToken(): Promise<string | null> {
-  try {
-    const token = await platform().secureStore.getItem(tokenKey);
-    return token ? token : null;
-  } catch {
-    return null;
-  }
-}
-
 async function jsonHeaders(): Promise<Record<string, string>> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
-  const credential = await storedToken();
+  const credential = await tokenOrNull();
   if (credential) headers.Authorization = `Bearer ${credential}`;
   return headers;
 }

@@ -1,9 +1,8 @@
 // The search key: scoped by the backend for the signed-in student and kept in memory only. No
 // build carries a key, so signed out nothing is searchable.
-import { platform } from '../../platform';
 import { debugLog } from '../util/debug_log';
 import { asMap, integer, text } from '../http/json';
-import { tokenKey } from '../http/api_service';
+import { tokenOrNull } from './session_token';
 import { requestJson } from '../http/request';
 import { failed, failureText, statusFailure, type Result } from '../http/result';
 
@@ -40,14 +39,6 @@ interface Held {
 let held: Held | null = null;
 let cancel = new AbortController();
 
-async function storedToken(): Promise<string | null> {
-  try {
-    return (await platform().secureStore.getItem(tokenKey)) || null;
-  } catch {
-    return null;
-  }
-}
-
 function renew(token: string): Promise<Result<SearchKey>> {
   const entry: Held = { token };
   held = entry;
@@ -71,7 +62,7 @@ function renew(token: string): Promise<Result<SearchKey>> {
  * is the one it was asked for, else a new one (searches at the same moment share one request).
  */
 export async function searchKey(): Promise<Result<SearchKey>> {
-  const token = await storedToken();
+  const token = await tokenOrNull();
   if (token === null) {
     forgetSearchKey();
     return failed(statusFailure(401, 'Signed out'));

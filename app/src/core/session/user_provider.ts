@@ -1,6 +1,5 @@
-import { platform } from '../../platform';
 import type { User } from './user';
-import { tokenKey } from '../http/api_service';
+import { clearToken, readToken, storeToken } from './session_token';
 import { forgetSearchKey } from './search_keys';
 import { fetchUserDetails } from './sessions';
 import { debugLog } from '../util/debug_log';
@@ -42,7 +41,7 @@ export class UserProvider extends Observable {
   }
 
   async validateUserToken(): Promise<boolean> {
-    const token = await platform().secureStore.getItem(tokenKey);
+    const token = await readToken();
     if (token && !isTokenExpired(token)) {
       try {
         await this.fetchUserDetails(token);
@@ -61,7 +60,7 @@ export class UserProvider extends Observable {
     if (result.ok) {
       debugLog('successfully authenticated user');
       this.setUser(result.data);
-      await platform().secureStore.setItem(tokenKey, token);
+      await storeToken(token);
       return;
     }
     const { failure } = result;
@@ -79,7 +78,7 @@ export class UserProvider extends Observable {
     // With no token and no user there is no session to end; re-opening the gate then would
     // make it check and clear again, forever.
     const hadSession = Boolean(token) || this.currentUser !== null;
-    await platform().secureStore.deleteItem(tokenKey);
+    await clearToken();
     forgetSearchKey();
     this.setUser(null);
     this.notifyListeners();
@@ -92,7 +91,7 @@ export class UserProvider extends Observable {
     debugLog('Logout initiated');
     try {
       debugLog('Deleting JWT token');
-      await platform().secureStore.deleteItem(tokenKey);
+      await clearToken();
       debugLog('JWT token deleted');
       forgetSearchKey();
       this.currentUser = null;

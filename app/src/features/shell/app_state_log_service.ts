@@ -1,11 +1,11 @@
 import { config } from '../../core/config/config';
 import type { User } from '../../core/session/user';
-import { platform, type SecureStore } from '../../platform';
+import { platform } from '../../platform';
 import { storedThemeText, themeModeText } from '../../core/state/dark_mode_provider';
 import { debugLog } from '../../core/util/debug_log';
 import { isTokenExpired } from '../../core/session/jwt';
 import type { ThemeModeType } from '../../core/theme/themes';
-import { tokenKey } from '../../core/http/api_service';
+import { readToken } from '../../core/session/session_token';
 import { send } from '../../core/http/request';
 import { failureText } from '../../core/http/result';
 
@@ -59,7 +59,6 @@ export function openDuration(openTime: Date | null, closeTime: Date | null): num
 
 export interface SendArgs {
   context: ReportContext;
-  secureStore: SecureStore;
   opened: boolean;
   closed: boolean;
   openTime: Date | null;
@@ -78,7 +77,7 @@ export class AppStateLogService {
     }
     let token: string | null;
     try {
-      const stored = await args.secureStore.getItem(tokenKey);
+      const stored = await readToken();
       token = stored && !isTokenExpired(stored) ? stored : null;
     } catch {
       // A stored token that cannot be tested ends the report unsent.

@@ -28,10 +28,7 @@ function backend({ siteStatus = 200, reportStatus = 201 } = {}) {
 }
 
 function reporter(user: User | null = testUser, mode = ThemeModeType.Night) {
-  return new LifecycleReporter(
-    { user: () => user, themeMode: () => mode },
-    fakePlatform.secureStore,
-  );
+  return new LifecycleReporter({ user: () => user, themeMode: () => mode });
 }
 
 /** Lets timers run and the requests they start settle. */

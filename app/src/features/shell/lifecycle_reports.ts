@@ -1,4 +1,4 @@
-import type { LifecycleState, SecureStore } from '../../platform';
+import type { LifecycleState } from '../../platform';
 import { platform } from '../../platform';
 import { debugLog } from '../../core/util/debug_log';
 import {
@@ -19,10 +19,7 @@ export class LifecycleReporter {
   readonly state: LifecycleReportState = initialReportState();
   readonly service = new AppStateLogService(this.state);
 
-  constructor(
-    private readonly context: ReportContext,
-    private readonly secureStore: SecureStore,
-  ) {}
+  constructor(private readonly context: ReportContext) {}
 
   handle(change: LifecycleState): void {
     if (change === 'active') {
@@ -59,7 +56,6 @@ export class LifecycleReporter {
     this.service
       .sendHttpRequest({
         context: this.context,
-        secureStore: this.secureStore,
         opened: s.opened,
         closed: s.closed,
         openTime: s.openTime,

@@ -6,17 +6,13 @@ import { config } from '../../core/config/config';
 import { platform } from '../../platform';
 import { useHolder } from '../../core/state/holders';
 import { userProviderKey, type UserProvider } from '../../core/session/user_provider';
-import { tokenKey } from '../../core/http/api_service';
-import { keepDeviceToken, readDeviceToken } from '../../core/session/device_tokens';
+import { readDeviceToken } from '../../core/session/device_tokens';
+import { completeSignIn } from '../../core/session/session_token';
 import { requestLoginPin, validateLoginPin } from '../../core/session/sessions';
 import { debugLog } from '../../core/util/debug_log';
 import { launchAddress } from '../../core/util/launch_address';
 import { useUnmountSignal } from '../../core/util/use_load';
-import {
-  resetToRoute,
-  useAppNavigation,
-  type AppNavigation,
-} from '../../core/navigation/navigation';
+import { useAppNavigation, type AppNavigation } from '../../core/navigation/navigation';
 import { brandGradient, brandRed, onBrandInk } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
 import { useAppTheme } from '../../core/theme/use_app_theme';
@@ -98,16 +94,7 @@ export async function attemptLoginWithPin(
     }
     return false;
   }
-  try {
-    await platform().secureStore.setItem(tokenKey, result.data.token);
-  } catch (error) {
-    debugLog(`Error storing JWT token: ${String(error)}`);
-  }
-  if (result.data.deviceToken !== undefined) {
-    await keepDeviceToken(username, result.data.deviceToken);
-  }
-  users.setUser(result.data.user);
-  resetToRoute(navigation, '/home');
+  await completeSignIn(username, result.data, users, navigation);
   return true;
 }
 

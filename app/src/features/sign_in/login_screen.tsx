@@ -14,7 +14,7 @@ import { config } from '../../core/config/config';
 import { platform, type BiometricKind } from '../../platform';
 import { useHolder } from '../../core/state/holders';
 import { userProviderKey } from '../../core/session/user_provider';
-import { tokenKey } from '../../core/http/api_service';
+import { clearToken, readToken } from '../../core/session/session_token';
 import { debugLog } from '../../core/util/debug_log';
 import { launchAddress } from '../../core/util/launch_address';
 import { pushRoute, useAppNavigation } from '../../core/navigation/navigation';
@@ -80,12 +80,10 @@ export function LoginScreen() {
 
   useEffect(() => {
     let shown = true;
-    platform()
-      .secureStore.getItem(tokenKey)
-      .then(
-        (token) => shown && setTokenPresent(Boolean(token)),
-        (error) => debugLog(String(error)),
-      );
+    readToken().then(
+      (token) => shown && setTokenPresent(Boolean(token)),
+      (error) => debugLog(String(error)),
+    );
     platform()
       .biometrics.enrolledKinds()
       .then(
@@ -108,7 +106,7 @@ export function LoginScreen() {
         return;
       }
       debugLog(refusedText);
-      await platform().secureStore.deleteItem(tokenKey);
+      await clearToken();
       setRefused(true);
       setSnackVisible(true);
     } catch (error) {

@@ -1,12 +1,11 @@
 import { config } from '../../core/config/config';
 import { mcqsFromSetJson, type MCQ } from './mcq';
 import type { User } from '../../core/session/user';
-import { platform } from '../../platform';
 import { debugLog } from '../../core/util/debug_log';
 import { asMap, isMap, mapsOf, type JsonMap } from '../../core/http/json';
 import type { AnswerQueue, Delivery } from '../../core/state/answer_queue';
-import { tokenKey } from '../../core/http/api_service';
 import { requestJson } from '../../core/http/request';
+import { tokenOrNull } from '../../core/session/session_token';
 import {
   failed,
   failureText,
@@ -70,14 +69,6 @@ export function completionBody(completed: boolean): string {
   return `${formEncode('isCompleted')}=${formEncode(String(completed))}`;
 }
 
-async function storedToken(): Promise<string | null> {
-  try {
-    return (await platform().secureStore.getItem(tokenKey)) || null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Sends the completion toggle of one set, a form post outside the JSON client; only 200
  * counts as taken.
@@ -92,7 +83,7 @@ export async function updateCompletion(
     const headers: Record<string, string> = {
       'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
     };
-    const token = await storedToken();
+    const token = await tokenOrNull();
     if (token) headers.Authorization = `Bearer ${token}`;
     const response = await fetch(completionUrl(setId, userId), {
       method: 'POST',
