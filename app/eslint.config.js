@@ -14,6 +14,15 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-android/*', '.expo/*'],
   },
   {
+    // Type-aware rules read the TypeScript program, so they run on the sources only.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: here } },
+    rules: {
+      // A promise nobody awaits fails silently; mark a deliberate one with `void`.
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+  {
     files: ['scripts/**/*.mjs'],
     languageOptions: { globals: { Buffer: 'readonly', URL: 'readonly' } },
   },

@@ -15,4 +15,23 @@ export default [
       ],
     },
   },
+  {
+    // Type-aware rules read the TypeScript program, so they run on what tsconfig.json covers.
+    files: ['{src,test,scripts,bench}/**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      // A promise nobody awaits fails silently; mark a deliberate one with `void`.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test awaits its own suites and tests.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+    },
+  },
 ];

@@ -122,7 +122,8 @@ export function Corvana({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   );
   // A student already signed in goes on from home soon: load the screens behind it meanwhile.
   useEffect(() => {
-    session.result.then((signedIn) => signedIn && preloadScreensWhenIdle());
+    // The check counts its own failure as signed out, so it never rejects.
+    void session.result.then((signedIn) => signedIn && preloadScreensWhenIdle());
   }, [session]);
 
   return (

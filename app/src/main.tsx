@@ -32,7 +32,8 @@ function App({ navigatorKey, ready }: { navigatorKey: NavigatorKey; ready: Promi
   const fontsReady = useInterFaces();
 
   useEffect(() => {
-    ready.finally(() => setAnalyticsReady(true));
+    // ready logs its own failure and resolves, so it never rejects.
+    void ready.finally(() => setAnalyticsReady(true));
   }, [ready]);
 
   if (!analyticsReady || !fontsReady) return null;

@@ -31,7 +31,8 @@ export function useLoad<T>(
   useEffect(() => {
     const controller = new AbortController();
     const { signal } = controller;
-    load(signal)
+    // The catch turns any failure into a result, so nothing here can reject.
+    void load(signal)
       .catch((error: unknown): Result<T> => ({ ok: false, failure: transportFailure(error) }))
       .then((result) => {
         if (signal.aborted) return;

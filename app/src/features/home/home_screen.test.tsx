@@ -293,7 +293,7 @@ describe('HomeScreen drawer', () => {
     await renderHome();
     fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
     await slide();
-    act(() => screen.UNSAFE_getByType(Drawer).props.onClose());
+    await act(() => screen.UNSAFE_getByType(Drawer).props.onClose());
     await slide();
     expect(drawerOpen()).toBe(false);
   });

@@ -59,7 +59,8 @@ export function SessionGate() {
     mounted.current = true;
     const own = () => users.validateUserToken().catch(() => false);
     const check = first ? (root?.claim() ?? own()) : (root?.result ?? own());
-    check.then((signedIn) => {
+    // Both checks count their own failure as signed out, so neither rejects.
+    void check.then((signedIn) => {
       if (!current) return;
       if (!signedIn) debugLog('JWT token is not valid or does not exist');
       setOutcome({ build, signedIn });

@@ -23,6 +23,7 @@ import {
   type TextEditValue,
   type TextSelection,
 } from './lower_case_text_formatter';
+import { fixed } from '../../core/theme/tokens';
 
 export const pinLength = 6;
 export const pinRequestResetMs = 2000;
@@ -202,11 +203,12 @@ export function LoginPinInterface() {
     const digits = raw.replace(/[^0-9]/g, '').slice(0, pinLength);
     const reached = digits.length === pinLength && digits !== pin;
     setPin(digits);
-    if (reached) signIn(digits);
+    // signIn handles every failure itself (a failed sign-in shows as such), so it never rejects.
+    if (reached) void signIn(digits);
   }
 
   function onLoginPress() {
-    if (pinComplete) signIn(pin);
+    if (pinComplete) void signIn(pin);
   }
 
   const textColor = theme.custom.text;
@@ -278,7 +280,7 @@ export function LoginPinInterface() {
             testID="pin-action-button"
           >
             {requesting ? (
-              <ActivityIndicator color="#FFFFFF" />
+              <ActivityIndicator color={fixed.onFill} />
             ) : (
               <Text style={styles.buttonLabel}>{continueLabel}</Text>
             )}

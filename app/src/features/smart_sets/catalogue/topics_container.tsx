@@ -95,7 +95,8 @@ export function TopicsContainer({ collections }: { collections: JsonMap[] }) {
     const pending = inFlight.current.get(set) ?? { count: 0, failed: false };
     pending.count += 1;
     inFlight.current.set(set, pending);
-    updateCompletion(set.id, user.id, next, uncancelled()).then(({ ok }) => {
+    // updateCompletion answers every failure as a result, so it never rejects.
+    void updateCompletion(set.id, user.id, next, uncancelled()).then(({ ok }) => {
       if (ok) confirmed.current.set(set, next);
       else pending.failed = true;
       pending.count -= 1;
@@ -121,11 +122,11 @@ export function TopicsContainer({ collections }: { collections: JsonMap[] }) {
     debugLog(`Navigating to detailed page for: ${name}`);
   };
 
-  const rowBackground = theme.dark ? '#2A2A2A' : '#F4F6FA';
+  const rowBackground = theme.tokens.rowFill;
 
   return (
     <View style={styles.fill}>
-      <View style={[styles.tabBar, { borderBottomColor: theme.dark ? '#3A3A3A' : '#E0E0E0' }]}>
+      <View style={[styles.tabBar, { borderBottomColor: theme.tokens.tabRule }]}>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
