@@ -23,7 +23,6 @@ import {
   type TextEditValue,
   type TextSelection,
 } from './lower_case_text_formatter';
-import { fixed } from '../../core/theme/tokens';
 
 export const pinLength = 6;
 export const pinRequestResetMs = 2000;
@@ -280,7 +279,7 @@ export function LoginPinInterface() {
             testID="pin-action-button"
           >
             {requesting ? (
-              <ActivityIndicator color={fixed.onFill} />
+              <ActivityIndicator color="#FFFFFF" />
             ) : (
               <Text style={styles.buttonLabel}>{continueLabel}</Text>
             )}

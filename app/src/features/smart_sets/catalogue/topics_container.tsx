@@ -122,11 +122,11 @@ export function TopicsContainer({ collections }: { collections: JsonMap[] }) {
     debugLog(`Navigating to detailed page for: ${name}`);
   };
 
-  const rowBackground = theme.tokens.rowFill;
+  const rowBackground = theme.dark ? '#2A2A2A' : '#F4F6FA';
 
   return (
     <View style={styles.fill}>
-      <View style={[styles.tabBar, { borderBottomColor: theme.tokens.tabRule }]}>
+      <View style={[styles.tabBar, { borderBottomColor: theme.dark ? '#3A3A3A' : '#E0E0E0' }]}>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
