@@ -15,13 +15,7 @@ import { darkModeProviderKey } from './core/state/dark_mode_provider';
 import { useHolder, useObservedHolder } from './core/state/holders';
 import { rootRoute, userProviderKey } from './core/session/user_provider';
 import { useRootServices } from './root_services';
-import {
-  directScreens,
-  preloadScreensWhenIdle,
-  routePaths,
-  routeTable,
-  type RouteBuilder,
-} from './routes';
+import { preloadScreensWhenIdle, routeBuilders, routePaths, type RouteBuilder } from './routes';
 import { NotAvailableScreen } from './features/shell/not_available_screen';
 import {
   AfterSessionGate,
@@ -69,7 +63,7 @@ function Gate() {
   );
 }
 
-const screens = Object.entries({ ...routeTable, ...directScreens }).map(([name, builder]) => ({
+const screens = Object.entries(routeBuilders).map(([name, builder]) => ({
   name,
   component: screenFor(builder),
 }));

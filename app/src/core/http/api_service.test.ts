@@ -49,11 +49,7 @@ describe('ApiService', () => {
       }),
     );
     const log = captureDebugLog();
-    const response = await new ApiService().fetchData(
-      'smart-start-sessions',
-      { user_id: '12' },
-      'abc',
-    );
+    const response = await new ApiService().get('smart-start-sessions', { user_id: '12' }, 'abc');
     log.stop();
     expect(response.status).toBe(500);
     expect(JSON.parse(response.body)).toEqual({ error: 'boom' });
@@ -76,10 +72,10 @@ describe('ApiService', () => {
       }),
     );
     const api = new ApiService();
-    await api.fetchData('a');
-    await api.fetchDataWithHeader('b', { user_id: '3' });
-    await api.postData('c', { x: 1 });
-    await api.updateData('d', { x: 1 });
+    await api.get('a');
+    await api.getWithHeaders('b', { user_id: '3' });
+    await api.post('c', { x: 1 });
+    await api.patch('d', { x: 1 });
     expect(auths).toEqual(Array(4).fill('Bearer stored.token.value'));
   });
 
@@ -92,8 +88,8 @@ describe('ApiService', () => {
       }),
     );
     const api = new ApiService();
-    await api.postData('echo', '{"ready": "made"}');
-    await api.postData('echo', { term: 'β-blocker', n: 1 });
+    await api.post('echo', '{"ready": "made"}');
+    await api.post('echo', { term: 'β-blocker', n: 1 });
     expect(bodies).toEqual([
       { text: '{"ready": "made"}', type: 'application/json; charset=utf-8' },
       { text: '{"term":"β-blocker","n":1}', type: 'application/json; charset=utf-8' },
@@ -115,11 +111,11 @@ describe('ApiService', () => {
           }),
       ),
     );
-    const response = await new ApiService().fetchData('text');
+    const response = await new ApiService().get('text');
     expect(response.body).toBe(expected);
   });
 
   it('fails before sending a body that cannot be JSON-encoded', async () => {
-    await expect(new ApiService().updateData('x', undefined)).rejects.toThrow('not encodable');
+    await expect(new ApiService().patch('x', undefined)).rejects.toThrow('not encodable');
   });
 });

@@ -37,7 +37,8 @@ export class ApiService {
     return config.apiBaseUrl;
   }
 
-  async fetchData(
+  /** GET; a given token is sent instead of the stored one; `params` replaces the query. */
+  async get(
     endpoint: string,
     params?: Params,
     token?: string,
@@ -54,7 +55,8 @@ export class ApiService {
     return response;
   }
 
-  async fetchDataWithHeader(
+  /** GET with the caller's headers (and the stored token). */
+  async getWithHeaders(
     endpoint: string,
     headers: Record<string, string>,
     signal?: AbortSignal,
@@ -68,7 +70,8 @@ export class ApiService {
     return response;
   }
 
-  async postData(endpoint: string, body: unknown, signal?: AbortSignal): Promise<ApiResponse> {
+  /** POST of a JSON body; a body that is already text is sent as it is. */
+  async post(endpoint: string, body: unknown, signal?: AbortSignal): Promise<ApiResponse> {
     const url = joinUrl(this.baseUrl, endpoint);
     const text = typeof body === 'string' ? body : encodeJson(body);
     const headers = await jsonHeaders();
@@ -77,7 +80,8 @@ export class ApiService {
     return response;
   }
 
-  async updateData(endpoint: string, body: unknown, signal?: AbortSignal): Promise<ApiResponse> {
+  /** PATCH of a JSON body. */
+  async patch(endpoint: string, body: unknown, signal?: AbortSignal): Promise<ApiResponse> {
     const url = joinUrl(this.baseUrl, endpoint);
     const text = encodeJson(body);
     return send(url, { method: 'PATCH', headers: await jsonHeaders(), body: text, signal });
@@ -86,18 +90,18 @@ export class ApiService {
 
 /** The client's operations with one signal already given, as request modules use them. */
 export interface SignalledApi {
-  fetchData(endpoint: string, params?: Params, token?: string): Promise<ApiResponse>;
-  fetchDataWithHeader(endpoint: string, headers: Record<string, string>): Promise<ApiResponse>;
-  postData(endpoint: string, body: unknown): Promise<ApiResponse>;
-  updateData(endpoint: string, body: unknown): Promise<ApiResponse>;
+  get(endpoint: string, params?: Params, token?: string): Promise<ApiResponse>;
+  getWithHeaders(endpoint: string, headers: Record<string, string>): Promise<ApiResponse>;
+  post(endpoint: string, body: unknown): Promise<ApiResponse>;
+  patch(endpoint: string, body: unknown): Promise<ApiResponse>;
 }
 
 export function withSignal(api: ApiService, signal: AbortSignal): SignalledApi {
   return {
-    fetchData: (endpoint, params, token) => api.fetchData(endpoint, params, token, signal),
-    fetchDataWithHeader: (endpoint, headers) => api.fetchDataWithHeader(endpoint, headers, signal),
-    postData: (endpoint, body) => api.postData(endpoint, body, signal),
-    updateData: (endpoint, body) => api.updateData(endpoint, body, signal),
+    get: (endpoint, params, token) => api.get(endpoint, params, token, signal),
+    getWithHeaders: (endpoint, headers) => api.getWithHeaders(endpoint, headers, signal),
+    post: (endpoint, body) => api.post(endpoint, body, signal),
+    patch: (endpoint, body) => api.patch(endpoint, body, signal),
   };
 }
 

@@ -44,7 +44,7 @@ describe('requestJson', () => {
   ])('gives %s as its result', async (_, response, expected) => {
     reply(response);
     const result = await requestJson(
-      (api) => api.fetchData('count'),
+      (api) => api.get('count'),
       new AbortController().signal,
       readCount,
     );
@@ -54,10 +54,10 @@ describe('requestJson', () => {
   it('takes 201 only where the caller accepts it', async () => {
     reply(() => HttpResponse.json({ count: 1 }, { status: 201 }));
     const call = () =>
-      requestJson((api) => api.fetchData('count'), new AbortController().signal, readCount);
+      requestJson((api) => api.get('count'), new AbortController().signal, readCount);
     expect(await call()).toMatchObject({ ok: false, failure: { kind: 'status', code: 201 } });
     expect(
-      await requestJson((api) => api.fetchData('count'), new AbortController().signal, {
+      await requestJson((api) => api.get('count'), new AbortController().signal, {
         ...readCount,
         accept: [200, 201],
       }),
@@ -75,7 +75,7 @@ describe('requestJson', () => {
       return HttpResponse.json({ count: 1 });
     });
     const controller = new AbortController();
-    const pending = requestJson((api) => api.fetchData('count'), controller.signal, readCount);
+    const pending = requestJson((api) => api.get('count'), controller.signal, readCount);
     await asked;
     controller.abort();
     release();

@@ -24,7 +24,7 @@ export function readSearchKey(json: unknown): SearchKey {
 
 /** One request for a new key, sent with the given session token. */
 export function fetchSearchKey(token: string, signal: AbortSignal): Promise<Result<SearchKey>> {
-  return requestJson((api) => api.fetchData('search-key', undefined, token), signal, {
+  return requestJson((api) => api.get('search-key', undefined, token), signal, {
     read: readSearchKey,
   });
 }

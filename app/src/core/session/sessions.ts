@@ -7,7 +7,7 @@ import { failed, failureText, statusFailure, succeeded, type Result } from '../h
 /** The student of a stored session token; the one request that carries the token itself. */
 export function fetchUserDetails(token: string, signal: AbortSignal): Promise<Result<User>> {
   return requestJson(
-    (api) => api.fetchData('sessions/authenticate_user_endpoint', undefined, token),
+    (api) => api.get('sessions/authenticate_user_endpoint', undefined, token),
     signal,
     { read: (json) => userFromJson(json, 'userDetails'), accept: [200, 201] },
   );
@@ -33,7 +33,7 @@ export async function requestLoginPin(
     kind: 'corvana_app',
     ...(deviceToken === undefined ? {} : { device_token: deviceToken }),
   };
-  const sent = await send((api) => api.postData('sessions/create-login-pin', request), signal);
+  const sent = await send((api) => api.post('sessions/create-login-pin', request), signal);
   if (!sent.ok) {
     debugLog(`An error occurred: ${failureText(sent.failure)}`);
     return sent;
@@ -78,7 +78,7 @@ export async function validateLoginPin(
     corvana_product: 'main',
     ...(deviceToken === undefined ? {} : { device_token: deviceToken }),
   };
-  return requestJson((api) => api.postData('sessions/validate-login-pin', body), signal, {
+  return requestJson((api) => api.post('sessions/validate-login-pin', body), signal, {
     read: (json) => {
       const reply = asMap(json, 'Reply');
       const nextDeviceToken = optionalText(reply, 'device_token');

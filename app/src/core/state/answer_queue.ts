@@ -84,7 +84,7 @@ export interface QueueOptions {
 
 const postAnswer = (endpoint: AnswerEndpoint, body: string) =>
   // A queued answer must outlive the view that gave it: nothing cancels it.
-  send((api) => api.postData(endpoint, body), new AbortController().signal);
+  send((api) => api.post(endpoint, body), new AbortController().signal);
 
 /** One signed-in student's answers, from the moment the queue opens for them until it closes. */
 class Session {

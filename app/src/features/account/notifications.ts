@@ -31,7 +31,7 @@ export async function fetchNotifications(
 ): Promise<Result<NotificationItem[]>> {
   // The endpoint keeps its leading slash: the backend is reached with two.
   const result = await requestJson(
-    (api) => api.fetchData(`/notifications?userId=${urlComponent(userId)}`),
+    (api) => api.get(`/notifications?userId=${urlComponent(userId)}`),
     signal,
     { read: readNotifications },
   );

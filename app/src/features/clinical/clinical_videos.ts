@@ -6,7 +6,7 @@ import { failureText, type Result } from '../../core/http/result';
 
 /** The clinical videos in reply order, their addresses absolute; failures are only a console line. */
 export async function fetchClinicalVideos(signal: AbortSignal): Promise<Result<ClinicalVideo[]>> {
-  const result = await requestJson((api) => api.fetchData('clinical-videos'), signal, {
+  const result = await requestJson((api) => api.get('clinical-videos'), signal, {
     read: (json) =>
       clinicalVideosFromJson(json).map((video) => ({
         ...video,

@@ -5,7 +5,7 @@ import type { Result } from '../../core/http/result';
 
 /** Every laboratory reference value, in the backend's order; one bad element fails it all. */
 export function fetchLabValues(signal: AbortSignal): Promise<Result<LabValue[]>> {
-  return requestJson((api) => api.fetchData('lab-values'), signal, {
+  return requestJson((api) => api.get('lab-values'), signal, {
     read: (json, response) => {
       debugLog(response.body);
       return labValuesFromJson(json);

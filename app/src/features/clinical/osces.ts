@@ -20,7 +20,7 @@ export function jsonText(value: unknown): string {
 
 /** The guides; a reply without "osces" (or with null) is an empty list. */
 export async function fetchOsces(signal: AbortSignal): Promise<Result<OsceItem[]>> {
-  const result = await requestJson((api) => api.fetchData('osces'), signal, {
+  const result = await requestJson((api) => api.get('osces'), signal, {
     read: (json) => {
       const osces = asMap(json, 'OSCEs reply').osces;
       if (osces === undefined || osces === null) return [];
@@ -35,7 +35,7 @@ export async function fetchOsces(signal: AbortSignal): Promise<Result<OsceItem[]
 /** The tag chips' texts, in reply order. */
 export async function fetchOsceTags(signal: AbortSignal): Promise<Result<string[]>> {
   // The path keeps its leading slash: the backend is reached with two.
-  const result = await requestJson((api) => api.fetchData('/osces/tags'), signal, {
+  const result = await requestJson((api) => api.get('/osces/tags'), signal, {
     read: (json) => {
       if (!Array.isArray(json)) throw new Error('OSCE tags reply is not a list');
       return json.map(jsonText);
@@ -58,7 +58,7 @@ function textOr(map: JsonMap, key: string): string {
 
 /** One guide's title and Markdown body, each "" when missing. */
 export function fetchOsce(id: string, signal: AbortSignal): Promise<Result<OsceDetails>> {
-  return requestJson((api) => api.fetchData(`osces/${urlComponent(id)}`), signal, {
+  return requestJson((api) => api.get(`osces/${urlComponent(id)}`), signal, {
     read: (json) => {
       const map = asMap(json, 'OSCE');
       return { title: textOr(map, 'title'), body: textOr(map, 'body') };

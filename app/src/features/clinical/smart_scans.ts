@@ -12,7 +12,7 @@ function quiet(failure: Failure): boolean {
 
 /** Every imaging case, in reply order; one unreadable case fails the list. */
 export async function fetchSmartScans(signal: AbortSignal): Promise<Result<SmartScan[]>> {
-  const result = await requestJson((api) => api.fetchData('smart-scans'), signal, {
+  const result = await requestJson((api) => api.get('smart-scans'), signal, {
     read: smartScansFromJson,
   });
   if (!result.ok && !quiet(result.failure)) {
@@ -28,11 +28,9 @@ const detailsFailed = 'Failed to fetch smart scan details';
 
 /** One case by id. A bad status writes its own line and then the line of the failure. */
 export async function fetchSmartScan(id: number, signal: AbortSignal): Promise<Result<SmartScan>> {
-  const result = await requestJson(
-    (api) => api.fetchData(`smart-scans/${urlComponent(id)}`),
-    signal,
-    { read: smartScanFromJson },
-  );
+  const result = await requestJson((api) => api.get(`smart-scans/${urlComponent(id)}`), signal, {
+    read: smartScanFromJson,
+  });
   if (result.ok || quiet(result.failure)) return result;
   const { failure } = result;
   if (failure.kind === 'status') {
@@ -50,7 +48,7 @@ export async function fetchSmartScanAttachments(
   signal: AbortSignal,
 ): Promise<Result<string[]>> {
   const result = await requestJson(
-    (api) => api.fetchData(`smart-scans/${urlComponent(id)}/attachments`),
+    (api) => api.get(`smart-scans/${urlComponent(id)}/attachments`),
     signal,
     {
       read: (json) => {

@@ -8,7 +8,7 @@ export type Script = JsonMap;
 
 /** The scripts in reply order; a failure is only a console line. */
 export async function fetchSmartScripts(signal: AbortSignal): Promise<Result<Script[]>> {
-  const result = await requestJson((api) => api.fetchData('smart-scripts'), signal, {
+  const result = await requestJson((api) => api.get('smart-scripts'), signal, {
     read: (json) => {
       if (!Array.isArray(json)) throw new Error('the reply is not a list');
       // A row is its title: an element without one would be a blank, nameless row.

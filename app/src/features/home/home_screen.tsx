@@ -28,7 +28,7 @@ import {
   replaceRoute,
   useAppNavigation,
   type AppNavigation,
-  type RouteName,
+  type PlainRouteName,
 } from '../../core/navigation/navigation';
 import { brandGradient, brandGreen, onBrandInk } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
@@ -85,7 +85,7 @@ function LinkRow({
 function BottomBar({ navigation, theme }: { navigation: AppNavigation; theme: CustomTheme }) {
   const insets = useSafeAreaInsets();
   const color = onBrandInk;
-  const go = (route: RouteName) => () => pushRoute(navigation, route);
+  const go = (route: PlainRouteName) => () => pushRoute(navigation, route);
   return (
     <LinearGradient
       colors={brandGradient}

@@ -1,15 +1,16 @@
 import type { SmartStartSession } from './smart_start_session';
-import { pushRoute, type AppNavigation, type RouteName } from '../../core/navigation/navigation';
+import { pushRoute, type AppNavigation, type RouteArg } from '../../core/navigation/navigation';
 import { CustomMessages, format, register } from '../../core/util/time_ago';
 
 /** The player's internal screen name; it takes the set's secure id and the practice key. */
 export const smartSetPlayerScreen = 'SmartSetPlayer';
 export const testedQuestionsPlayerScreen = 'TestedQuestionsPlayer';
 
-export interface ResumeTarget {
-  screen: RouteName;
-  arg: Record<string, string | number>;
-}
+type Player = typeof smartSetPlayerScreen | typeof testedQuestionsPlayerScreen;
+
+export type ResumeTarget = {
+  [Screen in Player]: { screen: Screen; arg: RouteArg<Screen> };
+}[Player];
 
 /**
  * Where a practice record resumes. The record keeps the 1-based number of the last question
@@ -43,7 +44,8 @@ export function resumeTarget(session: SmartStartSession): ResumeTarget | null {
 /** Pushes the record's player over the current screen; a record of another kind does nothing. */
 export function resumePractice(navigation: AppNavigation, session: SmartStartSession): void {
   const target = resumeTarget(session);
-  if (target) pushRoute(navigation, target.screen, target.arg);
+  if (target?.screen === smartSetPlayerScreen) pushRoute(navigation, target.screen, target.arg);
+  else if (target) pushRoute(navigation, target.screen, target.arg);
 }
 
 /** The label a tile shows under "Resume". */

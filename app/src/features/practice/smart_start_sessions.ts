@@ -38,7 +38,7 @@ export async function createPracticeRun(
   signal: AbortSignal,
 ): Promise<Result<null>> {
   const sent = await send(
-    (api) => api.postData('smart-start-sessions', createBody(key, target, user)),
+    (api) => api.post('smart-start-sessions', createBody(key, target, user)),
     signal,
   );
   if (!sent.ok) return sent;
@@ -76,7 +76,7 @@ export async function updatePracticeRun(
   signal: AbortSignal = uncancelled(),
 ): Promise<Result<null>> {
   const sent = await send(
-    (api) => api.updateData(`smart-start-sessions/${urlComponent(update.key)}`, updateBody(update)),
+    (api) => api.patch(`smart-start-sessions/${urlComponent(update.key)}`, updateBody(update)),
     signal,
   );
   if (!sent.ok) {
@@ -98,7 +98,7 @@ export async function listPracticeRuns(
   signal: AbortSignal,
 ): Promise<Result<SmartStartSession[]>> {
   const result = await requestJson(
-    (api) => api.fetchData('smart-start-sessions', { user_id: String(userId) }),
+    (api) => api.get('smart-start-sessions', { user_id: String(userId) }),
     signal,
     { read: smartStartSessionsFromJson },
   );

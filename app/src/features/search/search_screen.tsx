@@ -116,7 +116,10 @@ export function SearchScreen() {
 
   const open = (document: SearchDocument) => {
     if (tab === 0 || tab === 1) {
-      pushRoute(navigation, '/smart_summaries/:short_uuid', { short_uuid: document.short_uuid });
+      const shortUuid = document.short_uuid;
+      pushRoute(navigation, '/smart_summaries/:short_uuid', {
+        short_uuid: typeof shortUuid === 'string' ? shortUuid : undefined,
+      });
     } else if (tab === 2) {
       const secureId = String(document.smart_set_secure_id ?? '');
       const practiceKey = startPracticeRun(

@@ -7,7 +7,7 @@ import { send } from '../../core/http/request';
  * The search waits for it, without a signal: a log already sent is not taken back.
  */
 export function postSearchLogRaw(body: Record<string, string | null>): Promise<ApiResponse> {
-  return apiService().postData('smart-search-logs', body);
+  return apiService().post('smart-search-logs', body);
 }
 
 /** The catalogue's log: only the debug console hears how it went. */
@@ -15,7 +15,7 @@ export async function postCatalogueLog(
   body: Record<string, string | null>,
   signal: AbortSignal,
 ): Promise<void> {
-  const sent = await send((api) => api.postData('smart-search-logs', body), signal);
+  const sent = await send((api) => api.post('smart-search-logs', body), signal);
   if (!sent.ok) debugLog(`Error posting data: ${sent.failure.kind}`);
   // The service answers a stored log with 201.
   else if (sent.data.status === 200 || sent.data.status === 201)

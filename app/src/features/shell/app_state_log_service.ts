@@ -110,7 +110,7 @@ export class AppStateLogService {
         state_open_duration: openDuration(args.openTime, args.closeTime),
       };
       const sent = await send(
-        (api) => api.postData('app-state-log', report),
+        (api) => api.post('app-state-log', report),
         new AbortController().signal,
       );
       if (!sent.ok) {

@@ -25,7 +25,7 @@ export async function checkAppVersion(
     const version = await platform().packageInfo.versionName();
     debugLog(`Installed App Version: ${version}`);
     const sent = await send(
-      (api) => api.fetchData(`app-version?version=${urlComponent(version)}`),
+      (api) => api.get(`app-version?version=${urlComponent(version)}`),
       signal,
     );
     if (!sent.ok) throw new Error(failureText(sent.failure));

@@ -26,7 +26,7 @@ export async function onScreenshotTaken(
       device_uuid: device.buildId,
       interface_context: '',
     };
-    const sent = await send((api) => api.postData('snts', report), signal);
+    const sent = await send((api) => api.post('snts', report), signal);
     // A transport failure ends the report; nothing is retried or shown.
     if (!sent.ok) return;
     const response = sent.data;

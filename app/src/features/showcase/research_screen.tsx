@@ -8,7 +8,11 @@ import {
   GradientBarBackButton,
   GradientBarButton,
 } from '../../ui/gradient_app_bar';
-import { pushRoute, useAppNavigation, type RouteName } from '../../core/navigation/navigation';
+import {
+  pushRoute,
+  useAppNavigation,
+  type PlainRouteName,
+} from '../../core/navigation/navigation';
 import { inter } from '../../core/theme/fonts';
 import { cardColor, mutedColor } from '../../core/theme/themes';
 import { useAppTheme } from '../../core/theme/use_app_theme';
@@ -23,7 +27,7 @@ export { formatStartDate };
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const tools: { label: string; icon: IconName; route?: RouteName }[] = [
+const tools: { label: string; icon: IconName; route?: PlainRouteName }[] = [
   { label: 'Learn', icon: 'lightbulb' },
   { label: 'Collaborate', icon: 'group', route: '/research_collaborate' },
   { label: 'Database Search', icon: 'search' },

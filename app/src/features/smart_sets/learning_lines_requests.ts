@@ -18,7 +18,7 @@ export async function fetchExplanationTerms(
   signal: AbortSignal,
 ): Promise<Result<string[] | null>> {
   const result = await requestJson(
-    (api) => api.fetchData('learning-lines', { answer_explanation: explanation }),
+    (api) => api.get('learning-lines', { answer_explanation: explanation }),
     signal,
     { read: termsFromReply },
   );
@@ -56,7 +56,7 @@ export function fetchTermDefinition(
   term: string,
   signal: AbortSignal,
 ): Promise<Result<TermDefinition>> {
-  return requestJson((api) => api.fetchData(`learning-lines/${urlComponent(term)}`), signal, {
+  return requestJson((api) => api.get(`learning-lines/${urlComponent(term)}`), signal, {
     read: readTermDefinition,
   });
 }

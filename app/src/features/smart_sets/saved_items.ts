@@ -20,7 +20,7 @@ export async function saveMcq(
   signal: AbortSignal,
 ): Promise<Result<null>> {
   const sent = await send(
-    (api) => api.postData('saved_items', savedItemBody(userId, questionId)),
+    (api) => api.post('saved_items', savedItemBody(userId, questionId)),
     signal,
   );
   if (!sent.ok) {
@@ -35,7 +35,7 @@ export async function saveMcq(
 }
 
 function fetchSavedList(endpoint: string, userId: number, signal: AbortSignal) {
-  return requestJson((api) => api.fetchData(endpoint, { user_id: String(userId) }), signal, {
+  return requestJson((api) => api.get(endpoint, { user_id: String(userId) }), signal, {
     read: (json) => asList(json, 'Saved items reply'),
   });
 }

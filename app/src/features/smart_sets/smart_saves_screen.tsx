@@ -97,7 +97,10 @@ export function SmartSavesScreen() {
   const openSummary = (element: unknown) => {
     const shortUuid = summaryShortUuid(element);
     if (shortUuid === null || shortUuid === undefined) return;
-    pushRoute(navigation, '/smart_summaries/:short_uuid', { short_uuid: shortUuid });
+    // A short id that is not text opens the reader on its "nothing to read" page.
+    pushRoute(navigation, '/smart_summaries/:short_uuid', {
+      short_uuid: typeof shortUuid === 'string' ? shortUuid : undefined,
+    });
   };
 
   const text = theme.custom.text;

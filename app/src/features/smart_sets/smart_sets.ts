@@ -38,7 +38,7 @@ export async function fetchCatalogue(
   signal: AbortSignal,
 ): Promise<Result<Catalogue>> {
   const result = await requestJson(
-    (api) => api.fetchData(`smart-sets/personalization?user_id=${urlComponent(userId)}`),
+    (api) => api.get(`smart-sets/personalization?user_id=${urlComponent(userId)}`),
     signal,
     { read: readCatalogue },
   );
@@ -113,7 +113,7 @@ export async function fetchSetQuestions(
 ): Promise<Result<MCQ[]>> {
   const result = await requestJson(
     (api) =>
-      api.fetchDataWithHeader(`smart-sets/${urlComponent(secureId)}`, { user_id: String(userId) }),
+      api.getWithHeaders(`smart-sets/${urlComponent(secureId)}`, { user_id: String(userId) }),
     signal,
     { read: (json) => mcqsFromSetJson(json) },
   );
@@ -180,7 +180,7 @@ export async function storeUserAnswer(
 
 /** One question on its own, kept as its decoded object. */
 export function fetchMcq(id: string, signal: AbortSignal): Promise<Result<JsonMap>> {
-  return requestJson((api) => api.fetchData(`mcq/${urlComponent(id)}`), signal, {
+  return requestJson((api) => api.get(`mcq/${urlComponent(id)}`), signal, {
     read: (json) => asMap(json, 'Question'),
   });
 }

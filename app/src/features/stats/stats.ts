@@ -11,7 +11,7 @@ export async function fetchSmartStats(
   signal: AbortSignal,
 ): Promise<Result<number>> {
   const result = await requestJson(
-    (api) => api.fetchData(`smart-stats/${urlComponent(userId)}`),
+    (api) => api.get(`smart-stats/${urlComponent(userId)}`),
     signal,
     { read: (json) => integer(asMap(json, 'Smart stats'), 'total_attempts') },
   );
@@ -50,11 +50,9 @@ export function readHeatmap(json: unknown): DayCounts {
 
 /** The student's answers per day. */
 export function fetchHeatmap(userId: number, signal: AbortSignal): Promise<Result<DayCounts>> {
-  return requestJson(
-    (api) => api.fetchData('smart-stats/heatmap', { user_id: String(userId) }),
-    signal,
-    { read: readHeatmap },
-  );
+  return requestJson((api) => api.get('smart-stats/heatmap', { user_id: String(userId) }), signal, {
+    read: readHeatmap,
+  });
 }
 
 /** The current streak in days; null when the reply names none. */
@@ -63,7 +61,7 @@ export async function fetchStreak(
   signal: AbortSignal,
 ): Promise<Result<number | null>> {
   const result = await requestJson(
-    (api) => api.fetchData('smart-streak', { user_id: String(userId) }),
+    (api) => api.get('smart-streak', { user_id: String(userId) }),
     signal,
     {
       read: (json, response) => {

@@ -12,9 +12,9 @@ export interface Catalogue {
 
 /** Both lists, the clinical one asked for only after the preclinical reply has arrived. */
 export async function fetchSmartSummaries(signal: AbortSignal): Promise<Result<Catalogue>> {
-  const first = await send((api) => api.fetchData('smart-summaries'), signal);
+  const first = await send((api) => api.get('smart-summaries'), signal);
   if (!first.ok) return first;
-  const second = await send((api) => api.fetchData('smart-summaries/clinical'), signal);
+  const second = await send((api) => api.get('smart-summaries/clinical'), signal);
   if (!second.ok) return second;
   for (const reply of [first.data, second.data]) {
     if (reply.status !== 200) {
@@ -34,7 +34,7 @@ export async function fetchSmartSummaries(signal: AbortSignal): Promise<Result<C
 }
 
 export function fetchTags(signal: AbortSignal): Promise<Result<string[] | null>> {
-  return requestJson((api) => api.fetchData('smart-summaries/tags'), signal, {
+  return requestJson((api) => api.get('smart-summaries/tags'), signal, {
     read: (json) => {
       const tags = asMap(json, 'tags reply').tags;
       return Array.isArray(tags) ? tags.filter((t): t is string => typeof t === 'string') : null;
@@ -44,7 +44,7 @@ export function fetchTags(signal: AbortSignal): Promise<Result<string[] | null>>
 
 export function fetchSummariesByTag(tag: string, signal: AbortSignal): Promise<Result<JsonMap[]>> {
   return requestJson(
-    (api) => api.fetchData(`smart-summaries/ss_by_tag?tag=${urlComponent(tag)}`),
+    (api) => api.get(`smart-summaries/ss_by_tag?tag=${urlComponent(tag)}`),
     signal,
     { read: (json) => mapsOf(asList(json, 'summaries by tag')) },
   );
@@ -57,7 +57,7 @@ export interface Heading {
 
 export function fetchHeadings(shortUuid: string, signal: AbortSignal): Promise<Result<Heading[]>> {
   return requestJson(
-    (api) => api.fetchData(`smart-summaries/${urlComponent(shortUuid)}/headings`),
+    (api) => api.get(`smart-summaries/${urlComponent(shortUuid)}/headings`),
     signal,
     {
       read: (json) =>
@@ -84,7 +84,7 @@ export async function fetchSummary(
   path: string,
   signal: AbortSignal,
 ): Promise<Result<JsonMap | null>> {
-  const sent = await send((api) => api.fetchData(path), signal);
+  const sent = await send((api) => api.get(path), signal);
   if (!sent.ok) return sent;
   if (sent.data.status !== 200) {
     return failed({
@@ -106,7 +106,7 @@ export async function fetchRelated(
   signal: AbortSignal,
 ): Promise<Result<JsonMap[]>> {
   const sent = await send(
-    (api) => api.fetchData(`smart-summaries/${urlComponent(shortUuid)}/related_summaries`),
+    (api) => api.get(`smart-summaries/${urlComponent(shortUuid)}/related_summaries`),
     signal,
   );
   if (!sent.ok) return sent;
@@ -134,7 +134,7 @@ export async function checkSaved(
 ): Promise<boolean> {
   const sent = await send(
     (api) =>
-      api.fetchData('saved_items/check_saved_item', {
+      api.get('saved_items/check_saved_item', {
         smartSummarySecureId: shortUuid,
         user_id: userId === null ? null : String(userId),
       }),
@@ -156,7 +156,7 @@ export async function saveSummary(
 ): Promise<boolean> {
   const sent = await send(
     (api) =>
-      api.postData('saved_items', {
+      api.post('saved_items', {
         saved_item: { summaryId: shortUuid, user_id: userId === null ? null : String(userId) },
       }),
     signal,

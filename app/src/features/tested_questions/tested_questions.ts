@@ -55,7 +55,7 @@ export function fetchTqPackages(
   username: string,
   signal: AbortSignal,
 ): Promise<Result<TqPackage[]>> {
-  return requestJson((api) => api.fetchData('tqs', { username }), signal, {
+  return requestJson((api) => api.get('tqs', { username }), signal, {
     read: (json) => asList(json, 'The TQ package reply').map(readPackage),
   });
 }
@@ -68,7 +68,7 @@ export function fetchTqCollections(
   signal: AbortSignal,
 ): Promise<Result<TqCollection[]>> {
   return requestJson(
-    (api) => api.fetchData('tqcs', { username, lookup_key: tqpKey, tq_kind: kind }),
+    (api) => api.get('tqcs', { username, lookup_key: tqpKey, tq_kind: kind }),
     signal,
     { read: (json) => asList(json, 'The TQ collection reply').map(readCollection) },
   );
@@ -104,7 +104,7 @@ export function fetchTestedQuestions(
   tagList: string,
   signal: AbortSignal,
 ): Promise<Result<TestedQuestion[]>> {
-  return requestJson((api) => api.fetchData(`tqs/${pathSegment(tagList)}`), signal, {
+  return requestJson((api) => api.get(`tqs/${pathSegment(tagList)}`), signal, {
     read: (json) => asList(json, 'The tested-question reply').map(readQuestion),
   });
 }
@@ -150,7 +150,7 @@ export async function postTestedQuestionItem(
   body: object,
   signal: AbortSignal,
 ): Promise<Result<void>> {
-  const sent = await send((api) => api.postData(endpoint, body), signal);
+  const sent = await send((api) => api.post(endpoint, body), signal);
   if (!sent.ok) {
     debugLog(`Request to ${endpoint} failed: ${failureText(sent.failure)}`);
     return sent;

@@ -14,7 +14,7 @@ import {
   pushRoute,
   useAppNavigation,
   type AppNavigation,
-  type RouteName,
+  type PlainRouteName,
 } from '../../../core/navigation/navigation';
 import { brandGradient, onBrandInk } from '../../../core/theme/colors';
 import { inter } from '../../../core/theme/fonts';
@@ -143,7 +143,7 @@ export function HomeNavMenu() {
   const { width } = useWindowDimensions();
   const context: MenuContext = { theme, navigation, narrow: drawerWidth(width) < narrowDrawer };
   // The drawer stays open on purpose: coming back shows it as it was left.
-  const go = (route: RouteName) => () => pushRoute(navigation, route);
+  const go = (route: PlainRouteName) => () => pushRoute(navigation, route);
   const tile = (file: string, onTap: () => void, tagLine: string, title: string) =>
     buildMenuTile(context, getIconPath(theme, file), onTap, tagLine, title);
 

@@ -4,13 +4,17 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { AssetIcon } from '../../../ui/asset_icon';
 import { useHolder } from '../../../core/state/holders';
 import { userProviderKey } from '../../../core/session/user_provider';
-import { pushRoute, useAppNavigation, type RouteName } from '../../../core/navigation/navigation';
+import {
+  pushRoute,
+  useAppNavigation,
+  type PlainRouteName,
+} from '../../../core/navigation/navigation';
 import { isDark, useAppTheme } from '../../../core/theme/use_app_theme';
 
 export const stripHeight = 140;
 const tileMargin = 8;
 
-export type MenuItem = { route: RouteName; icon?: string; title: string };
+export type MenuItem = { route: PlainRouteName | '/smart_stats'; icon?: string; title: string };
 
 // The runs of spaces push the second word onto its own line in the tile.
 function zadedUdezuItems(): MenuItem[] {
@@ -119,12 +123,14 @@ export function HomePageMenu({ inset = 12 }: { inset?: number }) {
   const navigation = useAppNavigation();
   const users = useHolder(userProviderKey);
 
-  const open = (route: RouteName) => {
+  const open = (route: MenuItem['route']) => {
     const user = users.user;
     // Nobody signed in gives the statistics screen a null id rather than a failed tap.
-    const arg: Record<string, string | null> =
-      route === '/smart_stats' ? { user_id: user ? String(user.id) : null } : {};
-    pushRoute(navigation, route, arg);
+    if (route === '/smart_stats') {
+      pushRoute(navigation, route, { user_id: user ? String(user.id) : null });
+    } else {
+      pushRoute(navigation, route, {});
+    }
   };
 
   return (
