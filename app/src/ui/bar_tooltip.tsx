@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-nat
 import { Portal, Tooltip } from 'react-native-paper';
 
 import { inter } from '../core/theme/fonts';
+import { fixed } from '../core/theme/tokens';
 
 interface Anchor {
   x: number;
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
     height: 32,
     paddingHorizontal: 12,
     borderRadius: 4,
-    backgroundColor: '#1F1F1F',
+    backgroundColor: fixed.tooltip,
   },
-  text: { color: '#FFFFFF', fontSize: 14, ...inter(500) },
+  text: { color: fixed.onFill, fontSize: 14, ...inter(500) },
 });

@@ -21,11 +21,11 @@ import { ThemeModeType, mutedColor, type CustomTheme } from '../core/theme/theme
 import { useAppTheme } from '../core/theme/use_app_theme';
 import { useFocusTrap } from './focus_trap';
 import { useEscape } from './use_escape';
+import { fixed } from '../core/theme/tokens';
 
 /** The sheets' surface: a shade above the canvas in the dark themes. */
 export function sheetColor(theme: CustomTheme): string {
-  if (theme.themeMode === ThemeModeType.Night) return '#121212';
-  return theme.dark ? '#2C2C2C' : '#FFFFFF';
+  return theme.tokens.card;
 }
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -193,7 +193,7 @@ function Sheet({
             maxHeight: Math.round(height * maxHeightFraction),
             backgroundColor: backgroundColor ?? sheetColor(theme),
             // On the black night canvas the sheet's edge needs a line to stand out.
-            borderColor: night ? '#3A3A3A' : 'transparent',
+            borderColor: night ? theme.tokens.sheetEdge : theme.tokens.clear,
             paddingBottom: insets.bottom,
             transform: [{ translateY: Animated.add(drag.offset, Animated.multiply(rise, height)) }],
           },
@@ -233,14 +233,14 @@ const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 const styles = StyleSheet.create({
   root: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: fixed.scrim },
   sheet: {
     width: '100%',
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     borderWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: 0,
-    shadowColor: '#000000',
+    shadowColor: fixed.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: -4 },

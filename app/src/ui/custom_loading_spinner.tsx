@@ -3,6 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, G, Mask, Path } from 'react-native-svg';
 
 import { brandBlue, brandGreen, spinnerRed } from '../core/theme/colors';
+import { fixed, rgbOf } from '../core/theme/tokens';
 
 const periodMs = 500;
 // Wedges of the colour sweep under the arc, each reaching a degree into the next.
@@ -30,7 +31,7 @@ export function sweepColor(fraction: number): string {
       const a = hex(startColor);
       const b = hex(endColor);
       const mixed = a.map((v, k) => Math.round(v + (b[k]! - v) * local));
-      return `rgb(${mixed.join(',')})`;
+      return rgbOf(mixed);
     }
   }
   return brandBlue;
@@ -131,7 +132,7 @@ export function CustomLoadingSpinner() {
               <Path
                 testID="loading-spinner-arc"
                 d={spinnerArc(size.width, size.height, t)}
-                stroke="white"
+                stroke={fixed.maskShown}
                 strokeWidth={strokeWidth}
                 strokeLinecap="round"
                 fill="none"

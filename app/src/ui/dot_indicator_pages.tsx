@@ -23,7 +23,7 @@ export function DotIndicatorPages({
 }) {
   const insets = useSafeAreaInsets();
   // Plain dots are black on light themes and white on dark ones, where black would not show.
-  const ink = useAppTheme().dark ? '255, 255, 255' : '0, 0, 0';
+  const theme = useAppTheme();
   const gradient = dotStyle === 'gradient';
   const pages = Array.from({ length: Math.max(0, Math.floor(pageCount)) }, (_, i) => i);
   const inRange = currentPage >= 0 && currentPage < pages.length;
@@ -53,10 +53,10 @@ export function DotIndicatorPages({
           );
         }
         const color = gradient
-          ? 'rgba(158, 158, 158, 0.3)'
+          ? theme.tokens.dotIdleOnGradient
           : current
-            ? `rgb(${ink})`
-            : `rgba(${ink}, 0.3)`;
+            ? theme.tokens.pageDotCurrent
+            : theme.tokens.pageDotIdle;
         return (
           <View
             key={page}

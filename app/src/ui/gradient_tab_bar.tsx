@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { a11yState } from '../core/util/a11y_state';
 import { onBrandInk } from '../core/theme/colors';
 import { inter } from '../core/theme/fonts';
+import { fixed } from '../core/theme/tokens';
 
 export interface GradientTab {
   label: string;
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 18,
   },
-  selected: { backgroundColor: 'rgba(255,255,255,0.24)' },
+  selected: { backgroundColor: fixed.tabSelected },
   pressed: { opacity: 0.7 },
   text: { ...inter(700), fontSize: 14 },
   idle: { ...inter(500), opacity: 0.85 },

@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 
 import { redBlueGreenGradient } from '../core/theme/colors';
 import type { GradientTextProps } from './gradient_text';
+import { fixed } from '../core/theme/tokens';
 
 function cssAngle(start: { x: number; y: number }, end: { x: number; y: number }): string {
   const degrees = (Math.atan2(end.x - start.x, start.y - end.y) * 180) / Math.PI;
@@ -20,7 +21,7 @@ export function GradientText({
     backgroundImage: `linear-gradient(${cssAngle(start, end)}, ${colors.join(', ')})`,
     backgroundClip: 'text',
     WebkitBackgroundClip: 'text',
-    color: 'transparent',
+    color: fixed.clear,
   };
   return <Text {...props} style={[style, gradient as object]} />;
 }

@@ -20,7 +20,7 @@ import {
 import { platform } from '../platform';
 import { debugLog } from '../core/util/debug_log';
 import { inter } from '../core/theme/fonts';
-import { ThemeModeType, type CustomTheme } from '../core/theme/themes';
+import { type CustomTheme } from '../core/theme/themes';
 import { useAppTheme } from '../core/theme/use_app_theme';
 import { htmlText, isOpenableLink, markdownParser } from './markdown_parser';
 
@@ -44,14 +44,13 @@ export interface MarkdownViewProps {
 
 /** Link colours that keep at least 4.5:1 against each theme's canvas and sheet. */
 export function linkColor(theme: CustomTheme): string {
-  return theme.dark ? '#8AB4F8' : '#1A56C4';
+  return theme.tokens.link;
 }
 
 function baseStyles(theme: CustomTheme): Record<string, TextStyle & object> {
   const text = theme.custom.text;
-  const line = theme.dark ? '#5A5A5A' : '#9E9E9E';
-  const panel =
-    theme.themeMode === ThemeModeType.Night ? '#1A1A1A' : theme.dark ? '#333333' : '#F2F2F2';
+  const line = theme.tokens.markdownRule;
+  const panel = theme.tokens.codeSurface;
   return {
     body: { color: text, fontSize: 16, lineHeight: 24, ...inter(400) },
     paragraph: { marginTop: 6, marginBottom: 6 },

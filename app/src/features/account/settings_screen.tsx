@@ -92,8 +92,8 @@ export function SettingsScreen() {
   const version = useVersionName(users.getVersion() + darkMode.getVersion());
   const user = users.user;
   const dark = isDark(theme);
-  const secondary = dark ? '#BDBDBD' : '#757575';
-  const logoutRed = dark ? '#FF8A80' : '#C62828';
+  const secondary = theme.tokens.secondaryText;
+  const logoutRed = theme.tokens.danger;
 
   const logOut = async () => {
     const yes = await ask({
@@ -156,7 +156,7 @@ export function SettingsScreen() {
             <MaterialIcons
               name="check"
               size={20}
-              color="#A5D6A7"
+              color={theme.tokens.versionCheck}
               accessibilityElementsHidden
               importantForAccessibility="no"
             />
@@ -173,7 +173,7 @@ export function SettingsScreen() {
           <MaterialIcons
             name="attach-money"
             size={20}
-            color="#66BB6A"
+            color={theme.tokens.moneyIcon}
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
@@ -191,8 +191,8 @@ export function SettingsScreen() {
                 <Switch
                   value
                   disabled
-                  trackColor={{ true: '#2E7D32', false: '#2E7D32' }}
-                  thumbColor="#FFFFFF"
+                  trackColor={{ true: theme.tokens.successFill, false: theme.tokens.successFill }}
+                  thumbColor={theme.tokens.onFill}
                   accessibilityLabel={`${f.name} is on`}
                 />
               </View>

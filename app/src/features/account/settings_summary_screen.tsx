@@ -11,7 +11,7 @@ import { platform } from '../../platform';
 import { debugLog } from '../../core/util/debug_log';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { inter } from '../../core/theme/fonts';
-import { isDark, useAppTheme } from '../../core/theme/use_app_theme';
+import { useAppTheme } from '../../core/theme/use_app_theme';
 import { contentColumn } from '../../core/theme/layout';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -59,8 +59,8 @@ export function SettingsSummaryScreen() {
   const navigation = useAppNavigation();
   const { ask, dialog } = useConfirmDialog();
   const [message, setMessage] = useState<string | null>(null);
-  const iconColour = isDark(theme) ? '#FFFFFF' : '#000000';
-  const clearRed = isDark(theme) ? '#FF8A80' : '#C62828';
+  const iconColour = theme.tokens.onSurface;
+  const clearRed = theme.tokens.danger;
 
   const clear = async (history: (typeof histories)[number]) => {
     const yes = await ask({

@@ -19,6 +19,7 @@ import { useLoad } from '../../core/util/use_load';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { FrameAppBar } from '../../ui/frame_app_bar';
 import { contentColumn } from '../../core/theme/layout';
+import { fixed } from '../../core/theme/tokens';
 
 /** Holds at most one playing video: a new one releases the last, and so does closing. */
 function useVideoSessions(factory: PlayerFactory) {
@@ -88,14 +89,14 @@ export function ClinicalVideosScreen({
         heightFraction={1}
         maxHeightFraction={1}
         handle={false}
-        backgroundColor="#000000"
+        backgroundColor={fixed.media}
         label="Video player"
         testID="video-sheet"
         closeTestID="video-sheet-scrim"
       >
         <View style={styles.sheetTop}>
           <IconButton
-            icon={({ size }) => <MaterialIcons name="close" size={size} color="#BDBDBD" />}
+            icon={({ size }) => <MaterialIcons name="close" size={size} color={fixed.onMediaMuted} />}
             size={28}
             onPress={close}
             accessibilityLabel="Close video"
@@ -145,7 +146,7 @@ function VideoCard({
         />
       ) : null}
       <View style={styles.playBadge}>
-        <MaterialIcons name="play-arrow" size={24} color="#000000" />
+        <MaterialIcons name="play-arrow" size={24} color={fixed.onPale} />
       </View>
     </Pressable>
   );
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     borderRadius: 15,
     overflow: 'hidden',
-    backgroundColor: '#202124',
+    backgroundColor: fixed.mediaPanel,
   },
   pressed: { opacity: 0.8 },
   cover: { ...StyleSheet.absoluteFill },
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: fixed.paleSurface,
     alignItems: 'center',
     justifyContent: 'center',
   },

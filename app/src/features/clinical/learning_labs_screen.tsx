@@ -29,9 +29,10 @@ import { inter } from '../../core/theme/fonts';
 import { contentColumn, readingWidth } from '../../core/theme/layout';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { allGroupings, filterLabTable, labTable } from './learning_labs_filters';
+import { fixed } from '../../core/theme/tokens';
 
 // Dark enough for white chip text to read (5:1).
-const chipGrey = '#6E6E73';
+const chipGrey = fixed.chipGrey;
 
 // The rounded field shows where typing goes; a browser's square focus box would cut its corners.
 const webField = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
@@ -62,8 +63,8 @@ export function LearningLabsScreen() {
   const visible = useMemo(() => filterLabTable(table, grouping, search), [table, grouping, search]);
   const chips = [allGroupings, ...table.groupings];
   const text = theme.custom.text;
-  const fieldBackground = theme.dark ? '#2C2C2C' : '#FFFFFF';
-  const cardBackground = theme.dark ? '#262626' : '#F4F6FA';
+  const fieldBackground = theme.tokens.raised;
+  const cardBackground = theme.tokens.panel;
 
   let list;
   if (loading) {
@@ -160,16 +161,16 @@ export function LearningLabsScreen() {
               contentColumn,
               {
                 backgroundColor: fieldBackground,
-                borderColor: searchFocused ? text : 'transparent',
+                borderColor: searchFocused ? text : theme.tokens.clear,
               },
             ]}
           >
-            <MaterialIcons name="search" size={22} color={theme.dark ? '#BDBDBD' : '#616161'} />
+            <MaterialIcons name="search" size={22} color={theme.tokens.subtle} />
             <TextInput
               value={search}
               onChangeText={setSearch}
               placeholder="Search for lab value"
-              placeholderTextColor={theme.dark ? '#9E9E9E' : '#757575'}
+              placeholderTextColor={theme.tokens.placeholder}
               accessibilityLabel="Search for lab value"
               autoCorrect={false}
               autoCapitalize="none"
@@ -260,7 +261,7 @@ const styles = StyleSheet.create({
   chipStrip: { flexGrow: 0 },
   chips: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
   chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 8 },
-  chipText: { color: '#FFFFFF', fontSize: 14 },
+  chipText: { color: fixed.onFill, fontSize: 14 },
   bottomBar: { minHeight: 50, justifyContent: 'center', paddingHorizontal: 12 },
   field: {
     flexDirection: 'row',

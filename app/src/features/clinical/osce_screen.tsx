@@ -11,6 +11,7 @@ import { inter } from '../../core/theme/fonts';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { FrameAppBar } from '../../ui/frame_app_bar';
 import { contentColumn } from '../../core/theme/layout';
+import { fixed } from '../../core/theme/tokens';
 
 /** One OSCE guide: its title on a banner and its Markdown body. */
 export function OsceScreen({ osceId }: { osceId: string }) {
@@ -55,10 +56,10 @@ const styles = StyleSheet.create({
   message: { fontSize: 16 },
   // White on the gradient's green end needs a shadow to stay readable.
   banner: {
-    color: '#FFFFFF',
+    color: fixed.onFill,
     fontSize: 20,
     padding: 16,
-    textShadowColor: 'rgba(0,0,0,0.55)',
+    textShadowColor: fixed.textShadowStrong,
     textShadowRadius: 3,
   },
   body: { padding: 16 },

@@ -24,9 +24,10 @@ import { TitleRow } from './title_row';
 import { chipLabel, oscesWithTag, oscesWithTitle } from './osce_filters';
 import { FrameAppBar } from '../../ui/frame_app_bar';
 import { contentColumn } from '../../core/theme/layout';
+import { fixed } from '../../core/theme/tokens';
 
 // Blue under white text needs a darker shade than the brand blue to be read.
-const chipBlue = '#2F6FD6';
+const chipBlue = fixed.filterChip;
 
 type Filter = { tag: string } | { title: string };
 
@@ -80,7 +81,7 @@ export function OscesScreen() {
               testID={`osce-tag-${tag}`}
               style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
             >
-              <MaterialIcons name="filter-list" size={16} color="#FFFFFF" />
+              <MaterialIcons name="filter-list" size={16} color={fixed.onFill} />
               <Text style={[styles.chipText, inter(800)]}>{chipLabel(tag)}</Text>
             </Pressable>
           ))}
@@ -140,5 +141,5 @@ const styles = StyleSheet.create({
     backgroundColor: chipBlue,
   },
   pressed: { opacity: 0.7 },
-  chipText: { color: '#FFFFFF', fontSize: 14 },
+  chipText: { color: fixed.onFill, fontSize: 14 },
 });

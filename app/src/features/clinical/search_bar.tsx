@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { brandGradient } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
 import { contentColumn } from '../../core/theme/layout';
+import { fixed } from '../../core/theme/tokens';
 
 // The rounded field shows where typing goes; a browser's square focus box would cut its corners.
 const webField = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
@@ -35,12 +36,12 @@ export function GradientSearchBar({
       style={[styles.bar, { paddingBottom: insets.bottom }]}
     >
       <View style={[styles.field, contentColumn]}>
-        <MaterialIcons name="search" size={22} color="#FFFFFF" />
+        <MaterialIcons name="search" size={22} color={fixed.onFill} />
         <TextInput
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
-          placeholderTextColor="#FFFFFF"
+          placeholderTextColor={fixed.onFill}
           accessibilityLabel={hint}
           autoCorrect={false}
           autoCapitalize="none"
@@ -50,7 +51,7 @@ export function GradientSearchBar({
         />
         {onClear && value !== '' ? (
           <IconButton
-            icon={({ size }) => <MaterialIcons name="clear" size={size} color="#FFFFFF" />}
+            icon={({ size }) => <MaterialIcons name="clear" size={size} color={fixed.onFill} />}
             size={20}
             onPress={onClear}
             accessibilityLabel="Clear search"
@@ -73,8 +74,8 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     minHeight: 44,
     gap: 8,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: fixed.fieldScrim,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 8, color: '#FFFFFF' },
+  input: { flex: 1, fontSize: 16, paddingVertical: 8, color: fixed.onFill },
   clear: { margin: 0 },
 });

@@ -33,7 +33,7 @@ export function SmartScanImage({ uri, label }: { uri: string; label: string }) {
         <View style={styles.centre} pointerEvents="none">
           <ActivityIndicator
             size="small"
-            color={theme.dark ? '#FFFFFF' : '#000000'}
+            color={theme.tokens.onSurface}
             accessibilityLabel="Loading image"
           />
         </View>

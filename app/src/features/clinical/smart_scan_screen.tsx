@@ -18,6 +18,7 @@ import { useLoad } from '../../core/util/use_load';
 import { inter } from '../../core/theme/fonts';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { FrameAppBar } from '../../ui/frame_app_bar';
+import { fixed } from '../../core/theme/tokens';
 
 /**
  * The image a page shows: page 1 shows the second image while it is held. With a single image
@@ -177,8 +178,8 @@ const styles = StyleSheet.create({
   desc: { fontSize: 16, lineHeight: 24 },
   hint: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
   hintText: {
-    color: '#FFFFFF',
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    color: fixed.onFill,
+    backgroundColor: fixed.labelScrim,
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 12,
@@ -187,8 +188,8 @@ const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   overlayText: {
     fontSize: 24,
-    color: '#FFFFFF',
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    color: fixed.onFill,
+    backgroundColor: fixed.labelScrim,
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 12,

@@ -11,6 +11,7 @@ import {
   type PlayerFactory,
 } from './video_session';
 import { config } from '../../core/config/config';
+import { fixed } from '../../core/theme/tokens';
 
 export const firstStream = '/videos/clinical/vid11080p.mov';
 export const secondStream = '/videos/annual-meeting-2022-1080p-final.mov';
@@ -90,21 +91,21 @@ export function SmartStreamsScreen({
       ) : null}
       <IconButton
         icon={({ size }) => (
-          <MaterialIcons name={muted ? 'volume-off' : 'volume-up'} size={size} color="#000000" />
+          <MaterialIcons name={muted ? 'volume-off' : 'volume-up'} size={size} color={fixed.onPale} />
         )}
         size={24}
         mode="contained"
-        containerColor="#FFFFFF"
+        containerColor={fixed.paleSurface}
         onPress={toggleSound}
         accessibilityLabel={muted ? 'Unmute' : 'Mute'}
         testID="stream-sound"
         style={styles.sound}
       />
       <IconButton
-        icon={({ size }) => <MaterialIcons name="swipe-vertical" size={size} color="#000000" />}
+        icon={({ size }) => <MaterialIcons name="swipe-vertical" size={size} color={fixed.onPale} />}
         size={24}
         mode="contained"
-        containerColor="#FFFFFF"
+        containerColor={fixed.paleSurface}
         onPress={() => open(secondStream)}
         accessibilityLabel="Next stream"
         testID="stream-next"
@@ -115,9 +116,9 @@ export function SmartStreamsScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: fixed.media, justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { color: '#FFFFFF', fontSize: 16 },
+  error: { color: fixed.onFill, fontSize: 16 },
   sound: { position: 'absolute', right: 10, bottom: 10 },
   next: { position: 'absolute', right: 10, bottom: 64 },
 });

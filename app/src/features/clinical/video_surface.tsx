@@ -3,6 +3,7 @@ import { VideoView, type VideoPlayer } from 'expo-video';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { overlayFor, type PlaybackState, type VideoSession } from './video_session';
+import { fixed } from '../../core/theme/tokens';
 
 /**
  * A session's picture with the standard controls: a spinner until the first picture, and over
@@ -32,7 +33,7 @@ export function VideoSurface({
       />
       {!playback.ready ? (
         <View style={styles.centre} pointerEvents="none">
-          <ActivityIndicator color="#FFFFFF" accessibilityLabel="Loading video" />
+          <ActivityIndicator color={fixed.onFill} accessibilityLabel="Loading video" />
         </View>
       ) : null}
       {overlay !== 'none' ? (
@@ -47,7 +48,7 @@ export function VideoSurface({
             <MaterialIcons
               name={overlay === 'replay' ? 'replay' : 'play-arrow'}
               size={80}
-              color="#FFFFFF"
+              color={fixed.onFill}
             />
           </Pressable>
         </View>
@@ -57,8 +58,8 @@ export function VideoSurface({
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', backgroundColor: '#000000' },
+  box: { width: '100%', backgroundColor: fixed.media },
   fill: { flex: 1 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  bigButton: { borderRadius: 48, backgroundColor: 'rgba(0,0,0,0.45)' },
+  bigButton: { borderRadius: 48, backgroundColor: fixed.controlScrim },
 });

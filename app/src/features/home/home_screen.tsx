@@ -37,6 +37,7 @@ import type { CustomTheme } from '../../core/theme/themes';
 import { isDark, useAppTheme } from '../../core/theme/use_app_theme';
 import { drawerWidth, HomeNavMenu } from './drawer/home_nav_menu';
 import { HomePageMenu } from './drawer/home_page_menu';
+import { fixed } from '../../core/theme/tokens';
 
 /** Wide windows keep the home column to a comfortable reading width. */
 const columnWidth = readingWidth;
@@ -70,7 +71,7 @@ function LinkRow({
       onPress={onPress}
       accessibilityRole="link"
       accessibilityLabel={label}
-      android_ripple={{ color: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.06)' }}
+      android_ripple={{ color: theme.tokens.ripple }}
       style={({ pressed }) => [styles.link, pressed && { opacity: 0.7 }]}
     >
       <AssetIcon path={dark ? darkIcon : lightIcon} size={24} />
@@ -196,7 +197,7 @@ export function HomeScreen() {
             <RefreshControl
               refreshing={false}
               onRefresh={() => handleRefresh(navigation)}
-              colors={['#FFFFFF']}
+              colors={[fixed.onFill]}
               progressBackgroundColor={brandGreen}
               tintColor={brandGreen}
             />

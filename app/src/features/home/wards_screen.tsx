@@ -12,7 +12,8 @@ import { pushRoute, useAppNavigation } from '../../core/navigation/navigation';
 import { brandBlue, brandGreen, onBrandInk } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
 import { contentColumn } from '../../core/theme/layout';
-import { isDark, useAppTheme } from '../../core/theme/use_app_theme';
+import { useAppTheme } from '../../core/theme/use_app_theme';
+import { fixed } from '../../core/theme/tokens';
 
 export const clinicalCornerCards = [
   { title: 'Smart Skills (OSCEs)', icon: 'assets/icons/corvana-osces.svg', route: '/osces' },
@@ -64,8 +65,7 @@ export function CardWithIcons({
   onPress: () => void;
 }) {
   const theme = useAppTheme();
-  const dark = isDark(theme);
-  const disc = dark ? '#000000' : '#FFFFFF';
+  const disc = theme.tokens.surface;
   return (
     <Pressable
       onPress={onPress}
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   card: {
     height: 150,
     borderRadius: 8,
-    shadowColor: '#000000',
+    shadowColor: fixed.shadow,
     shadowOpacity: 0.22,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 5 },

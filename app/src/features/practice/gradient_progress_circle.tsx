@@ -4,11 +4,12 @@ import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg'
 
 import { roundedPercent } from './resume_practice';
 import { inter } from '../../core/theme/fonts';
-import { isDark, useAppTheme } from '../../core/theme/use_app_theme';
+import { useAppTheme } from '../../core/theme/use_app_theme';
 import { getRandomColor, useSvgId } from './progress_painter';
+import { fixed } from '../../core/theme/tokens';
 
 // Material red, green and blue, in the order the ring runs through them.
-const ringColors = ['#F44336', '#4CAF50', '#2196F3'];
+const ringColors = fixed.ringGradient;
 const ringWidth = 25;
 
 /** The sector from three o'clock, clockwise through the fraction of a turn, as an SVG path. */
@@ -71,7 +72,7 @@ export function GradientProgressCircle({ fraction }: { fraction: number }) {
       )}
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
         <Text
-          style={[styles.percent, { color: isDark(theme) ? '#000000' : '#FFFFFF' }]}
+          style={[styles.percent, { color: theme.tokens.onProgress }]}
           numberOfLines={1}
           adjustsFontSizeToFit
         >

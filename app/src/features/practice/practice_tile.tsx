@@ -9,11 +9,12 @@ import type { CustomTheme } from '../../core/theme/themes';
 import { isDark, useAppTheme } from '../../core/theme/use_app_theme';
 import { getRandomColor, ProgressDisc, type RandomSource } from './progress_painter';
 import { SmartStartSummarySheet } from './smart_start_summary';
+import { fixed } from '../../core/theme/tokens';
 
 const tileSize = 150;
 
 export function tileColor(theme: CustomTheme): string {
-  return isDark(theme) ? '#181818' : '#FFFFFF';
+  return theme.tokens.tileSurface;
 }
 
 /** Short text naming a record for screen readers. */
@@ -168,7 +169,7 @@ export function PracticeTile({
 
 const tile = {
   borderRadius: 20,
-  shadowColor: '#000000',
+  shadowColor: fixed.shadow,
   shadowOpacity: 0.1,
   shadowRadius: 6,
   shadowOffset: { width: 0, height: 2 },
@@ -176,14 +177,14 @@ const tile = {
 } as const;
 
 const shared = StyleSheet.create({
-  edge: { borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(255,255,255,0.14)' },
+  edge: { borderWidth: StyleSheet.hairlineWidth, borderColor: fixed.glint },
   empty: {
     height: 150,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
-    shadowColor: '#000000',
+    shadowColor: fixed.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

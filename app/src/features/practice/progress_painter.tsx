@@ -4,6 +4,7 @@ import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg'
 
 import { discPalette, redBlueGreenGradient } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
+import { fixed, rgbOf } from '../../core/theme/tokens';
 
 export type RandomSource = () => number;
 
@@ -26,7 +27,7 @@ export function mix(stops: readonly string[], t: number): string {
   // Callers pass two stops or more, so i and i + 1 are both stops.
   const a = hex(stops[i]!);
   const b = hex(stops[i + 1]!);
-  return `rgb(${a.map((v, k) => Math.round(v + (b[k]! - v) * local)).join(',')})`;
+  return rgbOf(a.map((v, k) => Math.round(v + (b[k]! - v) * local)));
 }
 
 function pointAt(c: number, r: number, turns: number) {
@@ -134,8 +135,8 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   percent: {
     ...inter(800),
-    color: '#FFFFFF',
-    textShadowColor: 'rgba(0,0,0,0.45)',
+    color: fixed.onFill,
+    textShadowColor: fixed.textShadow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 3,
   },

@@ -26,6 +26,7 @@ import { brandGradient } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
 import { contentColumn } from '../../core/theme/layout';
 import { isDark, useAppTheme } from '../../core/theme/use_app_theme';
+import { fixed } from '../../core/theme/tokens';
 
 const tabs: GradientTab[] = [
   { label: 'Smart Sets', icon: 'list', testID: 'recent-tab-sets' },
@@ -176,14 +177,14 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 24,
     alignItems: 'center',
-    shadowColor: '#000000',
+    shadowColor: fixed.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   emptyText: { ...inter(600), fontSize: 16, textAlign: 'center' },
-  edge: { borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(255,255,255,0.14)' },
+  edge: { borderWidth: StyleSheet.hairlineWidth, borderColor: fixed.glint },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -191,7 +192,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderRadius: 14,
-    shadowColor: '#000000',
+    shadowColor: fixed.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 1 },

@@ -1,4 +1,4 @@
-import { ThemeModeType } from '../../core/theme/themes';
+import { themeFor, type ThemeModeType } from '../../core/theme/themes';
 
 /** One stretch of a result row; `highlight` is the background colour of a matched stretch. */
 export interface TextRun {
@@ -6,16 +6,11 @@ export interface TextRun {
   highlight?: string;
 }
 
-const SETS_HIGHLIGHT = '#E65100';
-const HIGHLIGHT_BY_MODE: Record<ThemeModeType, string> = {
-  [ThemeModeType.Light]: '#FFEB3B',
-  [ThemeModeType.Dark]: '#0D47A1',
-  [ThemeModeType.Night]: '#1B5E20',
-};
 
 /** Smart Sets titles ("name") are marked deep orange in every theme; the rest follow the theme. */
 export function highlightColor(fieldName: string, mode: ThemeModeType): string {
-  return fieldName === 'name' ? SETS_HIGHLIGHT : HIGHLIGHT_BY_MODE[mode];
+  const { tokens } = themeFor(mode);
+  return fieldName === 'name' ? tokens.setsHighlight : tokens.searchHighlight;
 }
 
 type SearchDocument = Record<string, unknown>;

@@ -37,6 +37,7 @@ import { ThemeModeType } from '../../core/theme/themes';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { getHighlightedText, parseHighlightedText } from './highlight';
 import { SearchRunner, type SearchDocument } from './search_runner';
+import { fixed } from '../../core/theme/tokens';
 
 const TABS = [
   { label: 'Smart Summaries', field: 'title', testID: 'search-tab-summaries' },
@@ -132,7 +133,7 @@ export function SearchScreen() {
     }
   };
 
-  const rowColor = theme.themeMode === ThemeModeType.Light ? '#000000' : '#FFFFFF';
+  const rowColor = theme.tokens.onSurface;
   const fieldName = TABS[tab]!.field;
   let body;
   if (searching) {
@@ -222,8 +223,8 @@ export function SearchScreen() {
               onChangeText={changeText}
               onSelectionChange={() => performSearch(tab)}
               autoFocus
-              cursorColor="#000000"
-              selectionColor="#000000"
+              cursorColor={fixed.onPale}
+              selectionColor={fixed.onPale}
               accessibilityLabel="Corvana Smart Search"
               aria-labelledby="smart-search-label"
               testID="search-field"

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { fixed } from '../../core/theme/tokens';
 
-const edge = 'rgba(255, 255, 255, 0.08)';
+const edge = fixed.glassEdge;
 
 // Browsers blur what lies behind the panel themselves; native builds have no blur view
 // installed, so there a slightly stronger translucent fill stands in for it.
@@ -12,14 +13,14 @@ const frost: ViewStyle =
         backdropFilter: 'blur(40px)',
         WebkitBackdropFilter: 'blur(40px)',
       } as ViewStyle)
-    : { backgroundColor: 'rgba(255, 255, 255, 0.06)' };
+    : { backgroundColor: fixed.glassFill };
 
 /** A frosted-glass panel, 320 square, holding a column of views. */
 export function GlassmorphicCard({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.shadow} testID="glassmorphic-card">
       <LinearGradient
-        colors={['rgba(255, 255, 255, 0.1)', 'rgba(255, 255, 255, 0.05)']}
+        colors={fixed.glassGradient}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.fill}
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
     width: size,
     height: size,
     borderRadius: radius,
-    boxShadow: '0px 0px 24px 16px rgba(0, 0, 0, 0.1)',
+    boxShadow: `0px 0px 24px 16px ${fixed.glassShadow}`,
   },
   fill: {
     flex: 1,

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { fixed } from '../../core/theme/tokens';
 
 /** Where each colour's centre travels, as fractions of the box, over one cycle. */
 const paths: [number, number][][] = [
@@ -121,6 +122,6 @@ export function MeshGradient({
 }
 
 const styles = StyleSheet.create({
-  base: { overflow: 'hidden', backgroundColor: '#000000' },
+  base: { overflow: 'hidden', backgroundColor: fixed.media },
   blob: { position: 'absolute', left: 0, top: 0 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GlassmorphicCard } from './glassmorphic_card';
 import { brandRed } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
+import { fixed } from '../../core/theme/tokens';
 
 /** Covers the app while the device has no connection; it has no controls. */
 export function OfflineScreen() {
@@ -13,7 +14,7 @@ export function OfflineScreen() {
         <MaterialIcons
           name="wifi-off"
           size={125}
-          color="rgba(255, 255, 255, 0.54)"
+          color={fixed.onMediaFaint}
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
@@ -35,9 +36,9 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   // Full white, and bold body text, keep both readable on the red (large-text contrast).
-  heading: { color: '#FFFFFF', fontSize: 24, marginTop: 8 },
+  heading: { color: fixed.onFill, fontSize: 24, marginTop: 8 },
   body: {
-    color: '#FFFFFF',
+    color: fixed.onFill,
     fontSize: 20,
     textAlign: 'center',
     paddingHorizontal: 16,

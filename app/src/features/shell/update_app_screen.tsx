@@ -5,10 +5,10 @@ import { BackHandler, Platform, ScrollView, StyleSheet, Text, View } from 'react
 import { GradientAppBar } from '../../ui/gradient_app_bar';
 import { MeshGradient } from './mesh_gradient';
 import { platform } from '../../platform';
-import { brandBlue, brandGreen, brandRed } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
+import { fixed } from '../../core/theme/tokens';
 
-const meshColours = [brandRed, brandBlue, brandGreen, '#000000'] as const;
+const meshColours = fixed.meshGradient;
 
 /** Shown when the backend has retired the installed version; it cannot be left. */
 export function UpdateAppScreen() {
@@ -58,16 +58,16 @@ export function UpdateAppScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
-  bar: { zIndex: 1, elevation: 5, boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.35)' },
+  screen: { flex: 1, backgroundColor: fixed.media },
+  bar: { zIndex: 1, elevation: 5, boxShadow: `0px 2px 5px ${fixed.barShadow}` },
   body: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center' },
   text: {
-    color: '#FFFFFF',
+    color: fixed.onFill,
     fontSize: 24,
     padding: 16,
     textAlign: 'center',
-    textShadowColor: 'rgba(0, 0, 0, 0.45)',
+    textShadowColor: fixed.textShadow,
     textShadowRadius: 6,
     ...inter(700),
   },

@@ -8,6 +8,7 @@ import { cardColor } from '../../core/theme/themes';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { sampleStudents, samplePublication, type MedicalStudent } from './research/medical_student';
 import { MedicalStudentCard, usePreviewCardWidth } from './research/medical_student_card';
+import { fixed } from '../../core/theme/tokens';
 
 export type { MedicalStudent };
 export { MedicalStudentCard };
@@ -73,7 +74,7 @@ function PublicationCard() {
         accessibilityLabel="Open publication"
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
-        <MaterialIcons name="open-in-new" size={22} color="#000000" />
+        <MaterialIcons name="open-in-new" size={22} color={fixed.onPale} />
       </Pressable>
     </View>
   );
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
   body: { paddingTop: 16, gap: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: 8 },
   button: {
-    backgroundColor: '#000000',
+    backgroundColor: fixed.darkButton,
     borderRadius: 24,
     paddingHorizontal: 24,
     paddingVertical: 12,
@@ -92,33 +93,33 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { ...inter(700), color: '#FFFFFF', fontSize: 16 },
+  buttonText: { ...inter(700), color: fixed.onFill, fontSize: 16 },
   publication: {
     alignSelf: 'center',
     borderRadius: 20,
     padding: 16,
     gap: 12,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: fixed.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
   recent: {
     alignSelf: 'flex-start',
-    backgroundColor: '#B3E5FC',
+    backgroundColor: fixed.recentFill,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  recentText: { ...inter(700), color: '#000000', fontSize: 14 },
+  recentText: { ...inter(700), color: fixed.onPale, fontSize: 14 },
   publicationTitle: { ...inter(600), fontSize: 21, lineHeight: 21 * 1.3, paddingRight: 48 },
   open: {
     alignSelf: 'flex-end',
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#BDBDBD',
+    backgroundColor: fixed.openFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

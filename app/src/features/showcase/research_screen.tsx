@@ -22,6 +22,7 @@ import {
   statusColor,
   type ResearchStudy,
 } from './research/research_studies';
+import { fixed } from '../../core/theme/tokens';
 
 export { formatStartDate };
 
@@ -95,7 +96,7 @@ export function ResearchScreen() {
 function StudyCard({ study }: { study: ResearchStudy }) {
   const theme = useAppTheme();
   const text = theme.custom.text;
-  const chipColor = theme.dark ? '#3A3A3A' : '#EEEEEE';
+  const chipColor = theme.tokens.chip;
   return (
     <View
       style={[styles.card, { backgroundColor: cardColor(theme) }]}
@@ -150,7 +151,7 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     gap: 8,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: fixed.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -172,5 +173,5 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   update: { flex: 1, fontSize: 13 },
   status: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  statusText: { ...inter(700), fontSize: 13, color: '#000000' },
+  statusText: { ...inter(700), fontSize: 13, color: fixed.onPale },
 });

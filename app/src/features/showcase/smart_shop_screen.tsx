@@ -7,9 +7,9 @@ import { GradientAppBar, GradientBarBackButton } from '../../ui/gradient_app_bar
 import { GradientIcon } from './gradient_icon';
 import { brandGradient } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
-import { ThemeModeType } from '../../core/theme/themes';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { merchants, type Merchant } from './smart_shop/merchants';
+import { fixed } from '../../core/theme/tokens';
 
 export { merchants, type Merchant };
 
@@ -30,7 +30,7 @@ export const shopCategories: { icon: IconName; label: string }[] = [
   { icon: 'breakfast-dining', label: 'Breakfast' },
 ];
 
-const paleGreen = '#C8E6C9';
+const paleGreen = fixed.offerFill;
 
 /** One category button of the strip: it answers the touch and filters nothing yet. */
 export function buildCategoryIcon(icon: IconName, label: string) {
@@ -40,11 +40,11 @@ export function buildCategoryIcon(icon: IconName, label: string) {
       onPress={() => undefined}
       accessibilityRole="button"
       accessibilityLabel={label}
-      android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: false }}
+      android_ripple={{ color: fixed.rippleOnPale, borderless: false }}
       style={({ pressed }) => [styles.category, pressed && styles.pressed]}
       testID={`shop-category-${icon}`}
     >
-      <MaterialIcons name={icon} size={24} color="#000000" />
+      <MaterialIcons name={icon} size={24} color={fixed.onPale} />
     </Pressable>
   );
 }
@@ -83,7 +83,7 @@ function MerchantCard({ merchant }: { merchant: Merchant }) {
   const theme = useAppTheme();
   const primary = theme.custom.primary;
   // Black reads on the light and night primaries; the dark theme's grey needs white.
-  const onPrimary = theme.themeMode === ThemeModeType.Dark ? '#FFFFFF' : '#000000';
+  const onPrimary = theme.tokens.onPrimary;
   return (
     <View style={styles.card} testID={`merchant-${merchant.name}`}>
       <Image
@@ -107,7 +107,7 @@ function MerchantCard({ merchant }: { merchant: Merchant }) {
             <MaterialIcons
               name="discount"
               size={24}
-              color="#616161"
+              color={fixed.iconOnPale}
               accessibilityLabel="Discount"
             />
             <View style={[styles.dot, { backgroundColor: primary }]}>
@@ -150,9 +150,9 @@ const styles = StyleSheet.create({
   card: {
     margin: 8,
     borderRadius: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: fixed.paleSurface,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: fixed.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -162,18 +162,18 @@ const styles = StyleSheet.create({
     width: '100%',
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: fixed.paleSurface,
   },
   panel: {
-    backgroundColor: '#EEEEEE',
+    backgroundColor: fixed.palePanel,
     padding: 16,
     borderBottomLeftRadius: 15,
     borderBottomRightRadius: 15,
   },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   // The panel stays light grey in every theme, so its text stays black.
-  name: { ...inter(700), fontSize: 24, color: '#000000' },
-  offer: { fontSize: 16, color: '#000000', marginTop: 4 },
+  name: { ...inter(700), fontSize: 24, color: fixed.onPale },
+  offer: { fontSize: 16, color: fixed.onPale, marginTop: 4 },
   actions: {
     marginTop: 16,
     flexDirection: 'row',

@@ -8,6 +8,7 @@ import { loadModelViewer } from './model_viewer/load_viewer';
 import { assetModule } from '../../core/util/assets';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { useAppTheme } from '../../core/theme/use_app_theme';
+import { fixed } from '../../core/theme/tokens';
 
 // three.js is large: it loads with the viewer, not with the app.
 const ModelViewer = lazy(loadModelViewer);
@@ -15,7 +16,7 @@ const ModelViewer = lazy(loadModelViewer);
 const modelPath = 'assets/cube/frs.obj';
 const materialPath = 'assets/cube/frs.mtl';
 // A dark stage in every theme, so the ivory bones stand out.
-const stage = '#263238';
+const stage = fixed.stage;
 
 /** A preview of 3D anatomy: a skeleton to turn and zoom. */
 export function SmartSkeletonScreen() {

@@ -18,6 +18,7 @@ import {
 import { MarkdownView } from '../../ui/markdown_view';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { flingTarget } from './smart_spaces/fling';
+import { fixed } from '../../core/theme/tokens';
 
 const comingSoon = '# \n\nThis is coming soon.';
 export const flashcardPages: readonly string[] = [comingSoon, comingSoon, comingSoon];
@@ -136,6 +137,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   pager: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
-  page: { padding: 16, backgroundColor: 'transparent' },
+  page: { padding: 16, backgroundColor: fixed.clear },
   dots: { paddingVertical: 12 },
 });

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { brandGreen } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
 import { useAppTheme } from '../../core/theme/use_app_theme';
+import { fixed } from '../../core/theme/tokens';
 
 export const corvanaFacts = [
   'Corvana was started by medical students who wanted one place for every part of their revision.',
@@ -18,7 +19,7 @@ export const corvanaFacts = [
 
 export const factRotationMs = 3000;
 
-const headerColors = ['#EA575799', '#599BFF99', '#73C38299'] as const;
+const headerColors = fixed.brandGradientSoft;
 
 /** One fact picked uniformly; it may be the one shown before. */
 export function pickFact(random: () => number = Math.random): string {
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     aspectRatio: 1,
     borderRadius: 32,
     borderWidth: StyleSheet.hairlineWidth,
-    backgroundColor: 'transparent',
+    backgroundColor: fixed.clear,
     overflow: 'hidden',
   },
   header: {

@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { a11yState } from '../../core/util/a11y_state';
 import { brandGradient, onBrandInk } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
+import { fixed } from '../../core/theme/tokens';
 
-export const buttonGrey = '#9E9E9E';
+export const buttonGrey = fixed.disabledFill;
 
 export interface GradientButtonProps {
   /** The white caption; `children` replaces it (for example with a progress indicator). */

@@ -23,6 +23,7 @@ import {
   type TextEditValue,
   type TextSelection,
 } from './lower_case_text_formatter';
+import { fixed } from '../../core/theme/tokens';
 
 export const pinLength = 6;
 export const pinRequestResetMs = 2000;
@@ -279,7 +280,7 @@ export function LoginPinInterface() {
             testID="pin-action-button"
           >
             {requesting ? (
-              <ActivityIndicator color="#FFFFFF" />
+              <ActivityIndicator color={fixed.onFill} />
             ) : (
               <Text style={styles.buttonLabel}>{continueLabel}</Text>
             )}

@@ -20,7 +20,7 @@ import { launchAddress } from '../../core/util/launch_address';
 import { pushRoute, useAppNavigation } from '../../core/navigation/navigation';
 import { redBlueGreenGradient } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
-import { isDark, useAppTheme } from '../../core/theme/use_app_theme';
+import { useAppTheme } from '../../core/theme/use_app_theme';
 
 const productLogos = ['corvana-premed-logo', 'corvana-mbbs', 'corvana-dental'];
 const suiteIcons = [
@@ -114,7 +114,7 @@ export function LoginScreen() {
     }
   }
 
-  const headingColor = isDark(theme) ? '#FFFFFF' : '#000000';
+  const headingColor = theme.tokens.onSurface;
   const showBiometric = tokenPresent && !refused && kinds !== null && kinds.length > 0;
   const label = kinds ? getAuthButtonText(kinds) : '';
   const iconPath = kinds ? biometricIconPath(kinds) : null;

@@ -28,7 +28,7 @@ export interface ChoiceWidgetProps {
 export function ChoiceWidget({ text, isCorrect, onSelect, testID }: ChoiceWidgetProps) {
   const theme = useAppTheme();
   const [color, setColor] = useState<string | null>(null);
-  const idle = theme.dark ? '#2C2C2C' : '#F1F3F7';
+  const idle = theme.tokens.choiceIdle;
 
   const onPress = () => {
     setColor(choiceTileColor(isCorrect));
@@ -48,18 +48,18 @@ export function ChoiceWidget({ text, isCorrect, onSelect, testID }: ChoiceWidget
         styles.tile,
         {
           backgroundColor: color ?? idle,
-          borderColor: color ?? (theme.dark ? '#4A4A4A' : '#D5DAE3'),
+          borderColor: color ?? theme.tokens.choiceBorder,
           opacity: pressed && color === null ? 0.8 : 1,
         },
       ]}
     >
-      <Text style={[styles.text, inter(600), { color: color ? '#FFFFFF' : theme.custom.text }]}>
+      <Text style={[styles.text, inter(600), { color: color ? theme.tokens.onFill : theme.custom.text }]}>
         {text}
       </Text>
       {color !== null && (
         <AnswerMark
           correct={isCorrect}
-          color="#FFFFFF"
+          color={theme.tokens.onFill}
           testID={testID ? `${testID}-${isCorrect ? 'correct' : 'wrong'}` : undefined}
         />
       )}

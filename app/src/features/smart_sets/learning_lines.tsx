@@ -13,6 +13,7 @@ import { mutedColor } from '../../core/theme/themes';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { BottomSheet } from '../../ui/bottom_sheet';
 import { parseLearningLines } from './learning_lines_parser';
+import { fixed } from '../../core/theme/tokens';
 
 export interface LearningLineTerm {
   term: string;
@@ -41,7 +42,7 @@ function LoadingOverlay() {
           end={{ x: 1, y: 1 }}
           style={styles.overlayBox}
         >
-          <ActivityIndicator color="#FFFFFF" />
+          <ActivityIndicator color={fixed.onFill} />
         </LinearGradient>
       </View>
     </Portal>

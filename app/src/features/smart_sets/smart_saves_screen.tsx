@@ -20,6 +20,7 @@ import { onBrandInk } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
 import { contentColumn, readingWidth } from '../../core/theme/layout';
 import { useAppTheme } from '../../core/theme/use_app_theme';
+import { fixed } from '../../core/theme/tokens';
 
 // A failing status or a reply that is not a list is worded as the screen's own failure; a lost
 // connection shows the error itself.
@@ -104,7 +105,7 @@ export function SmartSavesScreen() {
   };
 
   const text = theme.custom.text;
-  const divider = theme.dark ? '#3A3A3A' : '#E6E8EE';
+  const divider = theme.tokens.track;
 
   const renderList = (load: Load<unknown[]>, kind: Tab) => {
     if (load.state === 'loading') return <CustomLoadingSpinner />;
@@ -204,7 +205,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingTop: 6, gap: 2 },
   tabLabel: { fontSize: 14 },
-  indicator: { alignSelf: 'stretch', height: 3, marginTop: 6, backgroundColor: 'transparent' },
+  indicator: { alignSelf: 'stretch', height: 3, marginTop: 6, backgroundColor: fixed.clear },
   indicatorActive: { backgroundColor: onBrandInk },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failure: { textAlign: 'center', fontSize: 16, lineHeight: 24 },

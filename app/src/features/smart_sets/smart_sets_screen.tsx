@@ -18,6 +18,7 @@ import { inter } from '../../core/theme/fonts';
 import { contentColumn } from '../../core/theme/layout';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { TopicsContainer } from './catalogue/topics_container';
+import { fixed } from '../../core/theme/tokens';
 
 export function emptyCatalogueMessage(): string {
   return (
@@ -100,5 +101,5 @@ const styles = StyleSheet.create({
   emptyImage: { width: '100%', aspectRatio: 4 / 3, maxHeight: 320 },
   emptyText: { textAlign: 'center', fontSize: 15, lineHeight: 22, paddingTop: 16 },
   bottomStrip: { alignItems: 'center' },
-  bottomText: { color: '#FFFFFF', fontSize: 14, paddingVertical: 12 },
+  bottomText: { color: fixed.onFill, fontSize: 14, paddingVertical: 12 },
 });

@@ -15,14 +15,15 @@ import {
 } from '../../core/util/calendar_days';
 import { useLoad } from '../../core/util/use_load';
 import { inter } from '../../core/theme/fonts';
-import { ThemeModeType, type CustomTheme } from '../../core/theme/themes';
+import { type CustomTheme } from '../../core/theme/themes';
 import { isDark, useAppTheme } from '../../core/theme/use_app_theme';
 import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
 import { heatCellName, heatMapSummary } from './heat_map_summary';
+import { fixed } from '../../core/theme/tokens';
 
 export const heatmapDays = 60;
 /** Material green: the heat map's one colour, shaded by opacity. */
-export const heatGreen = '#4CAF50';
+export const heatGreen = fixed.heatFill;
 export const cellSize = 20;
 const cellGap = 3;
 const pitch = cellSize + cellGap;
@@ -68,12 +69,11 @@ export function cellOpacity(count: number, max: number): number {
 }
 
 function emptyColor(theme: CustomTheme): string {
-  return isDark(theme) ? '#616161' : '#9E9E9E';
+  return theme.tokens.heatEmpty;
 }
 
 export function cardColor(theme: CustomTheme): string {
-  if (!isDark(theme)) return '#FFFFFF';
-  return theme.themeMode === ThemeModeType.Night ? '#161616' : '#303030';
+  return theme.tokens.heatCard;
 }
 
 // A refused status has its own sentence; the readers' messages name what was malformed.
@@ -255,7 +255,7 @@ const styles = StyleSheet.create({
     height: 300,
     borderRadius: 16,
     padding: 16,
-    shadowColor: '#9E9E9E',
+    shadowColor: fixed.softShadow,
     shadowOpacity: 0.35,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },

@@ -10,13 +10,12 @@ import { fetchSmartStats } from './stats';
 import { debugLog } from '../../core/util/debug_log';
 import { useLoad } from '../../core/util/use_load';
 import { inter } from '../../core/theme/fonts';
-import { ThemeModeType, type CustomTheme } from '../../core/theme/themes';
-import { isDark, useAppTheme } from '../../core/theme/use_app_theme';
+import { type CustomTheme } from '../../core/theme/themes';
+import { useAppTheme } from '../../core/theme/use_app_theme';
 
 // A quiet ground for the figures, so that the heat-map card inside stands out on it.
 function groundColor(theme: CustomTheme): string {
-  if (!isDark(theme)) return '#F3F6FA';
-  return theme.themeMode === ThemeModeType.Night ? '#0B0B0B' : '#282828';
+  return theme.tokens.statsGround;
 }
 
 /** "Smart Stats": how many answers the student has given, over the activity heat map. */

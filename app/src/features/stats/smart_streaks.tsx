@@ -9,7 +9,7 @@ import { debugLog } from '../../core/util/debug_log';
 import { useLoad } from '../../core/util/use_load';
 import { brandFill } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
-import { ThemeModeType, type CustomTheme } from '../../core/theme/themes';
+import { type CustomTheme } from '../../core/theme/themes';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { HomeCardHeader } from '../../ui/home_card_header';
 import { LoadErrorLine } from '../../ui/load_error_line';
@@ -21,12 +21,6 @@ export function streakText(streak: number): string {
   if (streak === 1) return '1 day';
   return `${streak} days`;
 }
-
-const restGrey: Record<ThemeModeType, string> = {
-  [ThemeModeType.Light]: '#EEEEEE',
-  [ThemeModeType.Dark]: '#424242',
-  [ThemeModeType.Night]: '#212121',
-};
 
 export type DayMark = 'today' | 'streak' | 'rest';
 
@@ -41,7 +35,7 @@ export function dayMark(back: number, streak: number): DayMark {
 function tileColor(mark: DayMark, theme: CustomTheme): string {
   if (mark === 'streak') return brandFill.green;
   if (mark === 'today') return brandFill.blue;
-  return restGrey[theme.themeMode];
+  return theme.tokens.streakRest;
 }
 
 const dayNote = { streak: ', streak day', today: ', today', rest: '' } as const;
@@ -110,7 +104,7 @@ export function SmartStreaks() {
           const day = daysBefore(now, back);
           const mark = dayMark(back, streak);
           const color = tileColor(mark, theme);
-          const onColor = mark === 'rest' ? theme.custom.text : '#FFFFFF';
+          const onColor = mark === 'rest' ? theme.custom.text : theme.tokens.onFill;
           const weekday = formatWeekday(day);
           const date = formatMonthDay(day);
           return (

@@ -7,8 +7,9 @@ import { userProviderKey } from '../../core/session/user_provider';
 import { checkSaved, saveSummary } from './smart_summaries';
 import { a11yState } from '../../core/util/a11y_state';
 import { onBrandInk } from '../../core/theme/colors';
+import { fixed } from '../../core/theme/tokens';
 
-const savedYellow = '#FFEB3B';
+const savedYellow = fixed.saved;
 
 /** The reader's star: hollow until the summary is saved, then filled yellow and inactive. */
 export function SaveSmartSummaryWidget({ shortUuid }: { shortUuid: string }) {

@@ -7,9 +7,10 @@ import { inter } from '../../core/theme/fonts';
 import { mutedColor } from '../../core/theme/themes';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { buildGradientText, filterQuestions } from './tested_question_filter';
+import { fixed } from '../../core/theme/tokens';
 
 /** The brand colours deepened so white text on them stays readable. */
-export const chipGradient = ['#C62828', '#1F66D1', '#2E7D32'] as const;
+export const chipGradient = fixed.chipGradient;
 
 function RowText({ question, filter, color }: { question: string; filter: string; color: string }) {
   return (
@@ -93,7 +94,7 @@ export function TestedQuestionSkipSheet<T extends { question: string }>({
         }}
         ItemSeparatorComponent={() => (
           <View
-            style={[styles.separator, { backgroundColor: theme.dark ? '#3A3A3A' : '#E3E3E3' }]}
+            style={[styles.separator, { backgroundColor: theme.tokens.divider }]}
           />
         )}
       />
@@ -120,6 +121,6 @@ const styles = StyleSheet.create({
   rowText: { fontSize: 16, lineHeight: 24 },
   chip: { marginHorizontal: 2, borderRadius: 2, overflow: 'hidden' },
   chipFill: { paddingHorizontal: 2, borderRadius: 2 },
-  chipText: { color: '#FFFFFF' },
+  chipText: { color: fixed.onFill },
   separator: { height: StyleSheet.hairlineWidth },
 });

@@ -8,8 +8,9 @@ import type { User } from '../../../core/session/user';
 import { brandGradient, brandGreen } from '../../../core/theme/colors';
 import { inter } from '../../../core/theme/fonts';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { fixed } from '../../../core/theme/tokens';
 
-const unverifiedRed = '#D32F2F';
+const unverifiedRed = fixed.unverifiedFill;
 
 /** Who is signed in: the greeting, the user name with its verified mark, and the school. */
 export function AccountCard({ user, secondary }: { user: User | null; secondary: string }) {
@@ -44,7 +45,7 @@ export function AccountCard({ user, secondary }: { user: User | null; secondary:
             importantForAccessibility="no"
           />
           <View
-            style={[styles.badge, { backgroundColor: verified ? '#2E7D32' : unverifiedRed }]}
+            style={[styles.badge, { backgroundColor: verified ? fixed.successFill : unverifiedRed }]}
             testID="verified-badge"
           >
             <Text style={[styles.badgeText, inter(700)]}>
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1 },
   username: { fontSize: 20 },
   badge: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { color: '#FFFFFF', fontSize: 12 },
+  badgeText: { color: fixed.onFill, fontSize: 12 },
   school: { fontSize: 16 },
 });

@@ -8,6 +8,7 @@ import { darkModeProviderKey } from '../../../core/state/dark_mode_provider';
 import { a11yState } from '../../../core/util/a11y_state';
 import { brandBlue, brandGreen, brandRed } from '../../../core/theme/colors';
 import { ThemeModeType } from '../../../core/theme/themes';
+import { fixed } from '../../../core/theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -23,31 +24,31 @@ export const themeTiles: {
     caption: 'Light Mode',
     mode: ThemeModeType.Light,
     icon: 'white-balance-sunny',
-    tile: '#FFFFFF',
-    iconColour: '#000000',
+    tile: fixed.previewLight,
+    iconColour: fixed.onPreviewLight,
     radio: brandRed,
   },
   {
     caption: 'Dark Mode',
     mode: ThemeModeType.Dark,
     icon: 'palette-outline',
-    tile: '#616161',
-    iconColour: '#BDBDBD',
+    tile: fixed.previewDark,
+    iconColour: fixed.onPreviewDark,
     radio: brandBlue,
   },
   {
     caption: 'Night Mode',
     mode: ThemeModeType.Night,
     icon: 'weather-night',
-    tile: '#000000',
-    iconColour: '#FFFFFF',
+    tile: fixed.previewNight,
+    iconColour: fixed.onPreviewNight,
     radio: brandGreen,
   },
 ];
 
 /** The radio's look only: the tile itself is the radio control. */
 function RadioMark({ selected, colour }: { selected: boolean; colour: string }) {
-  const ring = selected ? colour : '#9E9E9E';
+  const ring = selected ? colour : fixed.unselectedRing;
   return (
     <View style={[styles.ring, { borderColor: ring }]} testID={selected ? 'radio-on' : 'radio-off'}>
       {selected ? <View style={[styles.dot, { backgroundColor: colour }]} /> : null}
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: 'rgba(128, 128, 128, 0.35)',
+    borderColor: fixed.tileEdge,
     paddingVertical: 8,
   },
   ring: {

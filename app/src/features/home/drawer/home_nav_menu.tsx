@@ -56,12 +56,12 @@ export function buildMenuTile(
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityHint={tagLine}
-      android_ripple={{ color: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.06)' }}
+      android_ripple={{ color: theme.tokens.ripple }}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         styles.entry,
         narrow && styles.narrowEntry,
         (pressed || hovered) && {
-          backgroundColor: dark ? 'rgba(255,255,255,0.06)' : 'rgba(0,0,0,0.04)',
+          backgroundColor: theme.tokens.hoverTint,
         },
       ]}
     >

@@ -9,7 +9,7 @@ import {
   useAppNavigation,
   type PlainRouteName,
 } from '../../../core/navigation/navigation';
-import { isDark, useAppTheme } from '../../../core/theme/use_app_theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
 
 export const stripHeight = 140;
 const tileMargin = 8;
@@ -76,7 +76,6 @@ export function HomePageOption({
   margin?: number;
 }) {
   const theme = useAppTheme();
-  const dark = isDark(theme);
   const side = stripHeight - 2 * margin;
   return (
     <Pressable
@@ -89,10 +88,8 @@ export function HomePageOption({
           width: side,
           height: side,
           margin,
-          backgroundColor: dark ? '#181818' : theme.colors.background,
-          boxShadow: dark
-            ? '0px 0px 8px 2px rgba(0, 0, 0, 0.5)'
-            : '0px 0px 8px 2px rgba(158, 158, 158, 0.5)',
+          backgroundColor: theme.tokens.tileSurface,
+          boxShadow: `0px 0px 8px 2px ${theme.tokens.drawerShadow}`,
           opacity: pressed ? 0.75 : 1,
           transform: [{ scale: pressed ? 0.97 : 1 }],
         },
@@ -106,7 +103,7 @@ export function HomePageOption({
       <Text
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[theme.fonts.labelMedium, styles.title, { color: dark ? '#FFFFFF' : '#000000' }]}
+        style={[theme.fonts.labelMedium, styles.title, { color: theme.tokens.onSurface }]}
       >
         {title}
       </Text>

@@ -8,8 +8,8 @@ import { List, ProgressBar } from 'react-native-paper';
 import { GradientAppBar, GradientBarBackButton } from '../../../ui/gradient_app_bar';
 import { brandBlue, brandGradient, onBrandInk } from '../../../core/theme/colors';
 import { inter } from '../../../core/theme/fonts';
-import { ThemeModeType } from '../../../core/theme/themes';
-import { isDark, useAppTheme } from '../../../core/theme/use_app_theme';
+import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { fixed } from '../../../core/theme/tokens';
 
 // Fixed sample figures of the preview.
 const answered = 750;
@@ -72,11 +72,7 @@ export function UsmleHomeScreen() {
 function UsmleProgressCard() {
   const theme = useAppTheme();
   const text = theme.custom.text;
-  const surface = !isDark(theme)
-    ? '#FFFFFF'
-    : theme.themeMode === ThemeModeType.Night
-      ? '#121212'
-      : '#2C2C2C';
+  const surface = theme.tokens.card;
   return (
     <View style={[styles.card, { backgroundColor: surface }]} testID="usmle-progress-card">
       <Text style={[styles.heading, { color: text }]} accessibilityRole="header">
@@ -118,7 +114,7 @@ const styles = StyleSheet.create({
     padding: 16,
     justifyContent: 'center',
     gap: 14,
-    shadowColor: '#000000',
+    shadowColor: fixed.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -126,7 +122,7 @@ const styles = StyleSheet.create({
   },
   heading: { ...inter(800), fontSize: 24 },
   barBox: { height: 8 },
-  bar: { height: 8, borderRadius: 4, backgroundColor: '#E0E0E0' },
+  bar: { height: 8, borderRadius: 4, backgroundColor: fixed.progressTrack },
   line: { ...inter(400), fontSize: 16 },
   centred: { textAlign: 'center' },
   shareArea: {

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomLoadingSpinner } from '../../../ui/custom_loading_spinner';
+import { fixed } from '../../../core/theme/tokens';
 
 /** The viewer's state: loading, ready, or the failure's text ("Error: ..."). */
 export type ViewerState = 'loading' | 'ready' | string;
@@ -21,5 +22,5 @@ export const viewerStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  error: { color: '#FFFFFF', textAlign: 'center', padding: 16 },
+  error: { color: fixed.onFill, textAlign: 'center', padding: 16 },
 });

@@ -7,6 +7,7 @@ import { inter } from '../../../core/theme/fonts';
 import { cardColor } from '../../../core/theme/themes';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { MedicalStudent } from './medical_student';
+import { fixed } from '../../../core/theme/tokens';
 
 /** Cards of the collaboration preview take 95% of the width, up to a readable column. */
 export function usePreviewCardWidth(): number {
@@ -19,7 +20,7 @@ export function MedicalStudentCard({ student }: { student: MedicalStudent }) {
   const theme = useAppTheme();
   const width = usePreviewCardWidth();
   const text = theme.custom.text;
-  const chipColor = theme.dark ? '#3A3A3A' : '#EEEEEE';
+  const chipColor = theme.tokens.chip;
   const chips = (items: string[]) =>
     items.map((item) => (
       <View key={item} style={[styles.chip, { backgroundColor: chipColor }]}>
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 6,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: fixed.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

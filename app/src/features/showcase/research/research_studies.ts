@@ -1,3 +1,5 @@
+import { fixed } from '../../../core/theme/tokens';
+
 /** A research study of the showcase, kept as the keyed map the screen reads. */
 export interface ResearchStudy {
   title: string;
@@ -44,8 +46,8 @@ export function formatStartDate(startDate: Date, now: Date = new Date()): string
   return `${days} days ago`;
 }
 
-export const inProgressColor = '#FF9800';
-export const otherStatusColor = '#4CAF50';
+export const inProgressColor = fixed.statusInProgress;
+export const otherStatusColor = fixed.statusOther;
 
 /** Orange while a study is in progress, green for any other status. */
 export function statusColor(status: string): string {

@@ -1,3 +1,5 @@
+import { fixed } from '../../../core/theme/tokens';
+
 export const factRowHeight = 100;
 
 /**
@@ -16,20 +18,12 @@ export function factOpacity(index: number, scrollOffset: number, screenHeight: n
 
 /** Material green shades 100 to 900 in turn. */
 const greens = [
-  '#C8E6C9',
-  '#A5D6A7',
-  '#81C784',
-  '#66BB6A',
-  '#4CAF50',
-  '#43A047',
-  '#388E3C',
-  '#2E7D32',
-  '#1B5E20',
+  ...fixed.fadeGreens,
 ];
 
 /** Row `index`'s background, shade ((index mod 9) + 1) × 100, and a text colour that reads on it. */
 export function factRowColors(index: number): { background: string; text: string } {
   const shade = index % greens.length;
   // White lacks contrast on the lighter seven shades; they take black.
-  return { background: greens[shade]!, text: shade >= 7 ? '#FFFFFF' : '#000000' };
+  return { background: greens[shade]!, text: shade >= 7 ? fixed.onFill : fixed.onPale };
 }

@@ -5,6 +5,7 @@ import { useEscape } from '../../../ui/use_escape';
 import { inter } from '../../../core/theme/fonts';
 import { cardColor } from '../../../core/theme/themes';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { fixed } from '../../../core/theme/tokens';
 
 /** A flow-chart node's text, large, in a dialog that covers most of the screen. */
 export function NodeDialog({ text, onClose }: { text: string | undefined; onClose: () => void }) {
@@ -53,12 +54,12 @@ export function NodeDialog({ text, onClose }: { text: string | undefined; onClos
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: fixed.dialogScrim },
   dialog: {
     borderRadius: 20,
     padding: 20,
     elevation: 5,
-    shadowColor: '#000000',
+    shadowColor: fixed.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

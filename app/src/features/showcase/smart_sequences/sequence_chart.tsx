@@ -3,8 +3,9 @@ import Svg, { G, Path, Polygon } from 'react-native-svg';
 
 import { useReveal } from '../pan_zoom_view';
 import type { PlacedEdge, PlacedNode, SequenceLayout } from './layout';
+import { fixed } from '../../../core/theme/tokens';
 
-export const nodeColor = '#C8E6C9';
+export const nodeColor = fixed.nodeFill;
 const arrowLength = 10;
 
 /** The edge as a path through its points, stopping short of the node for the arrowhead. */
@@ -97,5 +98,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   pressed: { opacity: 0.7 },
-  label: { fontSize: 14, color: '#000000', textAlign: 'center' },
+  label: { fontSize: 14, color: fixed.onPale, textAlign: 'center' },
 });

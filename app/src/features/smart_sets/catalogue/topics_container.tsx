@@ -122,11 +122,11 @@ export function TopicsContainer({ collections }: { collections: JsonMap[] }) {
     debugLog(`Navigating to detailed page for: ${name}`);
   };
 
-  const rowBackground = theme.dark ? '#2A2A2A' : '#F4F6FA';
+  const rowBackground = theme.tokens.rowFill;
 
   return (
     <View style={styles.fill}>
-      <View style={[styles.tabBar, { borderBottomColor: theme.dark ? '#3A3A3A' : '#E0E0E0' }]}>
+      <View style={[styles.tabBar, { borderBottomColor: theme.tokens.tabRule }]}>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}

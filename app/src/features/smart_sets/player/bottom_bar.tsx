@@ -3,15 +3,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushRoute, useAppNavigation } from '../../../core/navigation/navigation';
 import { contentColumn } from '../../../core/theme/layout';
-import { ThemeModeType, mutedColor, type CustomTheme } from '../../../core/theme/themes';
+import { mutedColor, type CustomTheme } from '../../../core/theme/themes';
 import { BarControl } from './bar_control';
 import { JumpWidget } from './jump_widget';
 import { SaveHeart } from './save_heart';
 import type { SmartSetPlayer } from './use_smart_set_player';
 
 function barColor(theme: CustomTheme): string {
-  if (theme.themeMode === ThemeModeType.Night) return '#000000';
-  return theme.dark ? '#262626' : '#FFFFFF';
+  return theme.tokens.bottomBar;
 }
 
 /**
@@ -30,7 +29,7 @@ export function PlayerBottomBar({ player, theme }: { player: SmartSetPlayer; the
         styles.bottomBar,
         {
           backgroundColor: barColor(theme),
-          borderTopColor: theme.dark ? '#333333' : '#E3E3E3',
+          borderTopColor: theme.tokens.barEdge,
           paddingBottom: insets.bottom,
           minHeight: 72 + insets.bottom,
         },

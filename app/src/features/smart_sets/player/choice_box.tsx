@@ -9,6 +9,7 @@ import { inter } from '../../../core/theme/fonts';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { choiceLetter, type ChoiceLook } from './choices';
 import { breakLongWords } from '../../../core/theme/layout';
+import { fixed, tokensForDark } from '../../../core/theme/tokens';
 
 function describe(letter: string, text: string, look: ChoiceLook, struck: boolean): string {
   const parts = [`Choice ${letter}: ${text.length > 0 ? text : 'empty'}`];
@@ -53,10 +54,10 @@ export function ChoiceBox({
   }, [look]);
   const tint =
     look === 'correct'
-      ? 'rgba(115,195,130,0.12)'
+      ? fixed.correctTint
       : look === 'wrong'
-        ? 'rgba(234,87,87,0.10)'
-        : 'transparent';
+        ? fixed.wrongTint
+        : fixed.clear;
   return (
     <Pressable
       onPress={() => onSelect(text)}
@@ -120,7 +121,7 @@ export function ChoiceBox({
 
 /** The resting outline: the text colour, softened so the marked boxes stand out. */
 function restingOutline(dark: boolean): string {
-  return dark ? 'rgba(255,255,255,0.55)' : 'rgba(0,0,0,0.45)';
+  return tokensForDark(dark).restingOutline;
 }
 
 const styles = StyleSheet.create({

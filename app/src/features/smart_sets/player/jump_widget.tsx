@@ -41,7 +41,7 @@ export function JumpWidget({
 }) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
-  const tileColor = theme.dark ? 'rgba(255,255,255,0.07)' : '#F3F5F9';
+  const tileColor = theme.tokens.tile;
 
   return (
     <>
@@ -91,7 +91,7 @@ export function JumpWidget({
                   styles.tile,
                   {
                     backgroundColor: tileColor,
-                    borderColor: current ? theme.custom.ink.blue : 'transparent',
+                    borderColor: current ? theme.custom.ink.blue : theme.tokens.clear,
                   },
                   pressed && styles.pressed,
                 ]}

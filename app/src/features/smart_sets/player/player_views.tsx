@@ -7,6 +7,7 @@ import { brandFill, brandGradient } from '../../../core/theme/colors';
 import { inter } from '../../../core/theme/fonts';
 import { readingWidth } from '../../../core/theme/layout';
 import { mutedColor, type CustomTheme } from '../../../core/theme/themes';
+import { fixed } from '../../../core/theme/tokens';
 
 export function PlayerAppBar({ badge, onBack }: { badge: string | null; onBack: () => void }) {
   return (
@@ -53,7 +54,7 @@ export function ProgressStrip({
   return (
     <View style={styles.progressBox}>
       <View
-        style={[styles.progressTrack, { backgroundColor: theme.dark ? '#3A3A3A' : '#E6E8EE' }]}
+        style={[styles.progressTrack, { backgroundColor: theme.tokens.track }]}
         accessibilityRole="progressbar"
         accessibilityLabel="Progress through the set"
         accessibilityValue={{ min: 0, max: count, now: index + 1 }}
@@ -88,7 +89,7 @@ export function PageDots({ pageMark, theme }: { pageMark: number; theme: CustomT
             styles.dot,
             {
               backgroundColor:
-                page === pageMark ? theme.custom.ink.green : theme.dark ? '#5A5A5A' : '#C4C4C4',
+                page === pageMark ? theme.custom.ink.green : theme.tokens.pageDot,
             },
           ]}
         />
@@ -122,7 +123,7 @@ export function Notice({
           accessibilityLabel={action.label}
           style={styles.noticeButton}
           buttonColor={i === 0 ? brandFill.blue : undefined}
-          textColor={i === 0 ? '#FFFFFF' : theme.custom.text}
+          textColor={i === 0 ? theme.tokens.onFill : theme.custom.text}
         >
           {action.label}
         </Button>
@@ -140,11 +141,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 22,
     marginRight: 10,
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: fixed.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 13, color: '#1F1F1F' },
+  badgeText: { fontSize: 13, color: fixed.onBadge },
   progressBox: {
     width: '100%',
     maxWidth: readingWidth,

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brandGradient } from '../../../core/theme/colors';
 import { inter } from '../../../core/theme/fonts';
+import { fixed } from '../../../core/theme/tokens';
 
 const webField = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
@@ -36,13 +37,13 @@ export function CatalogueSearchBar({
           testID="summaries-tags"
           style={styles.circle}
         >
-          <MaterialIcons name="search" size={20} color="#1F5FCC" />
+          <MaterialIcons name="search" size={20} color={fixed.accentFill} />
         </Pressable>
         <TextInput
           value={value}
           onChangeText={onChangeText}
           placeholder="Search by Smart Summary"
-          placeholderTextColor="rgba(255,255,255,0.9)"
+          placeholderTextColor={fixed.onScrimPlaceholder}
           accessibilityLabel="Search by Smart Summary"
           testID="summaries-search"
           style={[styles.field, webField]}
@@ -55,7 +56,7 @@ export function CatalogueSearchBar({
             testID="summaries-clear"
             style={styles.circle}
           >
-            <MaterialIcons name="close" size={20} color="#1F5FCC" />
+            <MaterialIcons name="close" size={20} color={fixed.accentFill} />
           </Pressable>
         ) : null}
       </View>
@@ -73,15 +74,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     borderRadius: 24,
     // Dark enough under white text on every part of the gradient.
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: fixed.searchScrim,
   },
   circle: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: fixed.paleSurface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  field: { ...inter(700), flex: 1, color: '#FFFFFF', fontSize: 16, paddingVertical: 8 },
+  field: { ...inter(700), flex: 1, color: fixed.onFill, fontSize: 16, paddingVertical: 8 },
 });

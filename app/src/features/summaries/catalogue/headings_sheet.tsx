@@ -11,6 +11,7 @@ import { a11yState } from '../../../core/util/a11y_state';
 import { brandGradient, onBrandInk } from '../../../core/theme/colors';
 import { inter } from '../../../core/theme/fonts';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { fixed } from '../../../core/theme/tokens';
 
 export interface HeadingsPeek {
   shortUuid: string;
@@ -19,9 +20,9 @@ export interface HeadingsPeek {
 }
 
 const codeStyle: MarkdownStyleMap = {
-  code_block: { backgroundColor: '#EEEEEE', color: '#000000', borderRadius: 4 },
-  fence: { backgroundColor: '#EEEEEE', color: '#000000', borderRadius: 4 },
-  code_inline: { backgroundColor: '#EEEEEE', color: '#000000', borderRadius: 4 },
+  code_block: { backgroundColor: fixed.codeFill, color: fixed.onPale, borderRadius: 4 },
+  fence: { backgroundColor: fixed.codeFill, color: fixed.onPale, borderRadius: 4 },
+  code_inline: { backgroundColor: fixed.codeFill, color: fixed.onPale, borderRadius: 4 },
 };
 
 /** A summary's sections, one page each, with tabs at the bottom and a button to open it. */
@@ -123,12 +124,8 @@ function HeadingsBody({ peek, onOpen }: { peek: HeadingsPeek; onOpen: (id: strin
                 {
                   color:
                     index === tab
-                      ? theme.dark
-                        ? '#8AB4F8'
-                        : '#1A56C4'
-                      : theme.dark
-                        ? '#BDBDBD'
-                        : '#616161',
+                      ? theme.tokens.link
+                      : theme.tokens.subtle,
                 },
               ]}
             >

@@ -21,6 +21,7 @@ import { inter } from '../../../core/theme/fonts';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { filterTags } from './catalogue';
 import { SheetHeading, SheetMessage } from './sheet_parts';
+import { fixed } from '../../../core/theme/tokens';
 
 const webField = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
@@ -91,13 +92,13 @@ function TagSheetBody({
         value={filter}
         onChangeText={setFilter}
         placeholder="Filter tags"
-        placeholderTextColor={theme.dark ? '#BDBDBD' : '#616161'}
+        placeholderTextColor={theme.tokens.subtle}
         accessibilityLabel="Filter tags"
         testID="tag-filter"
         style={[
           styles.field,
           webField,
-          { color: text, borderColor: theme.dark ? '#757575' : '#9E9E9E' },
+          { color: text, borderColor: theme.tokens.fieldBorder },
         ]}
       />
       <View style={styles.chips}>
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
   chip: {
-    backgroundColor: '#1F5FCC',
+    backgroundColor: fixed.accentFill,
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 8,
@@ -139,5 +140,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  chipText: { ...inter(700), color: '#FFFFFF', fontSize: 14 },
+  chipText: { ...inter(700), color: fixed.onFill, fontSize: 14 },
 });

@@ -4,9 +4,10 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { MarkdownStyleMap, RenderRules } from '../../../ui/markdown_view';
 import { inter } from '../../../core/theme/fonts';
+import { fixed } from '../../../core/theme/tokens';
 
 // The brand colours at 75% opacity.
-const highlight = ['#EA5757BF', '#599BFFBF', '#73C382BF'] as const;
+const highlight = fixed.brandGradientHighlight;
 
 /** The reader's element styles; cells sit on a light base so their text keeps its contrast. */
 export const summaryStyle: MarkdownStyleMap = {
@@ -16,18 +17,18 @@ export const summaryStyle: MarkdownStyleMap = {
   th: {
     fontSize: 16,
     ...inter(600),
-    color: '#000000',
+    color: fixed.onPale,
     borderWidth: 0.5,
-    borderColor: 'rgba(158,158,158,0.9)',
+    borderColor: fixed.tableEdge,
   },
   td: {
     fontSize: 13,
     ...inter(400),
-    color: '#000000',
+    color: fixed.onPale,
     borderWidth: 0.5,
-    borderColor: 'rgba(158,158,158,0.9)',
+    borderColor: fixed.tableEdge,
   },
-  table: { backgroundColor: '#FFFFFF' },
+  table: { backgroundColor: fixed.paleSurface },
 };
 
 /** A second-level heading on the gradient, spread over units 10 to 110 and held beyond them. */
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     flex: 1,
     padding: 8,
     borderWidth: 0.5,
-    borderColor: 'rgba(158,158,158,0.9)',
-    backgroundColor: '#FFFFFF',
+    borderColor: fixed.tableEdge,
+    backgroundColor: fixed.paleSurface,
   },
 });

@@ -87,7 +87,7 @@ function SheetBody({
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               {...a11yState({ selected: on })}
-              style={[styles.tab, { borderBottomColor: on ? blue : 'transparent' }]}
+              style={[styles.tab, { borderBottomColor: on ? blue : theme.tokens.clear }]}
               testID={`tq-tab-${tab.kind}`}
             >
               <MaterialIcons name={tab.icon} size={20} color={on ? blue : mutedColor(theme)} />

@@ -9,6 +9,7 @@ import { inter } from '../../../core/theme/fonts';
 import { mutedColor } from '../../../core/theme/themes';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { feedbackReasons, otherReason, submitEnabled } from './bodies';
+import { fixed } from '../../../core/theme/tokens';
 
 export interface FlagDialogProps {
   /** The question being reported; null while the dialog is closed. */
@@ -48,8 +49,8 @@ export function FlagDialog({ question, onClose, onSubmit }: FlagDialogProps) {
             onPress={submit}
             disabled={!canSubmit}
             mode="contained"
-            buttonColor="#1F66D1"
-            textColor="#FFFFFF"
+            buttonColor={fixed.actionFill}
+            textColor={fixed.onFill}
             testID="tq-feedback-submit"
           >
             Submit

@@ -10,7 +10,6 @@ import { mutedColor } from '../../../core/theme/themes';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { stripFraction } from './player_state';
 
-const doneGreen = '#2E7D32';
 
 function BarButton({
   icon,
@@ -31,9 +30,7 @@ function BarButton({
 }) {
   const theme = useAppTheme();
   const color = done
-    ? theme.dark
-      ? '#81C995'
-      : doneGreen
+    ? theme.tokens.success
     : inert
       ? mutedColor(theme)
       : theme.custom.text;
@@ -69,7 +66,7 @@ export function PlayerBar(props: PlayerBarProps) {
   const theme = useAppTheme();
   const { index, count } = props;
   return (
-    <View style={[styles.bar, { borderTopColor: theme.dark ? '#333333' : '#E3E3E3' }]}>
+    <View style={[styles.bar, { borderTopColor: theme.tokens.barEdge }]}>
       <LinearGradient
         colors={brandGradient}
         start={{ x: 0, y: 0.5 }}

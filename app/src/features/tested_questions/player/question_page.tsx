@@ -9,12 +9,13 @@ import { inter } from '../../../core/theme/fonts';
 import { mutedColor } from '../../../core/theme/themes';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { ChoiceLook } from './player_state';
+import { fixed } from '../../../core/theme/tokens';
 
 /** Fills that keep white bold text readable (4.5:1) while keeping the brand hues. */
 export const choiceFill: Record<ChoiceLook, string> = {
-  untapped: '#1F66D1',
-  right: '#2E7D32',
-  wrong: '#C62828',
+  untapped: fixed.actionFill,
+  right: fixed.successFill,
+  wrong: fixed.dangerFill,
 };
 
 const lookLabel: Record<ChoiceLook, string> = { untapped: '', right: 'Right', wrong: 'Wrong' };
@@ -42,7 +43,7 @@ export interface QuestionPageProps {
 export function QuestionPage(props: QuestionPageProps) {
   const { question, choices, explanationEnabled, correctShown } = props;
   const theme = useAppTheme();
-  const rule = theme.dark ? '#FFFFFF' : '#000000';
+  const rule = theme.tokens.onSurface;
   const muted = mutedColor(theme);
   return (
     <InertView
@@ -88,7 +89,7 @@ export function QuestionPage(props: QuestionPageProps) {
                       <MaterialIcons
                         name={look === 'right' ? 'check-circle' : 'cancel'}
                         size={20}
-                        color="#FFFFFF"
+                        color={fixed.onFill}
                       />
                       <Text style={[styles.markText, inter(700)]}>{state}</Text>
                     </View>
@@ -108,14 +109,14 @@ export function QuestionPage(props: QuestionPageProps) {
               testID="tq-show-explanation"
               style={[
                 styles.explanation,
-                { backgroundColor: explanationEnabled ? '#D7F0DC' : '#BDBDBD' },
+                { backgroundColor: explanationEnabled ? fixed.explanationOn : fixed.explanationOff },
               ]}
             >
               <Text
                 style={[
                   styles.explanationText,
                   inter(700),
-                  { color: explanationEnabled ? '#1B5E20' : '#000000' },
+                  { color: explanationEnabled ? fixed.onExplanationOn : fixed.onPale },
                 ]}
               >
                 Show TQ Explanation
@@ -133,7 +134,7 @@ export function QuestionPage(props: QuestionPageProps) {
             style={styles.toggle}
           >
             <Text
-              style={[styles.toggleText, inter(600), { color: theme.dark ? '#8AB4F8' : '#1A56C4' }]}
+              style={[styles.toggleText, inter(600), { color: theme.tokens.link }]}
             >
               {correctShown ? 'Hide correct answer' : 'Show correct answer'}
             </Text>
@@ -144,7 +145,7 @@ export function QuestionPage(props: QuestionPageProps) {
                 style={[
                   styles.answerText,
                   inter(700),
-                  { color: theme.dark ? '#81C995' : '#2E7D32' },
+                  { color: theme.tokens.success },
                 ]}
               >
                 {props.correctAnswer ?? 'No correct answer currently available'}
@@ -175,14 +176,14 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#607D8B',
+    borderColor: fixed.choiceEdge,
     paddingVertical: 10,
     paddingHorizontal: 14,
   },
   pressed: { opacity: 0.8 },
-  choiceText: { flex: 1, color: '#FFFFFF', fontSize: 16, lineHeight: 22 },
+  choiceText: { flex: 1, color: fixed.onFill, fontSize: 16, lineHeight: 22 },
   mark: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  markText: { color: '#FFFFFF', fontSize: 14 },
+  markText: { color: fixed.onFill, fontSize: 14 },
   explanation: {
     marginTop: 20,
     minHeight: 48,
@@ -194,7 +195,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   explanationText: { fontSize: 16 },
-  lockedText: { fontSize: 12, color: '#000000', marginTop: 2 },
+  lockedText: { fontSize: 12, color: fixed.onPale, marginTop: 2 },
   toggle: {
     alignSelf: 'center',
     minHeight: 48,

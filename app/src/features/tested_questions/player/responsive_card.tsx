@@ -31,7 +31,7 @@ export function ResponsiveCard() {
             styles.card,
             {
               minHeight: cardWidth / shape.ratio,
-              backgroundColor: theme.dark ? '#2C2C2C' : '#FFFFFF',
+              backgroundColor: theme.tokens.raised,
             },
           ]}
           testID="tq-no-access-card"

@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { inter } from '../../../core/theme/fonts';
 import { mutedColor } from '../../../core/theme/themes';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { tokensForDark } from '../../../core/theme/tokens';
 
 /** The blue of the TQ screens' arrows and tabs, deepened on light surfaces to stay readable. */
 export function tqBlue(dark: boolean): string {
-  return dark ? '#8AB4F8' : '#1F66D1';
+  return tokensForDark(dark).tqAccent;
 }
 
 /** A package or collection row: a bold title, a grey subtitle and a blue arrow. */
