@@ -76,7 +76,8 @@ describe('ApiService', () => {
     await api.getWithHeaders('b', { user_id: '3' });
     await api.post('c', { x: 1 });
     await api.patch('d', { x: 1 });
-    expect(auths).toEqual(Array(4).fill('Bearer stored.token.value'));
+    await api.postForm('e', 'a=1');
+    expect(auths).toEqual(Array(5).fill('Bearer stored.token.value'));
   });
 
   it('posts text unchanged and other values as compact UTF-8 JSON', async () => {

@@ -80,6 +80,17 @@ export class ApiService {
     return response;
   }
 
+  /** POST of a form body already encoded ("a=1&b=2"), for the endpoint that reads a form. */
+  async postForm(endpoint: string, form: string, signal?: AbortSignal): Promise<ApiResponse> {
+    const url = joinUrl(this.baseUrl, endpoint);
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+    };
+    const credential = await tokenOrNull();
+    if (credential) headers.Authorization = `Bearer ${credential}`;
+    return send(url, { method: 'POST', headers, body: form, signal });
+  }
+
   /** PATCH of a JSON body. */
   async patch(endpoint: string, body: unknown, signal?: AbortSignal): Promise<ApiResponse> {
     const url = joinUrl(this.baseUrl, endpoint);
@@ -93,6 +104,7 @@ export interface SignalledApi {
   get(endpoint: string, params?: Params, token?: string): Promise<ApiResponse>;
   getWithHeaders(endpoint: string, headers: Record<string, string>): Promise<ApiResponse>;
   post(endpoint: string, body: unknown): Promise<ApiResponse>;
+  postForm(endpoint: string, form: string): Promise<ApiResponse>;
   patch(endpoint: string, body: unknown): Promise<ApiResponse>;
 }
 
@@ -101,6 +113,7 @@ export function withSignal(api: ApiService, signal: AbortSignal): SignalledApi {
     get: (endpoint, params, token) => api.get(endpoint, params, token, signal),
     getWithHeaders: (endpoint, headers) => api.getWithHeaders(endpoint, headers, signal),
     post: (endpoint, body) => api.post(endpoint, body, signal),
+    postForm: (endpoint, form) => api.postForm(endpoint, form, signal),
     patch: (endpoint, body) => api.patch(endpoint, body, signal),
   };
 }

@@ -1,19 +1,10 @@
-import { config } from '../../core/config/config';
 import { mcqsFromSetJson, type MCQ } from './mcq';
 import type { User } from '../../core/session/user';
 import { debugLog } from '../../core/util/debug_log';
 import { asMap, isMap, mapsOf, type JsonMap } from '../../core/http/json';
 import type { AnswerQueue, Delivery } from '../../core/state/answer_queue';
-import { requestJson } from '../../core/http/request';
-import { tokenOrNull } from '../../core/session/session_token';
-import {
-  failed,
-  failureText,
-  statusFailure,
-  succeeded,
-  transportFailure,
-  type Result,
-} from '../../core/http/result';
+import { requestJson, send } from '../../core/http/request';
+import { failed, failureText, statusFailure, succeeded, type Result } from '../../core/http/result';
 import { formEncode, urlComponent } from '../../core/http/url_encoding';
 
 export interface Catalogue {
@@ -57,9 +48,10 @@ function idText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : 'null';
 }
 
-export function completionUrl(setId: unknown, userId: number): string {
+/** The toggle's endpoint: both ids travel in the query. */
+export function completionEndpoint(setId: unknown, userId: number): string {
   return (
-    `${config.apiBaseUrl}/smart-sets/update-completion` +
+    'smart-sets/update-completion' +
     `?question_set_id=${urlComponent(idText(setId))}&user_id=${urlComponent(userId)}`
   );
 }
@@ -69,40 +61,28 @@ export function completionBody(completed: boolean): string {
   return `${formEncode('isCompleted')}=${formEncode(String(completed))}`;
 }
 
-/**
- * Sends the completion toggle of one set, a form post outside the JSON client; only 200
- * counts as taken.
- */
+/** Sends the completion toggle of one set as a form post; only 200 counts as taken. */
 export async function updateCompletion(
   setId: unknown,
   userId: number,
   completed: boolean,
   signal: AbortSignal,
 ): Promise<Result<null>> {
-  try {
-    const headers: Record<string, string> = {
-      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
-    };
-    const token = await tokenOrNull();
-    if (token) headers.Authorization = `Bearer ${token}`;
-    const response = await fetch(completionUrl(setId, userId), {
-      method: 'POST',
-      headers,
-      body: completionBody(completed),
-      cache: 'no-store',
-      credentials: 'omit',
-      signal,
-    });
-    if (response.status === 200) {
-      debugLog('Completion status updated');
-      return succeeded(null);
-    }
-    debugLog('Failed to update completion status');
-    return failed(statusFailure(response.status, ''));
-  } catch (error) {
-    debugLog(`Error occurred while updating completion status: ${String(error)}`);
-    return failed(transportFailure(error, signal));
+  const sent = await send(
+    (api) => api.postForm(completionEndpoint(setId, userId), completionBody(completed)),
+    signal,
+  );
+  if (!sent.ok) {
+    debugLog(`Error occurred while updating completion status: ${failureText(sent.failure)}`);
+    return sent;
   }
+  const { status, body } = sent.data;
+  if (status === 200) {
+    debugLog('Completion status updated');
+    return succeeded(null);
+  }
+  debugLog('Failed to update completion status');
+  return failed(statusFailure(status, body));
 }
 
 /** The set's questions, each with its choices drawn. */
