@@ -2,6 +2,7 @@ import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'reac
 
 import { darkInk, lightInk, type BrandInk } from './colors';
 import { inter, type Weight } from './fonts';
+import { tokensFor, type ColorTokens } from './tokens';
 
 export enum ThemeModeType {
   Light = 'Light',
@@ -14,6 +15,8 @@ export type Brightness = 'light' | 'dark';
 export interface CustomTheme extends MD3Theme {
   themeMode: ThemeModeType;
   brightness: Brightness;
+  /** Colours by role (`core/theme/tokens.ts`): screens and views take every colour from here. */
+  tokens: ColorTokens;
   custom: {
     /** The theme's own primary colour (not Paper's accent, which controls keep). */
     primary: string;
@@ -123,6 +126,9 @@ function build(mode: ThemeModeType): CustomTheme {
     colors,
     themeMode: mode,
     brightness: mode === ThemeModeType.Light ? 'light' : 'dark',
+    tokens: tokensFor(
+      mode === ThemeModeType.Light ? 'light' : mode === ThemeModeType.Dark ? 'dark' : 'night',
+    ),
     custom: {
       primary:
         mode === ThemeModeType.Light
