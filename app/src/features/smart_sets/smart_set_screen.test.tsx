@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 import { http, HttpResponse, apiBase, setupHttpServer } from '../../../test/http';
 import { renderWithApp, stackRoutes } from '../../../test/render';
-import { directScreens, routeTable } from '../../routes';
+import { routeTable } from '../../routes';
 import { captureDebugLog } from '../../core/util/debug_log';
-import { SmartSetScreen, smartSetPlayerArgs } from './smart_set_screen';
+import { SmartSetScreen } from './smart_set_screen';
 
 const server = setupHttpServer();
 
@@ -616,24 +616,17 @@ describe('screen readers and keyboards', () => {
 });
 
 describe('routes', () => {
-  it('reads the arguments of the direct push and of the named route', () => {
-    expect(smartSetPlayerArgs({ secureId: 'abc', practiceKey: key, initialIndex: 4 })).toEqual({
-      secureId: 'abc',
-      practiceKey: key,
-      initialIndex: 4,
-    });
-    expect(smartSetPlayerArgs({ secureId: 'abc', initialIndex: '4' })).toEqual({
-      secureId: 'abc',
-      practiceKey: undefined,
-      initialIndex: undefined,
-    });
-    expect(smartSetPlayerArgs('abc')).toEqual({ secureId: 'abc' });
+  it('gives the player the arguments of the direct push and of the named route', () => {
     const props = (element: { props: unknown }) => element.props as Record<string, unknown>;
     expect(props(routeTable['/smart_set/:id']('abc'))).toEqual({ secureId: 'abc' });
-    expect(props(directScreens.SmartSetPlayer({ secureId: 'abc', initialIndex: 3 }))).toEqual({
-      secureId: 'abc',
+    expect(
+      props(routeTable.SmartSetPlayer({ secureId: 'abc', practiceKey: key, initialIndex: 3 })),
+    ).toEqual({ secureId: 'abc', practiceKey: key, initialIndex: 3 });
+    // An address that lost the set's id opens the player on an empty id, as the route does.
+    expect(props(routeTable.SmartSetPlayer({}))).toEqual({
+      secureId: '',
       practiceKey: undefined,
-      initialIndex: 3,
+      initialIndex: undefined,
     });
   });
 });

@@ -11,8 +11,6 @@ import { useSmartSetPlayer, type PlayerOptions } from './player/use_smart_set_pl
 
 export type SmartSetScreenProps = PlayerOptions;
 
-export { smartSetPlayerArgs } from './player/player_args';
-
 /** The Smart Set player: one question at a time, its explanation a swipe away. */
 export function SmartSetScreen(props: SmartSetScreenProps) {
   const theme = useAppTheme();

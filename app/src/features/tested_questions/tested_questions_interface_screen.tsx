@@ -39,8 +39,6 @@ export interface TestedQuestionsInterfaceScreenProps {
   initialIndex?: number;
 }
 
-export { tqPlayerArgs } from './player/player_args';
-
 const explanationStyle = {
   heading1: { fontSize: 24, lineHeight: 36, ...inter(800) },
   heading2: { fontSize: 18, lineHeight: 27, ...inter(600) },
