@@ -1,9 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render as baseRender, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { renderWithApp } from '../../test/render';
-import { ThemeModeType } from '../core/theme/themes';
+import { ThemeModeType, themeFor } from '../core/theme/themes';
 import { DotIndicatorPages, type DotStyle } from './dot_indicator_pages';
+
+/** The dots take their colours from the app's theme, as they do inside the app. */
+function render(ui: ReactElement) {
+  return baseRender(<PaperProvider theme={themeFor(ThemeModeType.Light)}>{ui}</PaperProvider>);
+}
 
 function marks(pageCount: number, currentPage: number, dotStyle: DotStyle) {
   render(<DotIndicatorPages pageCount={pageCount} currentPage={currentPage} dotStyle={dotStyle} />);
