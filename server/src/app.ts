@@ -22,7 +22,7 @@ import { runSeeds } from './seed/index.js';
 import { loadSearchKey } from './search/key.js';
 import { registerSearch, type SearchService } from './search/service.js';
 import { loadSettings, publicDir, type Env, type Settings } from './settings.js';
-import { RequestValidationError } from './validation.js';
+import { RequestValidationError, reportedFailure, validatorCompiler } from './validation.js';
 import { registerWeb } from './web.js';
 
 declare module 'fastify' {
@@ -112,6 +112,8 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   app.decorate('tokens', tokens);
   app.decorate('pinKey', pinSealingKey(secret));
   app.decorateRequest('authUser', null);
+  // Routes give zod schemas for their query, body, path and headers; see `validation.ts`.
+  app.setValidatorCompiler(validatorCompiler);
   app.addHook('onClose', async () => {
     await db.destroy();
   });
@@ -122,7 +124,8 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof RequestValidationError) {
-      return reply.code(400).send({ error: error.message, issues: error.issues });
+      const failure = reportedFailure(request, error);
+      return reply.code(400).send({ error: failure.message, issues: failure.issues });
     }
     if (isDatabaseUnavailable(error)) {
       request.log.error({ err: error }, 'database unavailable');

@@ -201,10 +201,11 @@ export function currentUser(request: FastifyRequest): AuthUser {
 
 export interface OwnUserScope {
   /**
-   * Parses what the route reads (with `parseQuery`, `parseBody`, ...), so that a malformed
-   * request answers 400 before the check can answer 403. Throws on a bad request.
+   * A check across the parsed parts that the schemas cannot make (a key in the path and the
+   * body that must agree), so that it answers 400 before this can answer 403. Throws a
+   * `RequestValidationError`.
    */
-  parse?: (request: FastifyRequest) => unknown;
+  check?: (request: FastifyRequest) => void;
   /** Path parameters holding a user id, e.g. ["id"] for "smart-stats/:id". */
   idParams?: readonly string[];
   /** Query and body members holding a user id. */
@@ -226,7 +227,8 @@ const defaultScope = {
 };
 
 /**
- * Where the request names a user other than `user` (e.g. "query user_id"), or null.
+ * Where the request names a user other than `user` (e.g. "query user_id"), or null. It reads
+ * the parts as the route's schemas parsed them (members a schema does not name are gone).
  * A member that is present but not this user's id or name counts as another user.
  */
 function otherUserIn(
@@ -278,9 +280,11 @@ const isName = (value: unknown, user: AuthUser) =>
   typeof value === 'string' && normaliseUsername(value) === normaliseUsername(user.username);
 
 /**
- * preHandler for every per-user route: 401 without a valid token (`requireUser`), then 400
- * when `scope.parse` refuses the request, then 403 when the query, path, headers or body name
- * another user. Use as `{ preHandler: requireOwnUser({ parse, idParams: ["id"] }) }`.
+ * preHandler for every per-user route, after the route's schemas have answered 400 for a
+ * malformed request: 401 without a valid token (`requireUser`; in an area without
+ * `signedInOnly`, give the route `onRequest: requireUser` too, so that 401 comes before 400),
+ * then 400 when `scope.check` refuses, then 403 when the query, path, headers or body name
+ * another user. Use as `{ schema, preHandler: requireOwnUser({ idParams: ["id"] }) }`.
  */
 export function requireOwnUser(scope: OwnUserScope = {}) {
   const resolved = { ...defaultScope, ...scope };
@@ -292,7 +296,7 @@ export function requireOwnUser(scope: OwnUserScope = {}) {
       await requireUser(request, reply);
       if (reply.sent) return reply;
     }
-    scope.parse?.(request);
+    scope.check?.(request);
     const where = otherUserIn(request, currentUser(request), resolved);
     if (where !== null) {
       return reply.code(403).send({ error: `Forbidden: ${where} names another user` });

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyRequest, FastifySchemaCompiler } from 'fastify';
 import { z } from 'zod';
 
 export interface ValidationIssue {
@@ -19,30 +19,71 @@ export class RequestValidationError extends Error {
   }
 }
 
-export function parseInput<S extends z.ZodType>(
+/** The parsed value, or the error the app's error handler answers with 400. */
+function checkInput<S extends z.ZodType>(
   schema: S,
   value: unknown,
   what: string,
-): z.output<S> {
+): { value: z.output<S> } | { error: RequestValidationError } {
   const unsafe = unsafeTextIn(value);
   if (unsafe) {
-    throw new RequestValidationError(`Invalid ${what}`, [
-      {
-        path: unsafe,
-        message: 'Text must not hold U+0000 or an unpaired surrogate',
-        code: 'custom',
-      },
-    ]);
+    return {
+      error: new RequestValidationError(`Invalid ${what}`, [
+        {
+          path: unsafe,
+          message: 'Text must not hold U+0000 or an unpaired surrogate',
+          code: 'custom',
+        },
+      ]),
+    };
   }
   const result = schema.safeParse(value);
-  if (result.success) return result.data;
+  if (result.success) return { value: result.data };
   // Only where and why: echoing the input could repeat a PIN.
   const issues = result.error.issues.map((issue) => ({
     path: issue.path.map((key) => (typeof key === 'number' ? key : String(key))),
     message: issue.message,
     code: issue.code,
   }));
-  throw new RequestValidationError(`Invalid ${what}`, issues);
+  return { error: new RequestValidationError(`Invalid ${what}`, issues) };
+}
+
+const PART_NAMES: Readonly<Record<string, string>> = {
+  body: 'request body',
+  querystring: 'query',
+  params: 'path parameters',
+  headers: 'headers',
+};
+
+/**
+ * Fastify's validator for the routes' zod schemas (`schema: { querystring, body, params,
+ * headers }`): the text check below, then the schema; the handler gets the parsed value.
+ */
+export const validatorCompiler: FastifySchemaCompiler<z.ZodType> = ({ schema, httpPart }) => {
+  const what = PART_NAMES[httpPart ?? ''] ?? String(httpPart);
+  return (data) => checkInput(schema, data, what);
+};
+
+/**
+ * The failure to answer for a request that failed validation. Fastify checks the body before
+ * the query and hands an absent body over as null; the routes answer for the query first, and
+ * for an absent body as such, so both are looked at again here (on failures only).
+ */
+export function reportedFailure(
+  request: FastifyRequest,
+  error: RequestValidationError & { validationContext?: string },
+): RequestValidationError {
+  if (error.validationContext !== 'body') return error;
+  const { querystring, body } = request.routeOptions.schema ?? {};
+  if (querystring instanceof z.ZodType) {
+    const query = checkInput(querystring, request.query, 'query');
+    if ('error' in query) return query.error;
+  }
+  if (request.body === undefined && body instanceof z.ZodType) {
+    const absent = checkInput(body, undefined, 'request body');
+    if ('error' in absent) return absent.error;
+  }
+  return error;
 }
 
 // PostgreSQL refuses U+0000 in text and turns an unpaired surrogate into U+FFFD, while SQLite
@@ -68,22 +109,6 @@ function unsafeTextIn(value: unknown): (string | number)[] | null {
     if (found) return [key, ...found];
   }
   return null;
-}
-
-export function parseBody<S extends z.ZodType>(request: FastifyRequest, schema: S): z.output<S> {
-  return parseInput(schema, request.body, 'request body');
-}
-
-export function parseQuery<S extends z.ZodType>(request: FastifyRequest, schema: S): z.output<S> {
-  return parseInput(schema, request.query, 'query');
-}
-
-export function parseHeaders<S extends z.ZodType>(request: FastifyRequest, schema: S): z.output<S> {
-  return parseInput(schema, request.headers, 'headers');
-}
-
-export function parseParams<S extends z.ZodType>(request: FastifyRequest, schema: S): z.output<S> {
-  return parseInput(schema, request.params, 'path parameters');
 }
 
 /** A user id or other record id written as decimal text, as the app sends them in queries and paths. */

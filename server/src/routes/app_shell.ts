@@ -1,9 +1,9 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { bearerToken, currentUser, requireOwnUser, signedInUser } from '../auth.js';
+import { bearerToken, currentUser, requireOwnUser, requireUser, signedInUser } from '../auth.js';
 import { refuseOverAnonymousLimit } from '../anonymous_writes.js';
 import { insertAppStateLog, insertScreenshotLog, notificationsOf } from '../queries/app_shell.js';
-import { parseBody, parseQuery } from '../validation.js';
 
 const versionQuery = z.object({ version: z.string().max(64) });
 
@@ -69,17 +69,17 @@ async function refuseUnlessOwn(
   return false;
 }
 
-export const appShellRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/app-version', async (request) => {
-    const { version } = parseQuery(request, versionQuery);
+export const appShellRoutes: FastifyPluginAsyncZod = async (app) => {
+  app.get('/app-version', { schema: { querystring: versionQuery } }, async (request) => {
+    const { version } = request.query;
     const retired = app.settings.retiredAppVersions.includes(version.trim());
     return { status: retired ? 'unsupported' : 'supported' };
   });
 
   // The report carries the session token in its body as well; it is checked against the
   // reported user and then dropped, never stored.
-  app.post('/app-state-log', async (request, reply) => {
-    const body = parseBody(request, appStateBody);
+  app.post('/app-state-log', { schema: { body: appStateBody } }, async (request, reply) => {
+    const { body } = request;
     const refused = await refuseUnlessOwn(request, reply, body.user_id, [
       body.jwtToken,
       bearerToken(request),
@@ -107,8 +107,8 @@ export const appShellRoutes: FastifyPluginAsync = async (app) => {
 
   // Screenshots are reported signed out too, as user 0, within the address's budget of writes
   // without a token; any other user needs its own token.
-  app.post('/snts', async (request, reply) => {
-    const body = parseBody(request, screenshotBody);
+  app.post('/snts', { schema: { body: screenshotBody } }, async (request, reply) => {
+    const { body } = request;
     const refused =
       body.user_id === 0
         ? await refuseOverAnonymousLimit(request, reply)
@@ -130,7 +130,12 @@ export const appShellRoutes: FastifyPluginAsync = async (app) => {
 
   app.get(
     '/notifications',
-    { preHandler: requireOwnUser({ parse: (request) => parseQuery(request, notificationsQuery) }) },
+    // On request: a stranger gets 401 before the query is looked at.
+    {
+      onRequest: requireUser,
+      preHandler: requireOwnUser(),
+      schema: { querystring: notificationsQuery },
+    },
     async (request) => notificationsOf(app.db, currentUser(request).id),
   );
 };

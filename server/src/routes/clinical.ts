@@ -1,5 +1,5 @@
 import { signedInOnly } from '../auth.js';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import {
   allOsces,
@@ -11,7 +11,7 @@ import {
   scanById,
 } from '../queries/clinical.js';
 import { summariesIn } from '../queries/smart_summaries.js';
-import { decimalId, parseParams } from '../validation.js';
+import { decimalId } from '../validation.js';
 
 const idParams = z.object({ id: decimalId });
 
@@ -19,7 +19,8 @@ function scanReply(scan: { id: number; title: string; description: string }) {
   return { id: scan.id, title: scan.title, desc: scan.description };
 }
 
-export const clinicalRoutes: FastifyPluginAsync = async (app) => {
+export const clinicalRoutes: FastifyPluginAsyncZod = async (app) => {
+  const withId = { schema: { params: idParams } };
   signedInOnly(app);
   // Images and videos are served by this server. Their addresses never come from the request's
   // Host, which the client writes: from the configured public origin, else root-relative, which
@@ -30,15 +31,15 @@ export const clinicalRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/smart-scans', async () => (await allScans(app.db)).map(scanReply));
 
-  app.get('/smart-scans/:id', async (request, reply) => {
-    const { id } = parseParams(request, idParams);
+  app.get('/smart-scans/:id', withId, async (request, reply) => {
+    const { id } = request.params;
     const scan = await scanById(app.db, id);
     if (!scan) return reply.code(404).send({ error: 'No such smart scan' });
     return scanReply(scan);
   });
 
-  app.get('/smart-scans/:id/attachments', async (request, reply) => {
-    const { id } = parseParams(request, idParams);
+  app.get('/smart-scans/:id/attachments', withId, async (request, reply) => {
+    const { id } = request.params;
     if (!(await scanById(app.db, id))) {
       return reply.code(404).send({ error: 'No such smart scan' });
     }
@@ -51,8 +52,8 @@ export const clinicalRoutes: FastifyPluginAsync = async (app) => {
   // The app asks for this one with a leading slash of its own; duplicate slashes are ignored.
   app.get('/osces/tags', async () => osceTags(app.db));
 
-  app.get('/osces/:id', async (request, reply) => {
-    const { id } = parseParams(request, idParams);
+  app.get('/osces/:id', withId, async (request, reply) => {
+    const { id } = request.params;
     const osce = await osceById(app.db, id);
     if (!osce) return reply.code(404).send({ error: 'No such OSCE' });
     return osce;

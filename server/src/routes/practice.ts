@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { currentUser, requireOwnUser, signedInOnly } from '../auth.js';
 import { answerStreak, answersPerDay, countAnswers } from '../queries/answer_counts.js';
@@ -9,13 +10,7 @@ import {
   updateSessionProgress,
   type SmartStartSessionRow,
 } from '../queries/practice.js';
-import {
-  RequestValidationError,
-  decimalId,
-  parseBody,
-  parseParams,
-  parseQuery,
-} from '../validation.js';
+import { RequestValidationError, decimalId } from '../validation.js';
 
 const idempotencyKey = z.string().min(1).max(100);
 const fraction = z.number().min(0).max(1);
@@ -60,21 +55,17 @@ const keyParams = z.object({ key: idempotencyKey });
 const userQuery = z.object({ user_id: decimalId });
 const userParams = z.object({ id: decimalId });
 
-function parseUpdate(request: FastifyRequest) {
-  const { key } = parseParams(request, keyParams);
-  const body = parseBody(request, updateBody);
+function sameKey(request: FastifyRequest) {
+  const { key } = request.params as z.output<typeof keyParams>;
+  const body = request.body as z.output<typeof updateBody>;
   if (body.idempotency_key !== key) {
     throw new RequestValidationError('Invalid request body', [
       { path: ['idempotency_key'], message: 'Does not match the key in the path', code: 'custom' },
     ]);
   }
-  return { key, body };
 }
 
-const ownUser = (parse: (request: FastifyRequest) => unknown) => ({
-  preHandler: requireOwnUser({ parse }),
-});
-const withUserQuery = () => ownUser((request) => parseQuery(request, userQuery));
+const withUserQuery = { preHandler: requireOwnUser(), schema: { querystring: userQuery } };
 
 /** The record as the app reads it, plus the creation details. */
 function sessionReply(row: SmartStartSessionRow) {
@@ -93,15 +84,15 @@ function sessionReply(row: SmartStartSessionRow) {
   };
 }
 
-export const practiceRoutes: FastifyPluginAsync = async (app) => {
+export const practiceRoutes: FastifyPluginAsyncZod = async (app) => {
   signedInOnly(app);
   const db = app.db;
 
   app.post(
     '/smart-start-sessions',
-    ownUser((request) => parseBody(request, createBody)),
+    { preHandler: requireOwnUser(), schema: { body: createBody } },
     async (request, reply) => {
-      const body = parseBody(request, createBody);
+      const { body } = request;
       const inserted = await insertSession(
         db,
         {
@@ -121,43 +112,46 @@ export const practiceRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.patch('/smart-start-sessions/:key', ownUser(parseUpdate), async (request, reply) => {
-    const { key, body } = parseUpdate(request);
-    const userId = currentUser(request).id;
-    // Another student's key is simply not found: no reply tells that it exists.
-    const session = await findSession(db, userId, key);
-    if (!session) return reply.code(404).send({ error: 'Practice record not found' });
-    await updateSessionProgress(
-      db,
-      userId,
-      key,
-      { position: body.position, percentageComplete: body.percentage_complete },
-      app.clock.now(),
-    );
-    return sessionReply((await findSession(db, userId, key))!);
-  });
+  app.patch(
+    '/smart-start-sessions/:key',
+    {
+      preHandler: requireOwnUser({ check: sameKey }),
+      schema: { params: keyParams, body: updateBody },
+    },
+    async (request, reply) => {
+      const { key } = request.params;
+      const { body } = request;
+      const userId = currentUser(request).id;
+      // Another student's key is simply not found: no reply tells that it exists.
+      const session = await findSession(db, userId, key);
+      if (!session) return reply.code(404).send({ error: 'Practice record not found' });
+      await updateSessionProgress(
+        db,
+        userId,
+        key,
+        { position: body.position, percentageComplete: body.percentage_complete },
+        app.clock.now(),
+      );
+      return sessionReply((await findSession(db, userId, key))!);
+    },
+  );
 
-  app.get('/smart-start-sessions', withUserQuery(), async (request) => {
+  app.get('/smart-start-sessions', withUserQuery, async (request) => {
     const rows = await listSessions(db, currentUser(request).id);
     return rows.map(sessionReply);
   });
 
-  app.get('/smart-stats/heatmap', withUserQuery(), async (request) => ({
+  app.get('/smart-stats/heatmap', withUserQuery, async (request) => ({
     heatmap: await answersPerDay(db, currentUser(request).id),
   }));
 
   app.get(
     '/smart-stats/:id',
-    {
-      preHandler: requireOwnUser({
-        parse: (request) => parseParams(request, userParams),
-        idParams: ['id'],
-      }),
-    },
+    { preHandler: requireOwnUser({ idParams: ['id'] }), schema: { params: userParams } },
     async (request) => ({ total_attempts: await countAnswers(db, currentUser(request).id) }),
   );
 
-  app.get('/smart-streak', withUserQuery(), async (request) => ({
+  app.get('/smart-streak', withUserQuery, async (request) => ({
     streak: await answerStreak(db, currentUser(request).id, app.clock.now()),
   }));
 };

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { currentUser, requireOwnUser, signedInOnly } from '../auth.js';
 import { findQuestion, type QuestionReply } from '../queries/questions.js';
@@ -13,7 +13,7 @@ import {
   type SavedItemRow,
   type SavedItemType,
 } from '../queries/saved_items.js';
-import { decimalId, parseBody, parseQuery } from '../validation.js';
+import { decimalId } from '../validation.js';
 
 /** One saved item as the save and the list requests reply with it. */
 export interface SavedItemReply {
@@ -86,19 +86,17 @@ function savedItemReply(row: SavedItemRow, question?: QuestionReply): SavedItemR
 }
 
 // The saved item names its user too, as decimal text, a number or null.
-const ownUser = (parse: (request: FastifyRequest) => unknown) => ({
-  preHandler: requireOwnUser({ parse, nestedBodyKeys: ['saved_item'] }),
-});
+const ownUser = requireOwnUser({ nestedBodyKeys: ['saved_item'] });
 
-export const savedItemsRoutes: FastifyPluginAsync = async (app) => {
+export const savedItemsRoutes: FastifyPluginAsyncZod = async (app) => {
   signedInOnly(app);
   const db = app.db;
 
   app.post(
     '/saved_items',
-    ownUser((request) => parseBody(request, saveBody)),
+    { preHandler: ownUser, schema: { body: saveBody } },
     async (request, reply) => {
-      const { saved_item: item } = parseBody(request, saveBody);
+      const { saved_item: item } = request.body;
       const user = currentUser(request);
       let type: SavedItemType;
       let itemId: string;
@@ -134,23 +132,23 @@ export const savedItemsRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  const withListQuery = () => ownUser((request) => parseQuery(request, listQuery));
+  const withListQuery = { preHandler: ownUser, schema: { querystring: listQuery } };
 
-  app.get('/saved_items/mcqs', withListQuery(), async (request) => {
+  app.get('/saved_items/mcqs', withListQuery, async (request) => {
     const saved = await savedQuestions(db, currentUser(request).id);
     return saved.map(({ row, question }) => savedItemReply(row, question));
   });
 
-  app.get('/saved_items/smart_summaries', withListQuery(), async (request) => {
+  app.get('/saved_items/smart_summaries', withListQuery, async (request) => {
     const rows = await savedSummaries(db, currentUser(request).id);
     return rows.map((row) => savedItemReply(row));
   });
 
   app.get(
     '/saved_items/check_saved_item',
-    ownUser((request) => parseQuery(request, checkQuery)),
+    { preHandler: ownUser, schema: { querystring: checkQuery } },
     async (request) => {
-      const query = parseQuery(request, checkQuery);
+      const { query } = request;
       const row = await findSavedItem(
         db,
         currentUser(request).id,

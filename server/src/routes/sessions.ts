@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { bearerToken, currentUser, requireUser } from '../auth.js';
 import { deviceOf, deviceTokenKey, issueDeviceToken } from '../device_tokens.js';
@@ -8,7 +8,6 @@ import { PinStore } from '../queries/login_pins.js';
 import { PinRequestLimiter, SignInGuard, recordSignIn } from '../queries/sessions.js';
 import { findUserById, findUserByUsername } from '../queries/users.js';
 import { normaliseUsername, userReply } from '../users.js';
-import { parseBody } from '../validation.js';
 
 const usernameText = z.string().trim().min(1).max(100);
 
@@ -35,7 +34,7 @@ const pinSignInBody = z.object({
   device_token: deviceToken,
 });
 
-export const sessionsRoutes: FastifyPluginAsync = async (app) => {
+export const sessionsRoutes: FastifyPluginAsyncZod = async (app) => {
   const pins = new PinStore(app.db, app.clock, app.pinKey);
   const guard = new SignInGuard(app.db, app.clock);
   // Derived from the PIN key, itself derived from the signing secret for sign-in alone.
@@ -58,9 +57,9 @@ export const sessionsRoutes: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/sessions/create-login-pin',
-    { bodyLimit: SIGN_IN_BODY_LIMIT },
+    { bodyLimit: SIGN_IN_BODY_LIMIT, schema: { body: pinRequestBody } },
     async (request, reply) => {
-      const body = parseBody(request, pinRequestBody);
+      const { body } = request;
       const username = normaliseUsername(body.username);
       const address = clientAddress(request);
       const user = await findUserByUsername(app.db, body.username);
@@ -98,9 +97,9 @@ export const sessionsRoutes: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/sessions/validate-login-pin',
-    { bodyLimit: SIGN_IN_BODY_LIMIT },
+    { bodyLimit: SIGN_IN_BODY_LIMIT, schema: { body: pinSignInBody } },
     async (request, reply) => {
-      const body = parseBody(request, pinSignInBody);
+      const { body } = request;
       const username = normaliseUsername(body.username);
       const address = clientAddress(request);
       const user = await findUserByUsername(app.db, body.username);

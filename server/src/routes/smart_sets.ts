@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { recordAnswer } from '../queries/answers.js';
 import { currentUser, requireOwnUser, signedInOnly } from '../auth.js';
@@ -10,14 +10,7 @@ import {
   setCompletion,
   setExists,
 } from '../queries/smart_sets.js';
-import {
-  decimalId,
-  localTime,
-  parseBody,
-  parseHeaders,
-  parseParams,
-  parseQuery,
-} from '../validation.js';
+import { decimalId, localTime } from '../validation.js';
 
 const personalizationQuery = z.object({ user_id: decimalId });
 
@@ -78,12 +71,7 @@ const catalogueReply = object({
   ),
 });
 
-const parseCompletion = (request: FastifyRequest) => ({
-  query: parseQuery(request, completionQuery),
-  body: parseBody(request, completionBody),
-});
-
-export const smartSetsRoutes: FastifyPluginAsync = async (app) => {
+export const smartSetsRoutes: FastifyPluginAsyncZod = async (app) => {
   signedInOnly(app);
   const db = app.db;
   const catalogue = catalogueCache(db);
@@ -91,8 +79,8 @@ export const smartSetsRoutes: FastifyPluginAsync = async (app) => {
   app.get(
     '/smart-sets/personalization',
     {
-      preHandler: requireOwnUser({ parse: (request) => parseQuery(request, personalizationQuery) }),
-      schema: { response: { 200: catalogueReply } },
+      preHandler: requireOwnUser(),
+      schema: { querystring: personalizationQuery, response: { 200: catalogueReply } },
     },
     async (request) => {
       const user = currentUser(request);
@@ -104,9 +92,12 @@ export const smartSetsRoutes: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/smart-sets/update-completion',
-    { preHandler: requireOwnUser({ parse: parseCompletion }) },
+    {
+      preHandler: requireOwnUser(),
+      schema: { querystring: completionQuery, body: completionBody },
+    },
     async (request, reply) => {
-      const { query, body } = parseCompletion(request);
+      const { query, body } = request;
       const user = currentUser(request);
       if (!(await setExists(db, query.question_set_id))) {
         return reply.code(404).send({ error: 'Question set not found' });
@@ -127,9 +118,9 @@ export const smartSetsRoutes: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/smart-sets/store_user_answer',
-    { preHandler: requireOwnUser({ parse: (request) => parseBody(request, answerBody) }) },
+    { preHandler: requireOwnUser(), schema: { body: answerBody } },
     async (request, reply) => {
-      const body = parseBody(request, answerBody);
+      const { body } = request;
       const user = currentUser(request);
       const question = await findQuestion(db, body.multiple_choice_question_id);
       if (!question) return reply.code(404).send({ error: 'Question not found' });
@@ -161,16 +152,9 @@ export const smartSetsRoutes: FastifyPluginAsync = async (app) => {
   // The questions request names its user in a "user_id" header.
   app.get(
     '/smart-sets/:secure_id',
-    {
-      preHandler: requireOwnUser({
-        parse: (request) => {
-          parseParams(request, secureIdParams);
-          parseHeaders(request, userHeaders);
-        },
-      }),
-    },
+    { preHandler: requireOwnUser(), schema: { params: secureIdParams, headers: userHeaders } },
     async (request, reply) => {
-      const { secure_id } = parseParams(request, secureIdParams);
+      const { secure_id } = request.params;
       const set = await findSetBySecureId(db, currentUser(request).id, secure_id);
       if (!set) return reply.code(404).send({ error: 'Question set not found' });
       return { ...set, multiple_choice_questions: await questionsOfSet(db, set.id) };

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { refuseOverAnonymousLimit } from '../anonymous_writes.js';
 import { bearerToken, currentUser, requireUser, signedInOnly } from '../auth.js';
 import { z } from 'zod';
@@ -11,7 +11,6 @@ import {
   storeSearchLog,
   summariesIn,
 } from '../queries/smart_summaries.js';
-import { parseBody, parseParams, parseQuery } from '../validation.js';
 
 const summaryParams = z.object({ id: z.string().min(1).max(100) });
 const byTagQuery = z.object({ tag: z.string().max(200).default('') });
@@ -47,55 +46,67 @@ const searchLogBody = z.object({
 
 const NOT_FOUND = { error: 'Smart Summary not found' };
 
-export const smartSummariesRoutes: FastifyPluginAsync = async (app) => {
+export const smartSummariesRoutes: FastifyPluginAsyncZod = async (app) => {
+  const withId = { schema: { params: summaryParams } };
   signedInOnly(app);
   const { db } = app;
 
   app.get('/smart-summaries', async () => summariesIn(db, 'preclinical'));
   app.get('/smart-summaries/clinical', async () => summariesIn(db, 'clinical'));
   app.get('/smart-summaries/tags', async () => ({ tags: await preclinicalTags(db) }));
-  app.get('/smart-summaries/ss_by_tag', async (request) => {
-    const { tag } = parseQuery(request, byTagQuery);
-    return preclinicalByTag(db, tag);
-  });
+  app.get(
+    '/smart-summaries/ss_by_tag',
+    { schema: { querystring: byTagQuery } },
+    async (request) => {
+      const { tag } = request.query;
+      return preclinicalByTag(db, tag);
+    },
+  );
 
-  app.get('/smart-summaries/:id', async (request, reply) => {
-    const { id } = parseParams(request, summaryParams);
-    parseQuery(request, readerQuery);
-    const summary = await findSummary(db, id);
-    if (!summary) return reply.code(404).send(NOT_FOUND);
-    return summary;
-  });
+  app.get(
+    '/smart-summaries/:id',
+    { schema: { params: summaryParams, querystring: readerQuery } },
+    async (request, reply) => {
+      const { id } = request.params;
+      const summary = await findSummary(db, id);
+      if (!summary) return reply.code(404).send(NOT_FOUND);
+      return summary;
+    },
+  );
 
-  app.get('/smart-summaries/:id/headings', async (request, reply) => {
-    const { id } = parseParams(request, summaryParams);
+  app.get('/smart-summaries/:id/headings', withId, async (request, reply) => {
+    const { id } = request.params;
     const summary = await findSummary(db, id);
     if (!summary) return reply.code(404).send(NOT_FOUND);
     return headingsOf(summary.content);
   });
 
-  app.get('/smart-summaries/:id/related_summaries', async (request, reply) => {
-    const { id } = parseParams(request, summaryParams);
+  app.get('/smart-summaries/:id/related_summaries', withId, async (request, reply) => {
+    const { id } = request.params;
     if (!(await findSummary(db, id))) return reply.code(404).send(NOT_FOUND);
     return relatedSummaries(db, id);
   });
 
   // The user is the token's; a body naming another is refused. Signed out, a search is
   // logged without a user, within the address's budget of writes without a token.
-  app.post('/smart-search-logs', { config: { public: true } }, async (request, reply) => {
-    const log = parseBody(request, searchLogBody);
-    let userId: string | null = null;
-    if (bearerToken(request) !== null) {
-      await requireUser(request, reply);
-      if (reply.sent) return reply;
-      userId = String(currentUser(request).id);
-      if (log.user_id !== null && Number(log.user_id) !== currentUser(request).id) {
-        return reply.code(403).send({ error: 'Forbidden: user_id names another user' });
+  app.post(
+    '/smart-search-logs',
+    { config: { public: true }, schema: { body: searchLogBody } },
+    async (request, reply) => {
+      const log = request.body;
+      let userId: string | null = null;
+      if (bearerToken(request) !== null) {
+        await requireUser(request, reply);
+        if (reply.sent) return reply;
+        userId = String(currentUser(request).id);
+        if (log.user_id !== null && Number(log.user_id) !== currentUser(request).id) {
+          return reply.code(403).send({ error: 'Forbidden: user_id names another user' });
+        }
+      } else if (await refuseOverAnonymousLimit(request, reply)) {
+        return reply;
       }
-    } else if (await refuseOverAnonymousLimit(request, reply)) {
-      return reply;
-    }
-    await storeSearchLog(db, { ...log, user_id: userId }, app.clock.now());
-    return reply.code(201).send({ idempotent_key: log.idempotent_key });
-  });
+      await storeSearchLog(db, { ...log, user_id: userId }, app.clock.now());
+      return reply.code(201).send({ idempotent_key: log.idempotent_key });
+    },
+  );
 };

@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { currentUser, requireOwnUser, signedInOnly } from '../auth.js';
 import { findUserById } from '../queries/users.js';
@@ -11,7 +12,7 @@ import {
   questionsWithTags,
 } from '../queries/tested_questions.js';
 import type { UserRow } from '../users.js';
-import { localTime, parseBody, parseParams, parseQuery } from '../validation.js';
+import { localTime } from '../validation.js';
 
 const username = z.string().trim().min(1).max(100);
 const packagesQuery = z.object({ username });
@@ -72,13 +73,13 @@ async function entitledUser(
   return user;
 }
 
-export const testedQuestionsRoutes: FastifyPluginAsync = async (app) => {
+export const testedQuestionsRoutes: FastifyPluginAsyncZod = async (app) => {
   signedInOnly(app);
   const db = app.db;
 
   app.get(
     '/tqs',
-    { preHandler: requireOwnUser({ parse: (r) => parseQuery(r, packagesQuery) }) },
+    { preHandler: requireOwnUser(), schema: { querystring: packagesQuery } },
     async (request, reply) => {
       const user = await entitledUser(request, reply);
       if (!user) return reply;
@@ -88,9 +89,9 @@ export const testedQuestionsRoutes: FastifyPluginAsync = async (app) => {
 
   app.get(
     '/tqcs',
-    { preHandler: requireOwnUser({ parse: (r) => parseQuery(r, collectionsQuery) }) },
+    { preHandler: requireOwnUser(), schema: { querystring: collectionsQuery } },
     async (request, reply) => {
-      const { lookup_key, tq_kind } = parseQuery(request, collectionsQuery);
+      const { lookup_key, tq_kind } = request.query;
       const user = await entitledUser(request, reply);
       if (!user) return reply;
       const collections = await collectionsOfPackage(db, user.school_name, lookup_key, tq_kind);
@@ -101,9 +102,9 @@ export const testedQuestionsRoutes: FastifyPluginAsync = async (app) => {
 
   app.get(
     '/tqs/:tagList',
-    { preHandler: requireOwnUser({ parse: (r) => parseParams(r, tagListParams) }) },
+    { preHandler: requireOwnUser(), schema: { params: tagListParams } },
     async (request, reply) => {
-      const { tagList } = parseParams(request, tagListParams);
+      const { tagList } = request.params;
       const user = await entitledUser(request, reply);
       if (!user) return reply;
       return questionsWithTags(db, user.school_name, tagList);
@@ -112,9 +113,9 @@ export const testedQuestionsRoutes: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/tqs/store_tqa',
-    { preHandler: requireOwnUser({ parse: (r) => parseBody(r, answerBody) }) },
+    { preHandler: requireOwnUser(), schema: { body: answerBody } },
     async (request, reply) => {
-      const body = parseBody(request, answerBody);
+      const { body } = request;
       const user = await entitledUser(request, reply);
       if (!user) return reply;
       if (!(await questionOfSchool(db, user.school_name, body.tested_question_id))) {
@@ -138,13 +139,11 @@ export const testedQuestionsRoutes: FastifyPluginAsync = async (app) => {
   app.post(
     '/reported-items',
     {
-      preHandler: requireOwnUser({
-        parse: (r) => parseBody(r, reportBody),
-        nestedBodyKeys: ['reported_item'],
-      }),
+      preHandler: requireOwnUser({ nestedBodyKeys: ['reported_item'] }),
+      schema: { body: reportBody },
     },
     async (request, reply) => {
-      const { reported_item: item } = parseBody(request, reportBody);
+      const { reported_item: item } = request.body;
       const user = await entitledUser(request, reply);
       if (!user) return reply;
       if (!(await questionOfSchool(db, user.school_name, item.item_reportable_id))) {

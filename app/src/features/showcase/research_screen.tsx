@@ -8,11 +8,7 @@ import {
   GradientBarBackButton,
   GradientBarButton,
 } from '../../ui/gradient_app_bar';
-import {
-  pushRoute,
-  useAppNavigation,
-  type PlainRouteName,
-} from '../../core/navigation/navigation';
+import { pushRoute, useAppNavigation, type PlainRouteName } from '../../core/navigation/navigation';
 import { inter } from '../../core/theme/fonts';
 import { cardColor, mutedColor } from '../../core/theme/themes';
 import { useAppTheme } from '../../core/theme/use_app_theme';
