@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType, type ReactElement } from 'react';
+import { useEffect, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import { later } from './ui/later';
@@ -8,17 +8,17 @@ import { NotAvailableScreen } from './features/shell/not_available_screen';
 import { OfflineScreen } from './features/shell/offline_screen';
 import { Waiting } from './features/shell/session_gate';
 import { UpdateAppScreen } from './features/shell/update_app_screen';
-import { smartSetPlayerArgs } from './features/smart_sets/player/player_args';
-import { tqPlayerArgs } from './features/tested_questions/player/player_args';
-import type { RouteArgs } from './core/navigation/navigator_key';
 import {
   integer,
   mapOf,
   none,
   text,
   type ArgSpec,
+  type OpenedArg,
+  type PushedArg,
   type RoutePath,
 } from './core/navigation/route_paths';
+import type { RouteArgs } from './core/navigation/navigator_key';
 
 type LaterScreens = (typeof import('./later_screens'))['laterScreens'];
 let loading: Promise<LaterScreens> | undefined;
@@ -85,180 +85,209 @@ function HomeAfterSignIn() {
   return <HomeScreen />;
 }
 
-/** A screen behind the login, with the loading view until its code is there. */
-function screen<P extends object>(
-  pick: (screens: LaterScreens) => ComponentType<P>,
-): ComponentType<P> {
-  return later(
-    () => preloadScreens().then(pick),
-    Waiting,
-    () => loaded && pick(loaded),
-  );
-}
+type LaterName = keyof LaterScreens;
+type LaterProps<Name extends LaterName> = ComponentProps<ReturnType<LaterScreens[Name]>>;
 
-const NewsScreen = screen((s) => s.NewsScreen());
-const NotificationsScreen = screen((s) => s.NotificationsScreen());
-const SettingsScreen = screen((s) => s.SettingsScreen());
-const SettingsSummaryScreen = screen((s) => s.SettingsSummaryScreen());
-const LearningLabsScreen = screen((s) => s.LearningLabsScreen());
-const MultipleChoiceQuestionScreen = screen((s) => s.MultipleChoiceQuestionScreen());
-const RecentActivityScreen = screen((s) => s.RecentActivityScreen());
-const ResearchCollaborationScreen = screen((s) => s.ResearchCollaborationScreen());
-const ResearchScreen = screen((s) => s.ResearchScreen());
-const SmartSavesScreen = screen((s) => s.SmartSavesScreen());
-const SmartSetScreen = screen((s) => s.SmartSetScreen());
-const SmartSequencesScreen = screen((s) => s.SmartSequencesScreen());
-const SmartSetsScreen = screen((s) => s.SmartSetsScreen());
-const SmartShopScreen = screen((s) => s.SmartShopScreen());
-const SmartSkeletonScreen = screen((s) => s.SmartSkeletonScreen());
-const SmartScrollScreen = screen((s) => s.SmartScrollScreen());
-const SmartSpacesScreen = screen((s) => s.SmartSpacesScreen());
-const SmartStatsScreen = screen((s) => s.SmartStatsScreen());
-const TestedQuestionsScreen = screen((s) => s.TestedQuestionsScreen());
-const TestedQuestionsInterfaceScreen = screen((s) => s.TestedQuestionsInterfaceScreen());
-const SmartSurgeryScreen = screen((s) => s.SmartSurgeryScreen());
-const UsmleHomeScreen = screen((s) => s.UsmleHomeScreen());
-const VerbalQuestionsScreen = screen((s) => s.VerbalQuestionsScreen());
-const WardsScreen = screen((s) => s.WardsScreen());
-const ClinicalVideosScreen = screen((s) => s.ClinicalVideosScreen());
-const OsceScreen = screen((s) => s.OsceScreen());
-const OscesScreen = screen((s) => s.OscesScreen());
-const SmartScanScreen = screen((s) => s.SmartScanScreen());
-const SmartScansScreen = screen((s) => s.SmartScansScreen());
-const SmartStreamsScreen = screen((s) => s.SmartStreamsScreen());
-const SearchScreen = screen((s) => s.SearchScreen());
-const SmartSummariesScreen = screen((s) => s.SmartSummariesScreen());
-const SmartSummaryRoute = screen((s) => s.SmartSummaryRoute());
-const SuperSmartSearchScreen = screen((s) => s.SuperSmartSearchScreen());
-const SmartScriptsScreen = screen((s) => s.SmartScriptsScreen());
+// One lazy component per screen of `later_screens`, shared by the routes that show it.
+const lazyComponents = new Map<LaterName, ComponentType<object>>();
 
-export type RouteBuilder = (arg: RouteArgs) => ReactElement;
-
-/** A route's screen builder, with how its argument travels in its URL path. */
-export type Route = RouteBuilder & { arg: ArgSpec; pattern?: string };
-
-interface RouteSpec {
-  arg: ArgSpec;
-  build?: RouteBuilder;
-  pattern?: string;
+function lazyComponent<Name extends LaterName>(name: Name): ComponentType<LaterProps<Name>> {
+  let component = lazyComponents.get(name);
+  if (component === undefined) {
+    const pick = (screens: LaterScreens) => screens[name]() as ComponentType<object>;
+    component = later(
+      () => preloadScreens().then(pick),
+      Waiting,
+      () => loaded && pick(loaded),
+    );
+    lazyComponents.set(name, component);
+  }
+  return component as ComponentType<LaterProps<Name>>;
 }
 
 /** The argument as text, the way the named routes with an id read it. */
-export function argText(arg: RouteArgs): string {
-  if (arg === null || arg === undefined) return 'null';
-  return typeof arg === 'object' ? JSON.stringify(arg) : String(arg);
+export function argText(arg: string | number | null | undefined): string {
+  return arg === null || arg === undefined ? 'null' : String(arg);
 }
 
-/** Reads one key of a map argument; anything else gives undefined. */
-export function argKey(arg: RouteArgs, key: string): unknown {
-  return arg !== null && typeof arg === 'object'
-    ? (arg as Record<string, unknown>)[key]
-    : undefined;
-}
-
-/**
- * One route: how its argument travels in the URL and its screen. Without a screen it shows the
- * "not available" page under its own address until the screen lands. `pattern` is the path of a
- * directly opened screen; a named route's path is its name.
- */
-function route(arg: ArgSpec, build?: RouteBuilder, pattern?: string): RouteSpec {
-  return { arg, build, pattern };
-}
-
-function table<T extends Record<string, RouteSpec>>(specs: T): { [K in keyof T]: Route } {
-  const routes: Record<string, Route> = {};
-  for (const [name, { arg, build, pattern }] of Object.entries(specs)) {
-    const builder = build ?? (() => <NotAvailableScreen name={name} />);
-    routes[name] = Object.assign((value: RouteArgs) => builder(value), { arg, pattern });
-  }
-  return routes as { [K in keyof T]: Route };
+/** A route: how its argument travels in its URL path, its screen and, if not its name, its path. */
+interface RouteEntry<Spec extends ArgSpec> {
+  arg: Spec;
+  // A method, so that the table can hold entries of every argument type.
+  build?(arg: OpenedArg<Spec>): ReactElement;
+  path?: string;
 }
 
 /**
- * Named routes: the names other screens push, each with its argument's place in the URL
- * (`none`, `text`, `integer` or `mapOf`). A screen lands by giving its route a builder.
+ * A route whose screen is in the start-up bundle. Without `build` the route already has its
+ * address and shows "not available" until its screen lands.
  */
-export const routeTable = table({
-  '/home': route(none, () => <HomeAfterSignIn />),
-  '/settings': route(none, () => <SettingsScreen />),
-  '/settings_summary': route(none, () => <SettingsSummaryScreen />),
-  '/notifications': route(none, () => <NotificationsScreen />),
-  '/news': route(none, () => <NewsScreen />),
-  '/recent_activity': route(none, () => <RecentActivityScreen />),
-  '/smart_sets': route(none, () => <SmartSetsScreen />),
-  '/smart_set/:id': route(text('id'), (arg) => <SmartSetScreen secureId={argText(arg)} />),
-  '/mcq': route(text('id'), (arg) => <MultipleChoiceQuestionScreen id={argText(arg)} />),
-  '/search': route(none, () => <SearchScreen />),
-  '/super_smart_search': route(none, () => <SuperSmartSearchScreen />),
-  '/smart_stats': route(mapOf({ user_id: 'text' }), () => <SmartStatsScreen />),
-  '/smart_summaries': route(none, () => <SmartSummariesScreen />),
-  '/smart_summaries/:short_uuid': route(mapOf({ short_uuid: 'text' }), (arg) => (
-    <SmartSummaryRoute arg={arg} />
-  )),
-  '/smart_saves': route(none, () => <SmartSavesScreen />),
-  '/research': route(none, () => <ResearchScreen />),
-  '/research_collaborate': route(none, () => <ResearchCollaborationScreen />),
-  '/smart_skeleton': route(none, () => <SmartSkeletonScreen />),
-  '/verbal_questions': route(none, () => <VerbalQuestionsScreen />),
-  '/tested_questions': route(none, () => <TestedQuestionsScreen />),
-  '/wards': route(none, () => <WardsScreen />),
-  '/osces': route(none, () => <OscesScreen />),
-  '/tested_questions/:tagList': route(text('tagList'), (arg) => (
-    <TestedQuestionsInterfaceScreen tagList={argText(arg)} />
-  )),
-  '/osces/:osce_id': route(text('osce_id'), (arg) => <OsceScreen osceId={argText(arg)} />),
-  '/smart_scans': route(none, () => <SmartScansScreen />),
-  // The case screen, so a case has an address of its own.
-  '/smart_scans/:id': route(integer('id'), (arg) => <SmartScanScreen id={Number(argText(arg))} />),
-  '/smart_scripts': route(none, () => <SmartScriptsScreen />),
-  // The reader for a script, by its short id (scripts are summaries).
-  '/smart_scripts/:id': route(text('id'), (arg) => <SmartSummaryRoute arg={arg} />),
-  '/smart_surgery': route(none, () => <SmartSurgeryScreen />),
-  '/clinical_videos': route(none, () => <ClinicalVideosScreen />),
-  '/learning_labs': route(none, () => <LearningLabsScreen />),
-  '/smart_shop': route(none, () => <SmartShopScreen />),
-  '/smart_sequences': route(none, () => <SmartSequencesScreen />),
-  '/smart_spaces': route(none, () => <SmartSpacesScreen />),
-  '/smart_streams': route(none, () => <SmartStreamsScreen />),
-  '/smart_scroll': route(none, () => <SmartScrollScreen />),
-  '/usmle': route(none, () => <UsmleHomeScreen />),
-  '/offline_screen': route(none, () => <OfflineScreen />),
+function eager<Spec extends ArgSpec>(
+  arg: Spec,
+  build?: (arg: OpenedArg<Spec>) => ReactElement,
+): RouteEntry<Spec> {
+  return { arg, build };
+}
+
+/**
+ * A route whose screen is `component` of `later_screens`, drawn with the props `props` makes of
+ * the argument (a screen without props needs none).
+ */
+function lazy<Name extends LaterName, Spec extends ArgSpec>(
+  component: Name,
+  arg: Spec,
+  ...[props]: object extends LaterProps<Name>
+    ? [props?: (arg: OpenedArg<Spec>) => LaterProps<Name>]
+    : [props: (arg: OpenedArg<Spec>) => LaterProps<Name>]
+): RouteEntry<Spec> {
+  const Screen = lazyComponent(component) as ComponentType<object>;
+  return { arg, build: (value) => <Screen {...(props?.(value) ?? {})} /> };
+}
+
+/** A directly opened screen, under its internal name at a path of its own. */
+function at<Spec extends ArgSpec>(path: string, entry: RouteEntry<Spec>): RouteEntry<Spec> {
+  return { ...entry, path };
+}
+
+const playerArg = mapOf<{ secureId: string; practiceKey?: string; initialIndex?: number }>({
+  secureId: 'text',
+  practiceKey: 'text',
+  initialIndex: 'integer',
+});
+const testedPlayerArg = mapOf<{ tagList: string; practiceKey?: string; initialIndex?: number }>({
+  tagList: 'text',
+  practiceKey: 'text',
+  initialIndex: 'integer',
 });
 
-const playerArg = mapOf({ secureId: 'text', practiceKey: 'text', initialIndex: 'integer' });
-
-/** Screens opened directly by the screen that shows them, under internal names and own paths. */
-export const directScreens = table({
-  SmartSetPlayer: route(
-    playerArg,
-    (arg) => <SmartSetScreen {...smartSetPlayerArgs(arg)} />,
-    '/smart_set_player/:secureId',
+/**
+ * Every route, by the name screens push: its argument (`none`, `text`, `integer` or `mapOf`,
+ * which also gives the argument's type), its screen and, for a directly opened screen, its path
+ * (a named route's path is its name). A screen behind the login is `lazy`, by its name in
+ * `later_screens`.
+ */
+const entries = {
+  '/home': eager(none, () => <HomeAfterSignIn />),
+  '/settings': lazy('SettingsScreen', none),
+  '/settings_summary': lazy('SettingsSummaryScreen', none),
+  '/notifications': lazy('NotificationsScreen', none),
+  '/news': lazy('NewsScreen', none),
+  '/recent_activity': lazy('RecentActivityScreen', none),
+  '/smart_sets': lazy('SmartSetsScreen', none),
+  '/smart_set/:id': lazy('SmartSetScreen', text('id'), (id) => ({ secureId: argText(id) })),
+  // The question's id in its text form: 42 opens the question "42".
+  '/mcq': lazy('MultipleChoiceQuestionScreen', text<string | number>('id'), (id) => ({
+    id: argText(id),
+  })),
+  '/search': lazy('SearchScreen', none),
+  '/super_smart_search': lazy('SuperSmartSearchScreen', none),
+  // The screen reads the signed-in user itself; the id only travels (null when nobody is in).
+  '/smart_stats': lazy('SmartStatsScreen', mapOf<{ user_id: string | null }>({ user_id: 'text' })),
+  '/smart_summaries': lazy('SmartSummariesScreen', none),
+  '/smart_summaries/:short_uuid': lazy(
+    'SmartSummaryRoute',
+    mapOf<{ short_uuid?: string }>({ short_uuid: 'text' }),
+    (arg) => ({ shortUuid: arg.short_uuid }),
   ),
-  // The related list and the scripts list open a reader with a short id.
-  // The name smart_summary_screen pushes (`smartSummaryScreen`), written out to keep it lazy.
-  SmartSummary: route(
-    text('short_uuid'),
-    (arg) => <SmartSummaryRoute arg={arg} />,
+  '/smart_saves': lazy('SmartSavesScreen', none),
+  '/research': lazy('ResearchScreen', none),
+  '/research_collaborate': lazy('ResearchCollaborationScreen', none),
+  '/smart_skeleton': lazy('SmartSkeletonScreen', none),
+  '/verbal_questions': lazy('VerbalQuestionsScreen', none),
+  '/tested_questions': lazy('TestedQuestionsScreen', none),
+  '/wards': lazy('WardsScreen', none),
+  '/osces': lazy('OscesScreen', none),
+  '/tested_questions/:tagList': lazy('TestedQuestionsInterfaceScreen', text('tagList'), (tags) => ({
+    tagList: argText(tags),
+  })),
+  '/osces/:osce_id': lazy('OsceScreen', text('osce_id'), (id) => ({ osceId: argText(id) })),
+  '/smart_scans': lazy('SmartScansScreen', none),
+  // The case screen, so a case has an address of its own.
+  '/smart_scans/:id': lazy('SmartScanScreen', integer('id'), (id) => ({ id: id ?? NaN })),
+  '/smart_scripts': lazy('SmartScriptsScreen', none),
+  // The reader for a script, by its short id (scripts are summaries).
+  '/smart_scripts/:id': lazy('SmartSummaryRoute', text('id'), (id) => ({ shortUuid: id })),
+  '/smart_surgery': lazy('SmartSurgeryScreen', none),
+  '/clinical_videos': lazy('ClinicalVideosScreen', none),
+  '/learning_labs': lazy('LearningLabsScreen', none),
+  '/smart_shop': lazy('SmartShopScreen', none),
+  '/smart_sequences': lazy('SmartSequencesScreen', none),
+  '/smart_spaces': lazy('SmartSpacesScreen', none),
+  '/smart_streams': lazy('SmartStreamsScreen', none),
+  '/smart_scroll': lazy('SmartScrollScreen', none),
+  '/usmle': lazy('UsmleHomeScreen', none),
+  '/offline_screen': eager(none, () => <OfflineScreen />),
+
+  // Screens opened directly by the screen that shows them, under internal names.
+  SmartSetPlayer: at(
+    '/smart_set_player/:secureId',
+    lazy('SmartSetScreen', playerArg, ({ secureId, practiceKey, initialIndex }) => ({
+      secureId: secureId ?? '',
+      practiceKey,
+      initialIndex,
+    })),
+  ),
+  // The related list and the scripts list open a reader with a short id (`smartSummaryScreen`).
+  SmartSummary: at(
     '/smart_summary/:short_uuid',
+    lazy('SmartSummaryRoute', text('short_uuid'), (id) => ({ shortUuid: id })),
   ),
   // Logout ends here, with nothing below it.
-  Login: route(none, () => <LoginScreen />, '/login'),
-  // Replaces the top route when the backend has retired the installed version.
-  UpdateApp: route(none, () => <UpdateAppScreen />, '/update_app'),
-  TestedQuestionsPlayer: route(
-    mapOf({ tagList: 'text', practiceKey: 'text', initialIndex: 'integer' }),
-    (arg) => <TestedQuestionsInterfaceScreen {...tqPlayerArgs(arg)} />,
-    '/tested_questions_player/:tagList',
+  Login: at(
+    '/login',
+    eager(none, () => <LoginScreen />),
   ),
-});
+  // Replaces the top route when the backend has retired the installed version.
+  UpdateApp: at(
+    '/update_app',
+    eager(none, () => <UpdateAppScreen />),
+  ),
+  TestedQuestionsPlayer: at(
+    '/tested_questions_player/:tagList',
+    lazy(
+      'TestedQuestionsInterfaceScreen',
+      testedPlayerArg,
+      ({ tagList, practiceKey, initialIndex }) => ({
+        tagList: tagList ?? '',
+        practiceKey,
+        initialIndex,
+      }),
+    ),
+  ),
+};
+
+type Entries = typeof entries;
+type SpecOf<Name extends keyof Entries> = Entries[Name]['arg'];
 
 declare module './core/navigation/navigation' {
   interface RouteRegistry {
-    names: keyof typeof routeTable | keyof typeof directScreens;
+    args: { [Name in keyof Entries]: PushedArg<SpecOf<Name>> };
   }
 }
 
+/** A route's screen builder, with how its argument travels in its URL path. */
+export type Route<Arg> = ((arg: Arg) => ReactElement) & { arg: ArgSpec; pattern: string };
+
+/** Every route, by name: call it with an argument for its screen. */
+export const routeTable = Object.fromEntries(
+  Object.entries(entries).map(([name, entry]: [string, RouteEntry<ArgSpec>]) => {
+    const build = (arg: unknown) =>
+      entry.build ? entry.build(arg) : <NotAvailableScreen name={name} />;
+    return [name, Object.assign(build, { arg: entry.arg, pattern: entry.path ?? name })];
+  }),
+) as { [Name in keyof Entries]: Route<OpenedArg<SpecOf<Name>>> };
+
+export type RouteBuilder = (arg: RouteArgs) => ReactElement;
+
+/**
+ * The builders as the navigator calls them, with the argument its stack holds: what a typed push
+ * gave, or what the route's path held (`route_paths` reads only the kinds the route takes).
+ */
+export const routeBuilders = routeTable as Record<string, RouteBuilder>;
+
 /** Every route with its URL path, for the navigator's linking. */
-export const routePaths: RoutePath[] = Object.entries({ ...routeTable, ...directScreens }).map(
-  ([name, entry]) => ({ name, pattern: entry.pattern ?? name, arg: entry.arg }),
-);
+export const routePaths: RoutePath[] = Object.entries(routeTable).map(([name, route]) => ({
+  name,
+  pattern: route.pattern,
+  arg: route.arg,
+}));

@@ -5,16 +5,39 @@ import type { RouteArgs } from './navigator_key';
 export type AppNavigation = NavigationProp<Record<string, { arg?: RouteArgs } | undefined>>;
 
 /**
- * Filled in by `routes.tsx` (module augmentation), so that this layer names the routes without
- * importing the screens: `names` is the union of the route table's and the direct screens' names.
+ * Filled in by `routes.tsx` (module augmentation), so that this layer knows the routes without
+ * importing the screens: `args` maps each route's name (named routes and directly opened
+ * screens) to the argument a push of it must give.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteRegistry {}
 
+type ArgsByName = RouteRegistry extends { args: infer Args extends object }
+  ? Args
+  : Record<string, RouteArgs>;
+
 /** A name that can be pushed; a typo fails the type check. */
-export type RouteName = RouteRegistry extends { names: infer Names extends string }
-  ? Names
-  : string;
+export type RouteName = keyof ArgsByName & string;
+
+/** The argument a push of this route must give. */
+export type RouteArg<Name extends RouteName> = ArgsByName[Name];
+
+/** The routes that take no argument, which a list of menu entries can push by name alone. */
+export type PlainRouteName = {
+  [Name in RouteName]: undefined extends RouteArg<Name> ? Name : never;
+}[RouteName];
+
+// An argument that suits every name of a union (their intersection), so a name typed as a union
+// cannot carry the argument of only one of them.
+type ArgForEvery<Name extends RouteName> = (
+  Name extends RouteName ? (arg: RouteArg<Name>) => void : never
+) extends (arg: infer Arg) => void
+  ? Arg
+  : never;
+
+/** A push's argument: optional where the route takes none. */
+export type ArgList<Name extends RouteName> =
+  undefined extends ArgForEvery<Name> ? [arg?: ArgForEvery<Name>] : [arg: ArgForEvery<Name>];
 
 /** Names that have a screen; filled in by the root view (and by test renders). */
 const known = new Set<string>();
@@ -30,21 +53,33 @@ function target(name: RouteName, arg: RouteArgs) {
     : { name: notAvailableRoute, params: { arg: { name } } };
 }
 
-/** Pushes a named route (or a directly opened screen) with one argument value. */
-export function pushRoute(navigation: AppNavigation, name: RouteName, arg?: RouteArgs): void {
-  const { name: resolved, params } = target(name, arg);
+/** Pushes a named route (or a directly opened screen) with the argument its route takes. */
+export function pushRoute<Name extends RouteName>(
+  navigation: AppNavigation,
+  name: Name,
+  ...[arg]: ArgList<Name>
+): void {
+  const { name: resolved, params } = target(name, arg as RouteArgs);
   navigation.dispatch(StackActions.push(resolved, params));
 }
 
 /** Replaces the top route. */
-export function replaceRoute(navigation: AppNavigation, name: RouteName, arg?: RouteArgs): void {
-  const { name: resolved, params } = target(name, arg);
+export function replaceRoute<Name extends RouteName>(
+  navigation: AppNavigation,
+  name: Name,
+  ...[arg]: ArgList<Name>
+): void {
+  const { name: resolved, params } = target(name, arg as RouteArgs);
   navigation.dispatch(StackActions.replace(resolved, params));
 }
 
 /** Replaces the whole stack with one route. */
-export function resetToRoute(navigation: AppNavigation, name: RouteName, arg?: RouteArgs): void {
-  const { name: resolved, params } = target(name, arg);
+export function resetToRoute<Name extends RouteName>(
+  navigation: AppNavigation,
+  name: Name,
+  ...[arg]: ArgList<Name>
+): void {
+  const { name: resolved, params } = target(name, arg as RouteArgs);
   navigation.reset({ index: 0, routes: [{ name: resolved, params }] });
 }
 

@@ -19,7 +19,11 @@ const routes: RoutePath[] = [
   {
     name: 'SmartSetPlayer',
     pattern: '/smart_set_player/:secureId',
-    arg: mapOf({ secureId: 'text', practiceKey: 'text', initialIndex: 'integer' }),
+    arg: mapOf<{ secureId: string; practiceKey?: string; initialIndex?: number }>({
+      secureId: 'text',
+      practiceKey: 'text',
+      initialIndex: 'integer',
+    }),
   },
 ];
 const byName = (name: string) => routes.find((route) => route.name === name)!;

@@ -4,22 +4,55 @@ import type { RouteArgs } from './navigator_key';
 
 export type ValueKind = 'text' | 'integer';
 
-/** How a route's argument travels in its path. */
-export type ArgSpec =
+/** What a route that takes no argument may be pushed with: nothing, or an empty map. */
+export type NoArg = undefined | Record<string, never>;
+
+/** The shapes of an argument's place in the path, read at run time. */
+type ArgPlace =
   | { kind: 'none' }
   /** The whole argument is one value, written under `key`. */
   | { kind: 'value'; value: ValueKind; key: string }
   /** The argument is a map; these keys are written. */
   | { kind: 'map'; keys: Record<string, ValueKind> };
 
+/**
+ * How a route's argument travels in its path, typed with what a push must give (`Pushed`) and
+ * what the screen's builder may get (`Opened`: the pushed value, or what an address holds, where
+ * a value can be missing). The types exist only for the checker.
+ */
+export type ArgSpec<Pushed = unknown, Opened = unknown> = ArgPlace & {
+  readonly types?: { pushed: Pushed; opened: Opened };
+};
+
+export type PushedArg<S> = S extends ArgSpec<infer Pushed, unknown> ? Pushed : never;
+export type OpenedArg<S> = S extends ArgSpec<unknown, infer Opened> ? Opened : never;
+
 /** The route ignores any argument. */
-export const none: ArgSpec = { kind: 'none' };
-/** The argument is read as text (any value, by its text form). */
-export const text = (key: string): ArgSpec => ({ kind: 'value', value: 'text', key });
+export const none: ArgSpec<NoArg, NoArg> = { kind: 'none' };
+/** The argument is read as text; `Pushed` may widen it to what has a text form (`42` is "42"). */
+export const text = <Pushed extends string | number = string>(
+  key: string,
+): ArgSpec<Pushed, Pushed | string | undefined> => ({ kind: 'value', value: 'text', key });
 /** The argument is an integer. */
-export const integer = (key: string): ArgSpec => ({ kind: 'value', value: 'integer', key });
-/** The argument is a map of these keys. */
-export const mapOf = (keys: Record<string, ValueKind>): ArgSpec => ({ kind: 'map', keys });
+export const integer = (key: string): ArgSpec<number, number | undefined> => ({
+  kind: 'value',
+  value: 'integer',
+  key,
+});
+
+type KindOf<Value> = [NonNullable<Value>] extends [number] ? 'integer' : 'text';
+
+/**
+ * The argument is a map `Pushed` of text and integer values (null or absent is left out of the
+ * path). Each key is listed with its kind, so the map type and the path cannot drift apart. An
+ * address may lack any key.
+ */
+export const mapOf = <Pushed extends Record<string, string | number | null | undefined>>(keys: {
+  [Key in keyof Pushed]-?: KindOf<Pushed[Key]>;
+}): ArgSpec<Pushed, Partial<Pushed>> => ({
+  kind: 'map',
+  keys: keys as Record<string, ValueKind>,
+});
 
 export interface RoutePath {
   name: string;

@@ -16,7 +16,6 @@ import { failureText } from '../../core/http/result';
 import { fetchRelated, fetchSummary, summaryPath } from './smart_summaries';
 import type { JsonMap } from '../../core/http/json';
 import { pushRoute, useAppNavigation } from '../../core/navigation/navigation';
-import type { RouteArgs } from '../../core/navigation/navigator_key';
 import { useLoad } from '../../core/util/use_load';
 import { inter } from '../../core/theme/fonts';
 import { useAppTheme } from '../../core/theme/use_app_theme';
@@ -27,16 +26,8 @@ import { summaryRules, summaryStyle } from './reader/summary_markdown';
 /** Name of the reader when another screen pushes it directly with a short id. */
 export const smartSummaryScreen = 'SmartSummary';
 
-/** The short id in a route argument: {"short_uuid": id}, or the id itself. */
-export function shortUuidArg(arg: RouteArgs): string | null {
-  const value =
-    arg !== null && typeof arg === 'object' ? (arg as Record<string, unknown>).short_uuid : arg;
-  return typeof value === 'string' && value.length > 0 ? value : null;
-}
-
-/** The reader for a route argument; without a short id it shows that there is nothing to read. */
-export function SmartSummaryRoute({ arg }: { arg: RouteArgs }) {
-  const shortUuid = shortUuidArg(arg);
+/** The reader for a route's short id; without one it shows that there is nothing to read. */
+export function SmartSummaryRoute({ shortUuid }: { shortUuid: string | undefined }) {
   return shortUuid ? <SmartSummaryScreen shortUuid={shortUuid} /> : <NoSummaryScreen />;
 }
 
