@@ -20,6 +20,8 @@ module.exports = defineConfig([
     rules: {
       // A promise nobody awaits fails silently; mark a deliberate one with `void`.
       '@typescript-eslint/no-floating-promises': 'error',
+      // A cycle makes one side see the other half-initialised, depending on which loads first.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

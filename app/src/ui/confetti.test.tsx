@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import {
-  confettiPresets,
-  emissionFrames,
-  particleOffset,
-  planBurst,
-  useConfetti,
-} from './confetti';
+import { confettiPresets, useConfetti } from './confetti';
+import { emissionFrames, particleOffset, planBurst } from './confetti_motion';
 
 describe('planBurst', () => {
   it.each([

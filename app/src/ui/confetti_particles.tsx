@@ -19,7 +19,7 @@ import {
   type ConfettiOptions,
   type Particle,
   type ParticleLayerProps,
-} from './confetti';
+} from './confetti_motion';
 
 function ParticleView({
   particle,

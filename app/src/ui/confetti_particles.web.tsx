@@ -8,7 +8,7 @@ import {
   type Burst,
   type ConfettiOptions,
   type ParticleLayerProps,
-} from './confetti';
+} from './confetti_motion';
 
 const degrees = Math.PI / 180;
 
