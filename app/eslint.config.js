@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { readdirSync } = require('node:fs');
 const path = require('node:path');
+const reactNative = require('eslint-plugin-react-native');
 
 const here = path.dirname(require.resolve('./package.json'));
 const features = readdirSync(path.join(here, 'src', 'features'), { withFileTypes: true })
@@ -121,6 +122,28 @@ module.exports = defineConfig([
             message: `Import another area through its index (features/<area>/index.ts).`,
           })),
         },
+      ],
+    },
+  },
+  {
+    // Screens and views take every colour from the theme's tokens (core/theme/tokens.ts), so a
+    // colour has one value per theme and the contrast test sees it.
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx', 'src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    plugins: { 'react-native': reactNative },
+    rules: {
+      'react-native/no-color-literals': 'error',
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          'Literal[value=/^(?:rgba?|hsla?)\\(/]',
+          'TemplateElement[value.raw=/(?:rgba?|hsla?)\\(/]',
+          'JSXAttribute[name.name=/(?:[cC]olor|^stroke|^fill)$/] > Literal:not([value=/^(?:none|currentColor)$/])',
+        ].map((selector) => ({
+          selector,
+          message: 'Colour literal: take the colour from the theme tokens (core/theme/tokens.ts).',
+        })),
       ],
     },
   },
