@@ -1,9 +1,12 @@
 import { http, HttpResponse, apiBase, setupHttpServer } from '../../../test/http';
+import { captureDebugLog } from '../../core/util/debug_log';
 import { tokenExpiringIn, userReply } from '../../../test/tokens';
 import { UserProvider } from '../../core/session/user_provider';
 import { createNavigatorKey } from '../../core/navigation/navigator_key';
 import { searchDocuments } from './search_client';
 import { getSearchConfig } from './search_config';
+import { failed, statusFailure, succeeded } from '../../core/http/result';
+import { uncancelled } from '../../core/http/request';
 import { forgetSearchKey, RENEW_BEFORE_MS } from '../../core/session/search_keys';
 
 const server = setupHttpServer();
@@ -51,7 +54,8 @@ function backend({ accepted, keyStatus = 200 }: { accepted?: string[]; keyStatus
   return seen;
 }
 
-const search = () => searchDocuments(getSearchConfig(0, 'cardiac'));
+const search = () => searchDocuments(getSearchConfig(0, 'cardiac'), uncancelled());
+const found = succeeded([hit.document]);
 const signIn = (token = tokenExpiringIn(30 * 24 * 3600)) => {
   fakePlatform.store.set('jwtToken', token);
   return token;
@@ -72,7 +76,7 @@ describe('the search key', () => {
     const seen = backend();
     // Searches at the same moment share one request.
     const replies = await Promise.all([search(), search()]);
-    expect(replies).toEqual(Array(2).fill({ found: 1, hits: [hit] }));
+    expect(replies).toEqual(Array(2).fill(found));
     await search();
     expect(seen.keyRequests).toEqual([`Bearer ${token}`]);
     expect(seen.searches).toEqual(Array(3).fill({ key: 'key-1', inQuery: false }));
@@ -94,7 +98,7 @@ describe('the search key', () => {
   it('is renewed once when the engine refuses it, and the search is sent again', async () => {
     signIn();
     const seen = backend({ accepted: ['key-2'] });
-    await expect(search()).resolves.toEqual({ found: 1, hits: [hit] });
+    expect(await search()).toEqual(found);
     expect(seen.searches.map((s) => s.key)).toEqual(['key-1', 'key-2']);
     // The renewed key stays for the searches after.
     await search();
@@ -104,7 +108,7 @@ describe('the search key', () => {
   it('is renewed only once for a refusal: a second one fails the search', async () => {
     signIn();
     const seen = backend({ accepted: [] });
-    await expect(search()).rejects.toMatchObject({ httpStatus: 401 });
+    expect(await search()).toMatchObject({ ok: false, failure: { kind: 'status', code: 401 } });
     expect(seen.searches.map((s) => s.key)).toEqual(['key-1', 'key-2']);
     expect(seen.keyRequests).toHaveLength(2);
   });
@@ -120,17 +124,39 @@ describe('the search key', () => {
   });
 });
 
+describe('the reply', () => {
+  it('is malformed without a list of hits, and says so', async () => {
+    signIn();
+    backend();
+    server.use(http.get(engine, () => HttpResponse.json({ found: 0 })));
+    const log = captureDebugLog();
+    expect(await search()).toMatchObject({ ok: false, failure: { kind: 'malformed' } });
+    expect(log.lines.slice(-2)).toEqual([
+      'Number of search results received: 0',
+      "Unexpected data structure for 'hits'",
+    ]);
+    log.stop();
+  });
+
+  it('is a transport failure when the engine cannot be reached', async () => {
+    signIn();
+    backend();
+    server.use(http.get(engine, () => HttpResponse.error()));
+    expect(await search()).toMatchObject({ ok: false, failure: { kind: 'transport' } });
+  });
+});
+
 describe('signed out nothing is searchable', () => {
   it('sends nothing without a session', async () => {
     const seen = backend();
-    await expect(search()).rejects.toThrow('No search key');
+    expect(await search()).toEqual(failed(statusFailure(401, 'Signed out')));
     expect(seen).toEqual({ keyRequests: [], searches: [] });
   });
 
   it('fails the search without reaching the engine when the backend refuses the session', async () => {
     signIn();
     const seen = backend({ keyStatus: 401 });
-    await expect(search()).rejects.toThrow('No search key: Request failed with status 401');
+    expect(await search()).toEqual(failed(statusFailure(401, '{"error":"Unauthorized"}')));
     expect(seen.searches).toEqual([]);
   });
 
@@ -146,7 +172,7 @@ describe('signed out nothing is searchable', () => {
     const seen = backend();
     await search();
     await provider.logout();
-    await expect(search()).rejects.toThrow('No search key');
+    expect(await search()).toEqual(failed(statusFailure(401, 'Signed out')));
     expect(seen.searches).toHaveLength(1);
 
     // Signed in again: a key asked for just before a logout is dropped with it.
@@ -166,7 +192,7 @@ describe('signed out nothing is searchable', () => {
     await asked;
     await provider.logout();
     answer!();
-    await expect(late).rejects.toThrow();
+    expect(await late).toMatchObject({ ok: false });
     fakePlatform.store.set('jwtToken', token);
     server.resetHandlers();
     const after = backend();

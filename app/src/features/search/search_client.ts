@@ -2,9 +2,19 @@
 import { Client } from 'typesense';
 
 import { config } from '../../core/config/config';
-import { failureText } from '../../core/http/result';
+import { debugLog } from '../../core/util/debug_log';
+import {
+  failed,
+  malformedFailure,
+  statusFailure,
+  succeeded,
+  transportFailure,
+  type Result,
+} from '../../core/http/result';
 import type { SearchConfig } from './search_config';
 import { renewSearchKey, searchKey } from '../../core/session/search_keys';
+
+export type SearchDocument = Record<string, unknown>;
 
 export const searchClientConfig = (apiKey: string) => ({
   nodes: [{ host: config.searchHost, port: config.searchPort, protocol: config.searchProtocol }],
@@ -27,35 +37,60 @@ export function searchClient(apiKey: string): Client {
   return client.client;
 }
 
-function refused(error: unknown): boolean {
-  return (error as { httpStatus?: unknown } | null)?.httpStatus === 401;
+/** A refusal by the engine keeps its status; anything else (no reply, no network) is transport. */
+function engineFailure(error: unknown, signal: AbortSignal): Result<never> {
+  const status = (error as { httpStatus?: unknown } | null)?.httpStatus;
+  return typeof status === 'number'
+    ? failed(statusFailure(status, error instanceof Error ? error.message : ''))
+    : failed(transportFailure(error, signal));
 }
 
-async function keyOrThrow(next: Promise<Awaited<ReturnType<typeof searchKey>>>): Promise<string> {
-  const result = await next;
-  if (!result.ok) throw new Error(`No search key: ${failureText(result.failure)}`);
-  return result.data.key;
+/** The hits' documents in the order received; a reply without a list of hits is malformed. */
+function readHits(reply: unknown): SearchDocument[] {
+  const hits = (reply as { hits?: unknown } | null)?.hits;
+  debugLog(`Number of search results received: ${Array.isArray(hits) ? hits.length : 0}`);
+  if (!Array.isArray(hits)) {
+    debugLog("Unexpected data structure for 'hits'");
+    throw new Error("Unexpected data structure for 'hits'");
+  }
+  return hits.map(
+    (hit) => ((hit as { document?: unknown } | null)?.document ?? {}) as SearchDocument,
+  );
 }
 
 /**
- * One document search of a tab's collection; the reply is handed back as it came. A key the
- * engine refuses (expired early, or the parent key changed) is renewed once and the search sent
- * again; signed out there is no key, and the search fails without reaching the engine.
+ * One document search of a tab's collection. A key the engine refuses (expired early, or the
+ * parent key changed) is renewed once and the search sent again; signed out there is no key,
+ * and the search fails without reaching the engine.
  */
-export async function searchDocuments({
-  collectionName,
-  searchParameters,
-}: SearchConfig): Promise<unknown> {
-  const run = (apiKey: string) =>
-    searchClient(apiKey)
-      .collections(collectionName)
-      .documents()
-      .search(searchParameters as never, { cacheSearchResultsForSeconds: 0 });
-  const apiKey = await keyOrThrow(searchKey());
+export async function searchDocuments(
+  { collectionName, searchParameters }: SearchConfig,
+  signal: AbortSignal,
+): Promise<Result<SearchDocument[]>> {
+  const run = async (apiKey: string): Promise<Result<unknown>> => {
+    try {
+      return succeeded(
+        await searchClient(apiKey)
+          .collections<SearchDocument>(collectionName)
+          .documents()
+          .search(searchParameters, { cacheSearchResultsForSeconds: 0, abortSignal: signal }),
+      );
+    } catch (error) {
+      return engineFailure(error, signal);
+    }
+  };
+  const key = await searchKey();
+  if (!key.ok) return key;
+  let reply = await run(key.data.key);
+  if (!reply.ok && reply.failure.kind === 'status' && reply.failure.code === 401) {
+    const renewed = await renewSearchKey(key.data.key);
+    if (!renewed.ok) return renewed;
+    reply = await run(renewed.data.key);
+  }
+  if (!reply.ok) return reply;
   try {
-    return await run(apiKey);
+    return succeeded(readHits(reply.data));
   } catch (error) {
-    if (!refused(error)) throw error;
-    return run(await keyOrThrow(renewSearchKey(apiKey)));
+    return failed(malformedFailure(error, JSON.stringify(reply.data) ?? ''));
   }
 }

@@ -1,4 +1,5 @@
 // Which collection and parameters each Smart Search tab uses, and the search log it sends.
+import { platform } from '../../platform';
 
 export type SearchParameters = Record<string, string>;
 
@@ -56,6 +57,16 @@ export function getSearchConfig(tabIndex: number, q: string): SearchConfig {
 export interface DeviceDetails {
   device: string;
   platform: string;
+}
+
+/** The device's model and the platform, for the search log. */
+export async function getDeviceDetails(): Promise<DeviceDetails> {
+  try {
+    const info = await platform().device.info();
+    return { device: info.model, platform: 'android' };
+  } catch {
+    return { device: 'Failed to get platform version.', platform: 'unknown' };
+  }
 }
 
 /** The body of "smart-search-logs" for a search run from the Smart Search screen. */

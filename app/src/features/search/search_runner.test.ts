@@ -1,9 +1,16 @@
 import type { ApiResponse } from '../../core/http/api_service';
+import {
+  failed,
+  malformedFailure,
+  succeeded,
+  transportFailure,
+  type Result,
+} from '../../core/http/result';
 import { captureDebugLog } from '../../core/util/debug_log';
 import { SearchRunner, type SearchRunnerDeps } from './search_runner';
 
-function response(status: number, body = ''): ApiResponse {
-  return { status, headers: new Headers(), body };
+function response(status: number, body = ''): Result<ApiResponse> {
+  return succeeded({ status, headers: new Headers(), body });
 }
 
 function setup(overrides: Partial<SearchRunnerDeps> = {}) {
@@ -17,7 +24,6 @@ function setup(overrides: Partial<SearchRunnerDeps> = {}) {
     currentText: () => state.text,
     update: (patch) => Object.assign(state, patch),
     userId: () => 7,
-    deviceDetails: async () => ({ device: 'Pixel 8', platform: 'android' }),
     uuid: () => 'uuid-1',
     sendLog: jest.fn(async (body) => {
       events.push(`log ${body.query}`);
@@ -25,7 +31,7 @@ function setup(overrides: Partial<SearchRunnerDeps> = {}) {
     }),
     search: jest.fn(async (config) => {
       events.push(`search ${config.searchParameters.q}`);
-      return { hits: [{ document: { title: 'Asthma' } }, { document: { title: 'Aorta' } }] };
+      return succeeded([{ title: 'Asthma' }, { title: 'Aorta' }]);
     }),
     ...overrides,
   };
@@ -67,7 +73,7 @@ test('clearing the field sends nothing and brings the placeholder back', async (
 });
 
 test('the log is answered before the search starts, and a failing log still searches', async () => {
-  let answerLog: (r: ApiResponse) => void = () => undefined;
+  let answerLog: (r: Result<ApiResponse>) => void = () => undefined;
   const { events, type, state } = setup({
     sendLog: () => new Promise((resolve) => (answerLog = resolve)),
   });
@@ -85,9 +91,7 @@ test('the log is answered before the search starts, and a failing log still sear
 
 test('an unreachable log endpoint still shows the results', async () => {
   const { type, state } = setup({
-    sendLog: async () => {
-      throw new TypeError('Network request failed');
-    },
+    sendLog: async () => failed(transportFailure(new TypeError('Network request failed'))),
   });
   const log = captureDebugLog();
   type('ao');
@@ -100,8 +104,11 @@ test('an unreachable log endpoint still shows the results', async () => {
 });
 
 test.each([
-  ['an error', async () => Promise.reject(new Error('timeout'))],
-  ['a reply without hits', async () => [{ unexpected: true }]],
+  ['an error', async () => failed(transportFailure(new Error('timeout')))],
+  [
+    'a reply without hits',
+    async () => failed(malformedFailure(new Error("Unexpected data structure for 'hits'"), '[]')),
+  ],
 ])(
   'a search that ends in %s ends the spinner, keeps the results and says it failed',
   async (_, search) => {
@@ -124,6 +131,21 @@ test('the sets tab searches without hits_per_page, and the log names the tab', a
   expect(deps.sendLog).toHaveBeenCalledWith(
     expect.objectContaining({ search_resource_kind: 'SmartSet', user_id: '7' }),
   );
+});
+
+test.each([
+  ['the device model', { model: 'Pixel 8' }, { device: 'Pixel 8', platform: 'android' }],
+  [
+    'the fallback when the device cannot be read',
+    new Error('no device info'),
+    { device: 'Failed to get platform version.', platform: 'unknown' },
+  ],
+])('the log carries %s', async (_, info, expected) => {
+  fakePlatform.deviceInfo = info instanceof Error ? info : { ...fakePlatform.deviceInfo, ...info };
+  const { type, deps } = setup();
+  type('ab');
+  await jest.advanceTimersByTimeAsync(223);
+  expect(deps.sendLog).toHaveBeenCalledWith(expect.objectContaining(expected));
 });
 
 test('cancelling drops a pending search', async () => {

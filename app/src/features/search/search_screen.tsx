@@ -23,10 +23,10 @@ import { GradientTabBar } from '../../ui/gradient_tab_bar';
 import { platform } from '../../platform';
 import { useHolder } from '../../core/state/holders';
 import { userProviderKey } from '../../core/session/user_provider';
-import { searchDocuments } from './search_client';
-import type { DeviceDetails } from './search_config';
+import { searchDocuments, type SearchDocument } from './search_client';
 import { startPracticeRun } from '../practice';
-import { postSearchLogRaw } from './smart_search_logs';
+import { postSearchLog } from './smart_search_logs';
+import { uncancelled } from '../../core/http/request';
 import { assetSource } from '../../core/util/assets';
 import { debugLog } from '../../core/util/debug_log';
 import { pushRoute, replaceRoute, useAppNavigation } from '../../core/navigation/navigation';
@@ -36,7 +36,7 @@ import { inter } from '../../core/theme/fonts';
 import { ThemeModeType } from '../../core/theme/themes';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { getHighlightedText, parseHighlightedText } from './highlight';
-import { SearchRunner, type SearchDocument } from './search_runner';
+import { SearchRunner } from './search_runner';
 import { fixed } from '../../core/theme/tokens';
 
 const TABS = [
@@ -51,16 +51,6 @@ const PLACEHOLDERS: Record<ThemeModeType, string> = {
   [ThemeModeType.Dark]: 'assets/images/smart-search-placeholder-dark-mode.jpg',
   [ThemeModeType.Night]: 'assets/images/smart-search-placeholder-night-mode.jpg',
 };
-
-/** The device's model and the platform, for the search log. */
-export async function getDeviceDetails(): Promise<DeviceDetails> {
-  try {
-    const info = await platform().device.info();
-    return { device: info.model, platform: 'android' };
-  } catch {
-    return { device: 'Failed to get platform version.', platform: 'unknown' };
-  }
-}
 
 const webField = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
@@ -90,10 +80,10 @@ export function SearchScreen() {
         if (nextFailed !== undefined) setFailed(nextFailed);
       },
       userId: () => users.user?.id ?? null,
-      deviceDetails: getDeviceDetails,
       uuid: () => platform().ids.uuidV4(),
-      sendLog: (body) => postSearchLogRaw(body),
-      search: searchDocuments,
+      // Searches and their logs run to the end: a later search does not cancel an earlier one.
+      sendLog: (body) => postSearchLog(body, uncancelled()),
+      search: (config) => searchDocuments(config, uncancelled()),
     });
     runnerRef.current = runner;
     return () => runner.cancel();

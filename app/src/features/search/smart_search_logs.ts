@@ -1,13 +1,17 @@
 import { debugLog } from '../../core/util/debug_log';
-import { apiService, type ApiResponse } from '../../core/http/api_service';
+import type { ApiResponse } from '../../core/http/api_service';
 import { send } from '../../core/http/request';
+import type { Result } from '../../core/http/result';
 
 /**
- * Sends one search log and hands back the reply whatever its status; a lost connection rejects.
- * The search waits for it, without a signal: a log already sent is not taken back.
+ * Sends one search log; any reply is data, a lost connection a transport failure. The search
+ * waits for it, with a signal nothing aborts: a log already sent is not taken back.
  */
-export function postSearchLogRaw(body: Record<string, string | null>): Promise<ApiResponse> {
-  return apiService().post('smart-search-logs', body);
+export function postSearchLog(
+  body: Record<string, string | null>,
+  signal: AbortSignal,
+): Promise<Result<ApiResponse>> {
+  return send((api) => api.post('smart-search-logs', body), signal);
 }
 
 /** The catalogue's log: only the debug console hears how it went. */
