@@ -266,7 +266,7 @@ declare module './core/navigation/navigation' {
 }
 
 /** A route's screen builder, with how its argument travels in its URL path. */
-export type Route<Arg> = ((arg: Arg) => ReactElement) & { arg: ArgSpec; pattern: string };
+type Route<Arg> = ((arg: Arg) => ReactElement) & { arg: ArgSpec; pattern: string };
 
 /** Every route, by name: call it with an argument for its screen. */
 export const routeTable = Object.fromEntries(

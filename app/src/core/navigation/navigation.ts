@@ -36,7 +36,7 @@ type ArgForEvery<Name extends RouteName> = (
   : never;
 
 /** A push's argument: optional where the route takes none. */
-export type ArgList<Name extends RouteName> =
+type ArgList<Name extends RouteName> =
   undefined extends ArgForEvery<Name> ? [arg?: ArgForEvery<Name>] : [arg: ArgForEvery<Name>];
 
 /** Names that have a screen; filled in by the root view (and by test renders). */

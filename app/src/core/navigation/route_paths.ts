@@ -5,7 +5,7 @@ import type { RouteArgs } from './navigator_key';
 export type ValueKind = 'text' | 'integer';
 
 /** What a route that takes no argument may be pushed with: nothing, or an empty map. */
-export type NoArg = undefined | Record<string, never>;
+type NoArg = undefined | Record<string, never>;
 
 /** The shapes of an argument's place in the path, read at run time. */
 type ArgPlace =
