@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
@@ -8,6 +8,8 @@ import {
   GradientBarBackButton,
   GradientBarButton,
 } from '../../ui/gradient_app_bar';
+import { LoadView } from '../../ui/load_view';
+import { Screen } from '../../ui/screen';
 import { useHolder } from '../../core/state/holders';
 import { userProviderKey } from '../../core/session/user_provider';
 import { fetchNotifications, type NotificationItem } from './notifications';
@@ -45,62 +47,70 @@ export function NotificationsScreen() {
   );
 
   return (
-    <View
-      style={[styles.screen, { backgroundColor: theme.custom.canvas }]}
+    <Screen
+      appBar={
+        <GradientAppBar
+          title="Notifications"
+          leading={navigation.canGoBack() ? <GradientBarBackButton /> : undefined}
+          trailing={
+            <GradientBarButton
+              icon="newspaper"
+              label="News & Updates"
+              onPress={() => pushRoute(navigation, '/news')}
+              testID="open-news"
+            />
+          }
+        />
+      }
+      scroll
+      contentStyle={[styles.body, contentColumn]}
       testID="notifications-screen"
     >
-      <GradientAppBar
-        title="Notifications"
-        leading={navigation.canGoBack() ? <GradientBarBackButton /> : undefined}
-        trailing={
-          <GradientBarButton
-            icon="newspaper"
-            label="News & Updates"
-            onPress={() => pushRoute(navigation, '/news')}
-            testID="open-news"
-          />
-        }
-      />
-      <ScrollView contentContainerStyle={[styles.body, contentColumn]}>
-        <Text accessibilityRole="header" style={[styles.heading, inter(900)]}>
-          My Notifications
-        </Text>
-        {load.state !== 'loaded' ? (
-          // Only a good reply ends the wait: after a failure the spinner stays.
+      <Text accessibilityRole="header" style={[styles.heading, inter(900)]}>
+        My Notifications
+      </Text>
+      <LoadView
+        load={load}
+        // Only a good reply ends the wait: after a failure the spinner stays.
+        failure="spinner"
+        loading={
           <View style={styles.spinner} accessibilityLabel="Loading notifications">
             <CustomLoadingSpinner />
           </View>
-        ) : load.data.length === 0 ? (
-          <Card style={styles.card} testID="notifications-empty">
-            <Text style={[styles.empty, inter(600)]}>
-              {"You're all caught up! \nNo current Corvana notifications."}
-            </Text>
-          </Card>
-        ) : (
-          load.data.map((item, index) => (
-            <View key={index} style={styles.row} testID="notification-row">
-              <MaterialIcons
-                name="notifications"
-                size={24}
-                color={theme.custom.text}
-                accessibilityElementsHidden
-                importantForAccessibility="no"
-              />
-              <View style={styles.texts}>
-                <Text style={inter(600)}>{item.name}</Text>
-                <Text>{item.action}</Text>
+        }
+      >
+        {(items) =>
+          items.length === 0 ? (
+            <Card style={styles.card} testID="notifications-empty">
+              <Text style={[styles.empty, inter(600)]}>
+                {"You're all caught up! \nNo current Corvana notifications."}
+              </Text>
+            </Card>
+          ) : (
+            items.map((item, index) => (
+              <View key={index} style={styles.row} testID="notification-row">
+                <MaterialIcons
+                  name="notifications"
+                  size={24}
+                  color={theme.custom.text}
+                  accessibilityElementsHidden
+                  importantForAccessibility="no"
+                />
+                <View style={styles.texts}>
+                  <Text style={inter(600)}>{item.name}</Text>
+                  <Text>{item.action}</Text>
+                </View>
+                <Text style={styles.time}>{createdAgo(item.createdAt)}</Text>
               </View>
-              <Text style={styles.time}>{createdAgo(item.createdAt)}</Text>
-            </View>
-          ))
-        )}
-      </ScrollView>
-    </View>
+            ))
+          )
+        }
+      </LoadView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { padding: 16, flexGrow: 1 },
   heading: { fontSize: 24, marginBottom: 12 },
   spinner: { flex: 1, minHeight: 160 },

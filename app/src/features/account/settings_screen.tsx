@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { AssetIcon } from '../../ui/asset_icon';
@@ -12,6 +12,7 @@ import {
   GradientBarButton,
 } from '../../ui/gradient_app_bar';
 import { GradientText } from '../../ui/gradient_text';
+import { Screen } from '../../ui/screen';
 import { platform } from '../../platform';
 import { useObservedHolder } from '../../core/state/holders';
 import { darkModeProviderKey } from '../../core/state/dark_mode_provider';
@@ -112,106 +113,106 @@ export function SettingsScreen() {
   };
 
   return (
-    <View
-      style={[styles.screen, { backgroundColor: theme.custom.canvas }]}
+    <Screen
+      appBar={
+        <GradientAppBar
+          title="Smart Settings"
+          titleWeight={800}
+          leading={navigation.canGoBack() ? <GradientBarBackButton /> : undefined}
+          trailing={
+            <GradientBarButton
+              icon="info-outline"
+              label="Info"
+              onPress={() => pushRoute(navigation, '/settings_summary')}
+              testID="settings-info"
+            />
+          }
+        />
+      }
+      scroll
+      contentStyle={[styles.list, contentColumn]}
+      overlays={dialog}
       testID="settings-screen"
     >
-      <GradientAppBar
-        title="Smart Settings"
-        titleWeight={800}
-        leading={navigation.canGoBack() ? <GradientBarBackButton /> : undefined}
-        trailing={
-          <GradientBarButton
-            icon="info-outline"
-            label="Info"
-            onPress={() => pushRoute(navigation, '/settings_summary')}
-            testID="settings-info"
-          />
-        }
-      />
-      <ScrollView contentContainerStyle={[styles.list, contentColumn]}>
-        <AccountCard user={user} secondary={secondary} />
-        <ThemeCard captionColour={secondary} />
-        <RowCard label="Community" secondary={secondary}>
-          <Text style={[styles.value, inter(800)]} testID="community">
-            {(user?.classification ?? 'Unset').toUpperCase()}
-          </Text>
+      <AccountCard user={user} secondary={secondary} />
+      <ThemeCard captionColour={secondary} />
+      <RowCard label="Community" secondary={secondary}>
+        <Text style={[styles.value, inter(800)]} testID="community">
+          {(user?.classification ?? 'Unset').toUpperCase()}
+        </Text>
+      </RowCard>
+      {version.state === 'reading' ? (
+        <Card style={styles.card}>
+          <View style={[styles.rowCard, styles.spinnerRow]}>
+            <Text> </Text>
+            <CustomLoadingSpinner />
+          </View>
+        </Card>
+      ) : version.state === 'failed' ? (
+        <RowCard label="Error" secondary={secondary}>
+          <Text>{version.text}</Text>
         </RowCard>
-        {version.state === 'reading' ? (
-          <Card style={styles.card}>
-            <View style={[styles.rowCard, styles.spinnerRow]}>
-              <Text> </Text>
-              <CustomLoadingSpinner />
-            </View>
-          </Card>
-        ) : version.state === 'failed' ? (
-          <RowCard label="Error" secondary={secondary}>
-            <Text>{version.text}</Text>
-          </RowCard>
-        ) : (
-          <RowCard label="App Version" secondary={secondary}>
-            <Text style={[styles.value, inter(800)]} testID="app-version">
-              {version.name}
-            </Text>
-            <MaterialIcons
-              name="check"
-              size={20}
-              color={theme.tokens.versionCheck}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            />
-          </RowCard>
-        )}
-        <View style={styles.headingRow}>
-          <GradientText
-            colors={[...redBlueGreenGradient, ...[...redBlueGreenGradient].reverse().slice(1)]}
-            style={[styles.heading, inter(800)]}
-            accessibilityRole="header"
-          >
-            Zaded Udezu
-          </GradientText>
+      ) : (
+        <RowCard label="App Version" secondary={secondary}>
+          <Text style={[styles.value, inter(800)]} testID="app-version">
+            {version.name}
+          </Text>
           <MaterialIcons
-            name="attach-money"
+            name="check"
             size={20}
-            color={theme.tokens.moneyIcon}
+            color={theme.tokens.versionCheck}
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
+        </RowCard>
+      )}
+      <View style={styles.headingRow}>
+        <GradientText
+          colors={[...redBlueGreenGradient, ...[...redBlueGreenGradient].reverse().slice(1)]}
+          style={[styles.heading, inter(800)]}
+          accessibilityRole="header"
+        >
+          Zaded Udezu
+        </GradientText>
+        <MaterialIcons
+          name="attach-money"
+          size={20}
+          color={theme.tokens.moneyIcon}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      </View>
+      <Text>{''}</Text>
+      <Card style={styles.card}>
+        <View style={styles.features}>
+          {features.map((f) => (
+            <View key={f.name} style={styles.feature}>
+              <AssetIcon
+                path={`${dark ? darkFolder : lightFolder}${dark ? f.dark : f.light}`}
+                size={32}
+              />
+              <Text style={[styles.featureName, inter(700)]}>{f.name}</Text>
+              <Switch
+                value
+                disabled
+                trackColor={{ true: theme.tokens.successFill, false: theme.tokens.successFill }}
+                thumbColor={theme.tokens.onFill}
+                accessibilityLabel={`${f.name} is on`}
+              />
+            </View>
+          ))}
         </View>
-        <Text>{''}</Text>
-        <Card style={styles.card}>
-          <View style={styles.features}>
-            {features.map((f) => (
-              <View key={f.name} style={styles.feature}>
-                <AssetIcon
-                  path={`${dark ? darkFolder : lightFolder}${dark ? f.dark : f.light}`}
-                  size={32}
-                />
-                <Text style={[styles.featureName, inter(700)]}>{f.name}</Text>
-                <Switch
-                  value
-                  disabled
-                  trackColor={{ true: theme.tokens.successFill, false: theme.tokens.successFill }}
-                  thumbColor={theme.tokens.onFill}
-                  accessibilityLabel={`${f.name} is on`}
-                />
-              </View>
-            ))}
-          </View>
-        </Card>
-        <View style={styles.logout}>
-          <Button onPress={() => void logOut()} textColor={logoutRed} testID="settings-logout">
-            Log out
-          </Button>
-        </View>
-      </ScrollView>
-      {dialog}
-    </View>
+      </Card>
+      <View style={styles.logout}>
+        <Button onPress={() => void logOut()} textColor={logoutRed} testID="settings-logout">
+          Log out
+        </Button>
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { padding: 12, paddingBottom: 32 },
   card: { marginTop: 12 },
   rowCard: {

@@ -6,6 +6,7 @@ import { useState } from 'react';
 
 import { useConfirmDialog } from './confirm_dialog';
 import { GradientAppBar, GradientBarBackButton } from '../../ui/gradient_app_bar';
+import { Screen } from '../../ui/screen';
 import { config } from '../../core/config/config';
 import { platform } from '../../platform';
 import { debugLog } from '../../core/util/debug_log';
@@ -78,15 +79,24 @@ export function SettingsSummaryScreen() {
   };
 
   return (
-    <View
-      style={[styles.screen, { backgroundColor: theme.custom.canvas }]}
+    <Screen
+      appBar={
+        <GradientAppBar
+          title="Info"
+          titleWeight={800}
+          leading={navigation.canGoBack() ? <GradientBarBackButton /> : undefined}
+        />
+      }
+      overlays={
+        <>
+          <Snackbar visible={message !== null} onDismiss={() => setMessage(null)} duration={1000}>
+            {message ?? ''}
+          </Snackbar>
+          {dialog}
+        </>
+      }
       testID="settings-summary-screen"
     >
-      <GradientAppBar
-        title="Info"
-        titleWeight={800}
-        leading={navigation.canGoBack() ? <GradientBarBackButton /> : undefined}
-      />
       <FlatList
         style={styles.list}
         contentContainerStyle={contentColumn}
@@ -119,16 +129,11 @@ export function SettingsSummaryScreen() {
           </Button>
         ))}
       </View>
-      <Snackbar visible={message !== null} onDismiss={() => setMessage(null)} duration={1000}>
-        {message ?? ''}
-      </Snackbar>
-      {dialog}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { flex: 1, marginTop: 16 },
   link: {
     flexDirection: 'row',

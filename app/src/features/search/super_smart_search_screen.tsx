@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { GradientAppBar, GradientBarBackButton } from '../../ui/gradient_app_bar';
+import { Screen } from '../../ui/screen';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { inter } from '../../core/theme/fonts';
 import { useAppTheme } from '../../core/theme/use_app_theme';
@@ -10,23 +11,22 @@ export function SuperSmartSearchScreen() {
   const theme = useAppTheme();
   const navigation = useAppNavigation();
   return (
-    <View
-      style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
+    <Screen
+      appBar={
+        <GradientAppBar
+          title="Super Smart Search"
+          leading={navigation.canGoBack() ? <GradientBarBackButton tooltip={false} /> : undefined}
+        />
+      }
+      contentStyle={styles.centre}
       testID="super-smart-search-screen"
     >
-      <GradientAppBar
-        title="Super Smart Search"
-        leading={navigation.canGoBack() ? <GradientBarBackButton tooltip={false} /> : undefined}
-      />
-      <View style={styles.centre}>
-        <Text style={[styles.text, { color: theme.custom.text }]}>Super Smart Search</Text>
-      </View>
-    </View>
+      <Text style={[styles.text, { color: theme.custom.text }]}>Super Smart Search</Text>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { ...inter(700), fontSize: 20, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GradientAppBar, GradientBarBackButton } from '../../ui/gradient_app_bar';
+import { Screen } from '../../ui/screen';
 import { inter } from '../../core/theme/fonts';
 import { cardColor } from '../../core/theme/themes';
 import { useAppTheme } from '../../core/theme/use_app_theme';
@@ -21,11 +22,12 @@ export function ResearchCollaborationScreen({ profiles }: { profiles?: MedicalSt
   const text = theme.custom.text;
 
   return (
-    <View
-      style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
+    <Screen
+      appBar={
+        <GradientAppBar title="Collaborate" titleWeight={800} leading={<GradientBarBackButton />} />
+      }
       testID="research-collaborate-screen"
     >
-      <GradientAppBar title="Collaborate" titleWeight={800} leading={<GradientBarBackButton />} />
       {student ? (
         <ScrollView contentContainerStyle={styles.body}>
           <MedicalStudentCard student={student} />
@@ -50,7 +52,7 @@ export function ResearchCollaborationScreen({ profiles }: { profiles?: MedicalSt
           <Text style={[styles.emptyText, { color: text }]}>No more profiles to show.</Text>
         </View>
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -81,7 +83,6 @@ function PublicationCard() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   body: { paddingTop: 16, gap: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: 8 },
   button: {

@@ -8,6 +8,7 @@ import {
   GradientBarBackButton,
   GradientBarButton,
 } from '../../ui/gradient_app_bar';
+import { Screen } from '../../ui/screen';
 import { pushRoute, useAppNavigation, type PlainRouteName } from '../../core/navigation/navigation';
 import { inter } from '../../core/theme/fonts';
 import { cardColor, mutedColor } from '../../core/theme/themes';
@@ -43,15 +44,19 @@ export function ResearchScreen() {
   const text = theme.custom.text;
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]} testID="research-screen">
-      <GradientAppBar
-        title="Corvana Research"
-        titleWeight={800}
-        leading={<GradientBarBackButton />}
-        trailing={
-          <GradientBarButton icon="group-add" label="Add group" onPress={() => undefined} />
-        }
-      />
+    <Screen
+      appBar={
+        <GradientAppBar
+          title="Corvana Research"
+          titleWeight={800}
+          leading={<GradientBarBackButton />}
+          trailing={
+            <GradientBarButton icon="group-add" label="Add group" onPress={() => undefined} />
+          }
+        />
+      }
+      testID="research-screen"
+    >
       <FlatList
         data={studies}
         keyExtractor={(study) => study.title}
@@ -85,7 +90,7 @@ export function ResearchScreen() {
         }
         renderItem={({ item }) => <StudyCard study={item} />}
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -135,7 +140,6 @@ function StudyCard({ study }: { study: ResearchStudy }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   list: { paddingBottom: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
   tools: { gap: 8, paddingHorizontal: 16, paddingTop: 16 },
   toolLabel: { ...inter(700) },

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
-import { GradientAppBar, GradientBarBackButton } from '../../ui/gradient_app_bar';
+import { Screen } from '../../ui/screen';
 import { PanZoomView } from './pan_zoom_view';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { layoutSequence } from './smart_sequences/layout';
@@ -29,11 +29,11 @@ export function SmartSequencesScreen() {
   );
 
   return (
-    <View
-      style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
+    <Screen
+      title="Smart Sequences"
+      overlays={<NodeDialog text={open} onClose={() => setOpen(undefined)} />}
       testID="smart-sequences-screen"
     >
-      <GradientAppBar title="Smart Sequences" leading={<GradientBarBackButton />} />
       <PanZoomView
         contentWidth={layout.width}
         contentHeight={layout.height}
@@ -41,11 +41,6 @@ export function SmartSequencesScreen() {
       >
         <SequenceChart layout={layout} lineColor={theme.custom.text} onNodePress={setOpen} />
       </PanZoomView>
-      <NodeDialog text={open} onClose={() => setOpen(undefined)} />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GradientAppBar, GradientBarBackButton } from '../../ui/gradient_app_bar';
+import { Screen } from '../../ui/screen';
 import { GradientIcon } from './gradient_icon';
 import { brandGradient } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
@@ -51,13 +51,8 @@ export function buildCategoryIcon(icon: IconName, label: string) {
 
 /** A preview of the student discount shop: categories and partner merchants. */
 export function SmartShopScreen() {
-  const theme = useAppTheme();
   return (
-    <View
-      style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
-      testID="smart-shop-screen"
-    >
-      <GradientAppBar title="Smart Shop" leading={<GradientBarBackButton />} />
+    <Screen title="Smart Shop" testID="smart-shop-screen">
       <FlatList
         data={merchants()}
         keyExtractor={(merchant) => merchant.name}
@@ -75,7 +70,7 @@ export function SmartShopScreen() {
         }
         renderItem={({ item }) => <MerchantCard merchant={item} />}
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -133,7 +128,6 @@ function MerchantCard({ merchant }: { merchant: Merchant }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   list: { paddingBottom: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
   strip: { height: 50, flexGrow: 0, marginTop: 16, marginBottom: 8 },
   stripContent: { gap: 8, paddingHorizontal: 8 },

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
+import { Screen } from '../../ui/screen';
 import { loadModelViewer } from './model_viewer/load_viewer';
 import { assetModule } from '../../core/util/assets';
 import { useAppNavigation } from '../../core/navigation/navigation';
-import { useAppTheme } from '../../core/theme/use_app_theme';
 import { fixed } from '../../core/theme/tokens';
 
 // three.js is large: it loads with the viewer, not with the app.
@@ -20,43 +20,43 @@ const stage = fixed.stage;
 
 /** A preview of 3D anatomy: a skeleton to turn and zoom. */
 export function SmartSkeletonScreen() {
-  const theme = useAppTheme();
   const navigation = useAppNavigation();
   const model = assetModule(modelPath);
   const material = assetModule(materialPath);
   return (
-    <View
-      style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
+    <Screen
+      appBar={
+        <Appbar.Header>
+          <Appbar.Action
+            icon={({ size, color }) => (
+              <MaterialIcons name="arrow-back" size={size} color={color} />
+            )}
+            onPress={() => navigation.goBack()}
+            accessibilityLabel="Back"
+          />
+          <Appbar.Content title="Smart Skeleton" />
+        </Appbar.Header>
+      }
+      contentStyle={styles.body}
       testID="smart-skeleton-screen"
     >
-      <Appbar.Header>
-        <Appbar.Action
-          icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
-          onPress={() => navigation.goBack()}
-          accessibilityLabel="Back"
-        />
-        <Appbar.Content title="Smart Skeleton" />
-      </Appbar.Header>
-      <View style={styles.body}>
-        <View style={styles.stage}>
-          {model !== undefined && material !== undefined ? (
-            <Suspense fallback={<CustomLoadingSpinner />}>
-              <ModelViewer
-                model={model}
-                material={material}
-                background={stage}
-                label="Skeleton model. Drag to turn it; pinch, scroll or press plus and minus to zoom."
-              />
-            </Suspense>
-          ) : null}
-        </View>
+      <View style={styles.stage}>
+        {model !== undefined && material !== undefined ? (
+          <Suspense fallback={<CustomLoadingSpinner />}>
+            <ModelViewer
+              model={model}
+              material={material}
+              background={stage}
+              label="Skeleton model. Drag to turn it; pinch, scroll or press plus and minus to zoom."
+            />
+          </Suspense>
+        ) : null}
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   stage: {
     width: '100%',

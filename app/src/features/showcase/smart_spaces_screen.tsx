@@ -15,8 +15,8 @@ import {
   GradientBarBackButton,
   GradientBarButton,
 } from '../../ui/gradient_app_bar';
+import { Screen } from '../../ui/screen';
 import { MarkdownView } from '../../ui/markdown_view';
-import { useAppTheme } from '../../core/theme/use_app_theme';
 import { flingTarget } from './smart_spaces/fling';
 import { fixed } from '../../core/theme/tokens';
 
@@ -27,7 +27,6 @@ const turn = { duration: 300, easing: Easing.ease };
 
 /** A preview of AI flashcards: three cards in a pager that opens on the middle one. */
 export function SmartSpacesScreen() {
-  const theme = useAppTheme();
   const [page, setPage] = useState(firstPage);
   const [width, setWidth] = useState(0);
   const position = useSharedValue(firstPage);
@@ -75,17 +74,18 @@ export function SmartSpacesScreen() {
       : {};
 
   return (
-    <View
-      style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
+    <Screen
+      appBar={
+        <GradientAppBar
+          title="Magic AI Flashcards"
+          leading={<GradientBarBackButton />}
+          trailing={
+            <GradientBarButton icon="view-carousel" label="Carousel" onPress={() => undefined} />
+          }
+        />
+      }
       testID="smart-spaces-screen"
     >
-      <GradientAppBar
-        title="Magic AI Flashcards"
-        leading={<GradientBarBackButton />}
-        trailing={
-          <GradientBarButton icon="view-carousel" label="Carousel" onPress={() => undefined} />
-        }
-      />
       <GestureDetector gesture={pan}>
         <View
           style={styles.pager}
@@ -129,12 +129,11 @@ export function SmartSpacesScreen() {
       <View style={styles.dots}>
         <DotIndicatorPages pageCount={count} currentPage={page} dotStyle="plain" />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   pager: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
   page: { padding: 16, backgroundColor: fixed.clear },

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { GradientAppBar, GradientBarBackButton } from '../../../ui/gradient_app_bar';
+import { Screen } from '../../../ui/screen';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 
 /** A feature not offered yet: its title on the brand bar and one centred line. */
@@ -15,17 +15,13 @@ export function ComingSoonScreen({
 }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]} testID={testID}>
-      <GradientAppBar title={title} leading={<GradientBarBackButton />} />
-      <View style={styles.body}>
-        <Text style={[styles.text, { color: theme.custom.text }]}>{message}</Text>
-      </View>
-    </View>
+    <Screen title={title} contentStyle={styles.body} testID={testID}>
+      <Text style={[styles.text, { color: theme.custom.text }]}>{message}</Text>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 16, textAlign: 'center' },
 });
