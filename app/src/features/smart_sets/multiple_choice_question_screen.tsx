@@ -2,8 +2,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { ChoiceWidget } from './choice_widget';
-import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
 import { FrameAppBar } from '../../ui/frame_app_bar';
+import { LoadView } from '../../ui/load_view';
+import { Screen } from '../../ui/screen';
 import { GradientText } from '../../ui/gradient_text';
 import { platform } from '../../platform';
 import { succeeded } from '../../core/http/result';
@@ -33,60 +34,60 @@ export function MultipleChoiceQuestionScreen({ id }: { id: string }) {
   );
 
   const text = theme.custom.text;
-  let body;
-  if (load.state === 'loading') {
-    body = <CustomLoadingSpinner />;
-  } else if (load.state === 'failed') {
-    body = (
-      <View style={styles.centre}>
-        <Text style={[styles.error, { color: text }]} testID="mcq-error">
-          {questionLoadError}
-        </Text>
-      </View>
-    );
-  } else {
-    const { question, choices } = load.data;
-    body = (
-      <ScrollView contentContainerStyle={[contentColumn, styles.content]} testID="mcq-content">
-        <Text style={[styles.question, inter(700), { color: text }]} testID="mcq-question">
-          {memberText(question, 'question', 'N/A')}
-        </Text>
-        <View style={styles.choices}>
-          {choices.map((choice, index) => (
-            <ChoiceWidget
-              key={index}
-              text={choice.text}
-              isCorrect={choice.correct}
-              onSelect={() => platform().haptics.feedback('medium')}
-              testID={`mcq-choice-${index}`}
-            />
-          ))}
-        </View>
-        <GradientText
-          colors={brandGradient}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={[styles.heading, inter(700)]}
-          accessibilityRole="header"
-        >
-          Answer Explanation
-        </GradientText>
-        <Text style={[styles.body, { color: text }]} testID="mcq-explanation">
-          {memberText(question, 'answer_explanation', 'N/A')}
-        </Text>
-        <Divider style={styles.divider} />
-        <Text style={[styles.body, { color: text }]} testID="mcq-source">
-          {memberText(question, 'source', 'N/A')}
-        </Text>
-      </ScrollView>
-    );
-  }
-
   return (
-    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]} testID="mcq-screen">
-      <FrameAppBar title="Multiple Choice Question" />
-      <View style={styles.fill}>{body}</View>
-    </View>
+    <Screen
+      appBar={<FrameAppBar title="Multiple Choice Question" />}
+      contentStyle={styles.fill}
+      testID="mcq-screen"
+    >
+      <LoadView
+        load={load}
+        failure={{
+          own: () => (
+            <View style={styles.centre}>
+              <Text style={[styles.error, { color: text }]} testID="mcq-error">
+                {questionLoadError}
+              </Text>
+            </View>
+          ),
+        }}
+      >
+        {({ question, choices }) => (
+          <ScrollView contentContainerStyle={[contentColumn, styles.content]} testID="mcq-content">
+            <Text style={[styles.question, inter(700), { color: text }]} testID="mcq-question">
+              {memberText(question, 'question', 'N/A')}
+            </Text>
+            <View style={styles.choices}>
+              {choices.map((choice, index) => (
+                <ChoiceWidget
+                  key={index}
+                  text={choice.text}
+                  isCorrect={choice.correct}
+                  onSelect={() => platform().haptics.feedback('medium')}
+                  testID={`mcq-choice-${index}`}
+                />
+              ))}
+            </View>
+            <GradientText
+              colors={brandGradient}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={[styles.heading, inter(700)]}
+              accessibilityRole="header"
+            >
+              Answer Explanation
+            </GradientText>
+            <Text style={[styles.body, { color: text }]} testID="mcq-explanation">
+              {memberText(question, 'answer_explanation', 'N/A')}
+            </Text>
+            <Divider style={styles.divider} />
+            <Text style={[styles.body, { color: text }]} testID="mcq-source">
+              {memberText(question, 'source', 'N/A')}
+            </Text>
+          </ScrollView>
+        )}
+      </LoadView>
+    </Screen>
   );
 }
 

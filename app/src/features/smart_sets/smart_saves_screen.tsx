@@ -4,8 +4,9 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper';
 
 import { BottomSheet } from '../../ui/bottom_sheet';
-import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
 import { FrameAppBar } from '../../ui/frame_app_bar';
+import { LoadView } from '../../ui/load_view';
+import { Screen } from '../../ui/screen';
 import type { User } from '../../core/session/user';
 import { useHolder } from '../../core/state/holders';
 import { userProviderKey } from '../../core/session/user_provider';
@@ -107,96 +108,103 @@ export function SmartSavesScreen() {
   const text = theme.custom.text;
   const divider = theme.tokens.track;
 
-  const renderList = (load: Load<unknown[]>, kind: Tab) => {
-    if (load.state === 'loading') return <CustomLoadingSpinner />;
-    if (load.state === 'failed') {
-      return (
-        <View style={styles.centre}>
-          <Text style={[styles.failure, { color: text }]} testID={`saves-${kind}-failure`}>
-            {failureMessage(load.failure, kind === 'mcqs' ? mcqWording : summaryWording)}
-          </Text>
-        </View>
-      );
-    }
-    return (
-      <FlatList
-        data={load.data}
-        keyExtractor={(_, index) => String(index)}
-        contentContainerStyle={[contentColumn, styles.list]}
-        testID={`saves-${kind}-list`}
-        ItemSeparatorComponent={() => (
-          <View style={[styles.separator, { backgroundColor: divider }]} />
-        )}
-        renderItem={({ item, index }) => {
-          const title = savedTitle(item, kind === 'mcqs' ? 'question' : 'title');
-          return (
-            <Pressable
-              onPress={() =>
-                kind === 'mcqs'
-                  ? pushRoute(navigation, '/mcq', savedQuestionId(item))
-                  : openSummary(item)
-              }
-              onLongPress={kind === 'mcqs' ? () => showBottomSheet(item) : undefined}
-              accessibilityRole="button"
-              accessibilityLabel={title}
-              accessibilityHint={kind === 'mcqs' ? 'Long press to show your notes' : undefined}
-              testID={`saved-${kind === 'mcqs' ? 'mcq' : 'summary'}-${index}`}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            >
-              <Text style={[styles.rowTitle, inter(600), { color: text }]}>{title}</Text>
-              <MaterialIcons name="arrow-forward-ios" size={16} color={text} />
-            </Pressable>
-          );
-        }}
-      />
-    );
-  };
-
-  return (
-    <View
-      style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
-      testID="smart-saves-screen"
+  const renderList = (load: Load<unknown[]> & { reload: () => void }, kind: Tab) => (
+    <LoadView
+      load={load}
+      failure={{
+        own: (failure) => (
+          <View style={styles.centre}>
+            <Text style={[styles.failure, { color: text }]} testID={`saves-${kind}-failure`}>
+              {failureMessage(failure, kind === 'mcqs' ? mcqWording : summaryWording)}
+            </Text>
+          </View>
+        ),
+      }}
     >
-      <FrameAppBar title="Smart Saves">
-        <View style={[styles.tabs, contentColumn]} accessibilityRole="tablist">
-          {tabs.map(({ key, label, icon }) => {
-            const active = key === tab;
-            const color = onBrandInk;
+      {(data) => (
+        <FlatList
+          data={data}
+          keyExtractor={(_, index) => String(index)}
+          contentContainerStyle={[contentColumn, styles.list]}
+          testID={`saves-${kind}-list`}
+          ItemSeparatorComponent={() => (
+            <View style={[styles.separator, { backgroundColor: divider }]} />
+          )}
+          renderItem={({ item, index }) => {
+            const title = savedTitle(item, kind === 'mcqs' ? 'question' : 'title');
             return (
               <Pressable
-                key={key}
-                onPress={() => setTab(key)}
-                accessibilityRole="tab"
-                accessibilityLabel={label}
-                {...a11yState({ selected: active })}
-                testID={`saves-tab-${key}`}
-                style={styles.tab}
+                onPress={() =>
+                  kind === 'mcqs'
+                    ? pushRoute(navigation, '/mcq', savedQuestionId(item))
+                    : openSummary(item)
+                }
+                onLongPress={kind === 'mcqs' ? () => showBottomSheet(item) : undefined}
+                accessibilityRole="button"
+                accessibilityLabel={title}
+                accessibilityHint={kind === 'mcqs' ? 'Long press to show your notes' : undefined}
+                testID={`saved-${kind === 'mcqs' ? 'mcq' : 'summary'}-${index}`}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               >
-                <MaterialIcons name={icon} size={22} color={color} />
-                <Text style={[styles.tabLabel, inter(active ? 700 : 500), { color }]}>{label}</Text>
-                <View style={[styles.indicator, active && styles.indicatorActive]} />
+                <Text style={[styles.rowTitle, inter(600), { color: text }]}>{title}</Text>
+                <MaterialIcons name="arrow-forward-ios" size={16} color={text} />
               </Pressable>
             );
-          })}
-        </View>
-      </FrameAppBar>
-      <View style={styles.fill}>
-        {tab === 'mcqs' ? renderList(mcqs, 'mcqs') : renderList(summaries, 'summaries')}
-      </View>
-      <BottomSheet
-        visible={notes.open}
-        onClose={() => setNotes((n) => ({ ...n, open: false }))}
-        maxWidth={readingWidth}
-        testID="notes-sheet"
-      >
-        <ScrollView contentContainerStyle={styles.notesContent}>
-          <Text style={[styles.notesHeading, inter(700), { color: text }]}>My Notes</Text>
-          <Text style={[styles.notes, { color: text }]} testID="notes-text">
-            {notes.text}
-          </Text>
-        </ScrollView>
-      </BottomSheet>
-    </View>
+          }}
+        />
+      )}
+    </LoadView>
+  );
+
+  return (
+    <Screen
+      appBar={
+        <FrameAppBar title="Smart Saves">
+          <View style={[styles.tabs, contentColumn]} accessibilityRole="tablist">
+            {tabs.map(({ key, label, icon }) => {
+              const active = key === tab;
+              const color = onBrandInk;
+              return (
+                <Pressable
+                  key={key}
+                  onPress={() => setTab(key)}
+                  accessibilityRole="tab"
+                  accessibilityLabel={label}
+                  {...a11yState({ selected: active })}
+                  testID={`saves-tab-${key}`}
+                  style={styles.tab}
+                >
+                  <MaterialIcons name={icon} size={22} color={color} />
+                  <Text style={[styles.tabLabel, inter(active ? 700 : 500), { color }]}>
+                    {label}
+                  </Text>
+                  <View style={[styles.indicator, active && styles.indicatorActive]} />
+                </Pressable>
+              );
+            })}
+          </View>
+        </FrameAppBar>
+      }
+      contentStyle={styles.fill}
+      testID="smart-saves-screen"
+      overlays={
+        <BottomSheet
+          visible={notes.open}
+          onClose={() => setNotes((n) => ({ ...n, open: false }))}
+          maxWidth={readingWidth}
+          testID="notes-sheet"
+        >
+          <ScrollView contentContainerStyle={styles.notesContent}>
+            <Text style={[styles.notesHeading, inter(700), { color: text }]}>My Notes</Text>
+            <Text style={[styles.notes, { color: text }]} testID="notes-text">
+              {notes.text}
+            </Text>
+          </ScrollView>
+        </BottomSheet>
+      }
+    >
+      {tab === 'mcqs' ? renderList(mcqs, 'mcqs') : renderList(summaries, 'summaries')}
+    </Screen>
   );
 }
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
+import { Screen } from '../../ui/screen';
 import { replaceRoute, useAppNavigation } from '../../core/navigation/navigation';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { PlayerBottomBar } from './player/bottom_bar';
@@ -20,15 +21,15 @@ export function SmartSetScreen(props: SmartSetScreenProps) {
   const goHome = () => replaceRoute(navigation, '/home');
 
   return (
-    <View
-      style={[styles.screen, { backgroundColor: theme.custom.canvas }]}
+    <Screen
+      appBar={
+        <PlayerAppBar
+          badge={view.kind === 'question' ? `${currentIndex + 1}/${player.mcqs.length}` : null}
+          onBack={goHome}
+        />
+      }
       testID="smart-set-screen"
     >
-      <PlayerAppBar
-        badge={view.kind === 'question' ? `${currentIndex + 1}/${player.mcqs.length}` : null}
-        onBack={goHome}
-      />
-
       {view.kind === 'loading' && (
         <View style={styles.center}>
           <CustomLoadingSpinner />
@@ -72,11 +73,10 @@ export function SmartSetScreen(props: SmartSetScreenProps) {
           <NotesEditor visible={player.notesOpen} onClose={() => player.setNotesOpen(false)} />
         </>
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
 import { FrameAppBar } from '../../ui/frame_app_bar';
+import { LoadView } from '../../ui/load_view';
+import { Screen } from '../../ui/screen';
 import { config } from '../../core/config/config';
 import { useHolder } from '../../core/state/holders';
 import { userProviderKey } from '../../core/session/user_provider';
@@ -42,55 +44,60 @@ export function SmartSetsScreen() {
     },
     [userId],
   );
-  // A refused request shows the empty card with its message; a lost connection or an
-  // unreadable reply keeps the spinner.
-  const refused = load.state === 'failed' && load.failure.kind === 'status';
-  const catalogue = load.state === 'loaded' ? load.data : { data: [], collections: [] };
-
-  let body;
-  if (load.state === 'loading' || (load.state === 'failed' && !refused)) {
-    body = <CustomLoadingSpinner />;
-  } else if (catalogue.data.length === 0) {
-    body = (
-      <ScrollView contentContainerStyle={[contentColumn, styles.emptyScroll]}>
-        <Card testID="smart-sets-empty">
-          <View style={styles.emptyClip}>
-            <Image
-              source={{ uri: `${config.assetHost}/app/sad-cat.jpg` }}
-              style={styles.emptyImage}
-              contentFit="cover"
-              accessibilityLabel="A sad cat"
-              accessible
-            />
-          </View>
-          <Card.Content>
-            <Text style={[styles.emptyText, inter(500), { color: theme.custom.text }]}>
-              {emptyCatalogueMessage()}
-            </Text>
-          </Card.Content>
-        </Card>
-      </ScrollView>
-    );
-  } else {
-    body = <TopicsContainer collections={catalogue.collections} />;
-  }
+  const empty = (
+    <ScrollView contentContainerStyle={[contentColumn, styles.emptyScroll]}>
+      <Card testID="smart-sets-empty">
+        <View style={styles.emptyClip}>
+          <Image
+            source={{ uri: `${config.assetHost}/app/sad-cat.jpg` }}
+            style={styles.emptyImage}
+            contentFit="cover"
+            accessibilityLabel="A sad cat"
+            accessible
+          />
+        </View>
+        <Card.Content>
+          <Text style={[styles.emptyText, inter(500), { color: theme.custom.text }]}>
+            {emptyCatalogueMessage()}
+          </Text>
+        </Card.Content>
+      </Card>
+    </ScrollView>
+  );
 
   return (
-    <View
-      style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
+    <Screen
+      appBar={<FrameAppBar title="Smart Sets" />}
+      contentStyle={styles.fill}
       testID="smart-sets-screen"
+      footer={
+        <LinearGradient
+          colors={[...brandGradient]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={[styles.bottomStrip, { paddingBottom: insets.bottom }]}
+        >
+          <Text style={[styles.bottomText, inter(700)]}>Corvana Smart Sets</Text>
+        </LinearGradient>
+      }
     >
-      <FrameAppBar title="Smart Sets" />
-      <View style={styles.fill}>{body}</View>
-      <LinearGradient
-        colors={[...brandGradient]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={[styles.bottomStrip, { paddingBottom: insets.bottom }]}
+      <LoadView
+        load={load}
+        // A refused request shows the empty card with its message; a lost connection or an
+        // unreadable reply keeps the spinner.
+        failure={{
+          own: (failure) => (failure.kind === 'status' ? empty : <CustomLoadingSpinner />),
+        }}
       >
-        <Text style={[styles.bottomText, inter(700)]}>Corvana Smart Sets</Text>
-      </LinearGradient>
-    </View>
+        {(catalogue) =>
+          catalogue.data.length === 0 ? (
+            empty
+          ) : (
+            <TopicsContainer collections={catalogue.collections} />
+          )
+        }
+      </LoadView>
+    </Screen>
   );
 }
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
-import { GradientAppBar, GradientBarBackButton } from '../../ui/gradient_app_bar';
+import { LoadView } from '../../ui/load_view';
+import { Screen } from '../../ui/screen';
 import { HeatMapCard } from './heat_map_card';
 import { useHolder } from '../../core/state/holders';
 import { userProviderKey } from '../../core/session/user_provider';
@@ -33,32 +33,30 @@ export function SmartStatsScreen() {
   );
 
   const text = theme.custom.text;
+  // The heat map shows under the total whether or not the total came.
+  const card = (total: string) => (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      <View
+        style={[styles.card, { backgroundColor: groundColor(theme) }]}
+        testID="smart-stats-card"
+      >
+        <Text style={[styles.total, { color: text }]} testID="smart-stats-total">
+          {total}
+        </Text>
+        <HeatMapCard />
+      </View>
+    </ScrollView>
+  );
   return (
-    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]}>
-      <GradientAppBar title="Smart Stats" leading={<GradientBarBackButton />} />
-      {load.state === 'loading' ? (
-        <CustomLoadingSpinner />
-      ) : (
-        <ScrollView contentContainerStyle={styles.scroll}>
-          <View
-            style={[styles.card, { backgroundColor: groundColor(theme) }]}
-            testID="smart-stats-card"
-          >
-            <Text style={[styles.total, { color: text }]} testID="smart-stats-total">
-              {load.state === 'loaded'
-                ? `You've answered questions ${load.data} times.`
-                : 'No smart stats data available.'}
-            </Text>
-            <HeatMapCard />
-          </View>
-        </ScrollView>
-      )}
-    </View>
+    <Screen title="Smart Stats">
+      <LoadView load={load} failure={{ own: () => card('No smart stats data available.') }}>
+        {(count) => card(`You've answered questions ${count} times.`)}
+      </LoadView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   card: {
     width: '100%',
