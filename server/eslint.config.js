@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import tsPlugin from '@typescript-eslint/eslint-plugin';
+import importPlugin from 'eslint-plugin-import';
 import globals from 'globals';
 
 export default [
@@ -18,11 +19,18 @@ export default [
   {
     // Type-aware rules read the TypeScript program, so they run on what tsconfig.json covers.
     files: ['{src,test,scripts,bench}/**/*.ts'],
+    plugins: { import: importPlugin },
+    settings: {
+      'import/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import/resolver': { typescript: { project: import.meta.dirname } },
+    },
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     rules: {
       // A promise nobody awaits fails silently; mark a deliberate one with `void`.
+      // A cycle makes one side see the other half-initialised, depending on which loads first.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
       '@typescript-eslint/no-floating-promises': [
         'error',
         {

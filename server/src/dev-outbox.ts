@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { OutboxEntry } from './mail.js';
-import { readOutbox } from './queries/outbox.js';
+import { readOutbox, type OutboxEntry } from './queries/outbox.js';
 import { clientAddress, isLoopbackAddress, isLoopbackHost } from './net.js';
 import type { Settings } from './settings.js';
 

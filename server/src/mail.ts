@@ -17,15 +17,6 @@ export interface Mailer {
   send(message: MailMessage): Promise<void>;
 }
 
-export interface OutboxEntry {
-  to: string;
-  username: string | null;
-  subject: string;
-  text: string;
-  pin: string | null;
-  sent_at: string;
-}
-
 export const PIN_MAIL_SUBJECT = 'Your Corvana Dozer Idu';
 
 export function pinMail(

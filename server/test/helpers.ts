@@ -10,7 +10,7 @@ import type { Clock } from '../src/clock.js';
 import { openDatabase, type Database } from '../src/db/index.js';
 import { migrate } from '../src/db/migrate.js';
 import { migrations } from '../src/db/migrations/index.js';
-import type { OutboxEntry } from '../src/mail.js';
+import type { OutboxEntry } from '../src/queries/outbox.js';
 
 export class FakeClock implements Clock {
   constructor(public ms = Date.parse('2026-03-02T09:00:00.000Z')) {}

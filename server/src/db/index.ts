@@ -5,12 +5,10 @@ import { Kysely, PostgresDialect, SqliteDialect, type Transaction } from 'kysely
 import pg from 'pg';
 import { SQLITE_LOCAL_DAY_FUNCTION, sqliteLocalDay } from './dialect.js';
 import type { Database } from './schema.js';
+import type { Db } from './types.js';
 
 export type { Database } from './schema.js';
-export type { Migration, Seed } from './types.js';
-
-/** The database handle every query takes; a transaction is one too. */
-export type Db = Kysely<Database>;
+export type { Db, Migration, Seed } from './types.js';
 export type Tx = Transaction<Database>;
 
 export const DATABASE_FILE = 'corvana.db';

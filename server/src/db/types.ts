@@ -1,5 +1,8 @@
 import type { Kysely } from 'kysely';
-import type { Db } from './index.js';
+import type { Database } from './schema.js';
+
+/** The database handle every query takes; a transaction is one too. */
+export type Db = Kysely<Database>;
 
 /**
  * One schema step, written once for both engines. `id` orders and names it, e.g.

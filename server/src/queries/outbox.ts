@@ -1,5 +1,14 @@
 import type { Db } from '../db/index.js';
-import type { OutboxEntry } from '../mail.js';
+
+/** A mail as the local outbox keeps it. */
+export interface OutboxEntry {
+  to: string;
+  username: string | null;
+  subject: string;
+  text: string;
+  pin: string | null;
+  sent_at: string;
+}
 
 export async function appendToOutbox(db: Db, entry: OutboxEntry): Promise<void> {
   await db
