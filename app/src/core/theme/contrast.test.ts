@@ -1,6 +1,15 @@
 import { brandFill, brandGradient, discPalette } from './colors';
-import { contrastRatio } from './contrast';
-import { mutedColor, onBrandRoles, textColor, themeFor, ThemeModeType, type Role } from './themes';
+import { contrastRatio, over } from './contrast';
+import {
+  mutedColor,
+  onBrandRoles,
+  textColor,
+  themeFor,
+  ThemeModeType,
+  type CustomTheme,
+  type Role,
+} from './themes';
+import { fixed, type ColorTokens } from './tokens';
 
 const modes = [ThemeModeType.Light, ThemeModeType.Dark, ThemeModeType.Night];
 const roles = Object.keys(themeFor(ThemeModeType.Light).fonts).filter(
@@ -73,5 +82,256 @@ describe('fills that carry white text', () => {
 
   it.each(discPalette)('%s holds the dark theme’s large black percentage at 3:1', (fill) => {
     expect(contrastRatio('#000000', fill)).toBeGreaterThanOrEqual(3);
+  });
+});
+
+type Token = keyof ColorTokens;
+/** A text or icon colour: a token, or the theme's own text and brand ink. */
+type Ink = Token | 'text' | 'onBrand';
+/** What a colour is drawn on: a token, a theme surface, a brand stop, or a see-through token over one of those. */
+type Ground = Token | 'canvas' | 'appBar' | 'primary' | 'brand' | 'white' | [Token, Ground];
+
+const text = 4.5;
+/** Icons, outlines and large text. */
+const shape = 3;
+
+/** Each ink with the grounds it is drawn on in the screens and views, and the ratio it needs. */
+const pairs: [Ink, number, Ground[]][] = [
+  [
+    'text',
+    text,
+    [
+      'canvas',
+      'card',
+      'raised',
+      'panel',
+      'rowFill',
+      'choiceIdle',
+      'tileSurface',
+      'streakRest',
+      'statsGround',
+      'heatCard',
+      'chip',
+      'codeSurface',
+      'bottomBar',
+      ['tile', 'canvas'],
+    ],
+  ],
+  ['onSurface', text, ['canvas', 'tileSurface', 'searchHighlight']],
+  ['danger', text, ['canvas', 'card']],
+  ['success', text, ['canvas', 'bottomBar']],
+  ['link', text, ['canvas', 'card']],
+  ['tqAccent', text, ['canvas', 'card']],
+  ['secondaryText', text, ['canvas', 'card']],
+  ['subtle', text, ['raised', 'card']],
+  ['placeholder', text, ['raised']],
+  ['restingOutline', shape, ['canvas']],
+  ['fieldBorder', shape, ['card']],
+  ['pageDotCurrent', shape, ['canvas']],
+  ['onPrimary', text, ['primary']],
+  [
+    'onFill',
+    text,
+    [
+      'successFill',
+      'dangerFill',
+      'actionFill',
+      'accentFill',
+      'filterChip',
+      'chipGrey',
+      'unverifiedFill',
+      'darkButton',
+      'tooltip',
+      'media',
+      ['labelScrim', 'white'],
+      ['fieldScrim', 'brand'],
+      ['searchScrim', 'brand'],
+    ],
+  ],
+  [
+    'onPale',
+    text,
+    [
+      'paleSurface',
+      'palePanel',
+      'offerFill',
+      'nodeFill',
+      'recentFill',
+      'explanationOff',
+      'codeFill',
+      'statusInProgress',
+      'statusOther',
+      ['brandGradientHighlight', 'paleSurface'],
+    ],
+  ],
+  ['onBrand', text, ['disabledFill']],
+  ['onExplanationOn', text, ['explanationOn']],
+  ['onBadge', text, [['badge', 'brand']]],
+  ['onScrimPlaceholder', text, [['searchScrim', 'brand']]],
+  ['onMediaMuted', shape, ['media']],
+  ['onMediaFaint', shape, ['media']],
+  // The play button's icon, over a video that may be white.
+  ['onFill', shape, [['controlScrim', 'white']]],
+  ['iconOnPale', shape, ['palePanel', 'openFill']],
+  ['onPreviewLight', shape, ['previewLight']],
+  ['onPreviewDark', shape, ['previewDark']],
+  ['onPreviewNight', shape, ['previewNight']],
+  ['heatFill', shape, ['heatCard']],
+];
+
+/** Pairs that fall short today, kept as they are; each stays listed until it is made readable. */
+const shortToday: [ThemeModeType, Ink, Ground][] = [
+  // The tag sheet's search field outline, and the heat map's green days on its white card.
+  [ThemeModeType.Light, 'fieldBorder', 'card'],
+  [ThemeModeType.Light, 'heatFill', 'heatCard'],
+];
+
+/** Tokens that carry nothing to read: shadows, tints under other marks, separators, decoration. */
+const decorative: Token[] = [
+  'clear',
+  'maskShown',
+  'shadow',
+  'softShadow',
+  'textShadow',
+  'textShadowStrong',
+  'barShadow',
+  'scrim',
+  'dialogScrim',
+  'glassEdge',
+  'glassFill',
+  'glassShadow',
+  'glint',
+  'tabSelected',
+  'rippleOnPale',
+  'ripple',
+  'hoverTint',
+  'dotIdleOnGradient',
+  'pageDotIdle',
+  'pageDot',
+  'tableEdge',
+  'choiceEdge',
+  'choiceBorder',
+  'divider',
+  'barEdge',
+  'track',
+  'tabRule',
+  'sheetEdge',
+  'markdownRule',
+  'progressTrack',
+  'drawerShadow',
+  'mediaPanel',
+  'stage',
+  'unselectedRing',
+  'tileEdge',
+  'versionCheck',
+  'moneyIcon',
+  'heatEmpty',
+  'saved',
+  'setsHighlight',
+  'correctTint',
+  'wrongTint',
+  'surface',
+  'onProgress',
+  'chipGradient',
+  'brandGradientSoft',
+  'ringGradient',
+  'meshGradient',
+  'glassGradient',
+  'fadeGreens',
+];
+
+function inkOf(theme: CustomTheme, ink: Ink): string {
+  if (ink === 'text') return theme.custom.text;
+  if (ink === 'onBrand') return theme.custom.ink.onBrand;
+  return theme.tokens[ink] as string;
+}
+
+function groundsOf(theme: CustomTheme, ground: Ground): string[] {
+  if (Array.isArray(ground)) {
+    const [token, under] = ground;
+    const value = theme.tokens[token];
+    const layers = typeof value === 'string' ? [value] : [...value];
+    return groundsOf(theme, under).flatMap((base) => layers.map((layer) => over(layer, base)));
+  }
+  if (ground === 'canvas') return [theme.custom.canvas];
+  if (ground === 'appBar') return [theme.custom.appBar];
+  if (ground === 'primary') return [theme.custom.primary];
+  if (ground === 'brand') return [...brandGradient];
+  if (ground === 'white') return ['#FFFFFF'];
+  const value = theme.tokens[ground];
+  return typeof value === 'string' ? [value] : [...value];
+}
+
+function named(ground: Ground): string {
+  return Array.isArray(ground) ? `${ground[0]} over ${named(ground[1])}` : ground;
+}
+
+describe.each(modes)('the tokens of the %s theme', (mode) => {
+  const theme = themeFor(mode);
+  const short = (ink: Ink, ground: Ground) =>
+    shortToday.some(([m, i, g]) => m === mode && i === ink && named(g) === named(ground));
+
+  it('draw every ink readably on each ground it is used on', () => {
+    const unreadable = pairs.flatMap(([ink, needs, grounds]) =>
+      grounds
+        .filter((ground) => !short(ink, ground))
+        .flatMap((ground) =>
+          groundsOf(theme, ground).map((behind) => ({
+            ink,
+            on: named(ground),
+            ratio: Number(contrastRatio(over(inkOf(theme, ink), behind), behind).toFixed(2)),
+            needs,
+          })),
+        )
+        .filter(({ ratio, needs: least }) => ratio < least),
+    );
+    expect(unreadable).toEqual([]);
+  });
+
+  it('keeps the pairs known to fall short listed only while they do', () => {
+    const mine = shortToday.filter(([m]) => m === mode);
+    const mended = mine.filter(([, ink, ground]) => {
+      const needs = pairs.find(
+        ([i, , grounds]) => i === ink && grounds.some((g) => named(g) === named(ground)),
+      )![1];
+      return groundsOf(theme, ground).every(
+        (behind) => contrastRatio(over(inkOf(theme, ink), behind), behind) >= needs,
+      );
+    });
+    expect(mended).toEqual([]);
+  });
+});
+
+describe('the token list', () => {
+  it('names every token in a contrast pair or as decoration', () => {
+    const covered = new Set<string>(decorative);
+    const mark = (ground: Ground): void => {
+      if (Array.isArray(ground)) {
+        covered.add(ground[0]);
+        mark(ground[1]);
+      } else covered.add(ground);
+    };
+    for (const [ink, , grounds] of pairs) {
+      covered.add(ink);
+      grounds.forEach(mark);
+    }
+    const tokens = Object.keys(themeFor(ThemeModeType.Light).tokens);
+    expect(tokens.filter((token) => !covered.has(token))).toEqual([]);
+    expect(
+      [...covered].filter(
+        (name) =>
+          !/^(text|onBrand|canvas|appBar|primary|brand|white)$/.test(name) &&
+          !tokens.includes(name),
+      ),
+    ).toEqual([]);
+  });
+
+  it('gives a colour that is the same in every theme the same value in all three', () => {
+    for (const mode of modes) {
+      const { tokens } = themeFor(mode);
+      for (const [name, value] of Object.entries(fixed)) {
+        expect([name, tokens[name as keyof typeof fixed]]).toEqual([name, value]);
+      }
+    }
   });
 });

@@ -21,3 +21,22 @@ export function contrastRatio(a: string, b: string): number {
   const [dark, light] = [luminance(a), luminance(b)].sort((x, y) => x - y) as [number, number];
   return (light + 0.05) / (dark + 0.05);
 }
+
+/** A colour with an alpha ("rgba()" or "#RRGGBBAA") laid over an opaque backdrop, as "#RRGGBB". */
+export function over(color: string, backdrop: string): string {
+  let rgba: number[] | null = null;
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})?$/i.exec(color);
+  if (hex) {
+    rgba = hex.slice(1, 4).map((part) => parseInt(part, 16));
+    rgba.push(hex[4] === undefined ? 1 : parseInt(hex[4], 16) / 255);
+  }
+  const fn = /^rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\)$/.exec(color);
+  if (fn)
+    rgba = [Number(fn[1]), Number(fn[2]), Number(fn[3]), fn[4] === undefined ? 1 : Number(fn[4])];
+  if (color === 'transparent') rgba = [0, 0, 0, 0];
+  if (!rgba) throw new Error(`not a colour: ${color}`);
+  const alpha = rgba[3]!;
+  const base = channels(backdrop);
+  const mixed = base.map((b, k) => Math.round(rgba[k]! * alpha + b * (1 - alpha)));
+  return `#${mixed.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+}
