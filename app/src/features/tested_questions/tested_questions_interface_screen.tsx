@@ -16,7 +16,9 @@ import {
   GradientBarBackButton,
   GradientBarButton,
 } from '../../ui/gradient_app_bar';
+import { LoadView } from '../../ui/load_view';
 import { MarkdownView } from '../../ui/markdown_view';
+import { Screen } from '../../ui/screen';
 import { TestedQuestionSkipSheet } from './tested_question_skip_sheet';
 import type { TestedQuestion } from './tested_question';
 import { useHolder } from '../../core/state/holders';
@@ -24,9 +26,8 @@ import { userProviderKey } from '../../core/session/user_provider';
 import { fetchTestedQuestions } from './tested_questions';
 import { useLoad } from '../../core/util/use_load';
 import { inter } from '../../core/theme/fonts';
-import { useAppTheme } from '../../core/theme/use_app_theme';
 import { FlagDialog } from './player/flag_dialog';
-import { CenteredText, loadFallback } from './player/load_fallback';
+import { CenteredText, tqLoadLooks } from './player/load_fallback';
 import { PlayerBar } from './player/player_bar';
 import { choiceLook } from './player/player_state';
 import { QuestionPage } from './player/question_page';
@@ -48,44 +49,46 @@ const explanationStyle = {
 
 /** The tested questions of a collection, one per page. */
 export function TestedQuestionsInterfaceScreen(props: TestedQuestionsInterfaceScreenProps) {
-  const theme = useAppTheme();
   const [skipOpen, setSkipOpen] = useState(false);
   const load = useLoad((signal) => fetchTestedQuestions(props.tagList, signal), [props.tagList]);
   const questions = load.state === 'loaded' ? load.data : null;
 
-  let body = loadFallback(load, 'error');
-  if (load.state === 'loaded' && load.data.length === 0) {
-    body = <CenteredText text="No data available" />;
-  } else if (load.state === 'loaded') {
-    body = (
-      <TqPlayer
-        {...props}
-        questions={load.data}
-        skipOpen={skipOpen}
-        onSkipClose={() => setSkipOpen(false)}
-      />
-    );
-  }
-
   return (
-    <View style={[styles.screen, { backgroundColor: theme.custom.canvas }]} testID="tq-player">
-      <GradientAppBar
-        title="Tested Questions"
-        titleWeight={800}
-        leading={<GradientBarBackButton testID="tq-player-back" />}
-        trailing={
-          <GradientBarButton
-            icon="keyboard-double-arrow-up"
-            label="Skip to a question"
-            // Disabled, and said to be, until the questions have arrived.
-            disabled={!questions}
-            onPress={() => questions && setSkipOpen(true)}
-            testID="tq-skip"
-          />
+    <Screen
+      appBar={
+        <GradientAppBar
+          title="Tested Questions"
+          titleWeight={800}
+          leading={<GradientBarBackButton testID="tq-player-back" />}
+          trailing={
+            <GradientBarButton
+              icon="keyboard-double-arrow-up"
+              label="Skip to a question"
+              // Disabled, and said to be, until the questions have arrived.
+              disabled={!questions}
+              onPress={() => questions && setSkipOpen(true)}
+              testID="tq-skip"
+            />
+          }
+        />
+      }
+      testID="tq-player"
+    >
+      <LoadView load={load} {...tqLoadLooks('error')}>
+        {(loaded) =>
+          loaded.length === 0 ? (
+            <CenteredText text="No data available" />
+          ) : (
+            <TqPlayer
+              {...props}
+              questions={loaded}
+              skipOpen={skipOpen}
+              onSkipClose={() => setSkipOpen(false)}
+            />
+          )
         }
-      />
-      {body}
-    </View>
+      </LoadView>
+    </Screen>
   );
 }
 
@@ -245,7 +248,6 @@ function TqPlayer({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   pager: { flex: 1 },
   explanation: { paddingHorizontal: 20, paddingBottom: 24 },
 });

@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { GradientAppBar, GradientBarBackButton } from '../../ui/gradient_app_bar';
+import { LoadView } from '../../ui/load_view';
+import { Screen } from '../../ui/screen';
 import type { User } from '../../core/session/user';
 import { platform } from '../../platform';
 import { useObservedHolder } from '../../core/state/holders';
@@ -15,9 +17,8 @@ import {
 import { pushRoute, useAppNavigation } from '../../core/navigation/navigation';
 import { testedQuestionsPlayerScreen } from '../practice';
 import { useLoad } from '../../core/util/use_load';
-import { useAppTheme } from '../../core/theme/use_app_theme';
 import { CollectionSheet } from './player/collection_sheet';
-import { CenteredText, loadFallback } from './player/load_fallback';
+import { CenteredText, tqLoadLooks } from './player/load_fallback';
 import { TqRow } from './player/tq_row';
 import { ResponsiveCard } from './player/responsive_card';
 
@@ -28,21 +29,24 @@ export function hasTestedQuestionAccess(user: User | null): boolean {
 
 /** The school's TQ packages; a package opens the sheet of its collections. */
 export function TestedQuestionsScreen() {
-  const theme = useAppTheme();
   const users = useObservedHolder(userProviderKey);
   return (
-    <View style={[styles.screen, { backgroundColor: theme.custom.canvas }]} testID="tq-screen">
-      <GradientAppBar
-        title="Tested Questions"
-        titleWeight={800}
-        leading={<GradientBarBackButton testID="tq-screen-back" />}
-      />
+    <Screen
+      appBar={
+        <GradientAppBar
+          title="Tested Questions"
+          titleWeight={800}
+          leading={<GradientBarBackButton testID="tq-screen-back" />}
+        />
+      }
+      testID="tq-screen"
+    >
       {hasTestedQuestionAccess(users.user) ? (
         <TestQuestionAccessWidget user={users.user} />
       ) : (
         <ResponsiveCard />
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -71,38 +75,40 @@ function PackageList({ user }: { user: User }) {
     });
   };
 
-  if (load.state !== 'loaded') return loadFallback(load);
   return (
-    <>
-      <FlatList
-        data={load.data}
-        keyExtractor={(item) => item.tqpKey}
-        contentContainerStyle={styles.list}
-        ListEmptyComponent={<CenteredText text="No TQ packages for your school yet" />}
-        renderItem={({ item }) => (
-          <TqRow
-            title={item.name ?? 'No title'}
-            subtitle="Tested Questions"
-            titleSize={18}
-            icon="open-in-new"
-            label={`${item.name ?? 'No title'}, Tested Questions`}
-            onPress={() => setOpen(item)}
-            testID={`tq-package-${item.tqpKey}`}
+    <LoadView load={load} {...tqLoadLooks()}>
+      {(packages) => (
+        <>
+          <FlatList
+            data={packages}
+            keyExtractor={(item) => item.tqpKey}
+            contentContainerStyle={styles.list}
+            ListEmptyComponent={<CenteredText text="No TQ packages for your school yet" />}
+            renderItem={({ item }) => (
+              <TqRow
+                title={item.name ?? 'No title'}
+                subtitle="Tested Questions"
+                titleSize={18}
+                icon="open-in-new"
+                label={`${item.name ?? 'No title'}, Tested Questions`}
+                onPress={() => setOpen(item)}
+                testID={`tq-package-${item.tqpKey}`}
+              />
+            )}
           />
-        )}
-      />
-      <CollectionSheet
-        tqpKey={open?.tqpKey ?? null}
-        title={open?.name ?? 'No title'}
-        username={user.username}
-        onClose={() => setOpen(null)}
-        onChoose={choose}
-      />
-    </>
+          <CollectionSheet
+            tqpKey={open?.tqpKey ?? null}
+            title={open?.name ?? 'No title'}
+            username={user.username}
+            onClose={() => setOpen(null)}
+            onChoose={choose}
+          />
+        </>
+      )}
+    </LoadView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { paddingVertical: 8, width: '100%', maxWidth: 720, alignSelf: 'center' },
 });

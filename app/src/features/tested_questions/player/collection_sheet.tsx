@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../../ui/bottom_sheet';
+import { LoadView } from '../../../ui/load_view';
 import { fetchTqCollections, type TqCollection, type TqKind } from '../tested_questions';
 import { a11yState } from '../../../core/util/a11y_state';
 import { useLoad, type Load } from '../../../core/util/use_load';
 import { inter } from '../../../core/theme/fonts';
-import { CenteredText, loadFallback } from './load_fallback';
+import { CenteredText, tqLoadLooks } from './load_fallback';
 import { TqRow, tqBlue } from './tq_row';
 import { mutedColor } from '../../../core/theme/themes';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
@@ -18,19 +19,27 @@ const tabs: { kind: TqKind; label: string; icon: 'calendar-today' | 'list' }[] =
 ];
 
 function buildTqTabContent(
-  load: Load<TqCollection[]>,
+  load: Load<TqCollection[]> & { reload: () => void },
   onChoose: (collection: TqCollection) => void,
   kind: TqKind,
 ) {
-  if (load.state !== 'loaded') return loadFallback(load);
-  if (load.data.length === 0) return <CenteredText text="No collections here yet" />;
   return (
-    <FlatList
-      data={load.data}
-      keyExtractor={(item, i) => `${item.id ?? 'none'}-${i}`}
-      renderItem={({ item }) => <CollectionRow collection={item} onPress={() => onChoose(item)} />}
-      testID={`tq-collections-${kind}`}
-    />
+    <LoadView load={load} {...tqLoadLooks()}>
+      {(collections) =>
+        collections.length === 0 ? (
+          <CenteredText text="No collections here yet" />
+        ) : (
+          <FlatList
+            data={collections}
+            keyExtractor={(item, i) => `${item.id ?? 'none'}-${i}`}
+            renderItem={({ item }) => (
+              <CollectionRow collection={item} onPress={() => onChoose(item)} />
+            )}
+            testID={`tq-collections-${kind}`}
+          />
+        )
+      }
+    </LoadView>
   );
 }
 

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomLoadingSpinner } from '../../../ui/custom_loading_spinner';
+import type { FailureLook } from '../../../ui/load_view';
 import { failureText } from '../../../core/http/result';
-import type { Load } from '../../../core/util/use_load';
 import { inter } from '../../../core/theme/fonts';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 
@@ -18,26 +18,30 @@ export function CenteredText({ text }: { text: string }) {
 }
 
 /**
- * What a load shows before it has data: the spinner, then "Error: " and the failure for a
- * transport failure, and "No data available" for a refused request. A reply of the wrong shape
- * shows as an error where `malformed` is "error", as no data otherwise. Null once loaded.
+ * The tested questions' looks for a `LoadView`: a centred spinner, then "Error: " and the failure
+ * for a transport failure, and "No data available" for a refused request. A reply of the wrong
+ * shape shows as an error where `malformed` is "error", as no data otherwise.
  */
-export function loadFallback(
-  load: Load<unknown>,
-  malformed: 'error' | 'no data' = 'no data',
-): ReactElement | null {
-  if (load.state === 'loaded') return null;
-  if (load.state === 'loading') {
-    return (
+export function tqLoadLooks(malformed: 'error' | 'no data' = 'no data'): {
+  loading: ReactElement;
+  failure: FailureLook;
+} {
+  return {
+    loading: (
       <View style={styles.center}>
         <CustomLoadingSpinner />
       </View>
-    );
-  }
-  const { failure } = load;
-  const error =
-    failure.kind === 'transport' || (failure.kind === 'malformed' && malformed === 'error');
-  return <CenteredText text={error ? `Error: ${failureText(failure)}` : 'No data available'} />;
+    ),
+    failure: {
+      own: (failure) => {
+        const error =
+          failure.kind === 'transport' || (failure.kind === 'malformed' && malformed === 'error');
+        return (
+          <CenteredText text={error ? `Error: ${failureText(failure)}` : 'No data available'} />
+        );
+      },
+    },
+  };
 }
 
 const styles = StyleSheet.create({
