@@ -7,7 +7,8 @@ import { ActivityIndicator } from 'react-native-paper';
 import { GradientAppBar, GradientBarBackButton } from '../../ui/gradient_app_bar';
 import { GradientTabBar, type GradientTab } from '../../ui/gradient_tab_bar';
 import { GradientText } from '../../ui/gradient_text';
-import { LoadErrorLine } from '../../ui/load_error_line';
+import { LoadView } from '../../ui/load_view';
+import { Screen } from '../../ui/screen';
 import { tileColor } from './practice_tile';
 import { VerticalSmartStart } from './vertical_smart_start';
 import { useHolder } from '../../core/state/holders';
@@ -36,7 +37,6 @@ const tabs: GradientTab[] = [
 
 /** "My Recent Activity": practice records, and the summaries and scripts read on this device. */
 export function RecentActivityScreen() {
-  const theme = useAppTheme();
   const users = useHolder(userProviderKey);
   const [tab, setTab] = useState(0);
   const userId = users.user?.id;
@@ -46,40 +46,44 @@ export function RecentActivityScreen() {
       userId === undefined ? Promise.resolve(succeeded([])) : listPracticeRuns(userId, signal),
     [userId],
   );
-  const sessions = load.state === 'loaded' ? load.data : [];
 
   useEffect(() => register('en_short', new EnShortMessages()), []);
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]}>
-      <GradientAppBar title="My Recent Activity" leading={<GradientBarBackButton />}>
-        <GradientTabBar tabs={tabs} selected={tab} onSelect={setTab} />
-      </GradientAppBar>
-      <View style={styles.fill}>
-        {tab === 0 && load.state === 'failed' ? (
-          <LoadErrorLine
-            message="Your practice records could not be loaded."
-            onRetry={load.reload}
-            testID="recent-activity-error"
-            fill
-          />
-        ) : tab === 0 ? (
-          <VerticalSmartStart sessions={sessions} random={Math.random} />
-        ) : tab === 1 ? (
-          <RecentList
-            kind="summary"
-            read={getRecentSummaries}
-            emptyText="No recent summaries available."
-          />
-        ) : (
-          <RecentList
-            kind="script"
-            read={getRecentScripts}
-            emptyText="No recent Corvana Smart Scripts."
-          />
-        )}
-      </View>
-    </View>
+    <Screen
+      appBar={
+        <GradientAppBar title="My Recent Activity" leading={<GradientBarBackButton />}>
+          <GradientTabBar tabs={tabs} selected={tab} onSelect={setTab} />
+        </GradientAppBar>
+      }
+      contentStyle={styles.fill}
+    >
+      {tab === 0 ? (
+        <LoadView
+          load={load}
+          loading={<VerticalSmartStart sessions={[]} random={Math.random} />}
+          failure={{
+            line: 'Your practice records could not be loaded.',
+            testID: 'recent-activity-error',
+            fill: true,
+          }}
+        >
+          {(sessions) => <VerticalSmartStart sessions={sessions} random={Math.random} />}
+        </LoadView>
+      ) : tab === 1 ? (
+        <RecentList
+          kind="summary"
+          read={getRecentSummaries}
+          emptyText="No recent summaries available."
+        />
+      ) : (
+        <RecentList
+          kind="script"
+          read={getRecentScripts}
+          emptyText="No recent Corvana Smart Scripts."
+        />
+      )}
+    </Screen>
   );
 }
 

@@ -9,7 +9,7 @@ import { pushRoute, useAppNavigation } from '../../core/navigation/navigation';
 import { useLoad } from '../../core/util/use_load';
 import { registerCustomMessages, resumePractice } from './resume_practice';
 import { useAppTheme } from '../../core/theme/use_app_theme';
-import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
+import { LoadView } from '../../ui/load_view';
 import { HomeCardHeader } from '../../ui/home_card_header';
 import { EmptyPractice, PracticeTile, practiceKey, usePracticeSummary } from './practice_tile';
 import type { RandomSource } from './progress_painter';
@@ -29,7 +29,6 @@ export function SmartStart() {
       userId === undefined ? Promise.resolve(failed(noUser)) : listPracticeRuns(userId, signal),
     [userId],
   );
-  const sessions = load.state === 'loaded' ? load.data : [];
   const { showSummary, summarySheet } = usePracticeSummary();
   const [random] = useState<RandomSource>(() => Math.random);
 
@@ -48,29 +47,31 @@ export function SmartStart() {
         testID="smart-start-header"
       />
       <View style={styles.body}>
-        {load.state !== 'loaded' ? (
-          <CustomLoadingSpinner />
-        ) : sessions.length === 0 ? (
-          <EmptyPractice theme={theme} />
-        ) : (
-          <FlatList
-            horizontal
-            data={sessions}
-            keyExtractor={practiceKey}
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.strip}
-            renderItem={({ item, index }) => (
-              <PracticeTile
-                session={item}
-                shape="square"
-                random={random}
-                onResume={() => resumePractice(navigation, item)}
-                onDetails={() => showSummary(item)}
-                testID={`smart-start-tile-${index}`}
+        <LoadView load={load} failure="spinner">
+          {(sessions) =>
+            sessions.length === 0 ? (
+              <EmptyPractice theme={theme} />
+            ) : (
+              <FlatList
+                horizontal
+                data={sessions}
+                keyExtractor={practiceKey}
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={styles.strip}
+                renderItem={({ item, index }) => (
+                  <PracticeTile
+                    session={item}
+                    shape="square"
+                    random={random}
+                    onResume={() => resumePractice(navigation, item)}
+                    onDetails={() => showSummary(item)}
+                    testID={`smart-start-tile-${index}`}
+                  />
+                )}
               />
-            )}
-          />
-        )}
+            )
+          }
+        </LoadView>
       </View>
       {summarySheet}
     </View>
