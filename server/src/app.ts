@@ -1,3 +1,4 @@
+import fastifyCors from '@fastify/cors';
 import fastifyFormbody from '@fastify/formbody';
 import Fastify, {
   LogController,
@@ -10,7 +11,7 @@ import Fastify, {
 import { createTokenService, loadJwtSecret, type AuthUser, type TokenService } from './auth.js';
 import { pinSealingKey } from './queries/login_pins.js';
 import { systemClock, type Clock } from './clock.js';
-import { registerCors } from './cors.js';
+import { OPEN_CORS } from './cors.js';
 import { registerSecurityHeaders } from './security_headers.js';
 import { isDatabaseUnavailable, withStartupLock } from './db/dialect.js';
 import { openDatabase, type Db } from './db/index.js';
@@ -147,13 +148,24 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   });
 
   registerSecurityHeaders(app);
-  registerCors(app);
   app.register(fastifyFormbody);
   app.register(
     async (api) => {
-      for (const routes of apiRoutes) await api.register(routes);
+      await api.register(fastifyCors, OPEN_CORS);
+      // Unknown addresses under /api are answered in this scope, so they carry its CORS too;
+      // GET ones would otherwise reach the web build's catch-all route first.
+      api.setNotFoundHandler(async (_request, reply) =>
+        reply.code(404).send({ error: 'Not found' }),
+      );
+      api.get('/*', (_request, reply) => reply.callNotFound());
+      await api.register(
+        async (v0) => {
+          for (const routes of apiRoutes) await v0.register(routes);
+        },
+        { prefix: API_PREFIX.slice('/api'.length) },
+      );
     },
-    { prefix: API_PREFIX },
+    { prefix: '/api' },
   );
   registerDevOutbox(app);
   const search = registerSearch(app, {

@@ -1,3 +1,4 @@
+import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
 // The web app loads its scripts, fonts and images from this server; react-native-web writes
@@ -16,22 +17,35 @@ const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-const HEADERS = {
-  'content-security-policy': CONTENT_SECURITY_POLICY,
-  'x-content-type-options': 'nosniff',
-  'referrer-policy': 'no-referrer',
-  'x-frame-options': 'DENY',
-  'cross-origin-opener-policy': 'same-origin',
-};
-
 const PRIVATE_REPLIES = /^\/+(api|collections|dev)\//;
 
-/** Security headers on every reply: the app's pages, its assets and the API. */
+/**
+ * Security headers on every reply: the app's pages, its assets and the API. Helmet writes the
+ * fixed ones, everything else of its set turned off. The hook keeps three that helmet cannot
+ * write as they are: the policy as it has always been spelt (helmet joins directives with ";"
+ * alone), HSTS only for what a trusted proxy took over https (helmet's is on every reply or on
+ * none), and no-store by path, unless the route chose its own caching.
+ */
 export function registerSecurityHeaders(app: FastifyInstance): void {
+  app.register(fastifyHelmet, {
+    contentSecurityPolicy: false,
+    strictTransportSecurity: false,
+    xContentTypeOptions: true,
+    referrerPolicy: { policy: 'no-referrer' },
+    xFrameOptions: { action: 'deny' },
+    crossOriginOpenerPolicy: { policy: 'same-origin' },
+    crossOriginEmbedderPolicy: false,
+    crossOriginResourcePolicy: false,
+    originAgentCluster: false,
+    xDnsPrefetchControl: false,
+    xDownloadOptions: false,
+    xPermittedCrossDomainPolicies: false,
+    xXssProtection: false,
+  });
   const behindProxy = app.settings.trustProxy !== false;
   // A callback hook: every reply passes here, and an async one costs a promise each.
   app.addHook('onSend', (request, reply, payload, done) => {
-    reply.headers(HEADERS);
+    reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
     // The server speaks plain HTTP itself: https is only what a trusted proxy says it took.
     if (behindProxy && request.protocol === 'https') {
       reply.header('strict-transport-security', 'max-age=31536000');
@@ -41,6 +55,9 @@ export function registerSecurityHeaders(app: FastifyInstance): void {
     if (PRIVATE_REPLIES.test(request.url) && !reply.hasHeader('cache-control')) {
       reply.header('cache-control', 'no-store');
     }
+    // The CORS plugin marks its 204 preflight replies Content-Length: 0, which a 204 must not
+    // carry (RFC 9110, 8.6).
+    if (reply.statusCode === 204) reply.removeHeader('content-length');
     done(null, payload);
   });
 }

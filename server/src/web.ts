@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { OPEN_CORS } from './cors.js';
 
 /** The information pages that the settings screen links to. */
 export const INFO_PAGES = [
@@ -41,13 +43,22 @@ export function registerWeb(
   app: FastifyInstance,
   dirs: { publicDir: string; webDistDir: string },
 ): void {
-  app.register(fastifyStatic, {
-    root: path.join(dirs.publicDir, 'official'),
-    prefix: '/official/',
-    decorateReply: false,
-    dotfiles: 'ignore',
-    allowedPath: staysInRoot,
-  });
+  // The maker's logos, open to any origin like the API; a name that is not there answers in
+  // this scope, with its CORS.
+  app.register(
+    async (official) => {
+      await official.register(fastifyCors, OPEN_CORS);
+      official.setNotFoundHandler(async (_request, reply) => reply.code(404).send(NOT_FOUND));
+      await official.register(fastifyStatic, {
+        root: path.join(dirs.publicDir, 'official'),
+        prefix: '/',
+        decorateReply: false,
+        dotfiles: 'ignore',
+        allowedPath: staysInRoot,
+      });
+    },
+    { prefix: '/official' },
+  );
   // Imaging cases and video covers on the asset host.
   app.register(fastifyStatic, {
     root: path.join(dirs.publicDir, 'images'),

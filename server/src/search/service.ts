@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fastifyCors, { type FastifyCorsOptionsDelegateCallback } from '@fastify/cors';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Clock } from '../clock.js';
 import type { Db } from '../db/index.js';
 import { SearchEngine, SearchError, type SearchParams } from './engine.js';
@@ -28,6 +29,7 @@ export interface SearchServiceOptions {
 }
 
 const KEY_HEADER = 'x-typesense-api-key';
+const SEARCH_PATH = /^\/+collections\/[^/?]+\/documents\/search(?:[?]|$)/;
 const FORBIDDEN = 'Forbidden - a valid `x-typesense-api-key` header must be sent.';
 
 /**
@@ -55,41 +57,47 @@ export function registerSearch(app: FastifyInstance, options: SearchServiceOptio
     if (origin === `${request.protocol}://${request.headers.host ?? ''}`) return origin;
     return options.corsOrigins.includes(origin) ? origin : null;
   };
-  const cors = (request: FastifyRequest, reply: FastifyReply) => {
-    const origin = allowed(request);
-    if (origin) reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+  // The server's own origin and the listed ones get the CORS headers (an empty list: none);
+  // a preflight of the search is answered whatever its origin, any other OPTIONS is not.
+  const cors: FastifyCorsOptionsDelegateCallback = (request, callback) => {
+    const preflightElsewhere = request.method === 'OPTIONS' && !SEARCH_PATH.test(request.url);
+    callback(null, {
+      origin: preflightElsewhere ? false : (allowed(request) ?? []),
+      methods: 'GET',
+      allowedHeaders: 'X-TYPESENSE-API-KEY, Content-Type',
+      maxAge: 600,
+      strictPreflight: false,
+    });
   };
 
-  app.options('/collections/:name/documents/search', async (request, reply) => {
-    cors(request, reply);
-    return reply
-      .code(204)
-      .header('access-control-allow-methods', 'GET')
-      .header('access-control-allow-headers', 'X-TYPESENSE-API-KEY, Content-Type')
-      .header('access-control-max-age', '600')
-      .send();
-  });
-
-  app.get('/health', async (request, reply) => {
-    cors(request, reply);
-    return { ok: true };
-  });
-
-  app.get<{ Params: { name: string }; Querystring: SearchParams }>(
-    '/collections/:name/documents/search',
-    async (request, reply) => {
-      cors(request, reply);
-      const embedded = admitted(request.headers[KEY_HEADER]);
-      if (embedded === null) return reply.code(401).send({ message: FORBIDDEN });
-      try {
-        return engine.search(request.params.name, withEmbedded(request.query, embedded));
-      } catch (error) {
-        if (error instanceof SearchError) {
-          return reply.code(error.status).send({ message: error.message });
-        }
-        throw error;
-      }
+  app.register(
+    async (health) => {
+      await health.register(fastifyCors, { delegator: cors });
+      health.get('/', { prefixTrailingSlash: 'no-slash' }, async () => ({ ok: true }));
     },
+    { prefix: '/health' },
+  );
+
+  app.register(
+    async (collections) => {
+      await collections.register(fastifyCors, { delegator: cors });
+      collections.get<{ Params: { name: string }; Querystring: SearchParams }>(
+        '/:name/documents/search',
+        async (request, reply) => {
+          const embedded = admitted(request.headers[KEY_HEADER]);
+          if (embedded === null) return reply.code(401).send({ message: FORBIDDEN });
+          try {
+            return engine.search(request.params.name, withEmbedded(request.query, embedded));
+          } catch (error) {
+            if (error instanceof SearchError) {
+              return reply.code(error.status).send({ message: error.message });
+            }
+            throw error;
+          }
+        },
+      );
+    },
+    { prefix: '/collections' },
   );
   return service;
 }
