@@ -5,7 +5,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { BottomSheet } from '../../ui/bottom_sheet';
-import { LoadErrorLine } from '../../ui/load_error_line';
+import { LoadView } from '../../ui/load_view';
+import { Screen } from '../../ui/screen';
 import { VideoSurface } from './video_surface';
 import {
   VideoSession,
@@ -16,7 +17,6 @@ import {
 import type { ClinicalVideo } from './clinical_video';
 import { fetchClinicalVideos } from './clinical_videos';
 import { useLoad } from '../../core/util/use_load';
-import { useAppTheme } from '../../core/theme/use_app_theme';
 import { FrameAppBar } from '../../ui/frame_app_bar';
 import { contentColumn } from '../../core/theme/layout';
 import { fixed } from '../../core/theme/tokens';
@@ -49,73 +49,75 @@ export function ClinicalVideosScreen({
 }: {
   playerFactory?: PlayerFactory;
 }) {
-  const theme = useAppTheme();
   const load = useLoad(fetchClinicalVideos, []);
-  const videos = load.state === 'loaded' ? load.data : [];
-  // A failed load says so, with Retry, rather than showing no videos.
   const { session, playback, start, release } = useVideoSessions(playerFactory);
 
   const close = () => {
     session?.pause();
     release();
   };
+  const videoList = (videos: ClinicalVideo[]) => (
+    <FlatList
+      data={videos}
+      keyExtractor={(_, index) => String(index)}
+      contentContainerStyle={[contentColumn, styles.list]}
+      renderItem={({ item, index }) => (
+        <VideoCard video={item} index={index} onPress={() => start(item.privateUrl)} />
+      )}
+    />
+  );
 
   return (
-    <View
-      style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
+    <Screen
+      appBar={<FrameAppBar title="Corvana Clinical Videos" titleAlign="center" />}
+      overlays={
+        <BottomSheet
+          visible={session !== null}
+          onClose={close}
+          heightFraction={1}
+          maxHeightFraction={1}
+          handle={false}
+          backgroundColor={fixed.media}
+          label="Video player"
+          testID="video-sheet"
+          closeTestID="video-sheet-scrim"
+        >
+          <View style={styles.sheetTop}>
+            <IconButton
+              icon={({ size }) => (
+                <MaterialIcons name="close" size={size} color={fixed.onMediaMuted} />
+              )}
+              size={28}
+              onPress={close}
+              accessibilityLabel="Close video"
+              testID="video-sheet-close"
+              style={styles.close}
+            />
+          </View>
+          <View style={styles.player}>
+            {session ? (
+              <VideoSurface
+                session={session}
+                playback={playback}
+                aspectRatio={16 / 9}
+                testID="clinical-player"
+              />
+            ) : null}
+          </View>
+        </BottomSheet>
+      }
       testID="clinical-videos-screen"
     >
-      <FrameAppBar title="Corvana Clinical Videos" titleAlign="center" />
-      {load.state === 'failed' ? (
-        <LoadErrorLine
-          message="The videos could not be loaded."
-          onRetry={load.reload}
-          testID="videos-error"
-          fill
-        />
-      ) : (
-        <FlatList
-          data={videos}
-          keyExtractor={(_, index) => String(index)}
-          contentContainerStyle={[contentColumn, styles.list]}
-          renderItem={({ item, index }) => (
-            <VideoCard video={item} index={index} onPress={() => start(item.privateUrl)} />
-          )}
-        />
-      )}
-      <BottomSheet
-        visible={session !== null}
-        onClose={close}
-        heightFraction={1}
-        maxHeightFraction={1}
-        handle={false}
-        backgroundColor={fixed.media}
-        label="Video player"
-        testID="video-sheet"
-        closeTestID="video-sheet-scrim"
+      {/* A failed load says so, with Retry, rather than showing no videos; while loading the
+          list is there, empty. */}
+      <LoadView
+        load={load}
+        failure={{ line: 'The videos could not be loaded.', fill: true, testID: 'videos-error' }}
+        loading={videoList([])}
       >
-        <View style={styles.sheetTop}>
-          <IconButton
-            icon={({ size }) => <MaterialIcons name="close" size={size} color={fixed.onMediaMuted} />}
-            size={28}
-            onPress={close}
-            accessibilityLabel="Close video"
-            testID="video-sheet-close"
-            style={styles.close}
-          />
-        </View>
-        <View style={styles.player}>
-          {session ? (
-            <VideoSurface
-              session={session}
-              playback={playback}
-              aspectRatio={16 / 9}
-              testID="clinical-player"
-            />
-          ) : null}
-        </View>
-      </BottomSheet>
-    </View>
+        {videoList}
+      </LoadView>
+    </Screen>
   );
 }
 
@@ -153,7 +155,6 @@ function VideoCard({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   list: { padding: 10 },
   card: {
     aspectRatio: 16 / 9,

@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
-  KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
@@ -17,9 +16,10 @@ import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomSheet } from '../../ui/bottom_sheet';
-import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
 import { FrameAppBar } from '../../ui/frame_app_bar';
 import { LoadErrorLine } from '../../ui/load_error_line';
+import { LoadView } from '../../ui/load_view';
+import { Screen } from '../../ui/screen';
 import type { LabValue } from './lab_value';
 import { fetchLabValues } from './lab_values';
 import { a11yState } from '../../core/util/a11y_state';
@@ -56,8 +56,6 @@ export function LearningLabsScreen() {
     setDetailsOpen(true);
   }, []);
 
-  // A failing status, a lost connection or one bad element says so, with Retry.
-  const loading = load.state === 'loading';
   const data = load.state === 'loaded' ? load.data : undefined;
   const table = useMemo(() => labTable(data ?? []), [data]);
   const visible = useMemo(() => filterLabTable(table, grouping, search), [table, grouping, search]);
@@ -66,135 +64,139 @@ export function LearningLabsScreen() {
   const fieldBackground = theme.tokens.raised;
   const cardBackground = theme.tokens.panel;
 
-  let list;
-  if (loading) {
-    list = <CustomLoadingSpinner />;
-  } else if (load.state === 'failed') {
-    list = (
-      <View style={styles.centre}>
-        <LoadErrorLine
-          message="The lab values could not be loaded."
-          onRetry={load.reload}
-          testID="labs-error"
-        />
-      </View>
-    );
-  } else if (visible.length === 0) {
-    list = (
-      <View style={styles.centre}>
-        <Text style={[styles.none, inter(500), { color: text }]} testID="labs-none">
-          No lab values found
-        </Text>
-      </View>
-    );
-  } else {
-    list = (
-      <FlatList
-        // A new filter starts a new list at its top: the first screen of rows is drawn with
-        // the keystroke and the rest after it, however many values match.
-        key={`${grouping}\n${search}`}
-        data={visible}
-        keyExtractor={(_, index) => String(index)}
-        contentContainerStyle={[contentColumn, styles.list]}
-        keyboardShouldPersistTaps="handled"
-        testID="labs-list"
-        initialNumToRender={firstScreen}
-        maxToRenderPerBatch={firstScreen}
-        windowSize={5}
-        renderItem={({ item }) => (
-          <LabRow
-            item={item}
-            text={text}
-            cardBackground={cardBackground}
-            onOpen={showLabValueDetails}
-          />
-        )}
-      />
-    );
-  }
-
-  return (
-    <View
-      style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
-      testID="learning-labs-screen"
-    >
-      <FrameAppBar title="Learning Labs" />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'web' ? undefined : 'padding'}
-      >
-        <View style={styles.fill}>{list}</View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={[styles.chipStrip, contentColumn]}
-          contentContainerStyle={styles.chips}
-          keyboardShouldPersistTaps="handled"
-          testID="labs-groupings"
-        >
-          {chips.map((chip, index) => {
-            const active = chip === grouping;
-            return (
-              <Pressable
-                key={`${index}:${chip}`}
-                onPress={() => setGrouping(chip)}
-                accessibilityRole="button"
-                accessibilityLabel={chip}
-                {...a11yState({ pressed: active })}
-                testID={`labs-grouping-${index}`}
-                style={[styles.chip, { backgroundColor: active ? brandFill.green : chipGrey }]}
-              >
-                <Text style={[styles.chipText, inter(600)]}>{chip}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-        <LinearGradient
-          colors={[...brandGradient]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={[styles.bottomBar, { paddingBottom: insets.bottom }]}
-        >
-          <View
-            style={[
-              styles.field,
-              contentColumn,
-              {
-                backgroundColor: fieldBackground,
-                borderColor: searchFocused ? text : theme.tokens.clear,
-              },
-            ]}
-          >
-            <MaterialIcons name="search" size={22} color={theme.tokens.subtle} />
-            <TextInput
-              value={search}
-              onChangeText={setSearch}
-              placeholder="Search for lab value"
-              placeholderTextColor={theme.tokens.placeholder}
-              accessibilityLabel="Search for lab value"
-              autoCorrect={false}
-              autoCapitalize="none"
-              returnKeyType="search"
-              testID="labs-search"
-              onFocus={() => setSearchFocused(true)}
-              onBlur={() => setSearchFocused(false)}
-              style={[styles.input, webField, inter(400), { color: text }]}
+  const list = (
+    <LoadView
+      load={load}
+      // A failing status, a lost connection or one bad element says so, with Retry.
+      failure={{
+        own: (_, retry) => (
+          <View style={styles.centre}>
+            <LoadErrorLine
+              message="The lab values could not be loaded."
+              onRetry={retry}
+              testID="labs-error"
             />
           </View>
-        </LinearGradient>
-      </KeyboardAvoidingView>
-      <BottomSheet
-        visible={detailsOpen}
-        onClose={() => setDetailsOpen(false)}
-        maxWidth={readingWidth}
-        testID="lab-details"
-      >
-        <ScrollView contentContainerStyle={styles.details}>
-          <Text style={[styles.detailsName, inter(700), { color: text }]}>{details?.name}</Text>
-          <Text style={[styles.detailsContent, { color: text }]}>{details?.content}</Text>
-        </ScrollView>
-      </BottomSheet>
-    </View>
+        ),
+      }}
+    >
+      {() =>
+        visible.length === 0 ? (
+          <View style={styles.centre}>
+            <Text style={[styles.none, inter(500), { color: text }]} testID="labs-none">
+              No lab values found
+            </Text>
+          </View>
+        ) : (
+          <FlatList
+            // A new filter starts a new list at its top: the first screen of rows is drawn with
+            // the keystroke and the rest after it, however many values match.
+            key={`${grouping}\n${search}`}
+            data={visible}
+            keyExtractor={(_, index) => String(index)}
+            contentContainerStyle={[contentColumn, styles.list]}
+            keyboardShouldPersistTaps="handled"
+            testID="labs-list"
+            initialNumToRender={firstScreen}
+            maxToRenderPerBatch={firstScreen}
+            windowSize={5}
+            renderItem={({ item }) => (
+              <LabRow
+                item={item}
+                text={text}
+                cardBackground={cardBackground}
+                onOpen={showLabValueDetails}
+              />
+            )}
+          />
+        )
+      }
+    </LoadView>
+  );
+
+  return (
+    <Screen
+      appBar={<FrameAppBar title="Learning Labs" />}
+      keyboard
+      footer={
+        <>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={[styles.chipStrip, contentColumn]}
+            contentContainerStyle={styles.chips}
+            keyboardShouldPersistTaps="handled"
+            testID="labs-groupings"
+          >
+            {chips.map((chip, index) => {
+              const active = chip === grouping;
+              return (
+                <Pressable
+                  key={`${index}:${chip}`}
+                  onPress={() => setGrouping(chip)}
+                  accessibilityRole="button"
+                  accessibilityLabel={chip}
+                  {...a11yState({ pressed: active })}
+                  testID={`labs-grouping-${index}`}
+                  style={[styles.chip, { backgroundColor: active ? brandFill.green : chipGrey }]}
+                >
+                  <Text style={[styles.chipText, inter(600)]}>{chip}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <LinearGradient
+            colors={[...brandGradient]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={[styles.bottomBar, { paddingBottom: insets.bottom }]}
+          >
+            <View
+              style={[
+                styles.field,
+                contentColumn,
+                {
+                  backgroundColor: fieldBackground,
+                  borderColor: searchFocused ? text : theme.tokens.clear,
+                },
+              ]}
+            >
+              <MaterialIcons name="search" size={22} color={theme.tokens.subtle} />
+              <TextInput
+                value={search}
+                onChangeText={setSearch}
+                placeholder="Search for lab value"
+                placeholderTextColor={theme.tokens.placeholder}
+                accessibilityLabel="Search for lab value"
+                autoCorrect={false}
+                autoCapitalize="none"
+                returnKeyType="search"
+                testID="labs-search"
+                onFocus={() => setSearchFocused(true)}
+                onBlur={() => setSearchFocused(false)}
+                style={[styles.input, webField, inter(400), { color: text }]}
+              />
+            </View>
+          </LinearGradient>
+        </>
+      }
+      overlays={
+        <BottomSheet
+          visible={detailsOpen}
+          onClose={() => setDetailsOpen(false)}
+          maxWidth={readingWidth}
+          testID="lab-details"
+        >
+          <ScrollView contentContainerStyle={styles.details}>
+            <Text style={[styles.detailsName, inter(700), { color: text }]}>{details?.name}</Text>
+            <Text style={[styles.detailsContent, { color: text }]}>{details?.content}</Text>
+          </ScrollView>
+        </BottomSheet>
+      }
+      testID="learning-labs-screen"
+    >
+      <View style={styles.fill}>{list}</View>
+    </Screen>
   );
 }
 

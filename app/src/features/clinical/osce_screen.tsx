@@ -2,51 +2,54 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
+import { LoadView } from '../../ui/load_view';
+import { Screen } from '../../ui/screen';
 import { MarkdownView } from '../../ui/markdown_view';
 import { fetchOsce } from './osces';
 import { useLoad } from '../../core/util/use_load';
 import { brandGradient } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
-import { useAppTheme } from '../../core/theme/use_app_theme';
 import { FrameAppBar } from '../../ui/frame_app_bar';
 import { contentColumn } from '../../core/theme/layout';
 import { fixed } from '../../core/theme/tokens';
 
 /** One OSCE guide: its title on a banner and its Markdown body. */
 export function OsceScreen({ osceId }: { osceId: string }) {
-  const theme = useAppTheme();
   const load = useLoad((signal) => fetchOsce(osceId, signal), [osceId]);
   return (
-    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]} testID="osce-screen">
-      <FrameAppBar title="Corvana OSCEs" />
-      {load.state === 'loading' ? (
-        <CustomLoadingSpinner />
-      ) : load.state === 'failed' ? (
-        <View style={styles.centre}>
-          <Text style={styles.message}>Failed to fetch OSCE details.</Text>
-        </View>
-      ) : (
-        <>
-          <LinearGradient
-            colors={[...brandGradient]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-          >
-            <Text
-              accessibilityRole="header"
-              style={[styles.banner, inter(700)]}
-              testID="osce-title"
+    <Screen appBar={<FrameAppBar title="Corvana OSCEs" />} testID="osce-screen">
+      <LoadView
+        load={load}
+        failure={{
+          own: () => (
+            <View style={styles.centre}>
+              <Text style={styles.message}>Failed to fetch OSCE details.</Text>
+            </View>
+          ),
+        }}
+      >
+        {(osce) => (
+          <>
+            <LinearGradient
+              colors={[...brandGradient]}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
             >
-              {load.data.title}
-            </Text>
-          </LinearGradient>
-          <ScrollView style={styles.fill} contentContainerStyle={[contentColumn, styles.body]}>
-            <MarkdownView testID="osce-body">{load.data.body}</MarkdownView>
-          </ScrollView>
-        </>
-      )}
-    </View>
+              <Text
+                accessibilityRole="header"
+                style={[styles.banner, inter(700)]}
+                testID="osce-title"
+              >
+                {osce.title}
+              </Text>
+            </LinearGradient>
+            <ScrollView style={styles.fill} contentContainerStyle={[contentColumn, styles.body]}>
+              <MarkdownView testID="osce-body">{osce.body}</MarkdownView>
+            </ScrollView>
+          </>
+        )}
+      </LoadView>
+    </Screen>
   );
 }
 

@@ -1,24 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
+import { LoadView } from '../../ui/load_view';
+import { Screen } from '../../ui/screen';
 import { config } from '../../core/config/config';
 import { fetchOsces, fetchOsceTags, jsonText, type OsceItem } from './osces';
 import { pushRoute, useAppNavigation } from '../../core/navigation/navigation';
 import { useLoad } from '../../core/util/use_load';
 import { redBlueGreenGradient } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
-import { useAppTheme } from '../../core/theme/use_app_theme';
 import { GradientSearchBar } from './search_bar';
 import { TitleRow } from './title_row';
 import { chipLabel, oscesWithTag, oscesWithTitle } from './osce_filters';
@@ -40,7 +32,6 @@ function filtered(all: OsceItem[], filter: Filter | null): OsceItem[] {
 
 /** The OSCE guides with tag chips and a title filter; the last chip tap or edit wins. */
 export function OscesScreen() {
-  const theme = useAppTheme();
   const navigation = useAppNavigation();
   const list = useLoad(fetchOsces, []);
   const tags = useLoad(fetchOsceTags, []);
@@ -58,42 +49,53 @@ export function OscesScreen() {
   };
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]} testID="osces-screen">
-      <FrameAppBar title="Smart Skills" titleAlign="center" />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'web' ? undefined : 'padding'}
+    <Screen
+      appBar={<FrameAppBar title="Smart Skills" titleAlign="center" />}
+      keyboard
+      footer={
+        <GradientSearchBar
+          value={search}
+          onChangeText={onSearch}
+          hint="Instantly filter by OSCE Title"
+          testID="osce-search"
+        />
+      }
+      testID="osces-screen"
+    >
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chipStrip}
+        contentContainerStyle={styles.chips}
+        keyboardShouldPersistTaps="handled"
+        testID="osce-tags"
       >
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.chipStrip}
-          contentContainerStyle={styles.chips}
-          keyboardShouldPersistTaps="handled"
-          testID="osce-tags"
+        {(tags.state === 'loaded' ? tags.data : []).map((tag, index) => (
+          <Pressable
+            key={`${index}:${tag}`}
+            onPress={() => onTag(tag)}
+            accessibilityRole="button"
+            accessibilityLabel={`Filter by ${chipLabel(tag)}`}
+            testID={`osce-tag-${tag}`}
+            style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+          >
+            <MaterialIcons name="filter-list" size={16} color={fixed.onFill} />
+            <Text style={[styles.chipText, inter(800)]}>{chipLabel(tag)}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.fill}>
+        <LoadView
+          load={list}
+          failure={{
+            own: () => (
+              <View style={styles.centre}>
+                <Text style={styles.message}>Failed to fetch OSCEs.</Text>
+              </View>
+            ),
+          }}
         >
-          {(tags.state === 'loaded' ? tags.data : []).map((tag, index) => (
-            <Pressable
-              key={`${index}:${tag}`}
-              onPress={() => onTag(tag)}
-              accessibilityRole="button"
-              accessibilityLabel={`Filter by ${chipLabel(tag)}`}
-              testID={`osce-tag-${tag}`}
-              style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
-            >
-              <MaterialIcons name="filter-list" size={16} color={fixed.onFill} />
-              <Text style={[styles.chipText, inter(800)]}>{chipLabel(tag)}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-        <View style={styles.fill}>
-          {list.state === 'loading' ? (
-            <CustomLoadingSpinner />
-          ) : list.state === 'failed' ? (
-            <View style={styles.centre}>
-              <Text style={styles.message}>Failed to fetch OSCEs.</Text>
-            </View>
-          ) : (
+          {() => (
             <FlatList
               data={visible}
               keyExtractor={(item, index) => `${index}:${jsonText(item.id)}`}
@@ -111,15 +113,9 @@ export function OscesScreen() {
               )}
             />
           )}
-        </View>
-        <GradientSearchBar
-          value={search}
-          onChangeText={onSearch}
-          hint="Instantly filter by OSCE Title"
-          testID="osce-search"
-        />
-      </KeyboardAvoidingView>
-    </View>
+        </LoadView>
+      </View>
+    </Screen>
   );
 }
 

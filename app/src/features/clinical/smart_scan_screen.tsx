@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
+import { LoadView } from '../../ui/load_view';
+import { Screen } from '../../ui/screen';
 import { SmartScanImage } from './smart_scan_image';
 import type { SmartScan } from './smart_scan';
 import { platform } from '../../platform';
@@ -31,7 +32,6 @@ export function pageImage(urls: readonly string[], page: number, revealed: boole
 
 /** One imaging case: title, description and its images as pages; hold the first to reveal. */
 export function SmartScanScreen({ id }: { id: number }) {
-  const theme = useAppTheme();
   const details = useLoad((signal) => fetchSmartScan(id, signal), [id]);
   const attachments = useLoad((signal) => fetchSmartScanAttachments(id, signal), [id]);
   const urls = attachments.state === 'loaded' ? attachments.data : [];
@@ -39,21 +39,20 @@ export function SmartScanScreen({ id }: { id: number }) {
   const title =
     details.state === 'loading' ? '' : details.state === 'failed' ? 'Error' : 'Smart Scan';
   return (
-    <View
-      style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
-      testID="smart-scan-screen"
-    >
-      <FrameAppBar title={title} titleAlign="center" />
-      {details.state === 'loading' ? (
-        <CustomLoadingSpinner />
-      ) : details.state === 'failed' ? (
-        <View style={styles.centre}>
-          <Text style={styles.error}>Error</Text>
-        </View>
-      ) : (
-        <SmartScanBody scan={details.data} urls={urls} />
-      )}
-    </View>
+    <Screen appBar={<FrameAppBar title={title} titleAlign="center" />} testID="smart-scan-screen">
+      <LoadView
+        load={details}
+        failure={{
+          own: () => (
+            <View style={styles.centre}>
+              <Text style={styles.error}>Error</Text>
+            </View>
+          ),
+        }}
+      >
+        {(scan) => <SmartScanBody scan={scan} urls={urls} />}
+      </LoadView>
+    </Screen>
   );
 }
 

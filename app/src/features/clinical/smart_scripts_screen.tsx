@@ -1,25 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BottomSheet } from '../../ui/bottom_sheet';
-import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
-import { LoadErrorLine } from '../../ui/load_error_line';
+import { LoadView } from '../../ui/load_view';
 import {
   GradientAppBar,
   GradientBarBackButton,
   GradientBarButton,
 } from '../../ui/gradient_app_bar';
 import { GradientText } from '../../ui/gradient_text';
+import { Screen } from '../../ui/screen';
 import { fetchSmartScripts, type Script } from './smart_scripts_requests';
 import { parseIsoDateTime } from '../../core/util/calendar_days';
 import { pushRoute, useAppNavigation } from '../../core/navigation/navigation';
@@ -102,39 +94,83 @@ export function SmartScriptsScreen() {
   const showRecentScriptsBottomSheet = () => setSheetOpen(true);
 
   return (
-    <View
-      style={[styles.fill, { backgroundColor: theme.custom.canvas }]}
+    <Screen
+      appBar={
+        <GradientAppBar
+          title="Smart Scripts"
+          titleWeight={800}
+          onTitlePress={showRecentScriptsBottomSheet}
+          leading={navigation.canGoBack() ? <GradientBarBackButton tooltip={false} /> : undefined}
+          trailing={
+            <GradientBarButton
+              icon="sort-by-alpha"
+              label="Sort by title"
+              onPress={sort}
+              testID="sort-scripts"
+            />
+          }
+        />
+      }
+      keyboard
+      footer={
+        <GradientSearchBar
+          value={search}
+          onChangeText={onSearchTextChanged}
+          onClear={clearAllText}
+          hint="Search for Smart Script or drug name"
+          testID="script-search"
+        />
+      }
+      overlays={
+        <BottomSheet
+          visible={sheetOpen}
+          onClose={() => setSheetOpen(false)}
+          maxWidth={readingWidth}
+          label="Recent Smart Scripts"
+          testID="recent-scripts"
+        >
+          <ScrollView contentContainerStyle={styles.sheet}>
+            <GradientText
+              colors={brandGradient}
+              accessibilityRole="header"
+              style={[styles.sheetTitle, inter(700)]}
+            >
+              Recent Smart Scripts
+            </GradientText>
+            {sheetRows(recentList).map((script, index) => (
+              <Pressable
+                key={index}
+                onPress={() => {
+                  setSheetOpen(false);
+                  void navigateToDetailScreen(shortUuidOf(script));
+                }}
+                accessibilityRole="button"
+                accessibilityLabel={`${titleOf(script)}, ${accessedAgo(script)}`}
+                testID="recent-script-row"
+                style={({ pressed }) => [styles.recentRow, pressed && styles.pressed]}
+              >
+                <View style={styles.fill}>
+                  <Text style={[styles.recentTitle, inter(800)]}>{titleOf(script)}</Text>
+                  <Text style={styles.recentAgo}>{accessedAgo(script)}</Text>
+                </View>
+                <MaterialIcons name="arrow-forward-ios" size={16} color={theme.custom.text} />
+              </Pressable>
+            ))}
+          </ScrollView>
+        </BottomSheet>
+      }
       testID="smart-scripts-screen"
     >
-      <GradientAppBar
-        title="Smart Scripts"
-        titleWeight={800}
-        onTitlePress={showRecentScriptsBottomSheet}
-        leading={navigation.canGoBack() ? <GradientBarBackButton tooltip={false} /> : undefined}
-        trailing={
-          <GradientBarButton
-            icon="sort-by-alpha"
-            label="Sort by title"
-            onPress={sort}
-            testID="sort-scripts"
-          />
-        }
-      />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'web' ? undefined : 'padding'}
-      >
-        <View style={styles.fill}>
-          {load.state === 'loading' ? (
-            <CustomLoadingSpinner />
-          ) : load.state === 'failed' ? (
-            <LoadErrorLine
-              message="The scripts could not be loaded."
-              onRetry={load.reload}
-              testID="scripts-error"
-              fill
-            />
-          ) : (
+      <View style={styles.fill}>
+        <LoadView
+          load={load}
+          failure={{
+            line: 'The scripts could not be loaded.',
+            fill: true,
+            testID: 'scripts-error',
+          }}
+        >
+          {() => (
             <FlatList
               data={lists?.visible ?? []}
               extraData={lists}
@@ -154,52 +190,9 @@ export function SmartScriptsScreen() {
               )}
             />
           )}
-        </View>
-        <GradientSearchBar
-          value={search}
-          onChangeText={onSearchTextChanged}
-          onClear={clearAllText}
-          hint="Search for Smart Script or drug name"
-          testID="script-search"
-        />
-      </KeyboardAvoidingView>
-      <BottomSheet
-        visible={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        maxWidth={readingWidth}
-        label="Recent Smart Scripts"
-        testID="recent-scripts"
-      >
-        <ScrollView contentContainerStyle={styles.sheet}>
-          <GradientText
-            colors={brandGradient}
-            accessibilityRole="header"
-            style={[styles.sheetTitle, inter(700)]}
-          >
-            Recent Smart Scripts
-          </GradientText>
-          {sheetRows(recentList).map((script, index) => (
-            <Pressable
-              key={index}
-              onPress={() => {
-                setSheetOpen(false);
-                void navigateToDetailScreen(shortUuidOf(script));
-              }}
-              accessibilityRole="button"
-              accessibilityLabel={`${titleOf(script)}, ${accessedAgo(script)}`}
-              testID="recent-script-row"
-              style={({ pressed }) => [styles.recentRow, pressed && styles.pressed]}
-            >
-              <View style={styles.fill}>
-                <Text style={[styles.recentTitle, inter(800)]}>{titleOf(script)}</Text>
-                <Text style={styles.recentAgo}>{accessedAgo(script)}</Text>
-              </View>
-              <MaterialIcons name="arrow-forward-ios" size={16} color={theme.custom.text} />
-            </Pressable>
-          ))}
-        </ScrollView>
-      </BottomSheet>
-    </View>
+        </LoadView>
+      </View>
+    </Screen>
   );
 }
 
