@@ -17,7 +17,7 @@ import { useLoad } from '../../core/util/use_load';
 import { inter } from '../../core/theme/fonts';
 import { type CustomTheme } from '../../core/theme/themes';
 import { isDark, useAppTheme } from '../../core/theme/use_app_theme';
-import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
+import { LoadView } from '../../ui/load_view';
 import { heatCellName, heatMapSummary } from './heat_map_summary';
 import { fixed } from '../../core/theme/tokens';
 
@@ -93,13 +93,11 @@ export function HeatMapCard() {
       userId === undefined ? Promise.resolve(succeeded(new Map())) : fetchHeatmap(userId, signal),
     [userId],
   );
-  // The heat map belongs to a student; with nobody signed in there is nothing to ask for.
-  const error =
-    userId === undefined
-      ? 'No user is signed in'
-      : load.state === 'failed'
-        ? failureMessage(load.failure)
-        : undefined;
+  const errorView = (error: string) => (
+    <View style={styles.centre}>
+      <Text style={[styles.error, { color: theme.custom.text }]}>Error: {error}</Text>
+    </View>
+  );
 
   return (
     <View
@@ -109,14 +107,13 @@ export function HeatMapCard() {
       ]}
       testID="heat-map-card"
     >
-      {error !== undefined ? (
-        <View style={styles.centre}>
-          <Text style={[styles.error, { color: theme.custom.text }]}>Error: {error}</Text>
-        </View>
-      ) : load.state === 'loaded' ? (
-        <HeatMap counts={load.data} theme={theme} />
+      {userId === undefined ? (
+        // The heat map belongs to a student; with nobody signed in there is nothing to ask for.
+        errorView('No user is signed in')
       ) : (
-        <CustomLoadingSpinner />
+        <LoadView load={load} failure={{ own: (failure) => errorView(failureMessage(failure)) }}>
+          {(counts) => <HeatMap counts={counts} theme={theme} />}
+        </LoadView>
       )}
     </View>
   );
