@@ -1,27 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
 import {
   GradientAppBar,
   GradientBarBackButton,
   GradientBarButton,
 } from '../../ui/gradient_app_bar';
 import { GradientTabBar } from '../../ui/gradient_tab_bar';
+import { LoadView } from '../../ui/load_view';
+import { Screen } from '../../ui/screen';
 import { platform } from '../../platform';
 import { useHolder } from '../../core/state/holders';
 import { userProviderKey } from '../../core/session/user_provider';
 import { postCatalogueLog } from '../search';
-import { fetchHeadings, fetchSmartSummaries } from './smart_summaries';
+import { fetchHeadings, fetchSmartSummaries, type Catalogue } from './smart_summaries';
 import { debugLog } from '../../core/util/debug_log';
 import type { JsonMap } from '../../core/http/json';
 import { pushRoute, useAppNavigation } from '../../core/navigation/navigation';
@@ -71,13 +64,11 @@ export function SmartSummariesScreen() {
   const closing = useRef(new AbortController());
 
   const load = useLoad((signal) => fetchSmartSummaries(signal), []);
-  const lists =
-    load.state === 'loaded'
-      ? {
-          preclinical: edits.preclinical ?? load.data.preclinical,
-          clinical: edits.clinical ?? load.data.clinical,
-        }
-      : null;
+  const listsOf = (catalogue: Catalogue) => ({
+    preclinical: edits.preclinical ?? catalogue.preclinical,
+    clinical: edits.clinical ?? catalogue.clinical,
+  });
+  const lists = load.state === 'loaded' ? listsOf(load.data) : null;
 
   const debounce = useRef<SummarySearchLogDebounce | null>(null);
   const sendLog = useRef<(query: string) => void>(() => undefined);
@@ -155,78 +146,29 @@ export function SmartSummariesScreen() {
     }
   };
 
-  const visible = lists
-    ? [
-        filterSmartSummaries(lists.preclinical, searchText),
-        filterSmartSummaries(lists.clinical, searchText),
-      ]
-    : null;
   const text = theme.custom.text;
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]} testID="summaries-screen">
-      <GradientAppBar
-        title="Smart Summaries"
-        onTitlePress={() => void showRecentSummaries()}
-        leading={navigation.canGoBack() ? <GradientBarBackButton tooltip={false} /> : undefined}
-        trailing={
-          <GradientBarButton
-            icon="sort-by-alpha"
-            label="Sort by title"
-            onPress={sort}
-            testID="summaries-sort"
-          />
-        }
-      >
-        <GradientTabBar tabs={TABS} selected={tab} onSelect={setTab} />
-      </GradientAppBar>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'web' ? undefined : 'padding'}
-      >
-        <View style={styles.fill}>
-          {visible === null ? (
-            <CustomLoadingSpinner />
-          ) : (
-            <FlatList
-              data={visible[tab]}
-              keyExtractor={(item, index) => `${shortUuidOf(item)}-${index}`}
-              contentContainerStyle={styles.list}
-              keyboardShouldPersistTaps="handled"
-              testID="summaries-list"
-              renderItem={({ item }) => {
-                const title = shownTitle(item);
-                const description = shownDescription(item);
-                const id = shortUuidOf(item);
-                return (
-                  <Pressable
-                    onPress={() => navigateToDetailScreen(id, title)}
-                    onLongPress={() => void showBottomSheetWithTabBar(id, title)}
-                    accessibilityRole="button"
-                    accessibilityLabel={description ? `${title}, ${description}` : title}
-                    accessibilityHint="Long press for its headings"
-                    testID={`summary-${id}`}
-                    style={({ pressed }) => [
-                      styles.item,
-                      { borderColor: mutedColor(theme) },
-                      pressed && styles.pressed,
-                    ]}
-                  >
-                    <View style={styles.texts}>
-                      <Text style={[styles.title, { color: text }]}>{title}</Text>
-                      {description ? (
-                        <Text style={[styles.description, { color: mutedColor(theme) }]}>
-                          {description}
-                        </Text>
-                      ) : null}
-                    </View>
-                    <MaterialIcons name="arrow-forward" size={22} color={text} />
-                  </Pressable>
-                );
-              }}
+    <Screen
+      appBar={
+        <GradientAppBar
+          title="Smart Summaries"
+          onTitlePress={() => void showRecentSummaries()}
+          leading={navigation.canGoBack() ? <GradientBarBackButton tooltip={false} /> : undefined}
+          trailing={
+            <GradientBarButton
+              icon="sort-by-alpha"
+              label="Sort by title"
+              onPress={sort}
+              testID="summaries-sort"
             />
-          )}
-        </View>
+          }
+        >
+          <GradientTabBar tabs={TABS} selected={tab} onSelect={setTab} />
+        </GradientAppBar>
+      }
+      keyboard
+      footer={
         <CatalogueSearchBar
           value={searchText}
           onChangeText={onSearchTextChanged}
@@ -236,26 +178,84 @@ export function SmartSummariesScreen() {
           }}
           onTags={() => setTagSheet(true)}
         />
-      </KeyboardAvoidingView>
-      <SmartSummarySearchByTagModal
-        visible={tagSheet}
-        onClose={() => setTagSheet(false)}
-        onSelected={(list) => setEdits((current) => ({ ...current, preclinical: list }))}
-      />
-      <HeadingsSheet
-        peek={peek}
-        onClose={() => setPeek(null)}
-        onOpen={(id) => pushRoute(navigation, '/smart_summaries/:short_uuid', { short_uuid: id })}
-      />
-      <RecentSheet
-        rows={recent}
-        onClose={() => setRecent(null)}
-        onOpen={(row) => {
-          setRecent(null);
-          navigateToDetailScreen(row.shortUuid, row.title);
-        }}
-      />
-    </View>
+      }
+      overlays={
+        <>
+          <SmartSummarySearchByTagModal
+            visible={tagSheet}
+            onClose={() => setTagSheet(false)}
+            onSelected={(list) => setEdits((current) => ({ ...current, preclinical: list }))}
+          />
+          <HeadingsSheet
+            peek={peek}
+            onClose={() => setPeek(null)}
+            onOpen={(id) =>
+              pushRoute(navigation, '/smart_summaries/:short_uuid', { short_uuid: id })
+            }
+          />
+          <RecentSheet
+            rows={recent}
+            onClose={() => setRecent(null)}
+            onOpen={(row) => {
+              setRecent(null);
+              navigateToDetailScreen(row.shortUuid, row.title);
+            }}
+          />
+        </>
+      }
+      testID="summaries-screen"
+    >
+      <View style={styles.fill}>
+        {/* The list waits for the catalogue; a failed load leaves the spinner. */}
+        <LoadView load={load} failure="spinner">
+          {(catalogue) => {
+            const shown = listsOf(catalogue);
+            return (
+              <FlatList
+                data={filterSmartSummaries(
+                  tab === 0 ? shown.preclinical : shown.clinical,
+                  searchText,
+                )}
+                keyExtractor={(item, index) => `${shortUuidOf(item)}-${index}`}
+                contentContainerStyle={styles.list}
+                keyboardShouldPersistTaps="handled"
+                testID="summaries-list"
+                renderItem={({ item }) => {
+                  const title = shownTitle(item);
+                  const description = shownDescription(item);
+                  const id = shortUuidOf(item);
+                  return (
+                    <Pressable
+                      onPress={() => navigateToDetailScreen(id, title)}
+                      onLongPress={() => void showBottomSheetWithTabBar(id, title)}
+                      accessibilityRole="button"
+                      accessibilityLabel={description ? `${title}, ${description}` : title}
+                      accessibilityHint="Long press for its headings"
+                      testID={`summary-${id}`}
+                      style={({ pressed }) => [
+                        styles.item,
+                        { borderColor: mutedColor(theme) },
+                        pressed && styles.pressed,
+                      ]}
+                    >
+                      <View style={styles.texts}>
+                        <Text style={[styles.title, { color: text }]}>{title}</Text>
+                        {description ? (
+                          <Text style={[styles.description, { color: mutedColor(theme) }]}>
+                            {description}
+                          </Text>
+                        ) : null}
+                      </View>
+                      <MaterialIcons name="arrow-forward" size={22} color={text} />
+                    </Pressable>
+                  );
+                }}
+              />
+            );
+          }}
+        </LoadView>
+      </View>
+    </Screen>
   );
 }
 

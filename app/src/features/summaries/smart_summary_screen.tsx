@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Button, Dialog, Portal, Text as PaperText } from 'react-native-paper';
 
-import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
 import { DotIndicatorPages } from '../../ui/dot_indicator_pages';
 import { GradientAppBar, GradientBarBackButton } from '../../ui/gradient_app_bar';
+import { LoadView } from '../../ui/load_view';
+import { Screen } from '../../ui/screen';
 import { GradientHeading } from './gradient_heading';
 import { MarkdownView } from '../../ui/markdown_view';
 import { SaveSmartSummaryWidget } from './save_smart_summary_widget';
@@ -14,7 +15,6 @@ import { useHolder } from '../../core/state/holders';
 import { userProviderKey } from '../../core/session/user_provider';
 import { failureText } from '../../core/http/result';
 import { fetchRelated, fetchSummary, summaryPath } from './smart_summaries';
-import type { JsonMap } from '../../core/http/json';
 import { pushRoute, useAppNavigation } from '../../core/navigation/navigation';
 import { useLoad } from '../../core/util/use_load';
 import { inter } from '../../core/theme/fonts';
@@ -32,15 +32,24 @@ export function SmartSummaryRoute({ shortUuid }: { shortUuid: string | undefined
 }
 
 function NoSummaryScreen() {
+  return (
+    <Screen
+      appBar={
+        <GradientAppBar title="Smart Summary" leading={<GradientBarBackButton tooltip={false} />} />
+      }
+      testID="summary-screen"
+    >
+      <Message>No Smart Summary available</Message>
+    </Screen>
+  );
+}
+
+/** A line in the middle of the page, in place of a summary. */
+function Message({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]} testID="summary-screen">
-      <GradientAppBar title="Smart Summary" leading={<GradientBarBackButton tooltip={false} />} />
-      <View style={styles.centre}>
-        <Text style={[styles.message, { color: theme.custom.text }]}>
-          No Smart Summary available
-        </Text>
-      </View>
+    <View style={styles.centre}>
+      <Text style={[styles.message, { color: theme.custom.text }]}>{children}</Text>
     </View>
   );
 }
@@ -100,49 +109,60 @@ export function SmartSummaryScreen({ shortUuid }: { shortUuid: string }) {
       );
     });
 
-  let first;
-  if (summary.state === 'loading') first = <CustomLoadingSpinner />;
-  else if (summary.state === 'failed') {
-    first = (
-      <View style={styles.centre}>
-        <Text style={[styles.message, { color: theme.custom.text }]}>
-          Error: {failureText(summary.failure)}
-        </Text>
-      </View>
-    );
-  } else if (summary.data === null) {
-    first = (
-      <View style={styles.centre}>
-        <Text style={[styles.message, { color: theme.custom.text }]}>
-          No Smart Summary available
-        </Text>
-      </View>
-    );
-  } else {
-    const data: JsonMap = summary.data;
-    first = (
-      <ScrollView contentContainerStyle={styles.column} testID="summary-body">
-        <GradientHeading
-          title={typeof data.title === 'string' ? data.title : ''}
-          style={styles.title}
-        />
-        <View style={styles.markdown}>
-          <MarkdownView style={summaryStyle} rules={summaryRules}>
-            {typeof data.content === 'string' ? data.content : ''}
-          </MarkdownView>
-        </View>
-      </ScrollView>
-    );
-  }
+  const first = (
+    <LoadView
+      load={summary}
+      failure={{ own: (failure) => <Message>Error: {failureText(failure)}</Message> }}
+    >
+      {(data) =>
+        data === null ? (
+          <Message>No Smart Summary available</Message>
+        ) : (
+          <ScrollView contentContainerStyle={styles.column} testID="summary-body">
+            <GradientHeading
+              title={typeof data.title === 'string' ? data.title : ''}
+              style={styles.title}
+            />
+            <View style={styles.markdown}>
+              <MarkdownView style={summaryStyle} rules={summaryRules}>
+                {typeof data.content === 'string' ? data.content : ''}
+              </MarkdownView>
+            </View>
+          </ScrollView>
+        )
+      }
+    </LoadView>
+  );
 
   const pageStyle = { width: box.width, height: box.height };
   return (
-    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]} testID="summary-screen">
-      <GradientAppBar
-        title="Smart Summary"
-        leading={<GradientBarBackButton tooltip={false} />}
-        trailing={<SaveSmartSummaryWidget shortUuid={shortUuid} />}
-      />
+    <Screen
+      appBar={
+        <GradientAppBar
+          title="Smart Summary"
+          leading={<GradientBarBackButton tooltip={false} />}
+          trailing={<SaveSmartSummaryWidget shortUuid={shortUuid} />}
+        />
+      }
+      overlays={
+        <Portal>
+          <Dialog
+            visible={invalidOpen}
+            onDismiss={() => setInvalidOpen(false)}
+            testID="invalid-dialog"
+          >
+            <Dialog.Title accessibilityRole="header">Error</Dialog.Title>
+            <Dialog.Content>
+              <PaperText variant="bodyMedium">Invalid Smart Summary</PaperText>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => setInvalidOpen(false)}>OK</Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      }
+      testID="summary-screen"
+    >
       <GestureDetector gesture={fling}>
         <View
           style={styles.fill}
@@ -186,22 +206,7 @@ export function SmartSummaryScreen({ shortUuid }: { shortUuid: string }) {
         </Button>
         <DotIndicatorPages pageCount={READER_PAGES} currentPage={page} dotStyle="gradient" />
       </View>
-      <Portal>
-        <Dialog
-          visible={invalidOpen}
-          onDismiss={() => setInvalidOpen(false)}
-          testID="invalid-dialog"
-        >
-          <Dialog.Title accessibilityRole="header">Error</Dialog.Title>
-          <Dialog.Content>
-            <PaperText variant="bodyMedium">Invalid Smart Summary</PaperText>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setInvalidOpen(false)}>OK</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
-    </View>
+    </Screen>
   );
 }
 
