@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AssetIcon } from '../../ui/asset_icon';
+import { Screen } from '../../ui/screen';
 import {
   GradientAppBar,
   GradientBarBackButton,
@@ -24,33 +25,35 @@ export const clinicalCornerCards = [
 
 /** "Clinical Corner": large cards leading to the clinical reference features. */
 export function WardsScreen() {
-  const theme = useAppTheme();
   const navigation = useAppNavigation();
   return (
-    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]}>
-      <GradientAppBar
-        title="Clinical Corner"
-        leading={<GradientBarBackButton />}
-        trailing={
-          <GradientBarButton
-            icon="science"
-            label="Learning Labs"
-            onPress={() => pushRoute(navigation, '/learning_labs')}
-            testID="wards-learning-labs"
-          />
-        }
-      />
-      <ScrollView contentContainerStyle={styles.body}>
-        {clinicalCornerCards.map((card) => (
-          <CardWithIcons
-            key={card.route}
-            icon={card.icon}
-            title={card.title}
-            onPress={() => pushRoute(navigation, card.route)}
-          />
-        ))}
-      </ScrollView>
-    </View>
+    <Screen
+      appBar={
+        <GradientAppBar
+          title="Clinical Corner"
+          leading={<GradientBarBackButton />}
+          trailing={
+            <GradientBarButton
+              icon="science"
+              label="Learning Labs"
+              onPress={() => pushRoute(navigation, '/learning_labs')}
+              testID="wards-learning-labs"
+            />
+          }
+        />
+      }
+      scroll
+      contentStyle={styles.body}
+    >
+      {clinicalCornerCards.map((card) => (
+        <CardWithIcons
+          key={card.route}
+          icon={card.icon}
+          title={card.title}
+          onPress={() => pushRoute(navigation, card.route)}
+        />
+      ))}
+    </Screen>
   );
 }
 
@@ -95,7 +98,6 @@ export function CardWithIcons({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   body: { ...contentColumn, padding: 8, gap: 16 },
   card: {
     height: 150,

@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { List, ProgressBar } from 'react-native-paper';
 
-import { GradientAppBar, GradientBarBackButton } from '../../../ui/gradient_app_bar';
+import { Screen } from '../../../ui/screen';
 import { brandBlue, brandGradient, onBrandInk } from '../../../core/theme/colors';
 import { inter } from '../../../core/theme/fonts';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
@@ -45,27 +45,24 @@ export function UsmleHomeScreen() {
   const theme = useAppTheme();
   const text = theme.custom.text;
   return (
-    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]}>
-      <GradientAppBar title="Corvana USMLE" leading={<GradientBarBackButton />} />
-      <ScrollView contentContainerStyle={styles.body}>
-        <UsmleProgressCard />
-        <View style={styles.menu}>
-          {menuRows.map((row) => (
-            <List.Item
-              key={row.title}
-              title={row.title}
-              titleStyle={[styles.rowTitle, { color: text }]}
-              left={() => <View style={styles.rowIcon}>{row.icon(text)}</View>}
-              // Not built yet: the row answers the touch and opens nothing.
-              onPress={() => undefined}
-              accessibilityRole="button"
-              accessibilityLabel={row.title}
-              testID={`usmle-row-${row.title}`}
-            />
-          ))}
-        </View>
-      </ScrollView>
-    </View>
+    <Screen title="Corvana USMLE" scroll contentStyle={styles.body}>
+      <UsmleProgressCard />
+      <View style={styles.menu}>
+        {menuRows.map((row) => (
+          <List.Item
+            key={row.title}
+            title={row.title}
+            titleStyle={[styles.rowTitle, { color: text }]}
+            left={() => <View style={styles.rowIcon}>{row.icon(text)}</View>}
+            // Not built yet: the row answers the touch and opens nothing.
+            onPress={() => undefined}
+            accessibilityRole="button"
+            accessibilityLabel={row.title}
+            testID={`usmle-row-${row.title}`}
+          />
+        ))}
+      </View>
+    </Screen>
   );
 }
 
@@ -105,7 +102,6 @@ function UsmleProgressCard() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   body: { paddingBottom: 24, width: '100%', maxWidth: 560, alignSelf: 'center' },
   card: {
     margin: 8,
