@@ -6,7 +6,7 @@ import { resetToRoute, type AppNavigation } from '../navigation/navigation';
 import { keepDeviceToken } from './device_tokens';
 import type { User } from './user';
 
-export const tokenKey = 'jwtToken';
+const tokenKey = 'jwtToken';
 
 /** The stored token, null when there is none; rejects when the store cannot be read. */
 export async function readToken(): Promise<string | null> {
@@ -31,7 +31,7 @@ export function clearToken(): Promise<void> {
 }
 
 /** What a PIN sign-in hands back. */
-export interface SignedIn {
+interface SignedIn {
   user: User;
   token: string;
   /** The token this device sends with its next PIN checks for the name. */

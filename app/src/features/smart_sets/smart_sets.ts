@@ -49,7 +49,7 @@ function idText(value: unknown): string {
 }
 
 /** The toggle's endpoint: both ids travel in the query. */
-export function completionEndpoint(setId: unknown, userId: number): string {
+function completionEndpoint(setId: unknown, userId: number): string {
   return (
     'smart-sets/update-completion' +
     `?question_set_id=${urlComponent(idText(setId))}&user_id=${urlComponent(userId)}`
