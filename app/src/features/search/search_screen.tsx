@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
-  KeyboardAvoidingView,
   Platform,
   Pressable,
   StyleSheet,
@@ -20,6 +19,7 @@ import { LoadErrorLine } from '../../ui/load_error_line';
 import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
 import { GradientAppBar, GradientBarBackButton } from '../../ui/gradient_app_bar';
 import { GradientTabBar } from '../../ui/gradient_tab_bar';
+import { Screen } from '../../ui/screen';
 import { platform } from '../../platform';
 import { useHolder } from '../../core/state/holders';
 import { userProviderKey } from '../../core/session/user_provider';
@@ -177,26 +177,18 @@ export function SearchScreen() {
   }
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]} testID="search-screen">
-      <GradientAppBar
-        title="Smart Search"
-        titleWeight={800}
-        leading={navigation.canGoBack() ? <GradientBarBackButton tooltip={false} /> : undefined}
-      >
-        <GradientTabBar tabs={TABS} selected={tab} onSelect={changeTab} />
-      </GradientAppBar>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'web' ? undefined : 'padding'}
-      >
-        {failed && !searching ? (
-          <LoadErrorLine
-            message="The search could not be completed."
-            onRetry={() => performSearch(tab)}
-            testID="search-error"
-          />
-        ) : null}
-        <View style={styles.fill}>{body}</View>
+    <Screen
+      appBar={
+        <GradientAppBar
+          title="Smart Search"
+          titleWeight={800}
+          leading={navigation.canGoBack() ? <GradientBarBackButton tooltip={false} /> : undefined}
+        >
+          <GradientTabBar tabs={TABS} selected={tab} onSelect={changeTab} />
+        </GradientAppBar>
+      }
+      keyboard
+      footer={
         <LinearGradient
           colors={brandGradient}
           start={{ x: 0, y: 0 }}
@@ -241,8 +233,18 @@ export function SearchScreen() {
             </View>
           )}
         </LinearGradient>
-      </KeyboardAvoidingView>
-    </View>
+      }
+      testID="search-screen"
+    >
+      {failed && !searching ? (
+        <LoadErrorLine
+          message="The search could not be completed."
+          onRetry={() => performSearch(tab)}
+          testID="search-error"
+        />
+      ) : null}
+      <View style={styles.fill}>{body}</View>
+    </Screen>
   );
 }
 
