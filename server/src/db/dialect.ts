@@ -47,11 +47,6 @@ export function bytesType(db: AnyDb): 'blob' | 'bytea' {
   return engineOf(db) === 'postgres' ? 'bytea' : 'blob';
 }
 
-/** The server's time zone, in which days begin and end. */
-export function serverTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
-}
-
 /** The calendar day of a moment in the server's local time zone, as "YYYY-MM-DD". */
 export function localDay(moment: Date): string {
   return dayText(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
@@ -66,24 +61,6 @@ export function dayBefore(day: string): string {
 
 function dayText(year: number, month: number, date: number): string {
   return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(date).padStart(2, '0')}`;
-}
-
-/** Registered on every SQLite connection: SQLite knows no time zones but UTC and its own. */
-export const SQLITE_LOCAL_DAY_FUNCTION = 'corvana_local_day';
-export function sqliteLocalDay(isoTime: unknown): string | null {
-  return typeof isoTime === 'string' ? localDay(new Date(isoTime)) : null;
-}
-
-/**
- * The server-local "YYYY-MM-DD" day of a column holding ISO-8601 UTC text, for grouping by day.
- * Group and order by the alias it is selected as: PostgreSQL sees two uses of the expression
- * as different expressions, since each carries its own time-zone parameter.
- */
-export function localDayOf<D>(db: Kysely<D>, column: string): RawBuilder<string> {
-  if (engineOf(db) === 'postgres') {
-    return sql<string>`to_char((${sql.ref(column)})::timestamptz at time zone ${serverTimeZone()}, 'YYYY-MM-DD')`;
-  }
-  return sql<string>`${sql.raw(SQLITE_LOCAL_DAY_FUNCTION)}(${sql.ref(column)})`;
 }
 
 /**
@@ -120,16 +97,6 @@ export async function withStartupLock<D, T>(
   });
 }
 const STARTUP_LOCK_KEY = 73_114_201;
-
-/** Whether a failed write broke a unique key (or primary key). */
-export function isUniqueViolation(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return (
-    code === '23505' ||
-    code === 'SQLITE_CONSTRAINT_UNIQUE' ||
-    code === 'SQLITE_CONSTRAINT_PRIMARYKEY'
-  );
-}
 
 const UNREACHABLE_CODES = new Set([
   'ECONNREFUSED',

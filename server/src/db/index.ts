@@ -3,7 +3,6 @@ import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect, type Transaction } from 'kysely';
 import pg from 'pg';
-import { SQLITE_LOCAL_DAY_FUNCTION, sqliteLocalDay } from './dialect.js';
 import type { Database } from './schema.js';
 import type { Db } from './types.js';
 
@@ -17,10 +16,6 @@ export interface DatabaseLocation {
   /** A postgres:// address; unset, the SQLite file in `dataDir`. */
   databaseUrl?: string | undefined;
   dataDir: string;
-}
-
-export function isPostgresUrl(url: string): boolean {
-  return /^postgres(ql)?:\/\//i.test(url);
 }
 
 export function openDatabase(location: DatabaseLocation): Db {
@@ -43,7 +38,6 @@ export function openDatabase(location: DatabaseLocation): Db {
   }
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
-  file.function(SQLITE_LOCAL_DAY_FUNCTION, sqliteLocalDay);
   return new Kysely<Database>({
     dialect: new SqliteDialect({ database: reusingStatements(file) }),
   });

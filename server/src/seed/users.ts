@@ -1,10 +1,6 @@
 import type { Seed } from '../db/index.js';
 import { normaliseUsername } from '../users.js';
 
-/** The schools whose students get tested questions, as the app's default setting lists them. */
-export const TESTED_QUESTION_SCHOOLS =
-  'Northgate Medical School,Riverside Dental Institute,Lakeside College of Medicine';
-
 export interface SampleUser {
   id: number;
   username: string;

@@ -56,12 +56,6 @@ export function optionalInteger(json: JsonMap, key: string, fallback = 0): numbe
   return value;
 }
 
-/** A required finite number member. */
-export function number(json: JsonMap, key: string): number {
-  const value = json[key];
-  if (!isNumber(value)) throw new Error(`"${key}" is missing or not a number`);
-  return value;
-}
 
 /** A required list member. */
 export function list(json: JsonMap, key: string): unknown[] {

@@ -49,7 +49,3 @@ export function failureText(failure: Failure): string {
   }
 }
 
-/** The data of a result, or the fallback when it failed. */
-export function dataOr<T, F>(result: Result<T>, fallback: F): T | F {
-  return result.ok ? result.data : fallback;
-}

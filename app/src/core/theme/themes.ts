@@ -146,19 +146,6 @@ function build(mode: ThemeModeType): CustomTheme {
 
 const cache = new Map<ThemeModeType, CustomTheme>();
 
-/** The three theme definitions, each made once on first use. */
-export const CustomThemeData = {
-  get lightTheme() {
-    return themeFor(ThemeModeType.Light);
-  },
-  get darkTheme() {
-    return themeFor(ThemeModeType.Dark);
-  },
-  get nightTheme() {
-    return themeFor(ThemeModeType.Night);
-  },
-};
-
 export function themeFor(mode: unknown): CustomTheme {
   const selected =
     mode === ThemeModeType.Dark || mode === ThemeModeType.Night ? mode : ThemeModeType.Light;

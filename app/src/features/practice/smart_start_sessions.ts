@@ -7,8 +7,6 @@ import { requestJson, send, uncancelled } from '../../core/http/request';
 import { failed, failureText, statusFailure, succeeded, type Result } from '../../core/http/result';
 import { urlComponent } from '../../core/http/url_encoding';
 
-export type StartingContext = 'smart_sets' | 'smart_search' | 'tested_questions';
-
 export type PracticeTarget =
   | { kind: 'QuestionSet'; secureId: string; context: 'smart_sets' | 'smart_search' }
   | { kind: 'TestedQuestionCollection'; collectionId: number; description: string };

@@ -38,8 +38,6 @@ const TABS: readonly Tab[] = [
   },
 ];
 
-export const SEARCH_TAB_COUNT = TABS.length;
-
 function tab(tabIndex: number): Tab {
   const found = Number.isInteger(tabIndex) ? TABS[tabIndex] : undefined;
   if (!found) throw new RangeError(`Invalid tabIndex: ${tabIndex}`);

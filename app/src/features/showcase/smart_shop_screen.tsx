@@ -11,7 +11,7 @@ import { useAppTheme } from '../../core/theme/use_app_theme';
 import { merchants, type Merchant } from './smart_shop/merchants';
 import { fixed } from '../../core/theme/tokens';
 
-export { merchants, type Merchant };
+export { merchants };
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,5 +1,4 @@
 export const READER_PAGES = 2;
-export const PAGE_ANIMATION_MS = 300;
 
 /**
  * The page a horizontal fling asks for: towards the right (positive) the previous page, towards
