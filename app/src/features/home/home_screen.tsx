@@ -4,7 +4,6 @@ import { useState } from 'react';
 import {
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AssetIcon } from '../../ui/asset_icon';
 import { InertView } from '../../ui/inert_view';
+import { Screen } from '../../ui/screen';
 import { GradientAppBar, GradientBarButton } from '../../ui/gradient_app_bar';
 import { GreetingWidget } from './greeting_widget';
 import { SmartStart } from '../practice';
@@ -167,41 +167,43 @@ export function HomeScreen() {
       overlayAccessibilityLabel="Close navigation menu"
       style={{ backgroundColor: canvas }}
     >
-      <InertView
-        inert={drawerOpen}
-        style={[styles.screen, { backgroundColor: canvas }]}
-        testID="home-screen"
-      >
-        <GradientAppBar
-          title="Corvana"
-          leading={
-            <GradientBarButton
-              icon="menu"
-              label="Open navigation menu"
-              onPress={() => setDrawerOpen(true)}
+      <InertView inert={drawerOpen} style={styles.screen} testID="home-screen">
+        <Screen
+          appBar={
+            <GradientAppBar
+              title="Corvana"
+              leading={
+                <GradientBarButton
+                  icon="menu"
+                  label="Open navigation menu"
+                  onPress={() => setDrawerOpen(true)}
+                />
+              }
+              trailing={
+                <GradientBarButton
+                  icon="medical-services"
+                  label="Clinical Corner"
+                  onPress={() => pushRoute(navigation, '/wards')}
+                />
+              }
             />
           }
-          trailing={
-            <GradientBarButton
-              icon="medical-services"
-              label="Clinical Corner"
-              onPress={() => pushRoute(navigation, '/wards')}
-            />
-          }
-        />
-        <ScrollView
-          testID="home-scroll"
-          style={styles.screen}
-          contentContainerStyle={styles.scrollContent}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={() => handleRefresh(navigation)}
-              colors={[fixed.onFill]}
-              progressBackgroundColor={brandGreen}
-              tintColor={brandGreen}
-            />
-          }
+          scroll
+          scrollProps={{
+            testID: 'home-scroll',
+            style: styles.screen,
+            refreshControl: (
+              <RefreshControl
+                refreshing={false}
+                onRefresh={() => handleRefresh(navigation)}
+                colors={[fixed.onFill]}
+                progressBackgroundColor={brandGreen}
+                tintColor={brandGreen}
+              />
+            ),
+          }}
+          contentStyle={styles.scrollContent}
+          footer={<BottomBar navigation={navigation} theme={theme} />}
         >
           <View style={styles.column}>
             <GreetingWidget firstName={user?.firstName} />
@@ -228,8 +230,7 @@ export function HomeScreen() {
               onPress={() => pushRoute(navigation, '/smart_saves')}
             />
           </View>
-        </ScrollView>
-        <BottomBar navigation={navigation} theme={theme} />
+        </Screen>
       </InertView>
     </Drawer>
   );
