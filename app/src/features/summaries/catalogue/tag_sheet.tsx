@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 
 import { BottomSheet } from '../../../ui/bottom_sheet';
-import { CustomLoadingSpinner } from '../../../ui/custom_loading_spinner';
-import { failureText } from '../../../core/http/result';
+import { LoadView } from '../../../ui/load_view';
+import { failureText, type Failure } from '../../../core/http/result';
 import { fetchSummariesByTag, fetchTags } from '../smart_summaries';
 import { debugLog } from '../../../core/util/debug_log';
 import type { JsonMap } from '../../../core/http/json';
@@ -24,6 +24,14 @@ import { SheetHeading, SheetMessage } from './sheet_parts';
 import { fixed } from '../../../core/theme/tokens';
 
 const webField = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
+function tagsFailureText(failure: Failure): string {
+  const why =
+    failure.kind === 'status'
+      ? 'Exception: Failed to load Smart Summaries Tags'
+      : failureText(failure);
+  return `Error: ${why}`;
+}
 
 /** Search by tag: the sheet's own filter narrows the chips; a chip replaces the Preclinical list. */
 export function SmartSummarySearchByTagModal({
@@ -73,49 +81,52 @@ function TagSheetBody({
     onSelected(result.data);
   };
 
-  if (tags.state === 'loading') return <CustomLoadingSpinner />;
-  if (tags.state === 'failed') {
-    const why =
-      tags.failure.kind === 'status'
-        ? 'Exception: Failed to load Smart Summaries Tags'
-        : failureText(tags.failure);
-    return <SheetMessage color={text}>{`Error: ${why}`}</SheetMessage>;
-  }
-  if (tags.data === null) return <SheetMessage color={text}>No tags found</SheetMessage>;
-  const shown = filterTags(tags.data, filter);
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <SheetHeading testID="tag-sheet-heading">
-        {filter === '' ? 'No tag selected' : `${filter} Smart Summaries`}
-      </SheetHeading>
-      <TextInput
-        value={filter}
-        onChangeText={setFilter}
-        placeholder="Filter tags"
-        placeholderTextColor={theme.tokens.subtle}
-        accessibilityLabel="Filter tags"
-        testID="tag-filter"
-        style={[
-          styles.field,
-          webField,
-          { color: text, borderColor: theme.tokens.fieldBorder },
-        ]}
-      />
-      <View style={styles.chips}>
-        {shown.map((tag) => (
-          <Pressable
-            key={tag}
-            onPress={() => void choose(tag)}
-            accessibilityRole="button"
-            accessibilityLabel={`Tag ${tag}`}
-            testID={`tag-chip-${tag}`}
-            style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
-          >
-            <Text style={styles.chipText}>{tag}</Text>
-          </Pressable>
-        ))}
-      </View>
-    </ScrollView>
+    <LoadView
+      load={tags}
+      failure={{
+        own: (failure) => <SheetMessage color={text}>{tagsFailureText(failure)}</SheetMessage>,
+      }}
+    >
+      {(all) =>
+        all === null ? (
+          <SheetMessage color={text}>No tags found</SheetMessage>
+        ) : (
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <SheetHeading testID="tag-sheet-heading">
+              {filter === '' ? 'No tag selected' : `${filter} Smart Summaries`}
+            </SheetHeading>
+            <TextInput
+              value={filter}
+              onChangeText={setFilter}
+              placeholder="Filter tags"
+              placeholderTextColor={theme.tokens.subtle}
+              accessibilityLabel="Filter tags"
+              testID="tag-filter"
+              style={[
+                styles.field,
+                webField,
+                { color: text, borderColor: theme.tokens.fieldBorder },
+              ]}
+            />
+            <View style={styles.chips}>
+              {filterTags(all, filter).map((tag) => (
+                <Pressable
+                  key={tag}
+                  onPress={() => void choose(tag)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Tag ${tag}`}
+                  testID={`tag-chip-${tag}`}
+                  style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+                >
+                  <Text style={styles.chipText}>{tag}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </ScrollView>
+        )
+      }
+    </LoadView>
   );
 }
 

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { GradientText } from '../../../ui/gradient_text';
+import { LoadView } from '../../../ui/load_view';
 import { failureText } from '../../../core/http/result';
 import type { JsonMap } from '../../../core/http/json';
 import type { Load } from '../../../core/util/use_load';
@@ -16,74 +17,77 @@ export function RelatedPage({
   onOpen,
   onInvalid,
 }: {
-  load: Load<JsonMap[]>;
+  load: Load<JsonMap[]> & { reload: () => void };
   onOpen: (shortUuid: string) => void;
   onInvalid: () => void;
 }) {
   const theme = useAppTheme();
   const text = theme.custom.text;
-  if (load.state === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="small" accessibilityLabel="Loading related summaries" />
-      </View>
-    );
-  }
-  if (load.state === 'failed') {
-    return (
-      <View style={styles.centre}>
-        <Text style={[styles.message, { color: text }]}>Error: {failureText(load.failure)}</Text>
-      </View>
-    );
-  }
-  if (load.data.length === 0) {
-    return (
-      <View style={styles.centre}>
-        <Text style={[styles.message, { color: text }]}>
-          No related Smart Summaries currently available.
-        </Text>
-      </View>
-    );
-  }
   return (
-    <FlatList
-      data={load.data}
-      keyExtractor={(_, index) => String(index)}
-      contentContainerStyle={styles.list}
-      testID="related-list"
-      ListHeaderComponent={
-        <Text style={[styles.heading, { color: text }]} accessibilityRole="header">
-          Relevant Smart Summaries
-        </Text>
+    <LoadView
+      load={load}
+      loading={
+        <View style={styles.centre}>
+          <ActivityIndicator size="small" accessibilityLabel="Loading related summaries" />
+        </View>
       }
-      renderItem={({ item }) => {
-        const shortUuid = typeof item.short_uuid === 'string' ? item.short_uuid : null;
-        const title = shortUuid
-          ? typeof item.title === 'string'
-            ? item.title
-            : ''
-          : 'Invalid Smart Summary';
-        return (
-          <Pressable
-            onPress={() => (shortUuid ? onOpen(shortUuid) : onInvalid())}
-            accessibilityRole="button"
-            accessibilityLabel={title}
-            testID="related-summary"
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
-            <GradientText
-              colors={redBlueGreenGradient}
-              start={{ x: 0, y: 1 }}
-              end={{ x: 1, y: 0 }}
-              style={styles.title}
-            >
-              {title}
-            </GradientText>
-            <MaterialIcons name="arrow-forward" size={20} color={text} />
-          </Pressable>
-        );
+      failure={{
+        own: (failure) => (
+          <View style={styles.centre}>
+            <Text style={[styles.message, { color: text }]}>Error: {failureText(failure)}</Text>
+          </View>
+        ),
       }}
-    />
+    >
+      {(related) =>
+        related.length === 0 ? (
+          <View style={styles.centre}>
+            <Text style={[styles.message, { color: text }]}>
+              No related Smart Summaries currently available.
+            </Text>
+          </View>
+        ) : (
+          <FlatList
+            data={related}
+            keyExtractor={(_, index) => String(index)}
+            contentContainerStyle={styles.list}
+            testID="related-list"
+            ListHeaderComponent={
+              <Text style={[styles.heading, { color: text }]} accessibilityRole="header">
+                Relevant Smart Summaries
+              </Text>
+            }
+            renderItem={({ item }) => {
+              const shortUuid = typeof item.short_uuid === 'string' ? item.short_uuid : null;
+              const title = shortUuid
+                ? typeof item.title === 'string'
+                  ? item.title
+                  : ''
+                : 'Invalid Smart Summary';
+              return (
+                <Pressable
+                  onPress={() => (shortUuid ? onOpen(shortUuid) : onInvalid())}
+                  accessibilityRole="button"
+                  accessibilityLabel={title}
+                  testID="related-summary"
+                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                >
+                  <GradientText
+                    colors={redBlueGreenGradient}
+                    start={{ x: 0, y: 1 }}
+                    end={{ x: 1, y: 0 }}
+                    style={styles.title}
+                  >
+                    {title}
+                  </GradientText>
+                  <MaterialIcons name="arrow-forward" size={20} color={text} />
+                </Pressable>
+              );
+            }}
+          />
+        )
+      }
+    </LoadView>
   );
 }
 
