@@ -1,13 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { View, StyleSheet } from 'react-native';
 
 import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
+import { Screen } from '../../ui/screen';
 import { useHolder } from '../../core/state/holders';
 import { userProviderKey } from '../../core/session/user_provider';
 import { debugLog } from '../../core/util/debug_log';
 import { useAppNavigation } from '../../core/navigation/navigation';
-import { useAppTheme } from '../../core/theme/use_app_theme';
 import { HomeScreen } from '../home';
 import { LoginScreen } from '../sign_in';
 
@@ -79,11 +78,10 @@ export function SessionGate() {
 
 /** The gate's spinner on the theme's canvas. */
 export function Waiting() {
-  const theme = useAppTheme();
   return (
-    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]}>
+    <Screen>
       <CustomLoadingSpinner />
-    </View>
+    </Screen>
   );
 }
 
@@ -113,5 +111,3 @@ export function AfterSessionGate({ children }: { children: ReactNode }) {
 
   return passed ? children : <Waiting />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

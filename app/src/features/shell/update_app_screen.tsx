@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { BackHandler, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GradientAppBar } from '../../ui/gradient_app_bar';
+import { Screen } from '../../ui/screen';
 import { MeshGradient } from './mesh_gradient';
 import { platform } from '../../platform';
 import { inter } from '../../core/theme/fonts';
@@ -35,30 +36,35 @@ export function UpdateAppScreen() {
   }, []);
 
   return (
-    <View style={styles.screen} testID="update-app-screen">
-      <View style={styles.bar}>
-        <GradientAppBar title="New Software Available" />
-      </View>
-      <View style={styles.body}>
-        <MeshGradient colours={meshColours} />
-        <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.text}>
-            {'Great news!\nA new version of the official Corvana app is available.'}
-          </Text>
-          <Text style={[styles.text, styles.gap]}>
-            {`Your current version is: ${version}, which is now out of date.`}
-          </Text>
-          <Text style={styles.text}>
-            To continue using The Corvana Super App, please update to the latest version.
-          </Text>
-        </ScrollView>
-      </View>
-    </View>
+    // The mesh takes the place of the canvas.
+    <Screen
+      appBar={
+        <View style={styles.bar}>
+          <GradientAppBar title="New Software Available" />
+        </View>
+      }
+      contentStyle={styles.body}
+      style={styles.screen}
+      testID="update-app-screen"
+    >
+      <MeshGradient colours={meshColours} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.text}>
+          {'Great news!\nA new version of the official Corvana app is available.'}
+        </Text>
+        <Text style={[styles.text, styles.gap]}>
+          {`Your current version is: ${version}, which is now out of date.`}
+        </Text>
+        <Text style={styles.text}>
+          To continue using The Corvana Super App, please update to the latest version.
+        </Text>
+      </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: fixed.media },
+  screen: { backgroundColor: fixed.media },
   bar: { zIndex: 1, elevation: 5, boxShadow: `0px 2px 5px ${fixed.barShadow}` },
   body: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center' },
