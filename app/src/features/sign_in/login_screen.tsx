@@ -10,6 +10,7 @@ import { EndlessStrip } from './endless_strip';
 import { GradientButton } from './gradient_button';
 import { GradientText } from '../../ui/gradient_text';
 import { LoginPinInterface } from './login_pin_interface';
+import { Screen } from '../../ui/screen';
 import { config } from '../../core/config/config';
 import { platform, type BiometricKind } from '../../platform';
 import { useHolder } from '../../core/state/holders';
@@ -120,104 +121,108 @@ export function LoginScreen() {
   const iconPath = kinds ? biometricIconPath(kinds) : null;
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.custom.canvas }]}>
-      <ScrollView
-        contentContainerStyle={[
-          styles.scroll,
-          { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 24 },
-        ]}
-      >
-        <View style={styles.content}>
-          <EndlessStrip
-            items={logoAddresses}
-            itemWidth={112}
-            height={96}
-            speed={15}
-            direction="rightToLeft"
-            style={styles.logoBand}
-            testID="logo-strip"
-            renderItem={(uri) => <Image source={{ uri }} style={styles.logo} contentFit="cover" />}
-          />
-          <EndlessStrip
-            items={iconAddresses}
-            itemWidth={64}
-            height={64}
-            speed={30}
-            direction="leftToRight"
-            testID="icon-strip"
-            renderItem={(uri) => (
-              <Image source={{ uri }} style={styles.icon} contentFit="contain" />
-            )}
-          />
-          <View style={styles.block}>
-            <Text style={[styles.heading, { color: headingColor }]} accessibilityRole="header">
-              Welcome to Corvana: The Super App for current and future doctors.
-            </Text>
-            <Text style={[styles.subheading, { color: headingColor }]}>
-              Discover the revolutionary Zaded Udezu within.
-            </Text>
-            <GradientButton
-              label="Login by Dozer Idu ->"
-              onPress={() => setSheetOpen(true)}
-              testID="open-pin-sheet"
-            />
-            <GradientButton
-              label="Join the waitlist ->"
-              onPress={() => launchAddress(config.appSiteUrl)}
-              testID="join-waitlist"
-            />
-          </View>
-          {showBiometric ? (
-            <Pressable
-              onPress={authenticateUser}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              testID="biometric-button"
-              style={({ pressed }) => [styles.biometric, pressed && styles.pressed]}
+    <Screen
+      scroll
+      // No bar: the content itself keeps clear of the system's insets.
+      contentStyle={[
+        styles.scroll,
+        { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 24 },
+      ]}
+      overlays={
+        <>
+          <BottomSheet
+            visible={sheetOpen}
+            onClose={() => setSheetOpen(false)}
+            heightFraction={0.75}
+            maxWidth={640}
+            backgroundColor={theme.custom.canvas}
+            draggable
+            closeButton
+            testID="pin-sheet"
+          >
+            {/* Mounted only while open, so each opening starts the sign-in afresh. */}
+            <ScrollView
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.sheetBody}
             >
-              <GradientText colors={redBlueGreenGradient} style={styles.biometricLabel}>
-                {label}
-              </GradientText>
-              {iconPath ? (
-                <View testID={`biometric-icon-${iconPath}`}>
-                  <AssetIcon path={iconPath} size={48} />
-                </View>
-              ) : null}
-            </Pressable>
-          ) : null}
+              <View style={styles.sheetContent}>
+                <LoginPinInterface />
+              </View>
+            </ScrollView>
+          </BottomSheet>
+          <Snackbar
+            visible={snackVisible}
+            onDismiss={() => setSnackVisible(false)}
+            duration={snackMs}
+            wrapperStyle={[styles.snack, { paddingBottom: insets.bottom }]}
+          >
+            {refusedText}
+          </Snackbar>
+        </>
+      }
+    >
+      <View style={styles.content}>
+        <EndlessStrip
+          items={logoAddresses}
+          itemWidth={112}
+          height={96}
+          speed={15}
+          direction="rightToLeft"
+          style={styles.logoBand}
+          testID="logo-strip"
+          renderItem={(uri) => <Image source={{ uri }} style={styles.logo} contentFit="cover" />}
+        />
+        <EndlessStrip
+          items={iconAddresses}
+          itemWidth={64}
+          height={64}
+          speed={30}
+          direction="leftToRight"
+          testID="icon-strip"
+          renderItem={(uri) => <Image source={{ uri }} style={styles.icon} contentFit="contain" />}
+        />
+        <View style={styles.block}>
+          <Text style={[styles.heading, { color: headingColor }]} accessibilityRole="header">
+            Welcome to Corvana: The Super App for current and future doctors.
+          </Text>
+          <Text style={[styles.subheading, { color: headingColor }]}>
+            Discover the revolutionary Zaded Udezu within.
+          </Text>
+          <GradientButton
+            label="Login by Dozer Idu ->"
+            onPress={() => setSheetOpen(true)}
+            testID="open-pin-sheet"
+          />
+          <GradientButton
+            label="Join the waitlist ->"
+            onPress={() => launchAddress(config.appSiteUrl)}
+            testID="join-waitlist"
+          />
         </View>
-      </ScrollView>
-      <BottomSheet
-        visible={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        heightFraction={0.75}
-        maxWidth={640}
-        backgroundColor={theme.custom.canvas}
-        draggable
-        closeButton
-        testID="pin-sheet"
-      >
-        {/* Mounted only while open, so each opening starts the sign-in afresh. */}
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetBody}>
-          <View style={styles.sheetContent}>
-            <LoginPinInterface />
-          </View>
-        </ScrollView>
-      </BottomSheet>
-      <Snackbar
-        visible={snackVisible}
-        onDismiss={() => setSnackVisible(false)}
-        duration={snackMs}
-        wrapperStyle={[styles.snack, { paddingBottom: insets.bottom }]}
-      >
-        {refusedText}
-      </Snackbar>
-    </View>
+        {showBiometric ? (
+          <Pressable
+            onPress={authenticateUser}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            testID="biometric-button"
+            style={({ pressed }) => [styles.biometric, pressed && styles.pressed]}
+          >
+            <GradientText colors={redBlueGreenGradient} style={styles.biometricLabel}>
+              {label}
+            </GradientText>
+            {iconPath ? (
+              <View testID={`biometric-icon-${iconPath}`}>
+                <AssetIcon path={iconPath} size={48} />
+              </View>
+            ) : null}
+          </Pressable>
+        ) : null}
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   scroll: { flexGrow: 1, alignItems: 'center' },
   content: { width: '100%', maxWidth: contentWidth, gap: 8 },
   logoBand: { borderRadius: 12, marginHorizontal: 8 },
