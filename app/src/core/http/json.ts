@@ -56,7 +56,6 @@ export function optionalInteger(json: JsonMap, key: string, fallback = 0): numbe
   return value;
 }
 
-
 /** A required list member. */
 export function list(json: JsonMap, key: string): unknown[] {
   const value = json[key];

@@ -48,4 +48,3 @@ export function failureText(failure: Failure): string {
       return failure.message;
   }
 }
-
