@@ -91,7 +91,11 @@ export function SmartStreamsScreen({
       ) : null}
       <IconButton
         icon={({ size }) => (
-          <MaterialIcons name={muted ? 'volume-off' : 'volume-up'} size={size} color={fixed.onPale} />
+          <MaterialIcons
+            name={muted ? 'volume-off' : 'volume-up'}
+            size={size}
+            color={fixed.onPale}
+          />
         )}
         size={24}
         mode="contained"
@@ -102,7 +106,9 @@ export function SmartStreamsScreen({
         style={styles.sound}
       />
       <IconButton
-        icon={({ size }) => <MaterialIcons name="swipe-vertical" size={size} color={fixed.onPale} />}
+        icon={({ size }) => (
+          <MaterialIcons name="swipe-vertical" size={size} color={fixed.onPale} />
+        )}
         size={24}
         mode="contained"
         containerColor={fixed.paleSurface}

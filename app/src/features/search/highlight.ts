@@ -6,7 +6,6 @@ export interface TextRun {
   highlight?: string;
 }
 
-
 /** Smart Sets titles ("name") are marked deep orange in every theme; the rest follow the theme. */
 export function highlightColor(fieldName: string, mode: ThemeModeType): string {
   const { tokens } = themeFor(mode);

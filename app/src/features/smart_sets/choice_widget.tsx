@@ -53,7 +53,13 @@ export function ChoiceWidget({ text, isCorrect, onSelect, testID }: ChoiceWidget
         },
       ]}
     >
-      <Text style={[styles.text, inter(600), { color: color ? theme.tokens.onFill : theme.custom.text }]}>
+      <Text
+        style={[
+          styles.text,
+          inter(600),
+          { color: color ? theme.tokens.onFill : theme.custom.text },
+        ]}
+      >
         {text}
       </Text>
       {color !== null && (

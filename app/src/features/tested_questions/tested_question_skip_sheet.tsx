@@ -93,9 +93,7 @@ export function TestedQuestionSkipSheet<T extends { question: string }>({
           );
         }}
         ItemSeparatorComponent={() => (
-          <View
-            style={[styles.separator, { backgroundColor: theme.tokens.divider }]}
-          />
+          <View style={[styles.separator, { backgroundColor: theme.tokens.divider }]} />
         )}
       />
     </View>

@@ -45,7 +45,10 @@ export function AccountCard({ user, secondary }: { user: User | null; secondary:
             importantForAccessibility="no"
           />
           <View
-            style={[styles.badge, { backgroundColor: verified ? fixed.successFill : unverifiedRed }]}
+            style={[
+              styles.badge,
+              { backgroundColor: verified ? fixed.successFill : unverifiedRed },
+            ]}
             testID="verified-badge"
           >
             <Text style={[styles.badgeText, inter(700)]}>

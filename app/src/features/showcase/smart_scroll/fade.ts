@@ -17,9 +17,7 @@ export function factOpacity(index: number, scrollOffset: number, screenHeight: n
 }
 
 /** Material green shades 100 to 900 in turn. */
-const greens = [
-  ...fixed.fadeGreens,
-];
+const greens = [...fixed.fadeGreens];
 
 /** Row `index`'s background, shade ((index mod 9) + 1) × 100, and a text colour that reads on it. */
 export function factRowColors(index: number): { background: string; text: string } {

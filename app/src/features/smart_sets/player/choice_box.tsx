@@ -53,11 +53,7 @@ export function ChoiceBox({
     lastLook.current = look;
   }, [look]);
   const tint =
-    look === 'correct'
-      ? fixed.correctTint
-      : look === 'wrong'
-        ? fixed.wrongTint
-        : fixed.clear;
+    look === 'correct' ? fixed.correctTint : look === 'wrong' ? fixed.wrongTint : fixed.clear;
   return (
     <Pressable
       onPress={() => onSelect(text)}

@@ -88,8 +88,7 @@ export function PageDots({ pageMark, theme }: { pageMark: number; theme: CustomT
           style={[
             styles.dot,
             {
-              backgroundColor:
-                page === pageMark ? theme.custom.ink.green : theme.tokens.pageDot,
+              backgroundColor: page === pageMark ? theme.custom.ink.green : theme.tokens.pageDot,
             },
           ]}
         />

@@ -122,10 +122,7 @@ function HeadingsBody({ peek, onOpen }: { peek: HeadingsPeek; onOpen: (id: strin
               style={[
                 styles.tabText,
                 {
-                  color:
-                    index === tab
-                      ? theme.tokens.link
-                      : theme.tokens.subtle,
+                  color: index === tab ? theme.tokens.link : theme.tokens.subtle,
                 },
               ]}
             >

@@ -10,7 +10,6 @@ import { mutedColor } from '../../../core/theme/themes';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { stripFraction } from './player_state';
 
-
 function BarButton({
   icon,
   label,
@@ -29,11 +28,7 @@ function BarButton({
   testID: string;
 }) {
   const theme = useAppTheme();
-  const color = done
-    ? theme.tokens.success
-    : inert
-      ? mutedColor(theme)
-      : theme.custom.text;
+  const color = done ? theme.tokens.success : inert ? mutedColor(theme) : theme.custom.text;
   return (
     <Pressable
       onPress={onPress}

@@ -109,7 +109,9 @@ export function QuestionPage(props: QuestionPageProps) {
               testID="tq-show-explanation"
               style={[
                 styles.explanation,
-                { backgroundColor: explanationEnabled ? fixed.explanationOn : fixed.explanationOff },
+                {
+                  backgroundColor: explanationEnabled ? fixed.explanationOn : fixed.explanationOff,
+                },
               ]}
             >
               <Text
@@ -133,21 +135,13 @@ export function QuestionPage(props: QuestionPageProps) {
             testID="tq-toggle-correct"
             style={styles.toggle}
           >
-            <Text
-              style={[styles.toggleText, inter(600), { color: theme.tokens.link }]}
-            >
+            <Text style={[styles.toggleText, inter(600), { color: theme.tokens.link }]}>
               {correctShown ? 'Hide correct answer' : 'Show correct answer'}
             </Text>
           </Pressable>
           {correctShown ? (
             <View style={styles.answer} testID="tq-correct-answer">
-              <Text
-                style={[
-                  styles.answerText,
-                  inter(700),
-                  { color: theme.tokens.success },
-                ]}
-              >
+              <Text style={[styles.answerText, inter(700), { color: theme.tokens.success }]}>
                 {props.correctAnswer ?? 'No correct answer currently available'}
               </Text>
               {question.source ? (
