@@ -21,6 +21,13 @@ module.exports = defineConfig([
     rules: {
       // A promise nobody awaits fails silently; mark a deliberate one with `void`.
       '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Nothing imports a test, so a test is in no cycle; following its imports would only cost time.
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
       // A cycle makes one side see the other half-initialised, depending on which loads first.
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },

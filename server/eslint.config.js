@@ -19,18 +19,11 @@ export default [
   {
     // Type-aware rules read the TypeScript program, so they run on what tsconfig.json covers.
     files: ['{src,test,scripts,bench}/**/*.ts'],
-    plugins: { import: importPlugin },
-    settings: {
-      'import/parsers': { '@typescript-eslint/parser': ['.ts'] },
-      'import/resolver': { typescript: { project: import.meta.dirname } },
-    },
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     rules: {
       // A promise nobody awaits fails silently; mark a deliberate one with `void`.
-      // A cycle makes one side see the other half-initialised, depending on which loads first.
-      'import/no-cycle': ['error', { ignoreExternal: true }],
       '@typescript-eslint/no-floating-promises': [
         'error',
         {
@@ -40,6 +33,20 @@ export default [
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['{src,test,scripts,bench}/**/*.ts'],
+    // Nothing imports a test, so a test is in no cycle; following its imports would only cost time.
+    ignores: ['test/**/*.test.ts'],
+    plugins: { import: importPlugin },
+    settings: {
+      'import/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import/resolver': { typescript: { project: import.meta.dirname } },
+    },
+    rules: {
+      // A cycle makes one side see the other half-initialised, depending on which loads first.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
 ];
