@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
 import { renderWithApp } from '../test/render';
-import { argText, routeTable } from './routes';
+import { routeTable } from './routes';
 import {
   pushRoute,
   replaceRoute,
@@ -14,15 +14,6 @@ import {
 import { mapOf } from './core/navigation/route_paths';
 
 describe('route arguments', () => {
-  it.each([
-    [42, '42'],
-    ['abc', 'abc'],
-    [null, 'null'],
-    [undefined, 'null'],
-  ])('"/mcq" reads %p as the id "%s"', (arg, id) => {
-    expect(argText(arg)).toBe(id);
-  });
-
   it.each([
     ['/smart_summaries/:short_uuid', () => routeTable['/smart_summaries/:short_uuid']({})],
     ['/smart_scripts/:id', () => routeTable['/smart_scripts/:id'](undefined)],

@@ -96,43 +96,40 @@ describe('SmartStart', () => {
     expect(stackRoutes(navigation)).toHaveLength(1);
   });
 
-  it('opens the summary on a long press: rounded percentage, and "Continue" resumes', async () => {
+  it.each([
+    [
+      'a Smart Set record, its percentage rounded',
+      0,
+      'Smart Set',
+      ['100%', 'Your most recent activity was 5m ago', 'Continue from question 19 ->'],
+      'SmartSetPlayer',
+    ],
+    [
+      'a tested-question record with its own tags',
+      1,
+      'Tested Questions',
+      ['Started 3d ago'],
+      'TestedQuestionsPlayer',
+    ],
+    ['a record of an unknown kind, which continues nowhere', 2, 'Smart Start', [], undefined],
+  ])('opens the summary of %s on a long press', async (_, tile, kind, texts, player) => {
     replyWith(records);
     const { navigation } = renderWithApp(<SmartStart />, { screens: players });
-    fireEvent(await screen.findByTestId('smart-start-tile-0'), 'longPress');
+    fireEvent(await screen.findByTestId(`smart-start-tile-${tile}`), 'longPress');
 
     expect(fakePlatform.haptic).toEqual(['medium']);
     const summary = screen.getByTestId('smart-start-summary');
-    expect(within(summary).getByText('100%')).toBeTruthy();
-    expect(within(summary).getByText('Smart Set')).toBeTruthy();
-    expect(within(summary).getByText('Your most recent activity was 5m ago')).toBeTruthy();
-    fireEvent.press(within(summary).getByText('Continue from question 19 ->'));
-
-    expect(screen.queryByTestId('smart-start-summary')).toBeNull();
-    await waitFor(() => expect(stackRoutes(navigation).at(-1)?.name).toBe('SmartSetPlayer'));
-  });
-
-  it('names an unknown kind "Smart Start" in the summary and continues nowhere', async () => {
-    replyWith(records);
-    const { navigation } = renderWithApp(<SmartStart />, { screens: players });
-    fireEvent(await screen.findByTestId('smart-start-tile-2'), 'longPress');
-    const summary = screen.getByTestId('smart-start-summary');
-    expect(within(summary).getByText('Smart Start')).toBeTruthy();
-    expect(within(summary).queryByText(/^Started /)).toBeNull();
+    for (const text of [kind, ...texts]) expect(within(summary).getByText(text)).toBeTruthy();
+    if (player === undefined) expect(within(summary).queryByText(/^Started /)).toBeNull();
     fireEvent.press(within(summary).getByTestId('smart-start-continue'));
-    await act(async () => undefined);
-    expect(stackRoutes(navigation)).toHaveLength(1);
-  });
 
-  it('opens the summary of a tested-question record with its own tags', async () => {
-    replyWith(records);
-    const { navigation } = renderWithApp(<SmartStart />, { screens: players });
-    fireEvent(await screen.findByTestId('smart-start-tile-1'), 'longPress');
-    const summary = screen.getByTestId('smart-start-summary');
-    expect(within(summary).getByText('Tested Questions')).toBeTruthy();
-    expect(within(summary).getByText('Started 3d ago')).toBeTruthy();
-    fireEvent.press(within(summary).getByTestId('smart-start-continue'));
-    await waitFor(() => expect(stackRoutes(navigation).at(-1)?.name).toBe('TestedQuestionsPlayer'));
+    if (player === undefined) {
+      await act(async () => undefined);
+      expect(stackRoutes(navigation)).toHaveLength(1);
+    } else {
+      expect(screen.queryByTestId('smart-start-summary')).toBeNull();
+      await waitFor(() => expect(stackRoutes(navigation).at(-1)?.name).toBe(player));
+    }
   });
 
   it('shows the two-line empty text for an empty reply', async () => {

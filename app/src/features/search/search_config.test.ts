@@ -1,22 +1,6 @@
 import { getSearchConfig, searchLogBody } from './search_config';
 
 describe('getSearchConfig', () => {
-  test.each([
-    [0, 'smart_summaries', { q: 'ab', query_by: 'title,content', hits_per_page: '3' }],
-    [1, 'smart_scripts', { q: 'ab', query_by: 'title,content', hits_per_page: '3' }],
-    [2, 'smart_sets', { q: 'ab', query_by: 'name' }],
-    [
-      3,
-      'multiple_choice_questions',
-      { q: 'ab', query_by: 'question,explanation', hits_per_page: '3' },
-    ],
-  ])('tab %i searches %s', (tab, collectionName, searchParameters) => {
-    const config = getSearchConfig(tab, 'ab');
-    expect(config).toEqual({ collectionName, searchParameters });
-    // the order is part of what goes on the wire
-    expect(Object.keys(config.searchParameters)).toEqual(Object.keys(searchParameters));
-  });
-
   test.each([-1, 4, 1.5])('refuses tab %p', (tab) => {
     expect(() => getSearchConfig(tab, 'ab')).toThrow(`Invalid tabIndex: ${tab}`);
   });

@@ -198,24 +198,16 @@ describe('selecting a choice', () => {
     expect(fakePlatform.events).toEqual(['smart_set_opened', 'answered_mcq', 'answered_mcq']);
 
     const answers = only(sent, 'POST', 'smart-sets/store_user_answer').map((s) => s.body as never);
-    expect(answers.map((a) => Object.keys(a))).toEqual([
-      [
-        'choice',
-        'multiple_choice_question_id',
-        'user_id',
-        'platform',
-        'init_time',
-        'selection_time',
-      ],
-      [
-        'choice',
-        'multiple_choice_question_id',
-        'user_id',
-        'platform',
-        'init_time',
-        'selection_time',
-      ],
-    ]);
+    // Both answers carry the same keys, in the order the backend reads them.
+    const answerKeys = [
+      'choice',
+      'multiple_choice_question_id',
+      'user_id',
+      'platform',
+      'init_time',
+      'selection_time',
+    ];
+    expect(answers.map((a) => Object.keys(a))).toEqual([answerKeys, answerKeys]);
     expect(answers[0]).toMatchObject({
       choice: 'Wrong 101b',
       multiple_choice_question_id: 101,

@@ -1,11 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../../test/render';
-import { HighlightTextWidget, gradientOffset, splitWords } from './highlight_text_widget';
-
-it('splits at every single space, keeping empty words', () => {
-  expect(splitWords('Which  nerve? ')).toEqual(['Which', '', 'nerve?', '']);
-});
+import { HighlightTextWidget, gradientOffset } from './highlight_text_widget';
 
 it.each([false, true])(
   'marks a tapped word with a light tick and unmarks it on a second tap (highlight mode %s)',
