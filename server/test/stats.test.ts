@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { forgetAnswers, recordAnswer, type AnswerKind } from '../src/queries/answers.js';
+import {
+  forgetAnswers,
+  recordAnswer,
+  recordAnswers,
+  type AnswerKind,
+} from '../src/queries/answers.js';
 import { AMARA_ID, FakeClock, createTestApp, getJson as get, signIn } from './helpers.js';
 
 // Days are the server's local days; a zone behind UTC with a DST change in March shows
@@ -189,6 +194,59 @@ describe('GET smart-streak', () => {
       clock.ms = Date.parse(c.now);
       const reply = await get<{ streak: number }>(app, token, `smart-streak?user_id=${AMARA_ID}`);
       assert.deepEqual(reply, { streak: c.streak }, c.name);
+    }
+  });
+});
+
+describe('a history of three years', () => {
+  // Answers every local day at noon in New York (1 to 3 a day) for 1,100 days up to today,
+  // except one missed day `gap` days back. The streak reads back in spans of days; gaps at
+  // either side of a span's first day and past several spans check where it stops.
+  const cases: { gap: number | null; streak: number }[] = [
+    { gap: 31, streak: 31 },
+    { gap: 32, streak: 32 },
+    { gap: 100, streak: 100 },
+    { gap: null, streak: 1_100 },
+  ];
+  const now = new Date('2026-03-04T10:00-05:00');
+  const dayOf = (daysBack: number) =>
+    new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, 12);
+  const name = (d: Date) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+  test('gives the streak up to its first gap and a heat map of the last days only', async (t) => {
+    const { app, clock, token } = await amaraApp(t);
+    clock.ms = now.getTime();
+    for (const c of cases) {
+      await forgetAnswers(app.db, AMARA_ID);
+      const answers = [];
+      const heatmap: Record<string, number> = {};
+      for (let daysBack = 1_099; daysBack >= 0; daysBack--) {
+        if (daysBack === c.gap) continue;
+        const count = 1 + (daysBack % 3);
+        for (let i = 0; i < count; i++) {
+          answers.push({
+            userId: AMARA_ID,
+            kind: 'mcq' as const,
+            questionId: 1,
+            choice: 'Aortic stenosis',
+            correct: true,
+            createdAt: new Date(dayOf(daysBack).getTime() + i * 60_000),
+          });
+        }
+        // today and the 61 days before it: the 61 the app shows, and one for a zone a day behind
+        if (daysBack <= 61) heatmap[name(dayOf(daysBack))] = count;
+      }
+      await recordAnswers(app.db, answers);
+      const streak = await get<{ streak: number }>(app, token, `smart-streak?user_id=${AMARA_ID}`);
+      assert.deepEqual(streak, { streak: c.streak }, `gap ${c.gap}`);
+      const reply = await get<{ heatmap: Record<string, number> }>(
+        app,
+        token,
+        `smart-stats/heatmap?user_id=${AMARA_ID}`,
+      );
+      assert.deepEqual(reply, { heatmap }, `gap ${c.gap}`);
+      assert.deepEqual(Object.keys(reply.heatmap), Object.keys(heatmap).sort());
     }
   });
 });

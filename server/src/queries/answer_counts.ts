@@ -26,13 +26,29 @@ function hourKey(ms: number): number {
   );
 }
 
-// One text of "hour n" pairs: a year of answers is thousands of hours.
-const countsByHour = firstRowOf((db: Db, p: { userId: number }) =>
+// One text of "hour n" pairs over a range of hours (the primary key's order, so the read is
+// as long as the range, not the student's history): a year of answers is thousands of hours.
+const countsByHour = firstRowOf((db: Db, p: { userId: number; from: string; to: string }) =>
   db
     .selectFrom('answer_hours')
     .select(joinedText(db, sql<string>`hour || ' ' || n`).as('hours'))
-    .where('user_id', '=', p.userId),
+    .where('user_id', '=', p.userId)
+    .where('hour', '>=', p.from)
+    .where('hour', '<=', p.to),
 );
+
+/** The UTC hour ("YYYY-MM-DDTHH") in which the local day `day` begins. */
+function hourOfLocalMidnight(day: string): string {
+  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
+  return new Date(year, month - 1, date).toISOString().slice(0, 13);
+}
+
+/** The local day `days` calendar days before `day`. */
+function daysBefore(day: string, days: number): string {
+  let at = day;
+  for (let i = 0; i < days; i++) at = dayBefore(at);
+  return at;
+}
 
 // Out-of-order hours cost a look-up of their day each; past this many, sorting is cheaper.
 const MOST_STEPS_BACK = 100;
@@ -93,13 +109,27 @@ function hoursOnDays(text: string): { counts: Map<string, number>; cut: string[]
 }
 
 /**
- * The number of answers on each local day that has any, oldest day first, from the counts per
- * UTC hour kept beside the answers: a few thousand hours for a year of answers, put on their
- * local days here; an hour that a local midnight cuts (a zone offset by a half hour) is counted
- * answer by answer.
+ * The number of answers on each local day from `from` up to but not including `to` (or with no
+ * end) that has any, oldest day first, from the counts per UTC hour kept beside the answers:
+ * put on their local days here; an hour that a local midnight cuts (a zone offset by a half
+ * hour) is counted answer by answer.
  */
-async function localDayCounts(db: Db, userId: number): Promise<Map<string, number>> {
-  const text = (await countsByHour(db, { userId }))?.hours ?? '';
+async function localDayCounts(
+  db: Db,
+  userId: number,
+  from: string,
+  to?: string,
+): Promise<Map<string, number>> {
+  // The hours from the one the first day begins in to the one the end day begins in: the
+  // first and the last may hold answers of the day outside, which are dropped below.
+  const text =
+    (
+      await countsByHour(db, {
+        userId,
+        from: hourOfLocalMidnight(from),
+        to: to === undefined ? '9999-12-31T23' : hourOfLocalMidnight(to),
+      })
+    )?.hours ?? '';
   // The engines hand them over in the order they read them, mostly by hour.
   const { counts, cut } = hoursOnDays(text) ?? hoursOnDays(text.split(',').sort().join(','))!;
   const add = (day: string, n: number) => counts.set(day, (counts.get(day) ?? 0) + n);
@@ -112,13 +142,29 @@ async function localDayCounts(db: Db, userId: number): Promise<Map<string, numbe
       .execute();
     for (const row of rows) add(localDay(new Date(row.created_at)), 1);
   }
-  return new Map([...counts].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+  return new Map(
+    [...counts]
+      .filter(([day]) => day >= from && (to === undefined || day < to))
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
+  );
 }
 
-/** The number of answers on each local day that has any, oldest day first. */
-export async function answersPerDay(db: Db, userId: number): Promise<Record<string, number>> {
-  return Object.fromEntries(await localDayCounts(db, userId));
+// The app shows the last 60 days and today in its own zone, which may be a day off the
+// server's: one day more covers it.
+const HEATMAP_DAYS = 62;
+
+/** The number of answers on each local day that has any, from 61 days before `now`, oldest first. */
+export async function answersPerDay(
+  db: Db,
+  userId: number,
+  now: Date,
+): Promise<Record<string, number>> {
+  const first = daysBefore(localDay(now), HEATMAP_DAYS - 1);
+  return Object.fromEntries(await localDayCounts(db, userId, first));
 }
+
+// The streak reads back a span of days at a time, each twice the last, until a gap ends it.
+const FIRST_STREAK_SPAN = 32;
 
 /**
  * Consecutive local days with at least one answer, ending today or yesterday; 0 when the
@@ -126,16 +172,22 @@ export async function answersPerDay(db: Db, userId: number): Promise<Record<stri
  */
 export async function answerStreak(db: Db, userId: number, now: Date): Promise<number> {
   const today = localDay(now);
-  const days = [...(await localDayCounts(db, userId)).keys()].reverse();
+  const tomorrow = localDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
   let streak = 0;
   let last: string | null = null;
-  for (const day of days) {
-    if (day > today) continue;
-    const continues =
-      last === null ? day === today || day === dayBefore(today) : day === dayBefore(last);
-    if (!continues) break;
-    streak += 1;
-    last = day;
+  let to = tomorrow;
+  for (let span = FIRST_STREAK_SPAN; ; span *= 2) {
+    const from = daysBefore(to, span);
+    const days = [...(await localDayCounts(db, userId, from, to)).keys()].reverse();
+    for (const day of days) {
+      const continues =
+        last === null ? day === today || day === dayBefore(today) : day === dayBefore(last);
+      if (!continues) return streak;
+      streak += 1;
+      last = day;
+    }
+    // The span's first day answered: the streak may go on before it.
+    if (last !== from) return streak;
+    to = from;
   }
-  return streak;
 }

@@ -142,7 +142,7 @@ export const practiceRoutes: FastifyPluginAsyncZod = async (app) => {
   });
 
   app.get('/smart-stats/heatmap', withUserQuery, async (request) => ({
-    heatmap: await answersPerDay(db, currentUser(request).id),
+    heatmap: await answersPerDay(db, currentUser(request).id, app.clock.now()),
   }));
 
   app.get(
