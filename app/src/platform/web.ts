@@ -5,6 +5,7 @@ import Constants from 'expo-constants';
 import { debugLog } from '../core/util/debug_log';
 import { appLifecycle } from './app_lifecycle';
 import { createConnectivity } from './connectivity';
+import { focusWithRing } from './focus_ring';
 import { ids } from './ids';
 import type { KeyValueStore, Platform } from './types';
 
@@ -115,7 +116,7 @@ export function createWebPlatform(): Platform {
         const node = view as HTMLElement | null;
         if (!node || typeof node.focus !== 'function') return;
         if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
-        node.focus({ preventScroll: true });
+        focusWithRing(node);
       },
       current: () => (typeof document === 'undefined' ? null : document.activeElement),
     },
