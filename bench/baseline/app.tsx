@@ -1,12 +1,13 @@
 // The baseline of the web and Android figures: what every app of this stack carries (React
-// Navigation, Paper, the Markdown renderer), one screen with a button that shows a Snackbar and
-// pushes a second screen. The bench looks for its texts, so keep them as they are.
+// Navigation, Paper, the Markdown renderer, a gradient), one screen with a button that shows a
+// Snackbar and pushes a second screen. The bench looks for its texts, so keep them as they are.
 import Markdown from '@ronradtke/react-native-markdown-display';
 import { NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, MD3LightTheme, PaperProvider, Snackbar, Text } from 'react-native-paper';
@@ -19,6 +20,7 @@ function FirstScreen({ navigation }: NativeStackScreenProps<Routes, 'First'>) {
   const [snack, setSnack] = useState(false);
   return (
     <View style={styles.screen}>
+      <LinearGradient colors={['#3f51b5', '#00bcd4']} style={styles.band} />
       <Text variant="titleLarge">Baseline</Text>
       <Markdown>{'A **Markdown** paragraph with a [link](https://example.org).'}</Markdown>
       <Button mode="contained" onPress={() => setSnack(true)} testID="show-snackbar">
@@ -61,4 +63,5 @@ export function App() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, gap: 16, padding: 24 },
+  band: { height: 8, borderRadius: 4 },
 });

@@ -1,5 +1,7 @@
 // The builds the web figures need: the app and the baseline (bench/baseline), each exported
-// for the web and for Android (Hermes bytecode), offline as every Expo command here runs.
+// for the web and for Android (Hermes bytecode), offline as every Expo command here runs. The
+// baseline has its own lock and install, so it ships only what an app of its shape resolves,
+// never a package the repository's node_modules happens to hold.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -38,6 +40,17 @@ function hbcBytes(dist: string): number {
   return files.reduce((sum, name) => sum + fs.statSync(path.join(dir, name)).size, 0);
 }
 
+/** Installs the baseline's own packages from its lock when they are missing or older than it. */
+async function installBaseline(baseline: string, log: (line: string) => void) {
+  const lock = path.join(baseline, 'package-lock.json');
+  const installed = path.join(baseline, 'node_modules', '.package-lock.json');
+  if (fs.existsSync(installed) && fs.statSync(installed).mtimeMs >= fs.statSync(lock).mtimeMs) {
+    return;
+  }
+  log('installing the baseline (npm ci --prefix bench/baseline)');
+  await run('npm', ['ci', '--prefix', baseline, '--no-audit', '--no-fund'], baseline);
+}
+
 /**
  * Exports what is asked for, the two apps side by side. `build: false` reuses the exports on
  * disk (they must exist); Android is skipped when `android` is false.
@@ -48,8 +61,9 @@ export async function buildAll(
 ): Promise<Builds> {
   const app = path.join(repo, 'app');
   const baseline = path.join(repo, 'bench', 'baseline');
+  // Its own Expo CLI, which bundles with its own Metro and Babel preset.
+  const baselineExpo = path.join(baseline, 'node_modules', '.bin', 'expo');
   const expo = (platform: string, out: string) => [
-    'expo',
     'export',
     '--platform',
     platform,
@@ -58,6 +72,7 @@ export async function buildAll(
     '--clear',
   ];
   if (options.build) {
+    await installBaseline(baseline, options.log);
     options.log(
       'building the app and the baseline for the web' + (options.android ? ' and Android' : ''),
     );
@@ -74,8 +89,10 @@ export async function buildAll(
           : []),
       ]),
       chain([
-        () => run('npx', expo('web', 'dist'), baseline),
-        ...(options.android ? [() => run('npx', expo('android', 'dist-android'), baseline)] : []),
+        () => run(baselineExpo, expo('web', 'dist'), baseline),
+        ...(options.android
+          ? [() => run(baselineExpo, expo('android', 'dist-android'), baseline)]
+          : []),
       ]),
     ];
     await Promise.all(jobs);
