@@ -80,7 +80,7 @@ test('answers given while the server cannot be reached arrive once, in order, af
   const [first, second] = [questions[0]!, questions[1]!];
   const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const choice = (text: string) =>
-    page.getByRole('button', { name: new RegExp(`^Choice [A-E]: ${escaped(text)}(,|$)`) });
+    page.getByRole('button', { name: new RegExp(`^[A-E], ${escaped(text)}(,|$)`) });
   await choice(first.answer_one!).click();
   await expect(choice(first.answer_one!)).toHaveAccessibleName(/, wrong$/);
   await choice(first.answer_correct).click();

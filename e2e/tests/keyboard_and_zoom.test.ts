@@ -28,7 +28,7 @@ function escape(text: string): string {
 }
 
 function choice(page: Page, text: string): Locator {
-  return page.getByRole('button', { name: new RegExp(`^Choice [A-E]: ${escape(text)}(,|$)`) });
+  return page.getByRole('button', { name: new RegExp(`^[A-E], ${escape(text)}(,|$)`) });
 }
 
 const hasFocus = (locator: Locator) =>

@@ -69,9 +69,9 @@ async function completedInCatalogue(
   return undefined;
 }
 
-/** The answer box showing a text, found by its accessible name ("Choice C: text[, ...]"). */
+/** The answer box showing a text, found by its accessible name ("C, text[, ...]"). */
 function choice(page: Page, text: string): Locator {
-  return page.getByRole('button', { name: new RegExp(`^Choice [A-E]: ${escape(text)}(,|$)`) });
+  return page.getByRole('button', { name: new RegExp(`^[A-E], ${escape(text)}(,|$)`) });
 }
 
 /**
@@ -262,7 +262,7 @@ test.describe('Smart Sets', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(shownHome(page).getByText('What will you learn today?')).toBeVisible();
     const tile = shownHome(page).getByTestId('smart-start-tile-0');
-    await expect(tile).toHaveAccessibleName('Resume Smart Set, 5% complete');
+    await expect(tile).toHaveAccessibleName(/^5%, .+ ago, Resume Smart Set$/);
     await shot(page, 'home-after-practice-light');
     await tile.click();
     await expect(badge).toHaveText('2/20');

@@ -11,7 +11,7 @@ function questionPage(page: Page, index: number) {
 
 /** A choice button of the first question, by its text. */
 function choice(page: Page, text: string) {
-  return questionPage(page, 0).getByRole('button', { name: new RegExp(`^Choice [A-J]: ${text}`) });
+  return questionPage(page, 0).getByRole('button', { name: new RegExp(`^[A-J], ${text}`) });
 }
 
 test('an entitled student answers, reads, reports, saves and skips tested questions, then resumes', async ({
@@ -113,7 +113,7 @@ test('an entitled student answers, reads, reports, saves and skips tested questi
   await page.getByTestId('tq-screen-back').click();
   await expect(home.getByText('What will you learn today?')).toBeVisible();
   const tile = home.getByTestId('smart-start-tile-0');
-  await expect(tile).toHaveAccessibleName('Resume TQs Cardiology and Respiratory, 0% complete');
+  await expect(tile).toHaveAccessibleName(/^Cardiology and Respiratory, 0%, .+ ago, Resume TQs$/);
   await shot(page, 'tq-smart-start-tile');
   await tile.click();
   const resumed = shown(page, 'tq-player');

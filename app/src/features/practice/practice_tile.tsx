@@ -17,10 +17,21 @@ export function tileColor(theme: CustomTheme): string {
   return theme.tokens.tileSurface;
 }
 
-/** Short text naming a record for screen readers. */
-export function tileAccessibilityLabel(session: SmartStartSession): string {
-  const name = session.sessionName ? ` ${session.sessionName}` : '';
-  return `Resume ${tileKindLabel(session.parentResourceKind)}${name}, ${cutPercent(session.percentageComplete)} complete`;
+/**
+ * A tile's name: what it shows, in the order it shows it (the arrows left out), so that speech
+ * and voice commands meet the words on screen.
+ */
+export function tileAccessibilityLabel(
+  session: SmartStartSession,
+  shape: 'square' | 'wide',
+): string {
+  const percent = cutPercent(session.percentageComplete);
+  const when = `${timeAgoLead(session.updatedAt)} ago`;
+  const parts =
+    shape === 'square'
+      ? [session.sessionName, percent, when, `Resume ${tileKindLabel(session.parentResourceKind)}`]
+      : [percent, session.sessionName, when, 'Resume'];
+  return parts.filter((part) => part.length > 0).join(', ');
 }
 
 /** The list key of a record: its place and its own key. */
@@ -121,7 +132,7 @@ export function PracticeTile({
         pressed && look.pressed,
       ]}
       accessibilityRole="button"
-      accessibilityLabel={tileAccessibilityLabel(session)}
+      accessibilityLabel={tileAccessibilityLabel(session, shape)}
       accessibilityHint="Long press for the summary"
       testID={testID}
     >

@@ -138,6 +138,7 @@ export function LoginScreen() {
             backgroundColor={theme.custom.canvas}
             draggable
             closeButton
+            label="Sign in"
             testID="pin-sheet"
           >
             {/* Mounted only while open, so each opening starts the sign-in afresh. */}

@@ -39,8 +39,9 @@ async function renderMenu(options: AppRenderOptions = {}) {
   return result;
 }
 
+// A row's name starts with its title.
 const entries = () =>
-  screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string);
+  screen.getAllByRole('button').map((row) => String(row.props.accessibilityLabel).split(', ')[0]);
 const top = (navigation: Parameters<typeof stackRoutes>[0]) => stackRoutes(navigation).at(-1);
 
 const withoutTestedQuestions = [
@@ -109,7 +110,7 @@ describe('HomeNavMenu entries', () => {
     ['Smart Scans', '/smart_scans'],
   ])('%s pushes %s without arguments', async (name, route) => {
     const { navigation } = await renderMenu();
-    fireEvent.press(screen.getByRole('button', { name }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}, `) }));
     await screen.findByTestId(`screen ${route}`);
     expect(stackRoutes(navigation)).toHaveLength(2);
     expect(top(navigation)).toEqual({ name: route, arg: undefined });
@@ -122,7 +123,7 @@ describe('HomeNavMenu entries', () => {
     const { navigation } = await renderMenu({ user });
     const log = captureDebugLog();
     try {
-      fireEvent.press(screen.getByRole('button', { name: 'Smart Stats' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Smart Stats, / }));
       await screen.findByTestId('screen /smart_stats');
       expect(log.lines).toEqual(['Drawer Item of Smart Stats tapped']);
     } finally {
@@ -133,7 +134,10 @@ describe('HomeNavMenu entries', () => {
 
   it('shows each tag line under its title', async () => {
     await renderMenu();
-    const hints = screen.getAllByRole('button').map((row) => row.props.accessibilityHint);
+    // Each row's name is its title, then its tag line.
+    const hints = screen
+      .getAllByRole('button')
+      .map((row) => String(row.props.accessibilityLabel).split(', ').slice(1).join(', '));
     expect(hints).toEqual([
       'Instant. Speed.',
       'Any topic. Any time.',

@@ -54,8 +54,8 @@ export function buildMenuTile(
       key={title}
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={tagLine}
+      // Both lines it shows, so a voice command naming either finds it.
+      accessibilityLabel={`${title}, ${tagLine}`}
       android_ripple={{ color: theme.tokens.ripple }}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         styles.entry,

@@ -11,8 +11,9 @@ import { choiceLetter, type ChoiceLook } from './choices';
 import { breakLongWords } from '../../../core/theme/layout';
 import { fixed, tokensForDark } from '../../../core/theme/tokens';
 
-function describe(letter: string, text: string, look: ChoiceLook, struck: boolean): string {
-  const parts = [`Choice ${letter}: ${text.length > 0 ? text : 'empty'}`];
+/** The name starts with what the box shows, its letter and text, so a voice command finds it. */
+function describeChoice(letter: string, text: string, look: ChoiceLook, struck: boolean): string {
+  const parts = [letter, text.length > 0 ? text : 'empty'];
   if (look === 'correct') parts.push('correct');
   if (look === 'wrong') parts.push('wrong');
   if (struck) parts.push('crossed out');
@@ -59,7 +60,7 @@ export function ChoiceBox({
       onPress={() => onSelect(text)}
       onLongPress={() => onStrike(text)}
       accessibilityRole="button"
-      accessibilityLabel={describe(letter, text, look, struck)}
+      accessibilityLabel={describeChoice(letter, text, look, struck)}
       accessibilityHint={Platform.OS === 'web' ? 'Press X to cross out' : 'Long press to cross out'}
       accessibilityActions={[
         { name: 'activate' },

@@ -75,7 +75,7 @@ export function QuestionPage(props: QuestionPageProps) {
                   key={position}
                   onPress={() => props.onChoice(position, choice)}
                   accessibilityRole="button"
-                  accessibilityLabel={`Choice ${letters[position] ?? position + 1}: ${choice.choice}${state ? `, ${state.toLowerCase()}` : ''}`}
+                  accessibilityLabel={`${letters[position] ?? position + 1}, ${choice.choice}${state ? `, ${state.toLowerCase()}` : ''}`}
                   testID={`tq-choice-${position}`}
                   style={({ pressed }) => [
                     styles.choice,
