@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { LinearGradient } from "expo-linear-gradient";
+import { useState } from "react";
 import {
   Pressable,
   RefreshControl,
@@ -8,39 +8,45 @@ import {
   Text,
   View,
   useWindowDimensions,
-} from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+} from "react-native";
+import { Drawer } from "react-native-drawer-layout";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { AssetIcon } from '../../ui/asset_icon';
-import { InertView } from '../../ui/inert_view';
-import { Screen } from '../../ui/screen';
-import { GradientAppBar, GradientBarButton } from '../../ui/gradient_app_bar';
-import { GreetingWidget } from './greeting_widget';
-import { SmartStart } from '../practice';
-import { SmartStreaks } from '../stats';
-import { platform } from '../../platform';
-import { useFocusWhileOpen } from '../../core/navigation/screen_focus';
-import { useObservedHolder } from '../../core/state/holders';
-import { userProviderKey } from '../../core/session/user_provider';
+import { AssetIcon } from "../../ui/asset_icon";
+import { InertView } from "../../ui/inert_view";
+import { Screen } from "../../ui/screen";
+import { GradientAppBar, GradientBarButton } from "../../ui/gradient_app_bar";
+import { GreetingWidget } from "./greeting_widget";
+import { SmartStart } from "../practice";
+import { SmartStreaks } from "../stats";
+import { platform } from "../../platform";
+import { useFocusWhileOpen } from "../../core/navigation/screen_focus";
+import { useObservedHolder } from "../../core/state/holders";
+import { userProviderKey } from "../../core/session/user_provider";
 import {
   pushRoute,
   replaceRoute,
   useAppNavigation,
   type AppNavigation,
   type PlainRouteName,
-} from '../../core/navigation/navigation';
-import { brandGradient, brandGreen, onBrandInk } from '../../core/theme/colors';
-import { inter } from '../../core/theme/fonts';
-import { readingWidth } from '../../core/theme/layout';
-import type { CustomTheme } from '../../core/theme/themes';
-import { isDark, useAppTheme } from '../../core/theme/use_app_theme';
-import { drawerWidth, HomeNavMenu } from './drawer/home_nav_menu';
-import { HomePageMenu } from './drawer/home_page_menu';
-import { fixed } from '../../core/theme/tokens';
+} from "../../core/navigation/navigation";
+import { brandGradient, brandGreen, onBrandInk } from "../../core/theme/colors";
+import { inter } from "../../core/theme/fonts";
+import { readingWidth } from "../../core/theme/layout";
+import type { CustomTheme } from "../../core/theme/themes";
+import { isDark, useAppTheme } from "../../core/theme/use_app_theme";
+import {
+  drawerWidth,
+  HomeNavMenu,
+  type Destination,
+} from "./drawer/home_nav_menu";
+import { useWindowClass } from "../../core/theme/window_class";
+import { HomePageMenu } from "./drawer/home_page_menu";
+import { fixed } from "../../core/theme/tokens";
 
-/** Wide windows keep the home column to a comfortable reading width. */
+/** A phone's column, kept to a reading width; wider windows lay the cards out across more. */
 const columnWidth = readingWidth;
+const wideColumnWidth = 1400;
 
 /** Styles the status and navigation bars for the theme in effect. */
 export function setSystemUIOverlayStyle(theme: CustomTheme): void {
@@ -49,7 +55,7 @@ export function setSystemUIOverlayStyle(theme: CustomTheme): void {
 
 /** Pull to refresh: a fresh home screen in place of this one, so its cards load again. */
 export function handleRefresh(navigation: AppNavigation): void {
-  replaceRoute(navigation, '/home');
+  replaceRoute(navigation, "/home");
 }
 
 function LinkRow({
@@ -83,47 +89,59 @@ function LinkRow({
   );
 }
 
-function BottomBar({ navigation, theme }: { navigation: AppNavigation; theme: CustomTheme }) {
+/** The bottom bar's four places; the drawer lists them when it stays open beside the content. */
+function homeDestinations(navigation: AppNavigation): Destination[] {
+  const go = (route: PlainRouteName) => () => pushRoute(navigation, route);
+  return [
+    {
+      icon: "history",
+      label: "Recent activity",
+      onPress: go("/recent_activity"),
+    },
+    {
+      icon: "search",
+      label: "Search",
+      onPress: go("/search"),
+      onLongPress: go("/super_smart_search"),
+    },
+    {
+      icon: "notifications-none",
+      label: "Notifications",
+      onPress: go("/notifications"),
+    },
+    { icon: "person-outline", label: "Settings", onPress: go("/settings") },
+  ];
+}
+
+function BottomBar({ destinations }: { destinations: readonly Destination[] }) {
   const insets = useSafeAreaInsets();
   const color = onBrandInk;
-  const go = (route: PlainRouteName) => () => pushRoute(navigation, route);
   return (
     <LinearGradient
       colors={brandGradient}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
-      style={{ paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }}
+      style={{
+        paddingBottom: insets.bottom,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+      }}
     >
       <View
         style={[styles.bottomRow, styles.column]}
         accessibilityRole="toolbar"
         testID="bottom-bar"
       >
-        <GradientBarButton
-          icon="history"
-          label="Recent activity"
-          color={color}
-          onPress={go('/recent_activity')}
-        />
-        <GradientBarButton
-          icon="search"
-          label="Search"
-          color={color}
-          onPress={go('/search')}
-          onLongPress={go('/super_smart_search')}
-        />
-        <GradientBarButton
-          icon="notifications-none"
-          label="Notifications"
-          color={color}
-          onPress={go('/notifications')}
-        />
-        <GradientBarButton
-          icon="person-outline"
-          label="Settings"
-          color={color}
-          onPress={go('/settings')}
-        />
+        {destinations.map((destination) => (
+          <GradientBarButton
+            key={destination.label}
+            icon={destination.icon}
+            label={destination.label}
+            color={color}
+            onPress={destination.onPress}
+            onLongPress={destination.onLongPress}
+          />
+        ))}
       </View>
     </LinearGradient>
   );
@@ -135,9 +153,15 @@ export function HomeScreen() {
   const theme = useAppTheme();
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
+  const windowClass = useWindowClass();
+  // An expanded window keeps the drawer open beside the content, with the bottom bar's places.
+  const permanent = windowClass === "expanded";
+  const column = windowClass === "compact" ? styles.column : styles.wideColumn;
+  const destinations = homeDestinations(navigation);
   // Kept here, not in the drawer, so the drawer is still open when the student comes back.
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const drawerRef = useFocusWhileOpen<View>(drawerOpen);
+  const overlaid = drawerOpen && !permanent;
+  const drawerRef = useFocusWhileOpen<View>(overlaid);
   setSystemUIOverlayStyle(theme);
 
   const user = users.user;
@@ -150,47 +174,49 @@ export function HomeScreen() {
       onClose={() => setDrawerOpen(false)}
       renderDrawerContent={() => (
         // Closed, the drawer is out of reach of Tab and screen readers (it only slides off screen).
-        <InertView inert={!drawerOpen} style={styles.screen}>
+        <InertView inert={!drawerOpen && !permanent} style={styles.screen}>
           <View
             ref={drawerRef}
             role="navigation"
             aria-label="Navigation menu"
             style={styles.screen}
           >
-            <HomeNavMenu />
+            <HomeNavMenu destinations={permanent ? destinations : undefined} />
           </View>
         </InertView>
       )}
-      swipeEnabled
-      drawerType="front"
+      swipeEnabled={!permanent}
+      drawerType={permanent ? "permanent" : "front"}
       drawerStyle={{ width: drawerWidth(width), backgroundColor: canvas }}
       overlayAccessibilityLabel="Close navigation menu"
       style={{ backgroundColor: canvas }}
     >
-      <InertView inert={drawerOpen} style={styles.screen} testID="home-screen">
+      <InertView inert={overlaid} style={styles.screen} testID="home-screen">
         <Screen
           appBar={
             <GradientAppBar
               title="Corvana"
               leading={
-                <GradientBarButton
-                  icon="menu"
-                  label="Open navigation menu"
-                  onPress={() => setDrawerOpen(true)}
-                />
+                permanent ? undefined : (
+                  <GradientBarButton
+                    icon="menu"
+                    label="Open navigation menu"
+                    onPress={() => setDrawerOpen(true)}
+                  />
+                )
               }
               trailing={
                 <GradientBarButton
                   icon="medical-services"
                   label="Clinical Corner"
-                  onPress={() => pushRoute(navigation, '/wards')}
+                  onPress={() => pushRoute(navigation, "/wards")}
                 />
               }
             />
           }
           scroll
           scrollProps={{
-            testID: 'home-scroll',
+            testID: "home-scroll",
             style: styles.screen,
             refreshControl: (
               <RefreshControl
@@ -203,14 +229,14 @@ export function HomeScreen() {
             ),
           }}
           contentStyle={styles.scrollContent}
-          footer={<BottomBar navigation={navigation} theme={theme} />}
+          footer={
+            permanent ? undefined : <BottomBar destinations={destinations} />
+          }
         >
-          <View style={styles.column}>
+          <View style={column}>
             <GreetingWidget firstName={user?.firstName} />
-          </View>
-          {/* The strip runs to the window's edges; its first tile lines up with the column. */}
-          <HomePageMenu inset={Math.max(0, (width - columnWidth) / 2) + 12} />
-          <View style={styles.column}>
+            {/* A phone scrolls the strip; a wider window shows all the tiles in rows. */}
+            <HomePageMenu grid={windowClass !== "compact"} />
             <View testID="smart-start-slot">
               <SmartStart />
             </View>
@@ -218,7 +244,7 @@ export function HomeScreen() {
               label="Smart Search"
               lightIcon="assets/icons/smart_suite/smart-search-home.svg"
               darkIcon="assets/icons/smart_suite_dark_mode/smart-search-home.svg"
-              onPress={() => pushRoute(navigation, '/search')}
+              onPress={() => pushRoute(navigation, "/search")}
             />
             <View testID="smart-streaks-slot">
               <SmartStreaks />
@@ -227,7 +253,7 @@ export function HomeScreen() {
               label="Smart Saves"
               lightIcon="assets/icons/smart_suite/smart-saves.svg"
               darkIcon="assets/icons/smart_suite_dark_mode/smart-saves.svg"
-              onPress={() => pushRoute(navigation, '/smart_saves')}
+              onPress={() => pushRoute(navigation, "/smart_saves")}
             />
           </View>
         </Screen>
@@ -239,10 +265,11 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scrollContent: { paddingBottom: 24 },
-  column: { width: '100%', maxWidth: columnWidth, alignSelf: 'center' },
+  column: { width: "100%", maxWidth: columnWidth, alignSelf: "center" },
+  wideColumn: { width: "100%", maxWidth: wideColumnWidth, alignSelf: "center" },
   link: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    flexDirection: "row",
+    alignItems: "center",
     gap: 12,
     marginHorizontal: 8,
     paddingHorizontal: 12,
@@ -252,8 +279,8 @@ const styles = StyleSheet.create({
   linkLabel: { flex: 1, fontSize: 24, lineHeight: 30 },
   bottomRow: {
     height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-around',
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-around",
   },
 });

@@ -112,10 +112,10 @@ export function HomePageOption({
 }
 
 /**
- * The Zaded Udezu: the nine features as a horizontally scrolling strip of tiles. `inset` is the
- * space before the first tile, so a full-width strip can line up with a narrower column.
+ * The Zaded Udezu: the nine features as a horizontally scrolling strip of tiles, or, where the
+ * window has room (`grid`), as rows of tiles that wrap so that every one shows.
  */
-export function HomePageMenu({ inset = 12 }: { inset?: number }) {
+export function HomePageMenu({ grid = false }: { grid?: boolean }) {
   const [items] = useState(zadedUdezuItems);
   const navigation = useAppNavigation();
   const users = useHolder(userProviderKey);
@@ -130,30 +130,40 @@ export function HomePageMenu({ inset = 12 }: { inset?: number }) {
     }
   };
 
+  const tiles = items.map((item) => (
+    <HomePageOption
+      key={item.route}
+      onTap={() => open(item.route)}
+      icon={item.icon}
+      title={item.title}
+      margin={tileMargin}
+    />
+  ));
+
+  if (grid) {
+    return (
+      <View style={styles.grid} testID="zaded-udezu">
+        {tiles}
+      </View>
+    );
+  }
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={Platform.OS === 'web'}
       style={styles.strip}
-      contentContainerStyle={[styles.stripContent, { paddingLeft: inset }]}
+      contentContainerStyle={styles.stripContent}
       testID="zaded-udezu"
     >
-      {items.map((item) => (
-        <HomePageOption
-          key={item.route}
-          onTap={() => open(item.route)}
-          icon={item.icon}
-          title={item.title}
-          margin={tileMargin}
-        />
-      ))}
+      {tiles}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   strip: { height: stripHeight, flexGrow: 0 },
-  stripContent: { paddingRight: 12, alignItems: 'center' },
+  stripContent: { paddingHorizontal: 12, alignItems: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, paddingVertical: 8 },
   tile: {
     borderRadius: 15,
     paddingHorizontal: 8,
