@@ -1,6 +1,6 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { LinearGradient } from "expo-linear-gradient";
-import { useState } from "react";
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -8,41 +8,37 @@ import {
   Text,
   View,
   useWindowDimensions,
-} from "react-native";
-import { Drawer } from "react-native-drawer-layout";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+} from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AssetIcon } from "../../ui/asset_icon";
-import { InertView } from "../../ui/inert_view";
-import { Screen } from "../../ui/screen";
-import { GradientAppBar, GradientBarButton } from "../../ui/gradient_app_bar";
-import { GreetingWidget } from "./greeting_widget";
-import { SmartStart } from "../practice";
-import { SmartStreaks } from "../stats";
-import { platform } from "../../platform";
-import { useFocusWhileOpen } from "../../core/navigation/screen_focus";
-import { useObservedHolder } from "../../core/state/holders";
-import { userProviderKey } from "../../core/session/user_provider";
+import { AssetIcon } from '../../ui/asset_icon';
+import { InertView } from '../../ui/inert_view';
+import { Screen } from '../../ui/screen';
+import { GradientAppBar, GradientBarButton } from '../../ui/gradient_app_bar';
+import { GreetingWidget } from './greeting_widget';
+import { SmartStart } from '../practice';
+import { SmartStreaks } from '../stats';
+import { platform } from '../../platform';
+import { useFocusWhileOpen } from '../../core/navigation/screen_focus';
+import { useObservedHolder } from '../../core/state/holders';
+import { userProviderKey } from '../../core/session/user_provider';
 import {
   pushRoute,
   replaceRoute,
   useAppNavigation,
   type AppNavigation,
   type PlainRouteName,
-} from "../../core/navigation/navigation";
-import { brandGradient, brandGreen, onBrandInk } from "../../core/theme/colors";
-import { inter } from "../../core/theme/fonts";
-import { readingWidth } from "../../core/theme/layout";
-import type { CustomTheme } from "../../core/theme/themes";
-import { isDark, useAppTheme } from "../../core/theme/use_app_theme";
-import {
-  drawerWidth,
-  HomeNavMenu,
-  type Destination,
-} from "./drawer/home_nav_menu";
-import { useWindowClass } from "../../core/theme/window_class";
-import { HomePageMenu } from "./drawer/home_page_menu";
-import { fixed } from "../../core/theme/tokens";
+} from '../../core/navigation/navigation';
+import { brandGradient, brandGreen, onBrandInk } from '../../core/theme/colors';
+import { inter } from '../../core/theme/fonts';
+import { readingWidth } from '../../core/theme/layout';
+import type { CustomTheme } from '../../core/theme/themes';
+import { isDark, useAppTheme } from '../../core/theme/use_app_theme';
+import { drawerWidth, HomeNavMenu, type Destination } from './drawer/home_nav_menu';
+import { useWindowClass } from '../../core/theme/window_class';
+import { HomePageMenu } from './drawer/home_page_menu';
+import { fixed } from '../../core/theme/tokens';
 
 /** A phone's column, kept to a reading width; wider windows lay the cards out across more. */
 const columnWidth = readingWidth;
@@ -55,7 +51,7 @@ export function setSystemUIOverlayStyle(theme: CustomTheme): void {
 
 /** Pull to refresh: a fresh home screen in place of this one, so its cards load again. */
 export function handleRefresh(navigation: AppNavigation): void {
-  replaceRoute(navigation, "/home");
+  replaceRoute(navigation, '/home');
 }
 
 function LinkRow({
@@ -94,22 +90,22 @@ function homeDestinations(navigation: AppNavigation): Destination[] {
   const go = (route: PlainRouteName) => () => pushRoute(navigation, route);
   return [
     {
-      icon: "history",
-      label: "Recent activity",
-      onPress: go("/recent_activity"),
+      icon: 'history',
+      label: 'Recent activity',
+      onPress: go('/recent_activity'),
     },
     {
-      icon: "search",
-      label: "Search",
-      onPress: go("/search"),
-      onLongPress: go("/super_smart_search"),
+      icon: 'search',
+      label: 'Search',
+      onPress: go('/search'),
+      onLongPress: go('/super_smart_search'),
     },
     {
-      icon: "notifications-none",
-      label: "Notifications",
-      onPress: go("/notifications"),
+      icon: 'notifications-none',
+      label: 'Notifications',
+      onPress: go('/notifications'),
     },
-    { icon: "person-outline", label: "Settings", onPress: go("/settings") },
+    { icon: 'person-outline', label: 'Settings', onPress: go('/settings') },
   ];
 }
 
@@ -155,8 +151,8 @@ export function HomeScreen() {
   const { width } = useWindowDimensions();
   const windowClass = useWindowClass();
   // An expanded window keeps the drawer open beside the content, with the bottom bar's places.
-  const permanent = windowClass === "expanded";
-  const column = windowClass === "compact" ? styles.column : styles.wideColumn;
+  const permanent = windowClass === 'expanded';
+  const column = windowClass === 'compact' ? styles.column : styles.wideColumn;
   const destinations = homeDestinations(navigation);
   // Kept here, not in the drawer, so the drawer is still open when the student comes back.
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -186,7 +182,7 @@ export function HomeScreen() {
         </InertView>
       )}
       swipeEnabled={!permanent}
-      drawerType={permanent ? "permanent" : "front"}
+      drawerType={permanent ? 'permanent' : 'front'}
       drawerStyle={{ width: drawerWidth(width), backgroundColor: canvas }}
       overlayAccessibilityLabel="Close navigation menu"
       style={{ backgroundColor: canvas }}
@@ -209,14 +205,14 @@ export function HomeScreen() {
                 <GradientBarButton
                   icon="medical-services"
                   label="Clinical Corner"
-                  onPress={() => pushRoute(navigation, "/wards")}
+                  onPress={() => pushRoute(navigation, '/wards')}
                 />
               }
             />
           }
           scroll
           scrollProps={{
-            testID: "home-scroll",
+            testID: 'home-scroll',
             style: styles.screen,
             refreshControl: (
               <RefreshControl
@@ -229,14 +225,12 @@ export function HomeScreen() {
             ),
           }}
           contentStyle={styles.scrollContent}
-          footer={
-            permanent ? undefined : <BottomBar destinations={destinations} />
-          }
+          footer={permanent ? undefined : <BottomBar destinations={destinations} />}
         >
           <View style={column}>
             <GreetingWidget firstName={user?.firstName} />
             {/* A phone scrolls the strip; a wider window shows all the tiles in rows. */}
-            <HomePageMenu grid={windowClass !== "compact"} />
+            <HomePageMenu grid={windowClass !== 'compact'} />
             <View testID="smart-start-slot">
               <SmartStart />
             </View>
@@ -244,7 +238,7 @@ export function HomeScreen() {
               label="Smart Search"
               lightIcon="assets/icons/smart_suite/smart-search-home.svg"
               darkIcon="assets/icons/smart_suite_dark_mode/smart-search-home.svg"
-              onPress={() => pushRoute(navigation, "/search")}
+              onPress={() => pushRoute(navigation, '/search')}
             />
             <View testID="smart-streaks-slot">
               <SmartStreaks />
@@ -253,7 +247,7 @@ export function HomeScreen() {
               label="Smart Saves"
               lightIcon="assets/icons/smart_suite/smart-saves.svg"
               darkIcon="assets/icons/smart_suite_dark_mode/smart-saves.svg"
-              onPress={() => pushRoute(navigation, "/smart_saves")}
+              onPress={() => pushRoute(navigation, '/smart_saves')}
             />
           </View>
         </Screen>
@@ -265,11 +259,11 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scrollContent: { paddingBottom: 24 },
-  column: { width: "100%", maxWidth: columnWidth, alignSelf: "center" },
-  wideColumn: { width: "100%", maxWidth: wideColumnWidth, alignSelf: "center" },
+  column: { width: '100%', maxWidth: columnWidth, alignSelf: 'center' },
+  wideColumn: { width: '100%', maxWidth: wideColumnWidth, alignSelf: 'center' },
   link: {
-    flexDirection: "row",
-    alignItems: "center",
+    flexDirection: 'row',
+    alignItems: 'center',
     gap: 12,
     marginHorizontal: 8,
     paddingHorizontal: 12,
@@ -279,8 +273,8 @@ const styles = StyleSheet.create({
   linkLabel: { flex: 1, fontSize: 24, lineHeight: 30 },
   bottomRow: {
     height: 56,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-around",
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
   },
 });

@@ -1,35 +1,25 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { LinearGradient } from "expo-linear-gradient";
-import type { ComponentProps, ReactElement } from "react";
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps, ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AssetIcon } from "../../../ui/asset_icon";
-import { config } from "../../../core/config/config";
-import type { User } from "../../../core/session/user";
-import { useHolder } from "../../../core/state/holders";
-import {
-  userProviderKey,
-  type UserProvider,
-} from "../../../core/session/user_provider";
-import { debugLog } from "../../../core/util/debug_log";
+import { AssetIcon } from '../../../ui/asset_icon';
+import { config } from '../../../core/config/config';
+import type { User } from '../../../core/session/user';
+import { useHolder } from '../../../core/state/holders';
+import { userProviderKey, type UserProvider } from '../../../core/session/user_provider';
+import { debugLog } from '../../../core/util/debug_log';
 import {
   pushRoute,
   useAppNavigation,
   type AppNavigation,
   type PlainRouteName,
-} from "../../../core/navigation/navigation";
-import { brandGradient, onBrandInk } from "../../../core/theme/colors";
-import { inter } from "../../../core/theme/fonts";
-import type { CustomTheme } from "../../../core/theme/themes";
-import { isDark, useAppTheme } from "../../../core/theme/use_app_theme";
+} from '../../../core/navigation/navigation';
+import { brandGradient, onBrandInk } from '../../../core/theme/colors';
+import { inter } from '../../../core/theme/fonts';
+import type { CustomTheme } from '../../../core/theme/themes';
+import { isDark, useAppTheme } from '../../../core/theme/use_app_theme';
 
 /** What the drawer's parts need of the view they are built in. */
 /** Below this drawer width an entry puts its icon above its text (large text, small windows). */
@@ -42,11 +32,8 @@ export interface MenuContext {
 }
 
 /** The light or dark variant of a Zaded Udezu icon, by the brightness of the theme in effect. */
-export function getIconPath(
-  theme: Pick<CustomTheme, "brightness">,
-  iconFile: string,
-): string {
-  return theme.brightness === "light"
+export function getIconPath(theme: Pick<CustomTheme, 'brightness'>, iconFile: string): string {
+  return theme.brightness === 'light'
     ? `assets/icons/smart_suite/${iconFile}`
     : `assets/icons/smart_suite_dark_mode/${iconFile}`;
 }
@@ -70,13 +57,7 @@ export function buildMenuTile(
       // Both lines it shows, so a voice command naming either finds it.
       accessibilityLabel={`${title}, ${tagLine}`}
       android_ripple={{ color: theme.tokens.ripple }}
-      style={({
-        pressed,
-        hovered,
-      }: {
-        pressed: boolean;
-        hovered?: boolean;
-      }) => [
+      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         styles.entry,
         narrow && styles.narrowEntry,
         (pressed || hovered) && {
@@ -88,10 +69,7 @@ export function buildMenuTile(
         <AssetIcon path={iconPath} size={48} />
       </View>
       <View style={styles.entryText}>
-        <Text
-          numberOfLines={2}
-          style={[inter(700), styles.entryTitle, { color: textColor }]}
-        >
+        <Text numberOfLines={2} style={[inter(700), styles.entryTitle, { color: textColor }]}>
           {title}
         </Text>
         <Text
@@ -105,12 +83,7 @@ export function buildMenuTile(
           {tagLine}
         </Text>
       </View>
-      <MaterialIcons
-        name="arrow-outward"
-        size={22}
-        color={textColor}
-        style={styles.arrow}
-      />
+      <MaterialIcons name="arrow-outward" size={22} color={textColor} style={styles.arrow} />
     </Pressable>
   );
 }
@@ -120,11 +93,7 @@ export function mayUseTestedQuestions(
   user: User | null,
   schools: readonly string[] = config.testedQuestionSchools,
 ): boolean {
-  return (
-    user !== null &&
-    user.testedQuestionAccess === true &&
-    schools.includes(user.schoolName)
-  );
+  return user !== null && user.testedQuestionAccess === true && schools.includes(user.schoolName);
 }
 
 /** The tested-questions entry, or nothing for a student who may not use them. */
@@ -135,20 +104,14 @@ export function showTestedQuestions(
   if (!mayUseTestedQuestions(users.user)) return null;
   return buildMenuTile(
     context,
-    getIconPath(context.theme, "tested-questions.svg"),
-    () => pushRoute(context.navigation, "/tested_questions"),
-    "High yield TQs.",
-    "Tested Questions",
+    getIconPath(context.theme, 'tested-questions.svg'),
+    () => pushRoute(context.navigation, '/tested_questions'),
+    'High yield TQs.',
+    'Tested Questions',
   );
 }
 
-function SectionHeader({
-  title,
-  theme,
-}: {
-  title: string;
-  theme: CustomTheme;
-}) {
+function SectionHeader({ title, theme }: { title: string; theme: CustomTheme }) {
   return (
     <LinearGradient
       colors={brandGradient}
@@ -173,19 +136,13 @@ export function drawerWidth(width: number): number {
 
 /** A place the home screen's bottom bar leads to, listed in the drawer when it stays open. */
 export interface Destination {
-  icon: ComponentProps<typeof MaterialIcons>["name"];
+  icon: ComponentProps<typeof MaterialIcons>['name'];
   label: string;
   onPress: () => void;
   onLongPress?: () => void;
 }
 
-function DestinationRow({
-  destination,
-  theme,
-}: {
-  destination: Destination;
-  theme: CustomTheme;
-}) {
+function DestinationRow({ destination, theme }: { destination: Destination; theme: CustomTheme }) {
   const color = theme.custom.text;
   return (
     <Pressable
@@ -194,13 +151,7 @@ function DestinationRow({
       accessibilityRole="button"
       accessibilityLabel={destination.label}
       android_ripple={{ color: theme.tokens.ripple }}
-      style={({
-        pressed,
-        hovered,
-      }: {
-        pressed: boolean;
-        hovered?: boolean;
-      }) => [
+      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         styles.entry,
         (pressed || hovered) && { backgroundColor: theme.tokens.hoverTint },
       ]}
@@ -208,10 +159,7 @@ function DestinationRow({
       <View style={styles.entryIcon}>
         <MaterialIcons name={destination.icon} size={28} color={color} />
       </View>
-      <Text
-        numberOfLines={2}
-        style={[inter(700), styles.entryTitle, styles.entryText, { color }]}
-      >
+      <Text numberOfLines={2} style={[inter(700), styles.entryTitle, styles.entryText, { color }]}>
         {destination.label}
       </Text>
     </Pressable>
@@ -222,11 +170,7 @@ function DestinationRow({
  * The home screen's side drawer: the Zaded Udezu and the clinical corner, then, when the drawer
  * stays open beside the content in place of the bottom bar, that bar's `destinations`.
  */
-export function HomeNavMenu({
-  destinations = [],
-}: {
-  destinations?: readonly Destination[];
-}) {
+export function HomeNavMenu({ destinations = [] }: { destinations?: readonly Destination[] }) {
   const theme = useAppTheme();
   const navigation = useAppNavigation();
   const users = useHolder(userProviderKey);
@@ -239,17 +183,13 @@ export function HomeNavMenu({
   };
   // The drawer stays open on purpose: coming back shows it as it was left.
   const go = (route: PlainRouteName) => () => pushRoute(navigation, route);
-  const tile = (
-    file: string,
-    onTap: () => void,
-    tagLine: string,
-    title: string,
-  ) => buildMenuTile(context, getIconPath(theme, file), onTap, tagLine, title);
+  const tile = (file: string, onTap: () => void, tagLine: string, title: string) =>
+    buildMenuTile(context, getIconPath(theme, file), onTap, tagLine, title);
 
   const openStats = () => {
-    debugLog("Drawer Item of Smart Stats tapped");
+    debugLog('Drawer Item of Smart Stats tapped');
     const user = users.user;
-    pushRoute(navigation, "/smart_stats", {
+    pushRoute(navigation, '/smart_stats', {
       user_id: user ? String(user.id) : null,
     });
   };
@@ -264,71 +204,24 @@ export function HomeNavMenu({
       }}
     >
       <SectionHeader title="The Zaded Udezu" theme={theme} />
-      {tile(
-        "smart-search.svg",
-        go("/search"),
-        "Instant. Speed.",
-        "Smart Search",
-      )}
-      {tile(
-        "smart-sets.svg",
-        go("/smart_sets"),
-        "Any topic. Any time.",
-        "Smart Sets",
-      )}
-      {tile(
-        "smart-summaries.svg",
-        go("/smart_summaries"),
-        "Smarter studying.",
-        "Smart Summaries",
-      )}
-      {tile("smart-stats.svg", openStats, "My Performance.", "Smart Stats")}
-      {tile(
-        "smart-saves.svg",
-        go("/smart_saves"),
-        "Quick access.",
-        "Smart Saves",
-      )}
+      {tile('smart-search.svg', go('/search'), 'Instant. Speed.', 'Smart Search')}
+      {tile('smart-sets.svg', go('/smart_sets'), 'Any topic. Any time.', 'Smart Sets')}
+      {tile('smart-summaries.svg', go('/smart_summaries'), 'Smarter studying.', 'Smart Summaries')}
+      {tile('smart-stats.svg', openStats, 'My Performance.', 'Smart Stats')}
+      {tile('smart-saves.svg', go('/smart_saves'), 'Quick access.', 'Smart Saves')}
       {showTestedQuestions(context, users)}
       <SectionHeader title="The Clinical Corner" theme={theme} />
-      {tile(
-        "smart-skills.svg",
-        go("/osces"),
-        "OSCEs in a flash.",
-        "Smart Skills",
-      )}
-      {tile(
-        "smart-scripts.svg",
-        go("/smart_scripts"),
-        "Drugs made simple.",
-        "Smart Scripts",
-      )}
-      {tile(
-        "learning-labs.svg",
-        go("/learning_labs"),
-        "Lab values, instantly.",
-        "Learning Labs",
-      )}
-      {tile(
-        "smart-scans.svg",
-        go("/smart_scans"),
-        "X-Ray vision.",
-        "Smart Scans",
-      )}
+      {tile('smart-skills.svg', go('/osces'), 'OSCEs in a flash.', 'Smart Skills')}
+      {tile('smart-scripts.svg', go('/smart_scripts'), 'Drugs made simple.', 'Smart Scripts')}
+      {tile('learning-labs.svg', go('/learning_labs'), 'Lab values, instantly.', 'Learning Labs')}
+      {tile('smart-scans.svg', go('/smart_scans'), 'X-Ray vision.', 'Smart Scans')}
       {destinations.length > 0 ? (
         <View
-          style={[
-            styles.destinations,
-            { borderTopColor: theme.tokens.divider },
-          ]}
+          style={[styles.destinations, { borderTopColor: theme.tokens.divider }]}
           testID="home-nav-destinations"
         >
           {destinations.map((destination) => (
-            <DestinationRow
-              key={destination.label}
-              destination={destination}
-              theme={theme}
-            />
+            <DestinationRow key={destination.label} destination={destination} theme={theme} />
           ))}
         </View>
       ) : null}
@@ -343,8 +236,8 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: 4,
     borderRadius: 6,
-    justifyContent: "center",
-    alignItems: "center",
+    justifyContent: 'center',
+    alignItems: 'center',
   },
   headerText: { fontSize: 15, lineHeight: 20 },
   destinations: {
@@ -353,14 +246,14 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   entry: {
-    flexDirection: "row",
-    alignItems: "center",
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingVertical: 8,
     paddingHorizontal: 16,
   },
-  entryIcon: { width: "20%", minWidth: 56, alignItems: "flex-start" },
-  narrowEntry: { flexWrap: "wrap" },
-  narrowIcon: { width: "100%", marginBottom: 4 },
+  entryIcon: { width: '20%', minWidth: 56, alignItems: 'flex-start' },
+  narrowEntry: { flexWrap: 'wrap' },
+  narrowIcon: { width: '100%', marginBottom: 4 },
   entryText: { flex: 1, paddingLeft: 4 },
   entryTitle: { fontSize: 16, lineHeight: 21 },
   tagLine: { fontSize: 13, lineHeight: 18 },
