@@ -89,22 +89,14 @@ function LinkRow({
 function homeDestinations(navigation: AppNavigation): Destination[] {
   const go = (route: PlainRouteName) => () => pushRoute(navigation, route);
   return [
-    {
-      icon: 'history',
-      label: 'Recent activity',
-      onPress: go('/recent_activity'),
-    },
+    { icon: 'history', label: 'Recent activity', onPress: go('/recent_activity') },
     {
       icon: 'search',
       label: 'Search',
       onPress: go('/search'),
       onLongPress: go('/super_smart_search'),
     },
-    {
-      icon: 'notifications-none',
-      label: 'Notifications',
-      onPress: go('/notifications'),
-    },
+    { icon: 'notifications-none', label: 'Notifications', onPress: go('/notifications') },
     { icon: 'person-outline', label: 'Settings', onPress: go('/settings') },
   ];
 }
@@ -117,11 +109,7 @@ function BottomBar({ destinations }: { destinations: readonly Destination[] }) {
       colors={brandGradient}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
-      style={{
-        paddingBottom: insets.bottom,
-        paddingLeft: insets.left,
-        paddingRight: insets.right,
-      }}
+      style={{ paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }}
     >
       <View
         style={[styles.bottomRow, styles.column]}

@@ -176,11 +176,7 @@ export function HomeNavMenu({ destinations = [] }: { destinations?: readonly Des
   const users = useHolder(userProviderKey);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const context: MenuContext = {
-    theme,
-    navigation,
-    narrow: drawerWidth(width) < narrowDrawer,
-  };
+  const context: MenuContext = { theme, navigation, narrow: drawerWidth(width) < narrowDrawer };
   // The drawer stays open on purpose: coming back shows it as it was left.
   const go = (route: PlainRouteName) => () => pushRoute(navigation, route);
   const tile = (file: string, onTap: () => void, tagLine: string, title: string) =>
@@ -189,19 +185,14 @@ export function HomeNavMenu({ destinations = [] }: { destinations?: readonly Des
   const openStats = () => {
     debugLog('Drawer Item of Smart Stats tapped');
     const user = users.user;
-    pushRoute(navigation, '/smart_stats', {
-      user_id: user ? String(user.id) : null,
-    });
+    pushRoute(navigation, '/smart_stats', { user_id: user ? String(user.id) : null });
   };
 
   return (
     <ScrollView
       testID="home-nav-menu"
       style={{ backgroundColor: theme.custom.canvas }}
-      contentContainerStyle={{
-        paddingTop: insets.top + 8,
-        paddingBottom: insets.bottom + 16,
-      }}
+      contentContainerStyle={{ paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 }}
     >
       <SectionHeader title="The Zaded Udezu" theme={theme} />
       {tile('smart-search.svg', go('/search'), 'Instant. Speed.', 'Smart Search')}
@@ -240,11 +231,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   headerText: { fontSize: 15, lineHeight: 20 },
-  destinations: {
-    marginTop: 12,
-    paddingTop: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
+  destinations: { marginTop: 12, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
