@@ -1,4 +1,5 @@
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useSyncExternalStore } from 'react';
 
 import type { RouteArgs } from './navigator_key';
 
@@ -81,6 +82,41 @@ export function resetToRoute<Name extends RouteName>(
 ): void {
   const { name: resolved, params } = target(name, arg as RouteArgs);
   navigation.reset({ index: 0, routes: [{ name: resolved, params }] });
+}
+
+// Where home stands on the stack: its own route, or the gate, which shows it to a signed-in student.
+const homeRoutes = new Set(['/home', '/']);
+
+let homeVisits = 0;
+const homeVisitListeners = new Set<() => void>();
+
+/**
+ * Home again: back to the home already on the stack, so the stack never grows past what the
+ * student walked; with none below, home replaces the top route. Either way home is drawn as
+ * if new (its cards load again), which `useHomeVisit` gives the home screen.
+ */
+export function goHome(navigation: AppNavigation): void {
+  const { routes, index } = navigation.getState();
+  let at = index;
+  while (at >= 0 && !homeRoutes.has(routes[at]!.name)) at -= 1;
+  homeVisits += 1;
+  homeVisitListeners.forEach((listener) => listener());
+  if (at < 0) replaceRoute(navigation, '/home');
+  else if (at < index) navigation.dispatch(StackActions.pop(index - at));
+}
+
+/** Changes whenever `goHome` returns to home: the home screen keys its content on it. */
+export function useHomeVisit(): number {
+  return useSyncExternalStore(subscribeHomeVisits, readHomeVisits);
+}
+
+function subscribeHomeVisits(listener: () => void): () => void {
+  homeVisitListeners.add(listener);
+  return () => homeVisitListeners.delete(listener);
+}
+
+function readHomeVisits(): number {
+  return homeVisits;
 }
 
 export function useAppNavigation(): AppNavigation {

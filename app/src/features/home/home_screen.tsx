@@ -29,6 +29,7 @@ import {
   useAppNavigation,
   type AppNavigation,
   type PlainRouteName,
+  useHomeVisit,
 } from '../../core/navigation/navigation';
 import { brandGradient, brandGreen, onBrandInk } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
@@ -133,6 +134,11 @@ function BottomBar({ destinations }: { destinations: readonly Destination[] }) {
 
 /** The signed-in student's landing screen: greeting, the Zaded Udezu, cards and links. */
 export function HomeScreen() {
+  // Coming back home draws a fresh home in place of this one, its cards loading again.
+  return <HomeView key={useHomeVisit()} />;
+}
+
+function HomeView() {
   const users = useObservedHolder(userProviderKey);
   const theme = useAppTheme();
   const navigation = useAppNavigation();

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
 import { Screen } from '../../ui/screen';
-import { replaceRoute, useAppNavigation } from '../../core/navigation/navigation';
+import { goHome as returnHome, useAppNavigation } from '../../core/navigation/navigation';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { PlayerBottomBar } from './player/bottom_bar';
 import { NotesEditor } from './player/notes_editor';
@@ -18,7 +18,7 @@ export function SmartSetScreen(props: SmartSetScreenProps) {
   const navigation = useAppNavigation();
   const [player, pagerRef] = useSmartSetPlayer(props);
   const { view, currentIndex } = player;
-  const goHome = () => replaceRoute(navigation, '/home');
+  const goHome = () => returnHome(navigation);
 
   return (
     <Screen
