@@ -53,6 +53,10 @@ export const laterScreens = {
     (
       require('./features/account/settings_summary_screen') as typeof import('./features/account/settings_summary_screen')
     ).SettingsSummaryScreen,
+  SmartReviewScreen: () =>
+    (
+      require('./features/smart_review/smart_review_screen') as typeof import('./features/smart_review/smart_review_screen')
+    ).SmartReviewScreen,
   SmartSavesScreen: () =>
     (
       require('./features/smart_sets/smart_saves_screen') as typeof import('./features/smart_sets/smart_saves_screen')

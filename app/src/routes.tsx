@@ -227,6 +227,8 @@ const entries = {
       initialIndex,
     })),
   ),
+  // Opened from the home card and the drawer.
+  SmartReview: at('/smart_review', lazy('SmartReviewScreen', none)),
   // The related list and the scripts list open a reader with a short id (`smartSummaryScreen`).
   SmartSummary: at(
     '/smart_summary/:short_uuid',

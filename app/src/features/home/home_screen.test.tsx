@@ -168,6 +168,7 @@ describe('HomeScreen body', () => {
       `${folder}smart-start-${mode}.svg`,
       `${folder}smart-search-home.svg`,
       `${folder}smart-streak-${mode}.svg`,
+      `${folder}smart-sets.svg`,
       `${folder}smart-saves.svg`,
     ]);
   });

@@ -19,8 +19,10 @@ import { GradientAppBar, GradientBarButton } from '../../ui/gradient_app_bar';
 import { GreetingWidget } from './greeting_widget';
 import { SmartStart } from '../practice';
 import { SmartStreaks } from '../stats';
+import { SmartReviewCard } from '../smart_review';
 import { platform } from '../../platform';
 import { useFocusWhileOpen } from '../../core/navigation/screen_focus';
+import { useEscape } from '../../ui/use_escape';
 import { useObservedHolder } from '../../core/state/holders';
 import { userProviderKey } from '../../core/session/user_provider';
 import {
@@ -110,6 +112,8 @@ function BottomBar({ destinations }: { destinations: readonly Destination[] }) {
       colors={brandGradient}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
+      role="navigation"
+      aria-label="Bottom bar"
       style={{ paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }}
     >
       <View
@@ -152,6 +156,7 @@ function HomeView() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const overlaid = drawerOpen && !permanent;
   const drawerRef = useFocusWhileOpen<View>(overlaid);
+  useEscape(drawerOpen, () => setDrawerOpen(false));
   setSystemUIOverlayStyle(theme);
 
   const user = users.user;
@@ -236,6 +241,9 @@ function HomeView() {
             />
             <View testID="smart-streaks-slot">
               <SmartStreaks />
+            </View>
+            <View testID="smart-review-slot">
+              <SmartReviewCard />
             </View>
             <LinkRow
               label="Smart Saves"

@@ -1,3 +1,11 @@
 // What other areas may use of this one.
-export { localIsoTime } from './smart_sets';
-export { buildChoices, type MCQ } from './mcq';
+export { localIsoTime, answerBody, storeUserAnswer } from './smart_sets';
+export { buildChoices, isCorrectChoice, type MCQ } from './mcq';
+export { saveMcq } from './saved_items';
+export { fetchExplanationTerms } from './learning_lines_requests';
+export { LearningLines } from './learning_lines';
+// The player's parts, for other screens that ask the same questions.
+export { ChoiceBox } from './player/choice_box';
+export { choiceLook, markChoice, noMarks, type QuestionMarks } from './player/choices';
+export { HighlightTextWidget } from './player/highlight_text_widget';
+export { SaveHeart } from './player/save_heart';

@@ -17,6 +17,7 @@ import { getIconPath, HomeNavMenu } from './home_nav_menu';
 const routes = [
   '/search',
   '/smart_sets',
+  'SmartReview',
   '/smart_summaries',
   '/smart_stats',
   '/smart_saves',
@@ -47,6 +48,7 @@ const top = (navigation: Parameters<typeof stackRoutes>[0]) => stackRoutes(navig
 const withoutTestedQuestions = [
   'Smart Search',
   'Smart Sets',
+  'Smart Review',
   'Smart Summaries',
   'Smart Stats',
   'Smart Saves',
@@ -82,7 +84,7 @@ describe('HomeNavMenu tested questions', () => {
   ])('with %s the entry is shown: %s', async (_, shown, user) => {
     await renderMenu({ user });
     const expected = [...withoutTestedQuestions];
-    if (shown) expected.splice(5, 0, 'Tested Questions');
+    if (shown) expected.splice(6, 0, 'Tested Questions');
     expect(entries()).toEqual(expected);
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
       'The Zaded Udezu',
@@ -102,6 +104,7 @@ describe('HomeNavMenu entries', () => {
   it.each([
     ['Smart Search', '/search'],
     ['Smart Sets', '/smart_sets'],
+    ['Smart Review', 'SmartReview'],
     ['Smart Summaries', '/smart_summaries'],
     ['Smart Saves', '/smart_saves'],
     ['Smart Skills', '/osces'],
@@ -141,6 +144,7 @@ describe('HomeNavMenu entries', () => {
     expect(hints).toEqual([
       'Instant. Speed.',
       'Any topic. Any time.',
+      'Right on time.',
       'Smarter studying.',
       'My Performance.',
       'Quick access.',
@@ -175,6 +179,8 @@ describe('HomeNavMenu icons', () => {
     expect(icons).toEqual(
       [
         'smart-search',
+        'smart-sets',
+        // Smart Review shares the Smart Sets icon.
         'smart-sets',
         'smart-summaries',
         'smart-stats',

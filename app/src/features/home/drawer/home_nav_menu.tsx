@@ -190,6 +190,8 @@ export function HomeNavMenu({ destinations = [] }: { destinations?: readonly Des
 
   return (
     <ScrollView
+      role="navigation"
+      aria-label="Navigation menu"
       testID="home-nav-menu"
       style={{ backgroundColor: theme.custom.canvas }}
       contentContainerStyle={{ paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 }}
@@ -197,6 +199,7 @@ export function HomeNavMenu({ destinations = [] }: { destinations?: readonly Des
       <SectionHeader title="The Zaded Udezu" theme={theme} />
       {tile('smart-search.svg', go('/search'), 'Instant. Speed.', 'Smart Search')}
       {tile('smart-sets.svg', go('/smart_sets'), 'Any topic. Any time.', 'Smart Sets')}
+      {tile('smart-sets.svg', go('SmartReview'), 'Right on time.', 'Smart Review')}
       {tile('smart-summaries.svg', go('/smart_summaries'), 'Smarter studying.', 'Smart Summaries')}
       {tile('smart-stats.svg', openStats, 'My Performance.', 'Smart Stats')}
       {tile('smart-saves.svg', go('/smart_saves'), 'Quick access.', 'Smart Saves')}

@@ -1,0 +1,65 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useHolder } from '../../core/state/holders';
+import { userProviderKey } from '../../core/session/user_provider';
+import { pushRoute, useAppNavigation } from '../../core/navigation/navigation';
+import { succeeded } from '../../core/http/result';
+import { useLoad } from '../../core/util/use_load';
+import { inter } from '../../core/theme/fonts';
+import { useAppTheme } from '../../core/theme/use_app_theme';
+import { HomeCardHeader } from '../../ui/home_card_header';
+import { LoadErrorLine } from '../../ui/load_error_line';
+import { dueCountWords } from './review_words';
+import { fetchReviewSummary } from './smart_review';
+
+/** The home card: how many questions are due now, opening the review screen. */
+export function SmartReviewCard() {
+  const theme = useAppTheme();
+  const navigation = useAppNavigation();
+  const users = useHolder(userProviderKey);
+  const userId = users.user?.id;
+  const load = useLoad(
+    (signal) =>
+      userId === undefined ? Promise.resolve(succeeded(null)) : fetchReviewSummary(userId, signal),
+    [userId],
+  );
+  const words =
+    load.state === 'loaded' && load.data !== null ? dueCountWords(load.data, new Date()) : null;
+  const due = load.state === 'loaded' && (load.data?.dueNow ?? 0) > 0;
+  return (
+    <View style={styles.card} testID="smart-review-card" aria-busy={load.state === 'loading'}>
+      <HomeCardHeader
+        icons={{
+          light: 'assets/icons/smart_suite/smart-sets.svg',
+          dark: 'assets/icons/smart_suite_dark_mode/smart-sets.svg',
+        }}
+        title="Smart Review"
+        onPress={() => pushRoute(navigation, 'SmartReview')}
+        accessibilityLabel={words ? `Smart Review, ${words}` : 'Smart Review'}
+        testID="smart-review-open"
+      >
+        {words !== null && (
+          <Text
+            style={[styles.count, { color: due ? theme.custom.ink.green : theme.custom.text }]}
+            numberOfLines={2}
+            testID="smart-review-count"
+          >
+            {words}
+          </Text>
+        )}
+      </HomeCardHeader>
+      {load.state === 'failed' && (
+        <LoadErrorLine
+          message="Your review count could not be loaded."
+          onRetry={load.reload}
+          testID="smart-review-error"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingVertical: 12 },
+  count: { ...inter(700), fontSize: 18, flexShrink: 1 },
+});

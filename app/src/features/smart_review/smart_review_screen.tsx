@@ -1,0 +1,480 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { confettiPresets, useConfetti } from '../../ui/confetti';
+import { LoadView } from '../../ui/load_view';
+import { Screen } from '../../ui/screen';
+import { platform } from '../../platform';
+import { uncancelled } from '../../core/http/request';
+import { failed, succeeded, transportFailure, type Result } from '../../core/http/result';
+import { userProviderKey } from '../../core/session/user_provider';
+import type { User } from '../../core/session/user';
+import { answerQueueProviderKey } from '../../core/state/answer_queue_provider';
+import type { AnswerQueue } from '../../core/state/answer_queue';
+import { useHolder } from '../../core/state/holders';
+import { debugLog } from '../../core/util/debug_log';
+import { useLoad, useUnmountSignal } from '../../core/util/use_load';
+import { brandFill } from '../../core/theme/colors';
+import { inter } from '../../core/theme/fonts';
+import { breakLongWords, contentColumn } from '../../core/theme/layout';
+import { mutedColor } from '../../core/theme/themes';
+import { useAppTheme } from '../../core/theme/use_app_theme';
+import {
+  answerBody,
+  ChoiceBox,
+  choiceLook,
+  fetchExplanationTerms,
+  HighlightTextWidget,
+  isCorrectChoice,
+  LearningLines,
+  markChoice,
+  noMarks,
+  saveMcq,
+  SaveHeart,
+  storeUserAnswer,
+  type QuestionMarks,
+} from '../smart_sets';
+import { answerRecordBody, platformContext, postSelectionData } from '../tested_questions';
+import { ForecastChart } from './forecast_chart';
+import { backInWords, dueCountWords } from './review_words';
+import {
+  fetchDueQuestions,
+  fetchReviewPreview,
+  fetchReviewSummary,
+  sendGrade,
+  sessionSize,
+  type Grade,
+  type ReviewQuestion,
+  type ReviewSummary,
+} from './smart_review';
+
+interface Review {
+  questions: ReviewQuestion[];
+  summary: ReviewSummary;
+}
+
+/** Most overdue first: the lowest chance of recall, then the longest overdue. */
+export function reviewOrder(questions: readonly ReviewQuestion[]): ReviewQuestion[] {
+  return [...questions]
+    .sort((a, b) => a.retrievability - b.retrievability || a.dueAt.getTime() - b.dueAt.getTime())
+    .slice(0, sessionSize);
+}
+
+const noUser = transportFailure(new Error('No user is logged in'));
+
+async function loadReview(
+  userId: number | undefined,
+  signal: AbortSignal,
+): Promise<Result<Review>> {
+  if (userId === undefined) return failed(noUser);
+  const [due, summary] = await Promise.all([
+    fetchDueQuestions(userId, signal),
+    fetchReviewSummary(userId, signal),
+  ]);
+  if (!due.ok) return due;
+  if (!summary.ok) return summary;
+  return succeeded({ questions: reviewOrder(due.data), summary: summary.data });
+}
+
+/** Sends one tap through the answer queue, as the players do; gives the answer's own time. */
+async function sendAnswer(
+  queue: AnswerQueue,
+  question: ReviewQuestion,
+  choice: string,
+  user: User,
+  shownAt: Date,
+  tappedAt: Date,
+  firstTapRight: boolean,
+): Promise<string> {
+  if (question.kind === 'smart_set') {
+    const body = answerBody(choice, question.mcq, user, shownAt, tappedAt);
+    await storeUserAnswer(queue, body);
+    return body.selection_time;
+  }
+  const picked = question.choices.find((c) => c.choice === choice) ?? {
+    choice,
+    correct: false,
+  };
+  let info = null;
+  try {
+    info = await platform().device.info();
+  } catch {
+    // Without device details the answer still counts, as a phone's.
+  }
+  const tested = {
+    id: question.id,
+    question: question.mcq.question,
+    choices: question.choices,
+    explanation: question.mcq.explanation || null,
+    source: question.source,
+  };
+  const body = answerRecordBody(
+    tested,
+    picked,
+    user,
+    platformContext(info),
+    firstTapRight,
+    shownAt,
+  );
+  postSelectionData(queue, body);
+  return body.init_time;
+}
+
+interface Answered {
+  firstTapRight: boolean;
+  /** The first tap's time as its answer request carries it. */
+  answeredAt: string | null;
+  tappedAt: Date;
+  grade: Grade;
+}
+
+/** One question of the session: the choices, then the next due time, grades and explanation. */
+function ReviewQuestionView({
+  question,
+  position,
+  count,
+  user,
+  onNext,
+}: {
+  question: ReviewQuestion;
+  position: number;
+  count: number;
+  user: User;
+  onNext: () => void;
+}) {
+  const theme = useAppTheme();
+  const muted = mutedColor(theme);
+  const answers = useHolder(answerQueueProviderKey);
+  const confetti = useConfetti(confettiPresets.smartSetPlayer);
+  const signal = useUnmountSignal();
+  const [shownAt] = useState(() => new Date());
+  const [marks, setMarks] = useState<QuestionMarks>(noMarks);
+  const [struck, setStruck] = useState<ReadonlySet<string>>(new Set());
+  const [answered, setAnswered] = useState<Answered | null>(null);
+  const [terms, setTerms] = useState<{ term: string }[]>([]);
+  const [saved, setSaved] = useState<'no' | 'saving' | 'yes'>('no');
+  const firstTap = useRef<Answered | null>(null);
+  const preview = useLoad(
+    (previewSignal) => fetchReviewPreview(user.id, question, previewSignal),
+    [user.id, question.kind, question.id],
+  );
+  const { mcq } = question;
+
+  const onSelect = async (choice: string) => {
+    const tappedAt = new Date();
+    const right = isCorrectChoice(mcq, choice);
+    if (right) {
+      platform().haptics.feedback('success');
+      confetti.fire();
+    } else {
+      platform().haptics.feedback('medium');
+    }
+    setMarks((before) => markChoice(before, mcq, choice));
+    const first = firstTap.current === null;
+    if (first) {
+      firstTap.current = {
+        firstTapRight: right,
+        answeredAt: null,
+        tappedAt,
+        grade: right ? 'good' : 'again',
+      };
+      setAnswered(firstTap.current);
+      void fetchExplanationTerms(mcq.explanation, signal()).then((found) => {
+        if (found.ok && found.data) setTerms(found.data.map((term) => ({ term })));
+      });
+    }
+    try {
+      await platform().analytics.logEvent('answered_mcq');
+    } catch (error) {
+      debugLog(`Failed to log answered_mcq: ${String(error)}`);
+    }
+    const answeredAt = await sendAnswer(
+      answers.queue,
+      question,
+      choice,
+      user,
+      shownAt,
+      tappedAt,
+      first && right,
+    );
+    if (first && firstTap.current) {
+      firstTap.current = { ...firstTap.current, answeredAt };
+      setAnswered(firstTap.current);
+    }
+  };
+
+  const grade = (chosen: 'hard' | 'easy') => {
+    const first = firstTap.current;
+    if (!first?.firstTapRight || first.answeredAt === null) return;
+    firstTap.current = { ...first, grade: chosen };
+    setAnswered(firstTap.current);
+    void sendGrade(
+      {
+        userId: user.id,
+        kind: question.kind,
+        questionId: question.id,
+        answeredAt: first.answeredAt,
+        grade: chosen,
+      },
+      uncancelled(),
+    );
+  };
+
+  const onSave = (): boolean => {
+    if (saved !== 'no') return false;
+    setSaved('saving');
+    void saveMcq(String(user.id), String(mcq.id), uncancelled()).then((result) =>
+      setSaved(result.ok ? 'yes' : 'saving'),
+    );
+    return true;
+  };
+
+  const backIn =
+    answered && preview.state === 'loaded'
+      ? backInWords(preview.data[answered.grade], answered.tappedAt)
+      : null;
+  useEffect(() => {
+    if (backIn) platform().screenReader.announce(backIn);
+  }, [backIn]);
+
+  const gradeButton = (chosen: 'hard' | 'easy', label: string) => (
+    <Pressable
+      key={chosen}
+      onPress={() => grade(chosen)}
+      accessibilityRole="button"
+      aria-pressed={answered?.grade === chosen}
+      accessibilityState={{ selected: answered?.grade === chosen }}
+      accessibilityLabel={label}
+      disabled={answered?.answeredAt === null}
+      style={[
+        styles.gradeButton,
+        { borderColor: theme.custom.ink.blue },
+        answered?.grade === chosen && { backgroundColor: theme.tokens.hoverTint },
+      ]}
+      testID={`review-grade-${chosen}`}
+    >
+      <Text style={[styles.gradeText, inter(700), { color: theme.custom.ink.blue }]}>{label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.question} testID="review-question">
+      <Text style={[styles.counter, { color: muted }]} testID="review-position">
+        Question {position} of {count}
+      </Text>
+      <HighlightTextWidget key={mcq.question} text={mcq.question} />
+      <View style={styles.choices}>
+        {mcq.choices.map((choice, index) => (
+          <ChoiceBox
+            key={index}
+            text={choice}
+            position={index}
+            look={choiceLook(marks, choice)}
+            struck={struck.has(choice)}
+            onSelect={(text) => void onSelect(text)}
+            onStrike={(text) => {
+              platform().haptics.feedback('light');
+              setStruck((before) => {
+                const next = new Set(before);
+                if (!next.delete(text)) next.add(text);
+                return next;
+              });
+            }}
+          />
+        ))}
+      </View>
+      {confetti.view}
+      {answered && (
+        <View style={styles.after}>
+          <Text
+            style={[styles.backIn, inter(800), { color: theme.custom.text }]}
+            testID="review-back-in"
+          >
+            {backIn ?? (preview.state === 'failed' ? 'Answer saved; next date not known yet' : ' ')}
+          </Text>
+          {answered.firstTapRight && (
+            <View style={styles.grades} role="group" aria-label="How hard was it?">
+              <Text style={[styles.gradeHint, { color: muted }]}>
+                Right first time counts as Good. Or choose:
+              </Text>
+              <View style={styles.gradeRow}>
+                {gradeButton('hard', 'Hard')}
+                {gradeButton('easy', 'Easy')}
+              </View>
+            </View>
+          )}
+          <Text accessibilityRole="header" style={[styles.heading, { color: theme.custom.text }]}>
+            Explanation
+          </Text>
+          {mcq.explanation.length > 0 ? (
+            <LearningLines text={mcq.explanation} terms={terms} />
+          ) : (
+            <Text style={[styles.body, { color: muted }]}>
+              No explanation for this question yet.
+            </Text>
+          )}
+        </View>
+      )}
+      <View style={styles.actions}>
+        <SaveHeart
+          filled={saved === 'yes'}
+          onSave={onSave}
+          onLongPress={() => undefined}
+          color={theme.custom.text}
+        />
+        <View style={styles.spacer} />
+        <Pressable
+          onPress={onNext}
+          accessibilityRole="button"
+          accessibilityLabel={position === count ? 'Finish the session' : 'Next question'}
+          style={[styles.next, { backgroundColor: brandFill.blue }]}
+          testID="review-next"
+        >
+          <Text style={[styles.nextText, inter(700), { color: theme.tokens.onFill }]}>
+            {position === count ? 'Finish' : answered ? 'Next question' : 'Skip'}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function NothingDue({ summary, reviewed }: { summary: ReviewSummary; reviewed: number }) {
+  const theme = useAppTheme();
+  const muted = mutedColor(theme);
+  const next = summary.nextDueAt;
+  const title = reviewed > 0 ? 'Session done' : 'All caught up';
+  let line: string;
+  if (next === null) {
+    line =
+      summary.scheduled === 0
+        ? 'Questions you answer wrong in a Smart Set come back here when they are due.'
+        : 'Nothing else is scheduled.';
+  } else {
+    line = `${dueCountWords({ dueNow: 0, nextDueAt: next }, new Date())}: your next question is due then.`;
+  }
+  return (
+    <View style={styles.empty} testID="review-empty">
+      <Text
+        accessibilityRole="header"
+        style={[styles.emptyTitle, inter(800), { color: theme.custom.text }]}
+      >
+        {title}
+      </Text>
+      {reviewed > 0 && (
+        <Text style={[styles.body, { color: theme.custom.text }]}>
+          You reviewed {reviewed === 1 ? '1 question' : `${reviewed} questions`}.
+        </Text>
+      )}
+      <Text style={[styles.body, breakLongWords, { color: muted }]} testID="review-next-due">
+        {line}
+      </Text>
+    </View>
+  );
+}
+
+/** Smart Review: the questions due now, most overdue first, in sessions of at most 20. */
+export function SmartReviewScreen() {
+  const users = useHolder(userProviderKey);
+  const user = users.user;
+  const load = useLoad((signal) => loadReview(user?.id, signal), [user?.id]);
+  const [index, setIndex] = useState(0);
+  // Another session starts on a fresh due list.
+  const nextSession = () => {
+    setIndex(0);
+    load.reload();
+  };
+
+  return (
+    <Screen title="Smart Review" scroll contentStyle={styles.scroll} testID="smart-review-screen">
+      <View style={contentColumn}>
+        <LoadView load={load} failure={{ line: 'Could not load your review.', fill: true }}>
+          {({ questions, summary }) => {
+            const question = questions[index];
+            const moreDue = summary.dueNow > questions.length;
+            return (
+              <>
+                {question && user ? (
+                  <ReviewQuestionView
+                    key={`${question.kind}-${question.id}-${index}`}
+                    question={question}
+                    position={index + 1}
+                    count={questions.length}
+                    user={user}
+                    onNext={() => setIndex((i) => i + 1)}
+                  />
+                ) : (
+                  <>
+                    <NothingDue
+                      summary={
+                        index > 0 && moreDue ? { ...summary, nextDueAt: new Date() } : summary
+                      }
+                      reviewed={index}
+                    />
+                    {index > 0 && (
+                      <Pressable
+                        onPress={nextSession}
+                        accessibilityRole="button"
+                        style={styles.again}
+                        testID="review-again"
+                      >
+                        <ReloadLabel />
+                      </Pressable>
+                    )}
+                  </>
+                )}
+                <ForecastChart days={summary.forecast} />
+              </>
+            );
+          }}
+        </LoadView>
+      </View>
+    </Screen>
+  );
+}
+
+function ReloadLabel() {
+  const theme = useAppTheme();
+  return (
+    <Text style={[styles.nextText, inter(700), { color: theme.custom.ink.blue }]}>
+      Check for more due questions
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: 16, paddingBottom: 32 },
+  question: { gap: 4 },
+  counter: { fontSize: 14, lineHeight: 20, marginBottom: 8 },
+  choices: { marginTop: 20, gap: 12 },
+  after: { marginTop: 16, gap: 8 },
+  backIn: { fontSize: 18, lineHeight: 24 },
+  grades: { gap: 6 },
+  gradeHint: { fontSize: 14, lineHeight: 20 },
+  gradeRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  gradeButton: {
+    minWidth: 88,
+    minHeight: 44,
+    borderWidth: 1.5,
+    borderRadius: 22,
+    paddingHorizontal: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gradeText: { fontSize: 16, lineHeight: 22 },
+  heading: { ...inter(800), fontSize: 20, lineHeight: 26, marginTop: 8 },
+  body: { fontSize: 16, lineHeight: 24 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 20, gap: 12 },
+  spacer: { flex: 1 },
+  next: {
+    minHeight: 44,
+    borderRadius: 22,
+    paddingHorizontal: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nextText: { fontSize: 16, lineHeight: 22 },
+  empty: { gap: 8, paddingTop: 8 },
+  emptyTitle: { fontSize: 22, lineHeight: 28 },
+  again: { minHeight: 44, justifyContent: 'center', marginTop: 8 },
+});
