@@ -7,12 +7,11 @@ import { fieldText, terms as wordsOf, typos } from './text.js';
 interface Postings {
   /** Positions of the documents holding the word, ascending. */
   documents: Int32Array;
-  counts: Int32Array;
+  /** `countFactor` of the word's count in each of those documents, worked out once. */
+  factors: Float64Array;
 }
 
 interface FieldIndex {
-  /** `lengthFactor` of each document's field. */
-  damping: Float64Array;
   stats: FieldStats;
   postings: Map<string, Postings>;
 }
@@ -44,6 +43,9 @@ export class TermIndex {
   private readonly lastWord: Int32Array;
   private readonly wordCount: Int32Array;
   private readonly score: Float64Array;
+  /** The documents the current search has touched, the first `touchedCount` entries. */
+  private readonly touched: Int32Array;
+  private touchedCount = 0;
   private searches = 0;
 
   constructor(documents: readonly SearchDocument[], fieldNames: readonly string[]) {
@@ -71,16 +73,18 @@ export class TermIndex {
           postings.counts.push(count);
         }
       });
+      const stats = { documents: n, averageLength: n === 0 ? 0 : total / n };
+      const damping = Float64Array.from(lengths, (length) => lengthFactor(length, stats));
       const postings = new Map<string, Postings>();
       for (const [word, p] of building) {
         postings.set(word, {
           documents: Int32Array.from(p.documents),
-          counts: Int32Array.from(p.counts),
+          factors: Float64Array.from(p.counts, (count, i) =>
+            countFactor(count, damping[p.documents[i]!]!),
+          ),
         });
       }
-      const stats = { documents: n, averageLength: n === 0 ? 0 : total / n };
-      const damping = Float64Array.from(lengths, (length) => lengthFactor(length, stats));
-      this.fields.set(name, { damping, stats, postings });
+      this.fields.set(name, { stats, postings });
     }
     this.vocabulary = [...vocabulary].sort();
     for (const word of this.vocabulary) {
@@ -92,6 +96,7 @@ export class TermIndex {
     this.lastWord = new Int32Array(n);
     this.wordCount = new Int32Array(n);
     this.score = new Float64Array(n);
+    this.touched = new Int32Array(n);
   }
 
   /**
@@ -111,7 +116,7 @@ export class TermIndex {
       this.searches = 0;
     }
     const epoch = ++this.searches;
-    const touched: number[] = [];
+    this.touchedCount = 0;
     const fields = fieldNames.map((name) => this.fields.get(name)!);
     words.forEach((word, w) => {
       for (const { term, weight } of this.expand(word, w === words.length - 1)) {
@@ -120,16 +125,20 @@ export class TermIndex {
           const postings = field.postings.get(term);
           if (!postings) continue;
           const factor = termFactor(weight, postings.documents.length, field.stats);
-          this.accumulate(postings, field, factor, w, epoch, touched);
+          this.accumulate(postings, factor, w, epoch);
         }
       }
     });
 
-    let candidates = touched.filter((d) => this.wordCount[d] === words.length);
-    if (candidates.length === 0) candidates = touched;
+    // Those with every word, or when none has them all, every one touched.
+    const touched = this.touched.subarray(0, this.touchedCount);
+    let found = 0;
+    for (const d of touched) if (this.wordCount[d] === words.length) found += 1;
+    const least = found > 0 ? words.length : 0;
+    if (found === 0) found = touched.length;
     return {
-      found: candidates.length,
-      page: this.best(candidates, start, size).map((position) => ({
+      found,
+      page: this.best(touched, least, start, size).map((position) => ({
         position,
         score: this.score[position]!,
       })),
@@ -137,30 +146,27 @@ export class TermIndex {
     };
   }
 
-  private accumulate(
-    postings: Postings,
-    field: FieldIndex,
-    factor: number,
-    w: number,
-    epoch: number,
-    touched: number[],
-  ): void {
-    const { documents, counts } = postings;
+  private accumulate(postings: Postings, factor: number, w: number, epoch: number): void {
+    // Locals, not fields, in the loop that visits every posting.
+    const { documents, factors } = postings;
+    const { epoch: epochs, score, wordCount, lastWord, touched } = this;
+    let touchedCount = this.touchedCount;
     for (let i = 0; i < documents.length; i++) {
       const d = documents[i]!;
-      if (this.epoch[d] !== epoch) {
-        this.epoch[d] = epoch;
-        this.score[d] = 0;
-        this.wordCount[d] = 0;
-        this.lastWord[d] = -1;
-        touched.push(d);
+      if (epochs[d] !== epoch) {
+        epochs[d] = epoch;
+        score[d] = 0;
+        wordCount[d] = 0;
+        lastWord[d] = -1;
+        touched[touchedCount++] = d;
       }
-      if (this.lastWord[d] !== w) {
-        this.lastWord[d] = w;
-        this.wordCount[d]! += 1;
+      if (lastWord[d] !== w) {
+        lastWord[d] = w;
+        wordCount[d]! += 1;
       }
-      this.score[d]! += factor * countFactor(counts[i]!, field.damping[d]!);
+      score[d]! += factor * factors[i]!;
     }
+    this.touchedCount = touchedCount;
   }
 
   /** The collection words a query word stands for, in vocabulary order. */
@@ -211,13 +217,17 @@ export class TermIndex {
     return a < b;
   }
 
-  /** Positions start to start + size of the candidates in rank order, keeping only a heap. */
-  private best(candidates: number[], start: number, size: number): number[] {
+  /**
+   * Positions start to start + size in rank order of the touched documents that matched at
+   * least `least` words, keeping only a heap.
+   */
+  private best(touched: Int32Array, least: number, start: number, size: number): number[] {
     const keep = start + size;
-    if (start >= candidates.length || size === 0) return [];
+    if (size === 0) return [];
     const heap: number[] = []; // the worst kept candidate on top
     const worse = (a: number, b: number) => this.before(b, a);
-    for (const candidate of candidates) {
+    for (const candidate of touched) {
+      if (this.wordCount[candidate]! < least) continue;
       if (heap.length < keep) {
         heap.push(candidate);
         siftUp(heap, heap.length - 1, worse);
