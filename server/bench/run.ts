@@ -20,7 +20,16 @@ import { runLoad, type LoadResult, type Request } from './load.js';
 import { measureAppSearch, measureSearch, p50, p99 } from './search.js';
 import { median, spread } from './stats.js';
 import type { Row } from './row.js';
-import { ANSWER_USER_ID, HEATMAP_ANSWERS, HEATMAP_USER_ID, type TargetReady } from './shared.js';
+import {
+  ANSWER_USER_ID,
+  HEATMAP_ANSWERS,
+  HEATMAP_USER_ID,
+  LONG_HISTORY_ANSWERS,
+  LONG_HISTORY_USER_ID,
+  SHORT_HISTORY_ANSWERS,
+  SHORT_HISTORY_USER_ID,
+  type TargetReady,
+} from './shared.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const resultsFile = path.resolve(
@@ -167,6 +176,70 @@ async function latency(label: string, ready: TargetReady, request: Request, goal
   log(`${label}: p50 ${median(ours).toFixed(2)} ms`);
 }
 
+/**
+ * The heat map and the streak of a long history against a short one over the same three
+ * years, one connection, the four alternating round by round; p99 of all rounds' requests.
+ */
+async function historyLatency(engine: string, ready: TargetReady) {
+  const auth = (token: string) => ({ authorization: `Bearer ${token}` });
+  const routes = (user: number): Request[] => [
+    {
+      method: 'GET',
+      path: `/api/v0/smart-stats/heatmap?user_id=${user}`,
+      headers: auth(ready.tokens[user]!),
+    },
+    {
+      method: 'GET',
+      path: `/api/v0/smart-streak?user_id=${user}`,
+      headers: auth(ready.tokens[user]!),
+    },
+  ];
+  const sides = [...routes(LONG_HISTORY_USER_ID), ...routes(SHORT_HISTORY_USER_ID)];
+  const latencies: number[][] = sides.map(() => []);
+  const one = (r: Request) =>
+    runLoad(
+      {
+        port: ready.appPort,
+        connections: 1,
+        durationMs: seconds * 1000,
+        maxRequests: latencyRequests,
+      },
+      r,
+    );
+  for (const r of sides) await one(r);
+  const label = `${engine}: heat map and streak, ${LONG_HISTORY_ANSWERS.toLocaleString('en')} answers over three years`;
+  for (let round = 0; round < rounds; round++) {
+    const order = sides.map((_, i) => i);
+    if (round % 2 === 1) order.reverse();
+    for (const i of order) {
+      const drive = () => one(sides[i]!);
+      const result = check(
+        await (round === 0 && i === 0 ? profiled(label, drive) : drive()),
+        label,
+      );
+      latencies[i]!.push(...result.latencies);
+    }
+  }
+  const [heat, streak, shortHeat, shortStreak] = latencies.map((l) => p99(l)) as [
+    number,
+    number,
+    number,
+    number,
+  ];
+  const [heat50, streak50] = latencies.map((l) => p50(l)) as [number, number];
+  const growth = Math.max(heat / shortHeat, streak / shortStreak);
+  rows.push({
+    figure: `${label}, p99 (ms)`,
+    ours: `${heat.toFixed(2)} / ${streak.toFixed(2)}`,
+    baseline: `${shortHeat.toFixed(2)} / ${shortStreak.toFixed(2)} (${SHORT_HISTORY_ANSWERS.toLocaleString('en')} answers)`,
+    ratio: `${(heat / shortHeat).toFixed(2)} / ${(streak / shortStreak).toFixed(2)}×`,
+    spread: `p50 ${heat50.toFixed(2)} / ${streak50.toFixed(2)} ms; ${latencies[0]!.length} requests each`,
+    goal: '< 5 ms, flat from 1,000 answers (≤ 1.5×)',
+    met: heat < 5 && streak < 5 && growth <= 1.5 ? 'yes' : 'no',
+  });
+  log(`${label}: p99 ${heat.toFixed(2)} / ${streak.toFixed(2)} ms`);
+}
+
 async function storedAnswers(env: Record<string, string>): Promise<number> {
   if (env.BENCH_DATABASE_URL) {
     const client = new pg.Client({ connectionString: env.BENCH_DATABASE_URL });
@@ -236,7 +309,7 @@ async function serverFigures(engine: string, env: Record<string, string>) {
       0,
     );
     await latency(
-      `${engine}: heat map, ${HEATMAP_ANSWERS.toLocaleString('en')} answers`,
+      `${engine}: heat map, ${HEATMAP_ANSWERS.toLocaleString('en')} answers over a year`,
       ready,
       {
         method: 'GET',
@@ -245,6 +318,7 @@ async function serverFigures(engine: string, env: Record<string, string>) {
       },
       10,
     );
+    await historyLatency(engine, ready);
     // Killed without warning: every answer acknowledged must be in the database afterwards.
     child.kill('SIGKILL');
     await new Promise((resolve) => (exited ? resolve(null) : child.once('exit', resolve)));
@@ -266,19 +340,29 @@ async function serverFigures(engine: string, env: Record<string, string>) {
 
 function searchFigures() {
   const documents = 10_000;
-  log(`\nsearch: ${documents} documents in process`);
-  const runs: [string, () => { ours: number[]; baseline: number[] }][] = [
-    [`${documents.toLocaleString('en')} documents`, () => measureSearch(documents, 60)],
+  const many = 50_000;
+  log(`\nsearch: ${documents} and ${many} documents in process`);
+  // What is measured, and the goals for its p50 and p99 (ms).
+  const runs: [string, () => { ours: number[]; baseline: number[] }, number, number][] = [
+    [`${documents.toLocaleString('en')} documents`, () => measureSearch(documents, 60), 2, 10],
     [
       `the app's tab searches, every typed prefix, ${documents.toLocaleString('en')} per collection`,
       () => measureAppSearch(documents, 5),
+      2,
+      10,
+    ],
+    [
+      `the app's tab searches, every typed prefix, ${many.toLocaleString('en')} per collection`,
+      () => measureAppSearch(many, 5),
+      1,
+      5,
     ],
   ];
-  for (const [what, measure] of runs) {
+  for (const [what, measure, goal50, goal99] of runs) {
     const { ours, baseline } = measure();
     const pairs: [string, (v: number[]) => number, number][] = [
-      ['p50', p50, 2],
-      ['p99', p99, 10],
+      ['p50', p50, goal50],
+      ['p99', p99, goal99],
     ];
     for (const [name, at, goal] of pairs) {
       rows.push({

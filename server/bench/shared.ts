@@ -2,12 +2,19 @@
 export const HEATMAP_USER_ID = 2;
 export const ANSWER_USER_ID = 1;
 export const HEATMAP_ANSWERS = 100_000;
+/** Three years of answers: a heavy history, and a light one to show the cost stays flat. */
+export const LONG_HISTORY_ANSWERS = 100_000;
+export const SHORT_HISTORY_ANSWERS = 1_000;
+export const LONG_HISTORY_USER_ID = 901;
+export const SHORT_HISTORY_USER_ID = 902;
 
 export interface TargetReady {
   appPort: number;
   barePort: number;
   answerToken: string;
   heatmapToken: string;
+  /** Tokens of the bench's own users, by id. */
+  tokens: Record<number, string>;
   questionId: number;
   synchronous: string;
   answersBefore: number;

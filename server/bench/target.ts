@@ -9,7 +9,16 @@ import Fastify from 'fastify';
 import { sql } from 'kysely';
 import { buildApp } from '../src/app.js';
 import { recordAnswers, type NewAnswer } from '../src/queries/answers.js';
-import { ANSWER_USER_ID, HEATMAP_ANSWERS, HEATMAP_USER_ID, type TargetReady } from './shared.js';
+import {
+  ANSWER_USER_ID,
+  HEATMAP_ANSWERS,
+  HEATMAP_USER_ID,
+  LONG_HISTORY_ANSWERS,
+  LONG_HISTORY_USER_ID,
+  SHORT_HISTORY_ANSWERS,
+  SHORT_HISTORY_USER_ID,
+  type TargetReady,
+} from './shared.js';
 
 const dataDir = process.env.BENCH_DATA_DIR!;
 const databaseUrl = process.env.BENCH_DATABASE_URL ?? '';
@@ -37,17 +46,66 @@ const question = await app.db
   .orderBy('id')
   .executeTakeFirstOrThrow();
 
-// Spread over a year, as a heavy user's history would be.
-const start = Date.parse('2025-01-01T00:00:00Z');
-const answers: NewAnswer[] = Array.from({ length: HEATMAP_ANSWERS }, (_, i) => ({
-  userId: HEATMAP_USER_ID,
-  kind: 'mcq',
-  questionId: question.id,
-  choice: 'A',
-  correct: i % 3 !== 0,
-  createdAt: new Date(start + Math.floor((i / HEATMAP_ANSWERS) * 365 * 86_400_000)),
-}));
-await recordAnswers(app.db, answers);
+const DAY_MS = 86_400_000;
+const now = Date.now();
+
+const today = new Date(now);
+const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
+
+/** Local calendar days from the day of `at` to today. */
+function localDaysBack(at: Date): number {
+  const day = new Date(at.getFullYear(), at.getMonth(), at.getDate()).getTime();
+  return Math.round((midnight - day) / DAY_MS);
+}
+
+/**
+ * `count` answers of `userId` spread evenly over the `days` up to now, as a heavy user's
+ * history would be, but for one missed day in every 30 (the latest 17 days back), so the
+ * streak is one of weeks, not of the whole history.
+ */
+function history(userId: number, count: number, days: number): NewAnswer[] {
+  const start = now - days * DAY_MS;
+  const answers: NewAnswer[] = [];
+  for (let i = 0; i < count; i++) {
+    let at = new Date(start + Math.floor((i / count) * days * DAY_MS));
+    if (localDaysBack(at) % 30 === 17) {
+      at = new Date(at.getFullYear(), at.getMonth(), at.getDate() - 1, at.getHours());
+    }
+    answers.push({
+      userId,
+      kind: 'mcq',
+      questionId: question.id,
+      choice: 'A',
+      correct: i % 3 !== 0,
+      createdAt: at,
+    });
+  }
+  return answers;
+}
+
+async function benchUser(id: number, username: string): Promise<void> {
+  await app.db
+    .insertInto('users')
+    .values({
+      id,
+      username,
+      first_name: username,
+      email: `${username}@bench.example`,
+      verified: 1,
+      school_name: 'Bench',
+      classification: null,
+      tested_question_access: 1,
+      app_access: 1,
+      created_at: new Date(now).toISOString(),
+    })
+    .execute();
+}
+
+await benchUser(LONG_HISTORY_USER_ID, 'bench-long-history');
+await benchUser(SHORT_HISTORY_USER_ID, 'bench-short-history');
+await recordAnswers(app.db, history(HEATMAP_USER_ID, HEATMAP_ANSWERS, 365));
+await recordAnswers(app.db, history(LONG_HISTORY_USER_ID, LONG_HISTORY_ANSWERS, 3 * 365));
+await recordAnswers(app.db, history(SHORT_HISTORY_USER_ID, SHORT_HISTORY_ANSWERS, 3 * 365));
 
 async function answerCount(): Promise<number> {
   const row = await app.db
@@ -77,6 +135,10 @@ const ready: TargetReady = {
   barePort: port(bare),
   answerToken: await app.tokens.issue(ANSWER_USER_ID),
   heatmapToken: await app.tokens.issue(HEATMAP_USER_ID),
+  tokens: {
+    [LONG_HISTORY_USER_ID]: await app.tokens.issue(LONG_HISTORY_USER_ID),
+    [SHORT_HISTORY_USER_ID]: await app.tokens.issue(SHORT_HISTORY_USER_ID),
+  },
   questionId: question.id,
   synchronous,
   answersBefore: await answerCount(),
