@@ -1,0 +1,251 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { http, HttpResponse, apiBase, setupHttpServer } from '../../../test/http';
+import { renderWithApp, stackRoutes, testUser } from '../../../test/render';
+import { SmartReviewCard } from './smart_review_card';
+import { SmartReviewScreen } from './smart_review_screen';
+
+const server = setupHttpServer();
+
+const minute = 60_000;
+const hour = 60 * minute;
+const day = 24 * hour;
+const fromNow = (ms: number) => new Date(Date.now() + ms).toISOString();
+
+function smartSetQuestion(id: number, retrievability: number, answer: string) {
+  return {
+    kind: 'smart_set',
+    id,
+    set_secure_id: 'ss-1',
+    question: `Question${id} asks?`,
+    answer_correct: answer,
+    answer_one: `Wrong${id}a`,
+    answer_two: `Wrong${id}b`,
+    answer_three: `Wrong${id}c`,
+    answer_four: `Wrong${id}d`,
+    explanation: `Because${id}.`,
+    due_at: fromNow(-day),
+    retrievability,
+  };
+}
+
+const forecast = (today: number) =>
+  Array.from({ length: 14 }, (_, i) => ({
+    date: new Date(Date.now() + i * day).toISOString().slice(0, 10),
+    due: i === 0 ? today : i === 3 ? 5 : 0,
+  }));
+
+interface Sent {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+function serve({
+  questions = [] as unknown[],
+  dueNow = questions.length,
+  nextDueAt = null as string | null,
+  summaryStatus = 200,
+  scheduled = questions.length + 5,
+} = {}) {
+  const sent: Sent[] = [];
+  const record = async (request: Request) => {
+    const path = new URL(request.url).pathname.replace('/api/v0/', '');
+    sent.push({
+      method: request.method,
+      path,
+      body: request.method === 'POST' ? await request.clone().json() : null,
+    });
+  };
+  server.use(
+    http.get(`${apiBase}/smart-review/due`, () => HttpResponse.json({ questions })),
+    http.get(`${apiBase}/smart-review/summary`, () =>
+      summaryStatus === 200
+        ? HttpResponse.json({
+            due_now: dueNow,
+            scheduled,
+            next_due_at: nextDueAt,
+            forecast: forecast(dueNow),
+          })
+        : HttpResponse.json({}, { status: summaryStatus }),
+    ),
+    http.get(`${apiBase}/smart-review/preview`, () =>
+      HttpResponse.json({
+        again: fromNow(10 * minute),
+        hard: fromNow(2 * day),
+        good: fromNow(4 * day),
+        easy: fromNow(9 * day),
+      }),
+    ),
+    http.post(`${apiBase}/smart-review/grades`, async ({ request }) => {
+      await record(request);
+      return new HttpResponse(null, { status: 201 });
+    }),
+    http.post(`${apiBase}/smart-sets/store_user_answer`, async ({ request }) => {
+      await record(request);
+      return new HttpResponse(null, { status: 201 });
+    }),
+    http.post(`${apiBase}/tqs/store_tqa`, async ({ request }) => {
+      await record(request);
+      return new HttpResponse(null, { status: 201 });
+    }),
+    http.get(`${apiBase}/learning-lines`, () => HttpResponse.json({ terms: [] })),
+  );
+  return sent;
+}
+
+const only = (sent: Sent[], path: string) => sent.filter((s) => s.path === path);
+const tap = (text: string) => fireEvent.press(screen.getByText(text, { exact: true }));
+
+async function openReview() {
+  renderWithApp(<SmartReviewScreen />);
+  await screen.findByTestId(/review-question|review-empty/);
+}
+
+describe('SmartReviewScreen', () => {
+  it('asks the most overdue question first and keeps that order through the session', async () => {
+    serve({
+      questions: [
+        smartSetQuestion(1, 0.6, 'Right1'),
+        smartSetQuestion(2, 0.2, 'Right2'),
+        smartSetQuestion(3, 0.4, 'Right3'),
+      ],
+    });
+    await openReview();
+    expect(screen.getByTestId('review-position')).toHaveTextContent('Question 1 of 3');
+    expect(screen.getByText('Right2')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('review-next'));
+    expect(await screen.findByText('Right3')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('review-next'));
+    expect(await screen.findByText('Right1')).toBeTruthy();
+    expect(screen.getByTestId('review-next')).toHaveTextContent('Finish');
+  });
+
+  it('queues a wrong answer like the player does and says when the question comes back', async () => {
+    const sent = serve({ questions: [smartSetQuestion(1, 0.3, 'Right1')] });
+    await openReview();
+    tap('Wrong1b');
+    await waitFor(() =>
+      expect(screen.getByTestId('review-back-in')).toHaveTextContent('Back in 10 minutes'),
+    );
+    await waitFor(() => expect(only(sent, 'smart-sets/store_user_answer')).toHaveLength(1));
+    expect(only(sent, 'smart-sets/store_user_answer')[0]!.body).toMatchObject({
+      choice: 'Wrong1b',
+      multiple_choice_question_id: 1,
+      user_id: testUser.id,
+    });
+    expect(fakePlatform.haptic).toContain('medium');
+    expect(fakePlatform.announced).toContain('Back in 10 minutes');
+    // No grade is offered after a wrong first tap; a right tap later changes nothing of that.
+    tap('Right1');
+    await waitFor(() => expect(only(sent, 'smart-sets/store_user_answer')).toHaveLength(2));
+    expect(screen.queryByTestId('review-grade-easy')).toBeNull();
+    expect(screen.getByTestId('review-back-in')).toHaveTextContent('Back in 10 minutes');
+    expect(screen.getByText('Because1.')).toBeTruthy();
+  });
+
+  it('lets a right first tap be graded Easy, sent with the answer time of the stored answer', async () => {
+    const sent = serve({ questions: [smartSetQuestion(1, 0.3, 'Right1')] });
+    await openReview();
+    tap('Right1');
+    await waitFor(() =>
+      expect(screen.getByTestId('review-back-in')).toHaveTextContent('Back in 4 days'),
+    );
+    expect(fakePlatform.haptic).toContain('success');
+    await waitFor(() => expect(only(sent, 'smart-sets/store_user_answer')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('review-grade-easy'));
+    await waitFor(() => expect(only(sent, 'smart-review/grades')).toHaveLength(1));
+    const answer = only(sent, 'smart-sets/store_user_answer')[0]!.body as {
+      selection_time: string;
+    };
+    expect(only(sent, 'smart-review/grades')[0]!.body).toEqual({
+      user_id: testUser.id,
+      kind: 'smart_set',
+      question_id: 1,
+      answered_at: answer.selection_time,
+      grade: 'easy',
+    });
+    expect(screen.getByTestId('review-back-in')).toHaveTextContent('Back in 9 days');
+  });
+
+  it('answers a tested question through its own answer request', async () => {
+    const sent = serve({
+      questions: [
+        {
+          kind: 'tested',
+          id: 7,
+          question: 'Which drug?',
+          tested_question_choices: [
+            { choice: 'Aspirin', correct: false },
+            { choice: 'Heparin', correct: true },
+          ],
+          correct_explanation: 'Anticoagulant.',
+          source: null,
+          due_at: fromNow(-hour),
+          retrievability: 0.5,
+        },
+      ],
+    });
+    await openReview();
+    tap('Heparin');
+    await waitFor(() => expect(only(sent, 'tqs/store_tqa')).toHaveLength(1));
+    expect(only(sent, 'tqs/store_tqa')[0]!.body).toMatchObject({
+      tested_question_id: 7,
+      correct: true,
+      selected_choice: 'Heparin',
+      first_attempt_correct: true,
+    });
+    expect(only(sent, 'smart-sets/store_user_answer')).toHaveLength(0);
+  });
+
+  it.each([
+    ['nothing due yet', fromNow(3 * hour + 5 * minute), 5, 'Next in 3 hours'],
+    ['nothing scheduled', null, 0, 'come back here when they are due'],
+  ])('with %s says when the next question is due', async (_, nextDueAt, scheduled, words) => {
+    serve({ questions: [], nextDueAt, scheduled });
+    await openReview();
+    expect(screen.getByText('All caught up')).toBeTruthy();
+    expect(screen.getByTestId('review-next-due')).toHaveTextContent(words, { exact: false });
+    // The forecast still shows, in words for screen readers too.
+    expect(screen.getByTestId('review-forecast-chart').props['aria-label']).toMatch(
+      /^Forecast: 0 questions due today, 0 questions tomorrow, 5 questions over the next 14 days/,
+    );
+  });
+
+  it('shows a failed load with Retry instead of an empty review', async () => {
+    serve({ questions: [smartSetQuestion(1, 0.3, 'Right1')], summaryStatus: 500 });
+    renderWithApp(<SmartReviewScreen />);
+    expect(await screen.findByText('Could not load your review.')).toBeTruthy();
+    expect(screen.queryByText('All caught up')).toBeNull();
+  });
+});
+
+describe('SmartReviewCard', () => {
+  function renderCard() {
+    return renderWithApp(<SmartReviewCard />, {
+      screens: { SmartReview: () => <Text testID="screen SmartReview" /> },
+    });
+  }
+
+  it.each([
+    ['questions due', '12 due', 12, null],
+    ['nothing due yet', 'Next in 3 hours', 0, fromNow(3 * hour)],
+    ['nothing scheduled', 'All caught up', 0, null],
+  ])('with %s reads "%s" and opens the review', async (_, words, dueNow, nextDueAt) => {
+    serve({ dueNow, nextDueAt });
+    const { navigation } = renderCard();
+    expect(await screen.findByTestId('smart-review-count')).toHaveTextContent(words);
+    fireEvent.press(screen.getByRole('button', { name: `Smart Review, ${words}` }));
+    await screen.findByTestId('screen SmartReview');
+    expect(stackRoutes(navigation).at(-1)).toEqual({ name: 'SmartReview', arg: undefined });
+  });
+
+  it('says so when the count cannot be loaded, and never shows a zero', async () => {
+    serve({ summaryStatus: 503 });
+    renderCard();
+    expect(await screen.findByTestId('smart-review-error')).toBeTruthy();
+    expect(screen.queryByTestId('smart-review-count')).toBeNull();
+    await act(async () => {});
+  });
+});
