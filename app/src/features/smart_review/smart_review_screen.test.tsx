@@ -42,13 +42,21 @@ interface Sent {
   body: unknown;
 }
 
+interface Served {
+  questions?: unknown[];
+  dueNow?: number;
+  nextDueAt?: string | null;
+  summaryStatus?: number;
+  scheduled?: number;
+}
+
 function serve({
-  questions = [] as unknown[],
+  questions = [],
   dueNow = questions.length,
-  nextDueAt = null as string | null,
+  nextDueAt = null,
   summaryStatus = 200,
   scheduled = questions.length + 5,
-} = {}) {
+}: Served = {}) {
   const sent: Sent[] = [];
   const record = async (request: Request) => {
     const path = new URL(request.url).pathname.replace('/api/v0/', '');
