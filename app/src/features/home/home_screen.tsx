@@ -182,7 +182,13 @@ function HomeView() {
       )}
       swipeEnabled={!permanent}
       drawerType={permanent ? 'permanent' : 'front'}
-      drawerStyle={{ width: drawerWidth(width), backgroundColor: canvas }}
+      drawerStyle={[
+        { width: drawerWidth(width), backgroundColor: canvas },
+        permanent && {
+          borderRightWidth: StyleSheet.hairlineWidth,
+          borderRightColor: theme.tokens.divider,
+        },
+      ]}
       overlayAccessibilityLabel="Close navigation menu"
       style={{ backgroundColor: canvas }}
     >
