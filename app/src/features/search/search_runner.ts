@@ -36,6 +36,12 @@ export class SearchRunner {
     }, SEARCH_DEBOUNCE_MS);
   }
 
+  /** Enter in the field: the search runs now, without waiting out the debounce. */
+  searchNow(tabIndex: number): void {
+    this.cancel();
+    void this.run(tabIndex);
+  }
+
   cancel(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;

@@ -38,6 +38,7 @@ import { useAppTheme } from '../../core/theme/use_app_theme';
 import { getHighlightedText, parseHighlightedText } from './highlight';
 import { SearchRunner } from './search_runner';
 import { fixed } from '../../core/theme/tokens';
+import { keepFocusOnSubmit } from '../../ui/keep_focus_on_submit';
 
 const TABS = [
   { label: 'Smart Summaries', field: 'title', testID: 'search-tab-summaries' },
@@ -69,6 +70,14 @@ export function SearchScreen() {
   const textRef = useRef('');
   // The field, not the title, takes the focus when the screen opens, so typing starts at once.
   const field = useFocusOnScreen<TextInput>('field');
+  // Enter in the field searches at once and then takes the focus to the first result.
+  const toResults = useRef(false);
+  const firstRow = useRef<View>(null);
+  useEffect(() => {
+    if (!toResults.current || searching || results === null) return;
+    toResults.current = false;
+    if (results.length > 0) firstRow.current?.focus();
+  }, [searching, results]);
 
   const runnerRef = useRef<SearchRunner | null>(null);
   useEffect(() => {
@@ -146,11 +155,12 @@ export function SearchScreen() {
         keyExtractor={(_, index) => String(index)}
         keyboardShouldPersistTaps="handled"
         testID="search-results"
-        renderItem={({ item }) => {
+        renderItem={({ item, index }) => {
           const shown = getHighlightedText(item, fieldName);
           const runs = parseHighlightedText(shown, text, theme.themeMode, fieldName);
           return (
             <Pressable
+              ref={index === 0 ? firstRow : undefined}
               onPress={() => open(item)}
               accessibilityRole="button"
               accessibilityLabel={shown}
@@ -204,6 +214,11 @@ export function SearchScreen() {
               value={text}
               onChangeText={changeText}
               onSelectionChange={() => performSearch(tab)}
+              {...keepFocusOnSubmit}
+              onSubmitEditing={() => {
+                toResults.current = textRef.current !== '';
+                runnerRef.current?.searchNow(tab);
+              }}
               autoFocus
               cursorColor={fixed.onPale}
               selectionColor={fixed.onPale}

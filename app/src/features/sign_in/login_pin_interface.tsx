@@ -1,5 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { config } from '../../core/config/config';
@@ -24,6 +31,7 @@ import {
   type TextSelection,
 } from './lower_case_text_formatter';
 import { fixed } from '../../core/theme/tokens';
+import { keepFocusOnSubmit } from '../../ui/keep_focus_on_submit';
 
 export const pinLength = 6;
 export const pinRequestResetMs = 2000;
@@ -121,6 +129,7 @@ export function LoginPinInterface() {
   const factBox = useMemo(() => <DidYouKnowWidget />, []);
 
   const usernameRef = useRef(emptyEdit);
+  const pinField = useRef<NativeTextInput>(null);
   const requestingRef = useRef(false);
   const mounted = useRef(true);
   const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -132,6 +141,11 @@ export function LoginPinInterface() {
       if (resetTimer.current) clearTimeout(resetTimer.current);
     };
   }, []);
+
+  // The PIN field appears where the button that had the focus was: the focus follows it there.
+  useEffect(() => {
+    if (pinRequested) pinField.current?.focus();
+  }, [pinRequested]);
 
   const usernamePresent = username.text.trim().length > 0;
   const pinComplete = pin.length === pinLength;
@@ -236,6 +250,11 @@ export function LoginPinInterface() {
         autoComplete="username"
         textContentType="username"
         numberOfLines={1}
+        {...keepFocusOnSubmit}
+        onSubmitEditing={() => {
+          if (!pinRequested) void onRequestPin();
+          else pinField.current?.focus();
+        }}
       />
       {pinRequested ? (
         <>
@@ -251,6 +270,9 @@ export function LoginPinInterface() {
             maxLength={pinLength}
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
+            ref={pinField}
+            {...keepFocusOnSubmit}
+            onSubmitEditing={onLoginPress}
           />
           <Text style={[styles.note, { color: textColor }]}>
             {"We've emailed you a magic login pin to your email address for your Corvana account."}
