@@ -5,6 +5,7 @@ import { Dialog, Portal } from 'react-native-paper';
 import { inter } from '../core/theme/fonts';
 import { useAppTheme } from '../core/theme/use_app_theme';
 import { useFocusTrap } from './focus_trap';
+import { useEscape } from './use_escape';
 
 export interface AppDialogProps {
   visible: boolean;
@@ -25,7 +26,8 @@ function buttons(actions: ReactNode): ReactNode {
 
 /**
  * The app's one dialog: Paper's, with a header title. While it is open the keyboard stays in it;
- * when it closes, focus returns to where it was. The back action or a tap outside dismisses it.
+ * when it closes, focus returns to where it was. The back action, Escape or a tap outside
+ * dismisses it.
  */
 export function AppDialog({
   visible,
@@ -37,6 +39,7 @@ export function AppDialog({
 }: AppDialogProps) {
   const theme = useAppTheme();
   const trap = useFocusTrap(visible);
+  useEscape(visible, onDismiss);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID={testID}>

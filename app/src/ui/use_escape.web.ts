@@ -1,6 +1,9 @@
 import { useEffect, useRef } from 'react';
 
-/** Calls `onEscape` when Escape is pressed anywhere while `active`. */
+/**
+ * Calls `onEscape` when Escape is pressed anywhere while `active`. The key is marked as used
+ * (`preventDefault`), so the screen under a closing sheet does not also go back.
+ */
 export function useEscape(active: boolean, onEscape: () => void) {
   const latest = useRef(onEscape);
   useEffect(() => {
@@ -9,7 +12,9 @@ export function useEscape(active: boolean, onEscape: () => void) {
   useEffect(() => {
     if (!active) return;
     const listener = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') latest.current();
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      latest.current();
     };
     document.addEventListener('keydown', listener);
     return () => document.removeEventListener('keydown', listener);

@@ -1,0 +1,2 @@
+/** Phones go back with their own back button. */
+export function useEscapeGoesBack() {}
