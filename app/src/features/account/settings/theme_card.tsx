@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import { useRef, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
@@ -56,23 +56,56 @@ function RadioMark({ selected, colour }: { selected: boolean; colour: string }) 
   );
 }
 
-/** Three tiles, one per theme mode; the current one's radio is selected. */
+/** The tile an arrow key moves to: Right and Down go on, Left and Up back, round the ends. */
+export function arrowTarget(key: string, from: number, count: number): number | null {
+  const step =
+    key === 'ArrowRight' || key === 'ArrowDown'
+      ? 1
+      : key === 'ArrowLeft' || key === 'ArrowUp'
+        ? -1
+        : 0;
+  return step === 0 ? null : (from + step + count) % count;
+}
+
+/**
+ * Three tiles, one per theme mode; the current one's radio is selected. As a radio group they
+ * are one tab stop (the selected tile): the arrows move to the next tile and select it, Space or
+ * Enter selects the tile in focus.
+ */
 export function ThemeCard({ captionColour }: { captionColour: string }) {
   const darkMode = useObservedHolder(darkModeProviderKey);
   const current = darkMode.themeMode;
   const pick = (mode: ThemeModeType) => () => {
     void darkMode.toggleThemeMode(mode);
   };
+  const tiles = useRef<(View | null)[]>([]);
+  const onKey = (index: number) => (event: { key: string; preventDefault(): void }) => {
+    if (event.key === ' ' || event.key === 'Enter') {
+      event.preventDefault();
+      pick(themeTiles[index]!.mode)();
+      return;
+    }
+    const next = arrowTarget(event.key, index, themeTiles.length);
+    if (next === null) return;
+    event.preventDefault();
+    pick(themeTiles[next]!.mode)();
+    tiles.current[next]?.focus();
+  };
 
   return (
     <Card style={styles.card} accessibilityRole="radiogroup" accessibilityLabel="Theme">
       <View style={styles.row}>
-        {themeTiles.map((t) => {
+        {themeTiles.map((t, index) => {
           const selected = t.mode === current;
           return (
             <Pressable
               key={t.mode}
+              ref={(node) => {
+                tiles.current[index] = node;
+              }}
               onPress={pick(t.mode)}
+              tabIndex={selected ? 0 : -1}
+              {...({ onKeyDown: onKey(index) } as object)}
               accessibilityRole="radio"
               accessibilityLabel={t.caption}
               {...a11yState({ checked: selected })}
