@@ -4,6 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Button, Dialog, Portal, Text as PaperText } from 'react-native-paper';
 
 import { DotIndicatorPages } from '../../ui/dot_indicator_pages';
+import { InertView } from '../../ui/inert_view';
 import { GradientAppBar, GradientBarBackButton } from '../../ui/gradient_app_bar';
 import { LoadView } from '../../ui/load_view';
 import { Screen } from '../../ui/screen';
@@ -181,16 +182,17 @@ export function SmartSummaryScreen({ shortUuid }: { shortUuid: string }) {
               if (box.width > 0) setPage(Math.round(e.nativeEvent.contentOffset.x / box.width));
             }}
           >
-            <View style={pageStyle} aria-hidden={page !== 0} testID="summary-page">
+            {/* The page out of view is out of Tab's reach too, not only the screen reader's. */}
+            <InertView inert={page !== 0} style={pageStyle} testID="summary-page">
               {first}
-            </View>
-            <View style={pageStyle} aria-hidden={page !== 1} testID="related-page">
+            </InertView>
+            <InertView inert={page !== 1} style={pageStyle} testID="related-page">
               <RelatedPage
                 load={related}
                 onOpen={(id) => pushRoute(navigation, smartSummaryScreen, id)}
                 onInvalid={() => setInvalidOpen(true)}
               />
-            </View>
+            </InertView>
           </ScrollView>
         </View>
       </GestureDetector>
