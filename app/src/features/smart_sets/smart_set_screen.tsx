@@ -1,7 +1,11 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
 import { Screen } from '../../ui/screen';
+import { ShortcutsSheet } from '../../ui/shortcuts_sheet';
+import { usePlayerShortcuts } from '../../ui/use_player_shortcuts';
+import { platform } from '../../platform';
 import { goHome as returnHome, useAppNavigation } from '../../core/navigation/navigation';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { PlayerBottomBar } from './player/bottom_bar';
@@ -19,6 +23,22 @@ export function SmartSetScreen(props: SmartSetScreenProps) {
   const [player, pagerRef] = useSmartSetPlayer(props);
   const { view, currentIndex } = player;
   const goHome = () => returnHome(navigation);
+  const [shortcutsOpen, setShortcutsOpen] = useState(false);
+  usePlayerShortcuts((key) => {
+    if (key.kind === 'help') {
+      setShortcutsOpen(true);
+      return;
+    }
+    if (view.kind !== 'question') return;
+    if (key.kind === 'choose') {
+      const choice = view.mcq.choices[key.index];
+      if (choice !== undefined) void player.handleChoiceSelection(choice);
+    } else if (key.kind === 'next') player.goToNextMCQ();
+    else if (key.kind === 'previous') player.goToPreviousMCQ();
+    else if (key.kind === 'explanation') player.showPage(player.shownPage === 0 ? 1 : 0);
+    else if (key.kind === 'jump') player.setJumpOpen(true);
+    else if (player.onSave()) platform().screenReader.announce('Question saved');
+  });
 
   return (
     <Screen
@@ -73,6 +93,7 @@ export function SmartSetScreen(props: SmartSetScreenProps) {
           <NotesEditor visible={player.notesOpen} onClose={() => player.setNotesOpen(false)} />
         </>
       )}
+      <ShortcutsSheet visible={shortcutsOpen} onClose={() => setShortcutsOpen(false)} />
     </Screen>
   );
 }

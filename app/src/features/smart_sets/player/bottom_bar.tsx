@@ -56,6 +56,8 @@ export function PlayerBottomBar({ player, theme }: { player: SmartSetPlayer; the
           currentIndex={player.currentIndex}
           onJump={player.changeQuestion}
           color={controlColor}
+          open={player.jumpOpen}
+          setOpen={player.setJumpOpen}
         />
         <BarControl
           icon="border-color"

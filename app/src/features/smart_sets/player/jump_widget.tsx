@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -32,15 +31,19 @@ export function JumpWidget({
   onJump,
   currentIndex,
   color,
+  open,
+  setOpen,
 }: {
   user: User | null;
   mcqs: readonly MCQ[];
   onJump: (index: number) => void;
   currentIndex: number;
   color: string;
+  /** Held by the player, whose J key opens the sheet too. */
+  open: boolean;
+  setOpen: (open: boolean) => void;
 }) {
   const theme = useAppTheme();
-  const [open, setOpen] = useState(false);
   const tileColor = theme.tokens.tile;
 
   return (

@@ -57,6 +57,7 @@ export function useSmartSetPlayer({ secureId, practiceKey, initialIndex }: Playe
   // it after their awaits, and scroll events can come faster than redraws.
   const latest = useRef(state);
   const pagerRef = useRef<ScrollView>(null);
+  const [jumpOpen, setJumpOpen] = useState(false);
 
   const dispatch = (action: PlayerAction) => {
     latest.current = playerReducer(latest.current, action);
@@ -220,6 +221,8 @@ export function useSmartSetPlayer({ secureId, practiceKey, initialIndex }: Playe
     terms: state.terms,
     notesOpen: state.notesOpen,
     setNotesOpen: (open: boolean) => dispatch({ type: 'notesOpened', open }),
+    jumpOpen,
+    setJumpOpen,
     shownPage: state.shownPage,
     highlightMode: state.highlightMode,
     toggleHighlightMode: () => dispatch({ type: 'highlightToggled' }),
