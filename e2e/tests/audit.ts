@@ -80,6 +80,8 @@ export interface AuditOptions {
    * part-way through a fade at a list's edge. The call says why.
    */
   exclude?: string[];
+  /** Audits at the window's present size rather than a phone's (the wide-window journeys). */
+  keepSize?: boolean;
 }
 
 /**
@@ -93,9 +95,9 @@ export async function auditScreen(
   options: AuditOptions = {},
 ): Promise<void> {
   const viewport = page.viewportSize();
-  if (viewport?.width !== phone.width || viewport.height !== phone.height) {
-    await page.setViewportSize(phone);
-  }
+  const resize =
+    !options.keepSize && (viewport?.width !== phone.width || viewport.height !== phone.height);
+  if (resize) await page.setViewportSize(phone);
   const original = (await page.evaluate(() => localStorage.getItem('themeMode'))) ?? 'light';
   const findings: Finding[] = [];
   for (const theme of themes) {
@@ -119,9 +121,7 @@ export async function auditScreen(
     await shot(page, `audit-${screen}-${theme}`);
   }
   if ((await switchTheme(page, original as ThemeMode)) && options.reopen) await options.reopen();
-  if (viewport && (viewport.width !== phone.width || viewport.height !== phone.height)) {
-    await page.setViewportSize(viewport);
-  }
+  if (resize && viewport) await page.setViewportSize(viewport);
 
   // Node counts per rule and theme, kept for comparing runs.
   const counts: Record<string, Partial<Record<ThemeMode, number>>> = {};
