@@ -2,6 +2,7 @@ import { useEffect, useId, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, G, Mask, Path } from 'react-native-svg';
 
+import { useScreenOnTop } from '../core/navigation/screen_on_top';
 import { brandBlue, brandGreen, spinnerRed } from '../core/theme/colors';
 import { fixed, rgbOf } from '../core/theme/tokens';
 
@@ -92,8 +93,11 @@ function sweepWedges(cx: number, cy: number, reach: number) {
 export function CustomLoadingSpinner() {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [t, setT] = useState(0);
+  const onTop = useScreenOnTop();
 
+  // Under another screen it draws no frames.
   useEffect(() => {
+    if (!onTop) return;
     let frame = 0;
     const started = Date.now();
     const tick = () => {
@@ -102,7 +106,7 @@ export function CustomLoadingSpinner() {
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [onTop]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

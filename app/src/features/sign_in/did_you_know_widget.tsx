@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useScreenOnTop } from '../../core/navigation/screen_on_top';
 import { brandGreen } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
 import { useAppTheme } from '../../core/theme/use_app_theme';
@@ -31,11 +32,14 @@ export function pickFact(random: () => number = Math.random): string {
 export function DidYouKnowWidget({ random = Math.random }: { random?: () => number }) {
   const theme = useAppTheme();
   const [fact, setFact] = useState(() => pickFact(random));
+  const onTop = useScreenOnTop();
 
+  // Under another screen the facts stand still.
   useEffect(() => {
+    if (!onTop) return;
     const timer = setInterval(() => setFact(pickFact(random)), factRotationMs);
     return () => clearInterval(timer);
-  }, [random]);
+  }, [random, onTop]);
 
   const border = theme.colors.outlineVariant;
   return (

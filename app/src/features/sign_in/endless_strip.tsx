@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useScreenOnTop } from '../../core/navigation/screen_on_top';
+
 export type StripDirection = 'rightToLeft' | 'leftToRight';
 
 export const resumeDelayMs = 1000;
@@ -115,6 +117,11 @@ export class StripMotion {
     }, resumeDelayMs);
   }
 
+  /** Frames stop (a covered screen): the next one starts from where it stands. */
+  pause(): void {
+    this.lastFrame = null;
+  }
+
   dispose(): void {
     this.cancelResume();
   }
@@ -147,12 +154,17 @@ export function EndlessStrip<T>({
   const cycle = items.length * itemWidth;
   const [width, setWidth] = useState(0);
   const [motion] = useState(() => new StripMotion());
+  const onTop = useScreenOnTop();
 
   useEffect(() => {
     motion.configure(speed, direction, cycle);
   }, [motion, speed, direction, cycle]);
 
+  useEffect(() => () => motion.dispose(), [motion]);
+
+  // Under another screen it draws no frames.
   useEffect(() => {
+    if (!onTop) return;
     let frame = 0;
     const tick = (now: number) => {
       motion.frame(now);
@@ -161,9 +173,9 @@ export function EndlessStrip<T>({
     frame = requestAnimationFrame(tick);
     return () => {
       cancelAnimationFrame(frame);
-      motion.dispose();
+      motion.pause();
     };
-  }, [motion]);
+  }, [motion, onTop]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const copies = copiesFor(width, cycle);
