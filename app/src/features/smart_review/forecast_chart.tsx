@@ -52,7 +52,12 @@ export function ForecastChart({ days }: { days: readonly ForecastDay[] }) {
         Next 14 days
       </Text>
       <View role="img" aria-label={`Forecast: ${summary}`} testID="review-forecast-chart">
-        <Svg width="100%" height={chartHeight + 6} viewBox={`0 0 ${width} ${chartHeight + 6}`}>
+        <Svg
+          width="100%"
+          height={chartHeight + 6}
+          viewBox={`0 0 ${width} ${chartHeight + 6}`}
+          preserveAspectRatio="none"
+        >
           {days.map((day, index) => {
             // A day with questions always shows at least a sliver.
             const height = day.due === 0 ? 2 : Math.max(4, (day.due / top) * chartHeight);
@@ -64,7 +69,7 @@ export function ForecastChart({ days }: { days: readonly ForecastDay[] }) {
                 y={chartHeight - height + 6}
                 width={barWidth}
                 height={height}
-                rx={3}
+                rx={2}
                 fill={today ? theme.custom.ink.green : theme.custom.ink.blue}
                 testID={today ? 'review-forecast-today' : undefined}
               />

@@ -208,7 +208,7 @@ describe('SmartReviewScreen', () => {
   });
 
   it.each([
-    ['nothing due yet', fromNow(3 * hour + 5 * minute), 5, 'Next in 3 hours'],
+    ['nothing due yet', fromNow(3 * hour + 5 * minute), 5, 'Your next question is due in 3 hours.'],
     ['nothing scheduled', null, 0, 'come back here when they are due'],
   ])('with %s says when the next question is due', async (_, nextDueAt, scheduled, words) => {
     serve({ questions: [], nextDueAt, scheduled });

@@ -36,7 +36,7 @@ import {
 } from '../smart_sets';
 import { answerRecordBody, platformContext, postSelectionData } from '../tested_questions';
 import { ForecastChart } from './forecast_chart';
-import { backInWords, dueCountWords } from './review_words';
+import { backInWords, spanWords } from './review_words';
 import {
   fetchDueQuestions,
   fetchReviewPreview,
@@ -249,11 +249,22 @@ function ReviewQuestionView({
       style={[
         styles.gradeButton,
         { borderColor: theme.custom.ink.blue },
-        answered?.grade === chosen && { backgroundColor: theme.tokens.hoverTint },
+        answered?.grade === chosen && {
+          backgroundColor: brandFill.blue,
+          borderColor: brandFill.blue,
+        },
       ]}
       testID={`review-grade-${chosen}`}
     >
-      <Text style={[styles.gradeText, inter(700), { color: theme.custom.ink.blue }]}>{label}</Text>
+      <Text
+        style={[
+          styles.gradeText,
+          inter(700),
+          { color: answered?.grade === chosen ? theme.tokens.onFill : theme.custom.ink.blue },
+        ]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 
@@ -342,6 +353,7 @@ function ReviewQuestionView({
 function NothingDue({ summary, reviewed }: { summary: ReviewSummary; reviewed: number }) {
   const theme = useAppTheme();
   const muted = mutedColor(theme);
+  const [now] = useState(() => new Date());
   const next = summary.nextDueAt;
   const title = reviewed > 0 ? 'Session done' : 'All caught up';
   let line: string;
@@ -351,7 +363,7 @@ function NothingDue({ summary, reviewed }: { summary: ReviewSummary; reviewed: n
         ? 'Questions you answer wrong in a Smart Set come back here when they are due.'
         : 'Nothing else is scheduled.';
   } else {
-    line = `${dueCountWords({ dueNow: 0, nextDueAt: next }, new Date())}: your next question is due then.`;
+    line = `Your next question is due in ${spanWords(Math.max(0, next.getTime() - now.getTime()))}.`;
   }
   return (
     <View style={styles.empty} testID="review-empty">
