@@ -18,7 +18,7 @@ import type { ClinicalVideo } from './clinical_video';
 import { fetchClinicalVideos } from './clinical_videos';
 import { useLoad } from '../../core/util/use_load';
 import { FrameAppBar } from '../../ui/frame_app_bar';
-import { contentColumn } from '../../core/theme/layout';
+import { useListColumns } from '../../ui/list_columns';
 import { fixed } from '../../core/theme/tokens';
 
 /** Holds at most one playing video: a new one releases the last, and so does closing. */
@@ -50,6 +50,7 @@ export function ClinicalVideosScreen({
   playerFactory?: PlayerFactory;
 }) {
   const load = useLoad(fetchClinicalVideos, []);
+  const columns = useListColumns();
   const { session, playback, start, release } = useVideoSessions(playerFactory);
 
   const close = () => {
@@ -58,11 +59,16 @@ export function ClinicalVideosScreen({
   };
   const videoList = (videos: ClinicalVideo[]) => (
     <FlatList
+      key={columns.listKey}
+      numColumns={columns.columns}
+      columnWrapperStyle={columns.row}
       data={videos}
       keyExtractor={(_, index) => String(index)}
-      contentContainerStyle={[contentColumn, styles.list]}
+      contentContainerStyle={[columns.column, styles.list]}
       renderItem={({ item, index }) => (
-        <VideoCard video={item} index={index} onPress={() => start(item.privateUrl)} />
+        <View style={columns.cell}>
+          <VideoCard video={item} index={index} onPress={() => start(item.privateUrl)} />
+        </View>
       )}
     />
   );

@@ -15,7 +15,7 @@ import { GradientSearchBar } from './search_bar';
 import { TitleRow } from './title_row';
 import { chipLabel, oscesWithTag, oscesWithTitle } from './osce_filters';
 import { FrameAppBar } from '../../ui/frame_app_bar';
-import { contentColumn } from '../../core/theme/layout';
+import { useListColumns } from '../../ui/list_columns';
 import { fixed } from '../../core/theme/tokens';
 
 // Blue under white text needs a darker shade than the brand blue to be read.
@@ -33,6 +33,7 @@ function filtered(all: OsceItem[], filter: Filter | null): OsceItem[] {
 /** The OSCE guides with tag chips and a title filter; the last chip tap or edit wins. */
 export function OscesScreen() {
   const navigation = useAppNavigation();
+  const columns = useListColumns();
   const list = useLoad(fetchOsces, []);
   const tags = useLoad(fetchOsceTags, []);
   const [search, setSearch] = useState('');
@@ -97,19 +98,24 @@ export function OscesScreen() {
         >
           {() => (
             <FlatList
+              key={columns.listKey}
+              numColumns={columns.columns}
+              columnWrapperStyle={columns.row}
               data={visible}
               keyExtractor={(item, index) => `${index}:${jsonText(item.id)}`}
-              contentContainerStyle={[contentColumn, styles.list]}
+              contentContainerStyle={[columns.column, styles.list]}
               keyboardShouldPersistTaps="handled"
               testID="osce-list"
               renderItem={({ item }) => (
-                <TitleRow
-                  title={String(item.title)}
-                  colors={redBlueGreenGradient}
-                  stops={0.55}
-                  onPress={() => pushRoute(navigation, '/osces/:osce_id', jsonText(item.id))}
-                  testID={`osce-${jsonText(item.id)}`}
-                />
+                <View style={columns.cell}>
+                  <TitleRow
+                    title={String(item.title)}
+                    colors={redBlueGreenGradient}
+                    stops={0.55}
+                    onPress={() => pushRoute(navigation, '/osces/:osce_id', jsonText(item.id))}
+                    testID={`osce-${jsonText(item.id)}`}
+                  />
+                </View>
               )}
             />
           )}

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { LoadView } from '../../ui/load_view';
 import { Screen } from '../../ui/screen';
@@ -8,11 +8,12 @@ import { useLoad } from '../../core/util/use_load';
 import { redBlueGreenGradient } from '../../core/theme/colors';
 import { TitleRow } from './title_row';
 import { FrameAppBar } from '../../ui/frame_app_bar';
-import { contentColumn } from '../../core/theme/layout';
+import { useListColumns } from '../../ui/list_columns';
 
 /** The imaging cases by title; a failed load says so, with Retry, rather than an empty list. */
 export function SmartScansScreen() {
   const navigation = useAppNavigation();
+  const columns = useListColumns();
   const load = useLoad(fetchSmartScans, []);
 
   return (
@@ -30,17 +31,22 @@ export function SmartScansScreen() {
       >
         {(scans) => (
           <FlatList
+            key={columns.listKey}
+            numColumns={columns.columns}
+            columnWrapperStyle={columns.row}
             data={scans}
             keyExtractor={(scan) => String(scan.id)}
-            contentContainerStyle={[contentColumn, styles.list]}
+            contentContainerStyle={[columns.column, styles.list]}
             renderItem={({ item }) => (
-              <TitleRow
-                title={item.title}
-                colors={redBlueGreenGradient}
-                stops={0.6}
-                onPress={() => pushRoute(navigation, '/smart_scans/:id', item.id)}
-                testID={`smart-scan-${item.id}`}
-              />
+              <View style={columns.cell}>
+                <TitleRow
+                  title={item.title}
+                  colors={redBlueGreenGradient}
+                  stops={0.6}
+                  onPress={() => pushRoute(navigation, '/smart_scans/:id', item.id)}
+                  testID={`smart-scan-${item.id}`}
+                />
+              </View>
             )}
           />
         )}

@@ -19,7 +19,8 @@ import { formatTimeAgo } from '../../core/util/time_ago';
 import { useLoad } from '../../core/util/use_load';
 import { brandGradient } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
-import { contentColumn, readingWidth } from '../../core/theme/layout';
+import { readingWidth } from '../../core/theme/layout';
+import { useListColumns } from '../../ui/list_columns';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { GradientSearchBar } from './search_bar';
 import { TitleRow } from './title_row';
@@ -58,6 +59,7 @@ function accessedAgo(script: Script): string {
 export function SmartScriptsScreen() {
   const theme = useAppTheme();
   const navigation = useAppNavigation();
+  const columns = useListColumns();
   const load = useLoad(fetchSmartScripts, []);
   const [stored, setStored] = useState<Lists | null>(null);
   const [search, setSearch] = useState('');
@@ -172,21 +174,26 @@ export function SmartScriptsScreen() {
         >
           {() => (
             <FlatList
+              key={columns.listKey}
+              numColumns={columns.columns}
+              columnWrapperStyle={columns.row}
               data={lists?.visible ?? []}
               extraData={lists}
               keyExtractor={(item, index) => `${index}:${shortUuidOf(item)}`}
-              contentContainerStyle={[contentColumn, styles.list]}
+              contentContainerStyle={[columns.column, styles.list]}
               keyboardShouldPersistTaps="handled"
               testID="script-list"
               renderItem={({ item }) => (
-                <TitleRow
-                  title={titleOf(item)}
-                  colors={brandGradient}
-                  stops={0.5}
-                  numberOfLines={2}
-                  onPress={() => void navigateToDetailScreen(shortUuidOf(item))}
-                  testID="script-row"
-                />
+                <View style={columns.cell}>
+                  <TitleRow
+                    title={titleOf(item)}
+                    colors={brandGradient}
+                    stops={0.5}
+                    numberOfLines={2}
+                    onPress={() => void navigateToDetailScreen(shortUuidOf(item))}
+                    testID="script-row"
+                  />
+                </View>
               )}
             />
           )}
