@@ -167,13 +167,26 @@ const cases: ScreenCase[] = [
   {
     screen: 'home',
     path: '/',
-    endpoints: [apiPath('smart-start-sessions'), apiPath('smart-streak'), apiPath('app-version')],
-    // The practice card keeps its spinner; the streak says it failed; the version check is silent.
+    endpoints: [
+      apiPath('smart-start-sessions'),
+      apiPath('smart-streak'),
+      apiPath('app-version'),
+      apiPath('smart-review/summary'),
+    ],
+    // The practice card keeps its spinner; the streak and the review count say they failed; the
+    // version check is silent.
     outcome: all(
       textShown('What will you learn today?'),
       spinnerStays('smart-start'),
       errorLine('streak-error'),
+      errorLine('smart-review-error'),
     ),
+  },
+  {
+    screen: 'Smart Review',
+    path: '/smart_review',
+    endpoints: [apiPath('smart-review/due'), apiPath('smart-review/summary')],
+    outcome: errorLine('review-error'),
   },
   {
     screen: 'Smart Sets catalogue',

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { confettiPresets, useConfetti } from '../../ui/confetti';
@@ -120,6 +120,18 @@ async function sendAnswer(
   return body.init_time;
 }
 
+/**
+ * The view that replaces the one just pressed (the next question, the session's end) takes the
+ * focus, so keyboard and screen-reader focus never falls back to the page.
+ */
+function useFocusWhen(when: boolean, ref: RefObject<Text | null>) {
+  useEffect(() => {
+    if (!when) return undefined;
+    const timer = setTimeout(() => ref.current && platform().screenReader.focus(ref.current));
+    return () => clearTimeout(timer);
+  }, [when, ref]);
+}
+
 interface Answered {
   firstTapRight: boolean;
   /** The first tap's time as its answer request carries it. */
@@ -154,6 +166,8 @@ function ReviewQuestionView({
   const [terms, setTerms] = useState<{ term: string }[]>([]);
   const [saved, setSaved] = useState<'no' | 'saving' | 'yes'>('no');
   const firstTap = useRef<Answered | null>(null);
+  const counter = useRef<Text>(null);
+  useFocusWhen(position > 1, counter);
   const preview = useLoad(
     (previewSignal) => fetchReviewPreview(user.id, question, previewSignal),
     [user.id, question.kind, question.id],
@@ -270,7 +284,7 @@ function ReviewQuestionView({
 
   return (
     <View style={styles.question} testID="review-question">
-      <Text style={[styles.counter, { color: muted }]} testID="review-position">
+      <Text ref={counter} style={[styles.counter, { color: muted }]} testID="review-position">
         Question {position} of {count}
       </Text>
       <HighlightTextWidget key={mcq.question} text={mcq.question} />
@@ -354,6 +368,8 @@ function NothingDue({ summary, reviewed }: { summary: ReviewSummary; reviewed: n
   const theme = useAppTheme();
   const muted = mutedColor(theme);
   const [now] = useState(() => new Date());
+  const heading = useRef<Text>(null);
+  useFocusWhen(reviewed > 0, heading);
   const next = summary.nextDueAt;
   const title = reviewed > 0 ? 'Session done' : 'All caught up';
   let line: string;
@@ -368,6 +384,7 @@ function NothingDue({ summary, reviewed }: { summary: ReviewSummary; reviewed: n
   return (
     <View style={styles.empty} testID="review-empty">
       <Text
+        ref={heading}
         accessibilityRole="header"
         style={[styles.emptyTitle, inter(800), { color: theme.custom.text }]}
       >
@@ -400,7 +417,10 @@ export function SmartReviewScreen() {
   return (
     <Screen title="Smart Review" scroll contentStyle={styles.scroll} testID="smart-review-screen">
       <View style={contentColumn}>
-        <LoadView load={load} failure={{ line: 'Could not load your review.', fill: true }}>
+        <LoadView
+          load={load}
+          failure={{ line: 'Could not load your review.', fill: true, testID: 'review-error' }}
+        >
           {({ questions, summary }) => {
             const question = questions[index];
             const moreDue = summary.dueNow > questions.length;
