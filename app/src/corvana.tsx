@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from './ui/icons';
 import { useEffect, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -31,6 +31,7 @@ import {
   type AppNavigation,
 } from './core/navigation/navigation';
 import type { NavigatorKey } from './core/navigation/navigator_key';
+import { documentTitle } from './core/navigation/document_title';
 import { linkingFor, type LinkedParams } from './core/navigation/route_linking';
 import { themeFor, type CustomTheme } from './core/theme/themes';
 
@@ -131,7 +132,7 @@ export function Corvana({ navigatorKey }: { navigatorKey: NavigatorKey }) {
                 linking={linking}
                 fallback={<Waiting />}
                 theme={navigationTheme(theme)}
-                documentTitle={{ formatter: () => 'Corvana' }}
+                documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
               >
                 <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
                   <Stack.Screen name="/" component={Gate} />

@@ -2,6 +2,8 @@
 // use) the first time one of them opens, as one file: screens that share a library would otherwise
 // put it into a common file that loads at start. Each screen's module runs when it first opens.
 /* eslint-disable @typescript-eslint/no-require-imports */
+// Every icon glyph, for the later screens and what they share with the start-up ones (ui/icons).
+// MUT
 
 export const laterScreens = {
   ClinicalVideosScreen: () =>

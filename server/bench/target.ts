@@ -8,6 +8,7 @@ import path from 'node:path';
 import Fastify from 'fastify';
 import { sql } from 'kysely';
 import { buildApp } from '../src/app.js';
+import { batchedLines } from '../src/log_lines.js';
 import { recordAnswers, type NewAnswer } from '../src/queries/answers.js';
 import {
   ANSWER_USER_ID,
@@ -32,8 +33,9 @@ const app = buildApp({
     SEARCH_API_KEY: 'benchParentSearchKey0123456789ab',
     DEV_OUTBOX: '1',
   },
-  // As `npm start` runs it: request logging at the settings' level (info), written out.
-  logger: { stream: { write: (line) => void fs.writeSync(logFile, line) } },
+  // As `npm start` runs it: request logging at the settings' level (info), written out a turn
+  // of the event loop at a time.
+  logger: { stream: batchedLines({ write: (text: string) => fs.writeSync(logFile, text) }) },
 });
 await app.ready();
 

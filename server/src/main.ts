@@ -1,9 +1,10 @@
 import { buildApp } from './app.js';
+import { batchedLines } from './log_lines.js';
 import { DEMO_USERNAME } from './seed/users.js';
 
 let app: ReturnType<typeof buildApp>;
 try {
-  app = buildApp({ env: process.env, logger: {} });
+  app = buildApp({ env: process.env, logger: { stream: batchedLines(process.stdout) } });
 } catch (error) {
   console.error(`Corvana server could not start: ${(error as Error).message}`);
   process.exit(1);

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../core/navigation/navigation';
 import { BarTooltip } from './bar_tooltip';
 import { useFocusOnScreen } from '../core/navigation/screen_focus';
+import { useScreenTitle } from '../core/navigation/document_title';
 import { brandGradient, onBrandInk } from '../core/theme/colors';
 import { inter, type Weight } from '../core/theme/fonts';
 
@@ -122,10 +123,13 @@ export function GradientAppBar({
     </View>
   );
   const headingRef = useFocusOnScreen<Text>();
+  useScreenTitle(title);
   const titleText = (
     <Text
       ref={headingRef}
       accessibilityRole="header"
+      // The screen's one first-level heading; its sections are second-level.
+      aria-level={1}
       numberOfLines={2}
       onLayout={(event) => {
         const next = Math.ceil(event.nativeEvent.layout.height);
@@ -157,6 +161,7 @@ export function GradientAppBar({
       colors={brandGradient}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
+      role="banner"
       style={{ paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }}
     >
       <View

@@ -148,7 +148,8 @@ function headingRule(level: number): Rule {
         style={styles[`_VIEW_SAFE_heading${level}`]}
         accessible
         accessibilityRole="header"
-        aria-level={level}
+        // The screen's bar holds its one first-level heading, so the document's start one below.
+        aria-level={Math.min(6, level + 1)}
       >
         {children}
       </View>

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from './icons';
 
 // Stands in for @react-native-vector-icons/material-design-icons (metro.config.js), which Paper
-// and the Markdown renderer ask for: the same icons as the app's own, so one copy of the glyph
-// map ships instead of two.
+// and the Markdown renderer ask for: the same icons as the app's own, so no second glyph map
+// ships, and the start-up file carries only the glyphs its screens draw (icons.ts).
 export default MaterialCommunityIcons;
 export { MaterialCommunityIcons as MaterialDesignIcons };

@@ -99,7 +99,9 @@ export function Screen({
       testID={testID}
     >
       {bar}
-      {body}
+      <View role="main" style={styles.fill}>
+        {body}
+      </View>
       {overlays}
     </View>
   );

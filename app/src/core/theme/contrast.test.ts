@@ -240,6 +240,52 @@ const decorative: Token[] = [
   'fadeGreens',
 ];
 
+/** Gradients that paint text, checked at every point along them rather than at their stops. */
+const paintedText: Token[] = ['titleGradient'];
+
+/** The colour a gradient shows at `t` (0 to 1), its stops spread evenly and mixed in sRGB. */
+function along(stops: readonly string[], t: number): string {
+  const at = t * (stops.length - 1);
+  const from = Math.min(Math.floor(at), stops.length - 2);
+  const mix = at - from;
+  const [a, b] = [stops[from]!, stops[from + 1]!].map((stop) =>
+    (/^#(..)(..)(..)$/.exec(stop) ?? []).slice(1).map((part) => parseInt(part, 16)),
+  ) as [number[], number[]];
+  const channel = (k: number) => Math.round(a[k]! + (b[k]! - a[k]!) * mix);
+  return `#${[0, 1, 2].map((k) => channel(k).toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** The lowest ratio anywhere along a gradient against a ground, to two places. */
+function weakestAlong(stops: readonly string[], ground: string): number {
+  const samples = Array.from({ length: 101 }, (_, i) =>
+    contrastRatio(along(stops, i / 100), ground),
+  );
+  return Number(Math.min(...samples).toFixed(2));
+}
+
+describe('sampling a gradient', () => {
+  it.each([
+    // The list titles' old colours on the light canvas: the green end is the weak point.
+    ['red, blue, green on white', ['#F44336', '#2196F3', '#4CAF50'], '#FFFFFF', 2.78],
+    ['the brand colours on white', ['#EA5757', '#599BFF', '#73C382'], '#FFFFFF', 2.13],
+    // Between its stops a gradient can fall below both ends.
+    ['black to white on mid grey', ['#000000', '#FFFFFF'], '#777777', 1],
+  ])('finds the weakest point of %s', (_, stops, ground, weakest) => {
+    expect(weakestAlong(stops, ground)).toBeCloseTo(weakest, 1);
+  });
+});
+
+describe.each(modes)('the gradients that paint text in the %s theme', (mode) => {
+  const theme = themeFor(mode);
+  it.each(paintedText)('%s reads at 3:1 at every point on the canvas and on cards', (token) => {
+    const stops = theme.tokens[token] as readonly string[];
+    const weak = [theme.custom.canvas, theme.tokens.card]
+      .map((ground) => ({ ground, weakest: weakestAlong(stops, ground) }))
+      .filter(({ weakest }) => weakest < shape);
+    expect(weak).toEqual([]);
+  });
+});
+
 function inkOf(theme: CustomTheme, ink: Ink): string {
   if (ink === 'text') return theme.custom.text;
   if (ink === 'onBrand') return theme.custom.ink.onBrand;
@@ -304,7 +350,7 @@ describe.each(modes)('the tokens of the %s theme', (mode) => {
 
 describe('the token list', () => {
   it('names every token in a contrast pair or as decoration', () => {
-    const covered = new Set<string>(decorative);
+    const covered = new Set<string>([...decorative, ...paintedText]);
     const mark = (ground: Ground): void => {
       if (Array.isArray(ground)) {
         covered.add(ground[0]);

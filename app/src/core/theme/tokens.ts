@@ -156,6 +156,8 @@ export interface ThemedTokens {
   markdownRule: string;
   codeSurface: string;
   sheetEdge: string;
+  /** Titles painted red to blue to green on the canvas: every point of it reads at 3:1 or more. */
+  titleGradient: readonly [string, string, string];
 }
 
 export type Brightness3 = 'light' | 'dark' | 'night';
@@ -202,6 +204,7 @@ const dark: ThemedTokens = {
   markdownRule: '#5A5A5A',
   codeSurface: '#333333',
   sheetEdge: 'transparent',
+  titleGradient: [redBlueGreenGradient[0], redBlueGreenGradient[1], redBlueGreenGradient[2]],
 };
 
 const themed: Record<Brightness3, ThemedTokens> = {
@@ -247,6 +250,7 @@ const themed: Record<Brightness3, ThemedTokens> = {
     markdownRule: '#9E9E9E',
     codeSurface: '#F2F2F2',
     sheetEdge: 'transparent',
+    titleGradient: ['#C62828', '#1F66D1', '#2E7D32'],
   },
   dark,
   night: {

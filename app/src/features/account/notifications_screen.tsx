@@ -66,7 +66,7 @@ export function NotificationsScreen() {
       contentStyle={[styles.body, contentColumn]}
       testID="notifications-screen"
     >
-      <Text accessibilityRole="header" style={[styles.heading, inter(900)]}>
+      <Text accessibilityRole="header" aria-level={2} style={[styles.heading, inter(900)]}>
         My Notifications
       </Text>
       <LoadView

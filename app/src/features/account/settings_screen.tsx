@@ -171,6 +171,7 @@ export function SettingsScreen() {
           colors={[...redBlueGreenGradient, ...[...redBlueGreenGradient].reverse().slice(1)]}
           style={[styles.heading, inter(800)]}
           accessibilityRole="header"
+          aria-level={2}
         >
           Zaded Udezu
         </GradientText>

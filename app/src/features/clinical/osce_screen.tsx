@@ -37,6 +37,7 @@ export function OsceScreen({ osceId }: { osceId: string }) {
             >
               <Text
                 accessibilityRole="header"
+                aria-level={2}
                 style={[styles.banner, inter(700)]}
                 testID="osce-title"
               >

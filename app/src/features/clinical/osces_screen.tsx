@@ -9,7 +9,6 @@ import { config } from '../../core/config/config';
 import { fetchOsces, fetchOsceTags, jsonText, type OsceItem } from './osces';
 import { pushRoute, useAppNavigation } from '../../core/navigation/navigation';
 import { useLoad } from '../../core/util/use_load';
-import { redBlueGreenGradient } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
 import { GradientSearchBar } from './search_bar';
 import { TitleRow } from './title_row';
@@ -110,7 +109,6 @@ export function OscesScreen() {
                 <View style={columns.cell}>
                   <TitleRow
                     title={String(item.title)}
-                    colors={redBlueGreenGradient}
                     stops={0.55}
                     onPress={() => pushRoute(navigation, '/osces/:osce_id', jsonText(item.id))}
                     testID={`osce-${jsonText(item.id)}`}

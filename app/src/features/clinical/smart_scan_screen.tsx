@@ -89,6 +89,7 @@ function SmartScanBody({ scan, urls }: { scan: SmartScan; urls: string[] }) {
       <View style={styles.header}>
         <Text
           accessibilityRole="header"
+          aria-level={2}
           style={[styles.title, inter(900), { color: theme.custom.text }]}
         >
           {scan.title}

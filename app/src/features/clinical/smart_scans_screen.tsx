@@ -5,7 +5,6 @@ import { Screen } from '../../ui/screen';
 import { fetchSmartScans } from './smart_scans';
 import { pushRoute, useAppNavigation } from '../../core/navigation/navigation';
 import { useLoad } from '../../core/util/use_load';
-import { redBlueGreenGradient } from '../../core/theme/colors';
 import { TitleRow } from './title_row';
 import { FrameAppBar } from '../../ui/frame_app_bar';
 import { useListColumns } from '../../ui/list_columns';
@@ -41,7 +40,6 @@ export function SmartScansScreen() {
               <View style={columns.cell}>
                 <TitleRow
                   title={item.title}
-                  colors={redBlueGreenGradient}
                   stops={0.6}
                   onPress={() => pushRoute(navigation, '/smart_scans/:id', item.id)}
                   testID={`smart-scan-${item.id}`}

@@ -17,7 +17,6 @@ import { parseIsoDateTime } from '../../core/util/calendar_days';
 import { pushRoute, useAppNavigation } from '../../core/navigation/navigation';
 import { formatTimeAgo } from '../../core/util/time_ago';
 import { useLoad } from '../../core/util/use_load';
-import { brandGradient } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
 import { readingWidth } from '../../core/theme/layout';
 import { useListColumns } from '../../ui/list_columns';
@@ -133,8 +132,9 @@ export function SmartScriptsScreen() {
         >
           <ScrollView contentContainerStyle={styles.sheet}>
             <GradientText
-              colors={brandGradient}
+              colors={theme.tokens.titleGradient}
               accessibilityRole="header"
+              aria-level={2}
               style={[styles.sheetTitle, inter(700)]}
             >
               Recent Smart Scripts
@@ -187,7 +187,6 @@ export function SmartScriptsScreen() {
                 <View style={columns.cell}>
                   <TitleRow
                     title={titleOf(item)}
-                    colors={brandGradient}
                     stops={0.5}
                     numberOfLines={2}
                     onPress={() => void navigateToDetailScreen(shortUuidOf(item))}

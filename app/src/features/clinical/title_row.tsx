@@ -5,18 +5,19 @@ import { GradientText } from '../../ui/gradient_text';
 import { inter } from '../../core/theme/fonts';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 
-/** A list row of the reference screens: a title painted with a gradient, and a forward arrow. */
+/**
+ * A list row of the reference screens: a title painted with the theme's title gradient, which
+ * reads at every point, and a forward arrow.
+ */
 export function TitleRow({
   title,
   onPress,
-  colors,
   stops,
   numberOfLines,
   testID,
 }: {
   title: string;
   onPress: () => void;
-  colors?: readonly string[];
   /** Where the gradient ends across the row (0 to 1); its last colour continues beyond. */
   stops: number;
   numberOfLines?: number;
@@ -33,7 +34,7 @@ export function TitleRow({
     >
       <View style={styles.title}>
         <GradientText
-          colors={colors}
+          colors={theme.tokens.titleGradient}
           end={{ x: stops, y: 0.5 }}
           numberOfLines={numberOfLines}
           style={[styles.text, inter(800)]}

@@ -39,6 +39,7 @@ export function GreetingWidget({ firstName }: { firstName?: string | null }) {
         lineHeight={1.3}
         style={{ fontWeight: 'normal', color }}
         accessibilityRole="header"
+        aria-level={2}
       />
       <View style={styles.prompt}>
         <AssetIcon path={homeIcon} size={20} />

@@ -6,13 +6,13 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { ScrollView, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { renderWithApp, stackRoutes, type AppRenderOptions } from '../../../test/render';
 import { darkModeProviderKey } from '../../core/state/dark_mode_provider';
+import { MaterialIcons } from '../../ui/icons';
 import type { RouteArgs } from '../../core/navigation/navigator_key';
 import { ThemeModeType } from '../../core/theme/themes';
 import { HomeScreen } from './home_screen';
@@ -280,7 +280,7 @@ describe('HomeScreen drawer', () => {
     // The slide's progress value does not advance under Jest, so the rows still count as hidden.
     const hidden = { includeHiddenElements: true };
     const menu = within(screen.getByTestId('home-nav-menu', hidden));
-    fireEvent.press(menu.getByLabelText('Smart Scripts', hidden));
+    fireEvent.press(menu.getByLabelText(/^Smart Scripts, /, hidden));
     await screen.findByTestId('screen /smart_scripts');
     expect(top(navigation)).toEqual({ name: '/smart_scripts', arg: undefined });
 

@@ -83,7 +83,11 @@ export function ResearchScreen() {
                 </Chip>
               ))}
             </ScrollView>
-            <Text accessibilityRole="header" style={[styles.heading, { color: text }]}>
+            <Text
+              accessibilityRole="header"
+              aria-level={2}
+              style={[styles.heading, { color: text }]}
+            >
               My Research
             </Text>
           </View>
@@ -103,7 +107,7 @@ function StudyCard({ study }: { study: ResearchStudy }) {
       style={[styles.card, { backgroundColor: cardColor(theme) }]}
       testID={`study-${study.title}`}
     >
-      <Text accessibilityRole="header" style={[styles.title, { color: text }]}>
+      <Text accessibilityRole="header" aria-level={2} style={[styles.title, { color: text }]}>
         {study.title}
       </Text>
       <Text style={[styles.age, { color: mutedColor(theme) }]}>

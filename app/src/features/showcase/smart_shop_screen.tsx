@@ -91,7 +91,7 @@ function MerchantCard({ merchant }: { merchant: Merchant }) {
       />
       <View style={styles.panel}>
         <View style={styles.nameRow}>
-          <Text accessibilityRole="header" style={styles.name}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.name}>
             {merchant.name}
           </Text>
           <GradientIcon name="verified" size={24} colors={brandGradient} label="Verified" />

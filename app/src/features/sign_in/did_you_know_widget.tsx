@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -50,7 +50,11 @@ export function DidYouKnowWidget({ random = Math.random }: { random?: () => numb
         end={{ x: 1, y: 1 }}
         style={styles.header}
       >
-        <Text style={[styles.title, { color: theme.custom.text }]} accessibilityRole="header">
+        <Text
+          style={[styles.title, { color: theme.custom.text }]}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           Did you know?
         </Text>
       </LinearGradient>

@@ -19,6 +19,8 @@ import { clearToken, readToken } from '../../core/session/session_token';
 import { debugLog } from '../../core/util/debug_log';
 import { launchAddress } from '../../core/util/launch_address';
 import { pushRoute, useAppNavigation } from '../../core/navigation/navigation';
+import { useFocusOnScreen } from '../../core/navigation/screen_focus';
+import { useScreenTitle } from '../../core/navigation/document_title';
 import { redBlueGreenGradient } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
 import { useAppTheme } from '../../core/theme/use_app_theme';
@@ -73,6 +75,10 @@ export function LoginScreen() {
   const users = useHolder(userProviderKey);
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
+  // After a logout (and on opening) the focus starts on the screen's heading, not the page body.
+  const headingRef = useFocusOnScreen<Text>();
+  // No bar here to name the screen.
+  useScreenTitle('Sign in');
   const [tokenPresent, setTokenPresent] = useState(false);
   const [refused, setRefused] = useState(false);
   const [kinds, setKinds] = useState<BiometricKind[] | null>(null);
@@ -183,7 +189,11 @@ export function LoginScreen() {
           renderItem={(uri) => <Image source={{ uri }} style={styles.icon} contentFit="contain" />}
         />
         <View style={styles.block}>
-          <Text style={[styles.heading, { color: headingColor }]} accessibilityRole="header">
+          <Text
+            ref={headingRef}
+            style={[styles.heading, { color: headingColor }]}
+            accessibilityRole="header"
+          >
             Welcome to Corvana: The Super App for current and future doctors.
           </Text>
           <Text style={[styles.subheading, { color: headingColor }]}>

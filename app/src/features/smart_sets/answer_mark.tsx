@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { inter } from '../../core/theme/fonts';

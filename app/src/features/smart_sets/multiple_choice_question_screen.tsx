@@ -74,6 +74,7 @@ export function MultipleChoiceQuestionScreen({ id }: { id: string }) {
               end={{ x: 1, y: 1 }}
               style={[styles.heading, inter(700)]}
               accessibilityRole="header"
+              aria-level={2}
             >
               Answer Explanation
             </GradientText>

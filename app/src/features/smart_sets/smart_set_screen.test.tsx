@@ -129,7 +129,7 @@ describe('opening the player', () => {
     const labels = choiceLabels();
     expect(labels.filter((l) => l.includes('Right 101'))).toHaveLength(1);
     // The wrong answers keep their order around the inserted correct one.
-    const wrongOrder = labels.filter((l) => !l.includes('Right')).map((l) => l.split(': ')[1]);
+    const wrongOrder = labels.filter((l) => !l.includes('Right')).map((l) => l.split(', ')[1]);
     expect(wrongOrder).toEqual(['Wrong 101a', 'Wrong 101b', 'Wrong 101c', 'Radial']);
     await waitFor(() => expect(fakePlatform.events).toEqual(['smart_set_opened']));
   });
@@ -140,7 +140,7 @@ describe('opening the player', () => {
     ]);
     await openPlayer();
     const labels = choiceLabels();
-    expect(labels.filter((l) => l.endsWith(': empty'))).toHaveLength(4);
+    expect(labels.filter((l) => l.endsWith(', empty'))).toHaveLength(4);
     expect(labels.filter((l) => l.includes('Right 1'))).toHaveLength(1);
   });
 
@@ -600,9 +600,9 @@ describe('screen readers and keyboards', () => {
     fireEvent.press(choiceNamed('Right 101'));
     await waitFor(() => expect(fakePlatform.announced).toEqual(['Wrong', 'Correct']));
 
-    const radial = screen.getByRole('button', { name: /: Radial$/ });
+    const radial = screen.getByRole('button', { name: /^[A-E], Radial$/ });
     fireEvent(radial, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
-    expect(screen.getByRole('button', { name: /: Radial, crossed out$/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^[A-E], Radial, crossed out$/ })).toBeTruthy();
     expect(fakePlatform.announced).toHaveLength(2);
   });
 });

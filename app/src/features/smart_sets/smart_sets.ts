@@ -3,6 +3,7 @@ import type { User } from '../../core/session/user';
 import { debugLog } from '../../core/util/debug_log';
 import { asMap, isMap, mapsOf, type JsonMap } from '../../core/http/json';
 import type { AnswerQueue, Delivery } from '../../core/state/answer_queue';
+import { prefetch, takePrefetched, type Prefetched } from '../../core/http/prefetch';
 import { requestJson, send } from '../../core/http/request';
 import { failed, failureText, statusFailure, succeeded, type Result } from '../../core/http/result';
 import { formEncode, urlComponent } from '../../core/http/url_encoding';
@@ -42,6 +43,18 @@ export async function fetchCatalogue(
     }
   }
   return result;
+}
+
+const catalogueKey = (userId: number) => `smart-sets/personalization:${userId}`;
+
+/** Sends the catalogue request now, for a catalogue likely to open soon. */
+export function prefetchCatalogue(userId: number): void {
+  prefetch(catalogueKey(userId), (signal) => fetchCatalogue(userId, signal));
+}
+
+/** The catalogue asked for ahead, if still fresh; taken once. */
+export function takeCatalogue(userId: number): Prefetched<Catalogue> | undefined {
+  return takePrefetched(catalogueKey(userId));
 }
 
 function idText(value: unknown): string {
@@ -106,6 +119,20 @@ export async function fetchSetQuestions(
     }
   }
   return result;
+}
+
+const questionsKey = (secureId: string, userId: number) => `smart-sets/${secureId}:${userId}`;
+
+/** Sends the questions request of a set now, for a set likely to open soon. */
+export function prefetchSetQuestions(secureId: string, userId: number): void {
+  prefetch(questionsKey(secureId, userId), (signal) =>
+    fetchSetQuestions(secureId, userId, signal),
+  );
+}
+
+/** The set's questions asked for ahead, if still fresh; taken once. */
+export function takeSetQuestions(secureId: string, userId: number): Prefetched<MCQ[]> | undefined {
+  return takePrefetched(questionsKey(secureId, userId));
 }
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');

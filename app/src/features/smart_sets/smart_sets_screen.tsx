@@ -12,7 +12,7 @@ import { config } from '../../core/config/config';
 import { useHolder } from '../../core/state/holders';
 import { userProviderKey } from '../../core/session/user_provider';
 import { succeeded } from '../../core/http/result';
-import { fetchCatalogue } from './smart_sets';
+import { fetchCatalogue, takeCatalogue } from './smart_sets';
 import { debugLog } from '../../core/util/debug_log';
 import { useLoad } from '../../core/util/use_load';
 import { brandGradient } from '../../core/theme/colors';
@@ -43,6 +43,8 @@ export function SmartSetsScreen() {
       return Promise.resolve(succeeded({ data: [], collections: [] }));
     },
     [userId],
+    // Home may have asked already; then the catalogue draws in the first frame.
+    () => (userId === undefined ? undefined : takeCatalogue(userId)),
   );
   const empty = (
     <ScrollView contentContainerStyle={[contentColumn, styles.emptyScroll]}>

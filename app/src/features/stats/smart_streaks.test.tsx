@@ -60,12 +60,15 @@ describe('SmartStreaks', () => {
     renderWithApp(<SmartStreaks />);
     await waitFor(() => expect(url).toBe(`${apiBase}/smart-streak?user_id=7`));
     const now = new Date();
+    // A streak of 2: the oldest day is not in it, the last two are.
     expect(screen.getByTestId('streak-day-0')).toHaveAccessibleName(
-      `${formatWeekday(daysBefore(now, 21))} ${formatMonthDay(daysBefore(now, 21))}`,
+      `${formatWeekday(daysBefore(now, 21))} ${formatMonthDay(daysBefore(now, 21))}, no answers`,
     );
+    expect(screen.getByTestId('streak-day-20')).toHaveAccessibleName(/, streak day$/);
     expect(screen.getByTestId('streak-day-21')).toHaveAccessibleName(
-      new RegExp(`^${formatWeekday(now)} ${formatMonthDay(now)}`),
+      `${formatWeekday(now)} ${formatMonthDay(now)}, streak day`,
     );
+    expect(screen.getByTestId('streak-day-21')).toHaveProp('role', 'listitem');
   });
 
   it.each([

@@ -38,7 +38,12 @@ function tileColor(mark: DayMark, theme: CustomTheme): string {
   return theme.tokens.streakRest;
 }
 
-const dayNote = { streak: ', streak day', today: ', today', rest: '' } as const;
+// Said as well as painted, so the state does not rest on the tile's colour.
+const dayNote = {
+  streak: ', streak day',
+  today: ', today, no answers',
+  rest: ', no answers',
+} as const;
 
 /** The "Smart Streak" card: the current streak and the last 22 days with streak days marked. */
 export function SmartStreaks() {
@@ -97,7 +102,7 @@ export function SmartStreaks() {
         testID="streak-strip"
         // A focusable strip scrolls with the arrow keys in a browser.
         focusable
-        role="group"
+        role="list"
         accessibilityLabel={`Streak days, ${streakDayCount} days shown, oldest first`}
       >
         {days.map((back, index) => {
@@ -112,6 +117,8 @@ export function SmartStreaks() {
               key={back}
               style={[styles.day, { backgroundColor: color }]}
               testID={`streak-day-${index}`}
+              // A list item carries its name into the tree; a plain box would drop it.
+              role="listitem"
               accessible
               accessibilityLabel={`${weekday} ${date}${dayNote[mark]}`}
             >

@@ -11,6 +11,7 @@ export function GradientHeading({ title, style }: { title: string; style?: Style
   return (
     <GradientText
       accessibilityRole="header"
+      aria-level={2}
       colors={redBlueGreenGradient}
       start={{ x: 0, y: 1 }}
       end={{ x: 1, y: 0 }}

@@ -82,7 +82,7 @@ async function open(props: { practiceKey?: string; initialIndex?: number } = {})
 
 const page = (index: number) => within(screen.getByTestId(`tq-page-${index}`));
 const tap = async (index: number, choice: string) => {
-  fireEvent.press(page(index).getByRole('button', { name: new RegExp(`: ${choice}`) }));
+  fireEvent.press(page(index).getByRole('button', { name: new RegExp(`^[A-J], ${choice}`) }));
   await act(async () => {});
 };
 const press = async (testID: string) => {

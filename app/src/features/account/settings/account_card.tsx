@@ -26,6 +26,7 @@ export function AccountCard({ user, secondary }: { user: User | null; secondary:
           smallest={14}
           style={{ fontWeight: 'normal', color: theme.colors.onSurface }}
           accessibilityRole="header"
+          aria-level={2}
         />
         <View style={styles.nameRow}>
           <View style={styles.name}>

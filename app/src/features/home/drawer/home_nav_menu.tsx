@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../ui/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -190,8 +190,6 @@ export function HomeNavMenu({ destinations = [] }: { destinations?: readonly Des
 
   return (
     <ScrollView
-      role="navigation"
-      aria-label="Navigation menu"
       testID="home-nav-menu"
       style={{ backgroundColor: theme.custom.canvas }}
       contentContainerStyle={{ paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 }}

@@ -72,7 +72,7 @@ function UsmleProgressCard() {
   const surface = theme.tokens.card;
   return (
     <View style={[styles.card, { backgroundColor: surface }]} testID="usmle-progress-card">
-      <Text style={[styles.heading, { color: text }]} accessibilityRole="header">
+      <Text style={[styles.heading, { color: text }]} accessibilityRole="header" aria-level={2}>
         USMLE Progress
       </Text>
       {/* The bar fills its parent's height on web, so it gets a parent of its own height. */}

@@ -42,7 +42,7 @@ export function MedicalStudentCard({ student }: { student: MedicalStudent }) {
         testID="medical-student-photo"
       />
       <View style={styles.nameRow}>
-        <Text accessibilityRole="header" style={[styles.name, { color: text }]}>
+        <Text accessibilityRole="header" aria-level={2} style={[styles.name, { color: text }]}>
           {student.name}
         </Text>
         <GradientIcon name="verified" size={28} colors={redBlueGreenGradient} label="Verified" />

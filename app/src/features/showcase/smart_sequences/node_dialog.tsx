@@ -35,7 +35,11 @@ export function NodeDialog({ text, onClose }: { text: string | undefined; onClos
           onAccessibilityEscape={onClose}
           testID="node-dialog"
         >
-          <Text accessibilityRole="header" style={[styles.text, { color: theme.custom.text }]}>
+          <Text
+            accessibilityRole="header"
+            aria-level={2}
+            style={[styles.text, { color: theme.custom.text }]}
+          >
             {text}
           </Text>
           <Button

@@ -121,6 +121,7 @@ const ExplanationPage = memo(function ExplanationPage({
       <PlainText
         ref={heading}
         accessibilityRole="header"
+        aria-level={2}
         style={[styles.explanationTitle, inter(800), { color: theme.custom.text }]}
       >
         Explanation

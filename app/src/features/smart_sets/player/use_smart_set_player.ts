@@ -17,7 +17,7 @@ import { fetchExplanationTerms } from '../learning_lines_requests';
 import { uncancelled } from '../../../core/http/request';
 import { failed, failureText, transportFailure } from '../../../core/http/result';
 import { saveMcq } from '../saved_items';
-import { answerBody, fetchSetQuestions, storeUserAnswer } from '../smart_sets';
+import { answerBody, fetchSetQuestions, storeUserAnswer, takeSetQuestions } from '../smart_sets';
 import { updatePracticeRun } from '../../practice';
 import { debugLog } from '../../../core/util/debug_log';
 import { useLoad, useUnmountSignal } from '../../../core/util/use_load';
@@ -52,7 +52,17 @@ export function useSmartSetPlayer({ secureId, practiceKey, initialIndex }: Playe
   const confetti = useConfetti(confettiPresets.smartSetPlayer);
   const signal = useUnmountSignal();
 
-  const [state, setState] = useState(() => openPlayer(initialIndex, new Date(), window.width));
+  const userId = users.user?.id;
+  // The questions, when the catalogue asked for them ahead: then question 1 draws at once.
+  const [ahead] = useState(() =>
+    userId === undefined ? undefined : takeSetQuestions(secureId, userId),
+  );
+  const aheadUnused = useRef(ahead !== undefined);
+  const [state, setState] = useState(() => {
+    const opened = openPlayer(initialIndex, new Date(), window.width);
+    const early = ahead?.result;
+    return early?.ok ? playerReducer(opened, { type: 'loaded', questions: early.data }) : opened;
+  });
   // The state as of the last action, not the last redraw: answer, save and terms sequences read
   // it after their awaits, and scroll events can come faster than redraws.
   const latest = useRef(state);
@@ -66,15 +76,16 @@ export function useSmartSetPlayer({ secureId, practiceKey, initialIndex }: Playe
 
   // fetchMCQs: the set loads once, when the player opens. Until it has loaded (and after any
   // failure, which only its debug line reports) the spinner stays.
-  const userId = users.user?.id;
   useLoad(
     async (loadSignal) => {
-      dispatch({ type: 'loading' });
+      const early = aheadUnused.current ? ahead : undefined;
+      aheadUnused.current = false;
+      if (!early?.result?.ok) dispatch({ type: 'loading' });
       if (userId === undefined) {
         debugLog('No user is logged in');
         return failed(noUser);
       }
-      const result = await fetchSetQuestions(secureId, userId, loadSignal);
+      const result = await (early?.reply ?? fetchSetQuestions(secureId, userId, loadSignal));
       if (result.ok) {
         // A run replaced by a newer one must not put its questions on screen.
         if (!loadSignal.aborted) dispatch({ type: 'loaded', questions: result.data });

@@ -66,7 +66,7 @@ function HeadingsBody({ peek, onOpen }: { peek: HeadingsPeek; onOpen: (id: strin
         end={{ x: 1, y: 0.5 }}
         style={styles.top}
       >
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+        <Text style={styles.title} accessibilityRole="header" aria-level={2} numberOfLines={2}>
           {peek.title}
         </Text>
         <IconButton

@@ -13,6 +13,7 @@ export function SheetHeading({ children, testID }: { children: string; testID?: 
       end={{ x: 1, y: 0 }}
       style={styles.heading}
       accessibilityRole="header"
+      aria-level={2}
       testID={testID}
     >
       {children}

@@ -53,7 +53,11 @@ export function RelatedPage({
             contentContainerStyle={styles.list}
             testID="related-list"
             ListHeaderComponent={
-              <Text style={[styles.heading, { color: text }]} accessibilityRole="header">
+              <Text
+                style={[styles.heading, { color: text }]}
+                accessibilityRole="header"
+                aria-level={2}
+              >
                 Relevant Smart Summaries
               </Text>
             }

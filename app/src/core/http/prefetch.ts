@@ -1,0 +1,68 @@
+import { failed, transportFailure, type Result } from './result';
+
+/**
+ * How old a reply asked for ahead of its screen may be when the screen takes it: the screen's
+ * own visit would have asked about this long ago at most, so no progress it shows is stale.
+ */
+export const prefetchMaxAgeMs = 10_000;
+
+/** A reply asked for before its screen opened: the result once it has come, and the wait for it. */
+export interface Prefetched<T> {
+  readonly result?: Result<T>;
+  readonly reply: Promise<Result<T>>;
+}
+
+interface Entry {
+  sentAt: number;
+  answeredAt?: number;
+  result?: Result<unknown>;
+  reply: Promise<Result<unknown>>;
+}
+
+const entries = new Map<string, Entry>();
+
+function fresh(entry: Entry, now: number): boolean {
+  return now - (entry.answeredAt ?? entry.sentAt) <= prefetchMaxAgeMs;
+}
+
+/**
+ * Sends now the request a screen will send when it opens, under a key that names the request
+ * and its inputs; nothing when a fresh one under that key is already kept. The request is the
+ * screen's own, with a signal nobody aborts: a reply nobody takes is dropped when it goes stale.
+ */
+export function prefetch<T>(
+  key: string,
+  load: (signal: AbortSignal) => Promise<Result<T>>,
+  clock: () => number = Date.now,
+): void {
+  const now = clock();
+  for (const [other, entry] of entries) if (!fresh(entry, now)) entries.delete(other);
+  if (entries.has(key)) return;
+  const reply = load(new AbortController().signal)
+    .catch((error: unknown): Result<T> => failed(transportFailure(error)))
+    .then((result) => {
+      entry.result = result;
+      entry.answeredAt = clock();
+      return result;
+    });
+  const entry: Entry = { sentAt: now, reply };
+  entries.set(key, entry);
+}
+
+/**
+ * The reply kept under the key, taken: each is used once, and only while it is fresh (an older
+ * one is dropped, and the screen asks again).
+ */
+export function takePrefetched<T>(
+  key: string,
+  clock: () => number = Date.now,
+): Prefetched<T> | undefined {
+  const entry = entries.get(key);
+  if (!entry) return undefined;
+  entries.delete(key);
+  if (!fresh(entry, clock())) return undefined;
+  return {
+    result: entry.result as Result<T> | undefined,
+    reply: entry.reply as Promise<Result<T>>,
+  };
+}
