@@ -20,6 +20,7 @@ import { debugLog } from '../../core/util/debug_log';
 import { launchAddress } from '../../core/util/launch_address';
 import { pushRoute, useAppNavigation } from '../../core/navigation/navigation';
 import { useFocusOnScreen } from '../../core/navigation/screen_focus';
+import { useScreenTitle } from '../../core/navigation/document_title';
 import { redBlueGreenGradient } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
 import { useAppTheme } from '../../core/theme/use_app_theme';
@@ -76,6 +77,8 @@ export function LoginScreen() {
   const insets = useSafeAreaInsets();
   // After a logout (and on opening) the focus starts on the screen's heading, not the page body.
   const headingRef = useFocusOnScreen<Text>();
+  // No bar here to name the screen.
+  useScreenTitle('Sign in');
   const [tokenPresent, setTokenPresent] = useState(false);
   const [refused, setRefused] = useState(false);
   const [kinds, setKinds] = useState<BiometricKind[] | null>(null);
