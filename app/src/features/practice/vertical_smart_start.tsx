@@ -1,14 +1,14 @@
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { SmartStartSession } from './smart_start_session';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { resumePractice } from './resume_practice';
-import { readingWidth } from '../../core/theme/layout';
+import { useListColumns } from '../../ui/list_columns';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { EmptyPractice, PracticeTile, practiceKey, usePracticeSummary } from './practice_tile';
 import type { RandomSource } from './progress_painter';
 
-/** The practice records as a vertical list of full-width tiles. */
+/** The practice records as a vertical list of full-width tiles, in two columns on wider windows. */
 export function VerticalSmartStart({
   sessions,
   random = Math.random,
@@ -19,23 +19,29 @@ export function VerticalSmartStart({
   const theme = useAppTheme();
   const navigation = useAppNavigation();
   const { showSummary, summarySheet } = usePracticeSummary();
+  const columns = useListColumns();
   return (
     <>
       <FlatList
+        key={columns.listKey}
+        numColumns={columns.columns}
+        columnWrapperStyle={columns.row}
         data={sessions}
         keyExtractor={practiceKey}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[columns.column, styles.list]}
         ListEmptyComponent={<EmptyPractice theme={theme} inset={0} />}
         testID="vertical-smart-start"
         renderItem={({ item, index }) => (
-          <PracticeTile
-            session={item}
-            shape="wide"
-            random={random}
-            onResume={() => resumePractice(navigation, item)}
-            onDetails={() => showSummary(item)}
-            testID={`recent-practice-${index}`}
-          />
+          <View style={columns.cell}>
+            <PracticeTile
+              session={item}
+              shape="wide"
+              random={random}
+              onResume={() => resumePractice(navigation, item)}
+              onDetails={() => showSummary(item)}
+              testID={`recent-practice-${index}`}
+            />
+          </View>
         )}
       />
       {summarySheet}
@@ -44,11 +50,5 @@ export function VerticalSmartStart({
 }
 
 const styles = StyleSheet.create({
-  list: {
-    padding: 16,
-    gap: 14,
-    width: '100%',
-    maxWidth: readingWidth,
-    alignSelf: 'center',
-  },
+  list: { padding: 16, gap: 14 },
 });

@@ -22,6 +22,7 @@ import { inter } from '../../core/theme/fonts';
 import { contentColumn, readingWidth } from '../../core/theme/layout';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { fixed } from '../../core/theme/tokens';
+import { useListColumns } from '../../ui/list_columns';
 
 // A failing status or a reply that is not a list is worded as the screen's own failure; a lost
 // connection shows the error itself.
@@ -107,6 +108,7 @@ export function SmartSavesScreen() {
 
   const text = theme.custom.text;
   const divider = theme.tokens.track;
+  const columns = useListColumns();
 
   const renderList = (load: Load<unknown[]> & { reload: () => void }, kind: Tab) => (
     <LoadView
@@ -123,9 +125,12 @@ export function SmartSavesScreen() {
     >
       {(data) => (
         <FlatList
+          key={columns.listKey}
+          numColumns={columns.columns}
+          columnWrapperStyle={columns.row}
           data={data}
           keyExtractor={(_, index) => String(index)}
-          contentContainerStyle={[contentColumn, styles.list]}
+          contentContainerStyle={[columns.column, styles.list]}
           testID={`saves-${kind}-list`}
           ItemSeparatorComponent={() => (
             <View style={[styles.separator, { backgroundColor: divider }]} />
@@ -133,22 +138,24 @@ export function SmartSavesScreen() {
           renderItem={({ item, index }) => {
             const title = savedTitle(item, kind === 'mcqs' ? 'question' : 'title');
             return (
-              <Pressable
-                onPress={() =>
-                  kind === 'mcqs'
-                    ? pushRoute(navigation, '/mcq', savedQuestionId(item))
-                    : openSummary(item)
-                }
-                onLongPress={kind === 'mcqs' ? () => showBottomSheet(item) : undefined}
-                accessibilityRole="button"
-                accessibilityLabel={title}
-                accessibilityHint={kind === 'mcqs' ? 'Long press to show your notes' : undefined}
-                testID={`saved-${kind === 'mcqs' ? 'mcq' : 'summary'}-${index}`}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              >
-                <Text style={[styles.rowTitle, inter(600), { color: text }]}>{title}</Text>
-                <MaterialIcons name="arrow-forward-ios" size={16} color={text} />
-              </Pressable>
+              <View style={columns.cell}>
+                <Pressable
+                  onPress={() =>
+                    kind === 'mcqs'
+                      ? pushRoute(navigation, '/mcq', savedQuestionId(item))
+                      : openSummary(item)
+                  }
+                  onLongPress={kind === 'mcqs' ? () => showBottomSheet(item) : undefined}
+                  accessibilityRole="button"
+                  accessibilityLabel={title}
+                  accessibilityHint={kind === 'mcqs' ? 'Long press to show your notes' : undefined}
+                  testID={`saved-${kind === 'mcqs' ? 'mcq' : 'summary'}-${index}`}
+                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                >
+                  <Text style={[styles.rowTitle, inter(600), { color: text }]}>{title}</Text>
+                  <MaterialIcons name="arrow-forward-ios" size={16} color={text} />
+                </Pressable>
+              </View>
             );
           }}
         />
