@@ -17,12 +17,22 @@ config.resolver.assetExts.push('obj', 'mtl');
 config.resolver.assetExts.push('woff2');
 
 // Paper and the Markdown renderer import their icon font from a package of its own; the app's
-// MaterialCommunityIcons are the same icons, so they get those and the glyph map ships once.
+// MaterialCommunityIcons are the same icons, so they get the app's start-up set (ui/icons.ts).
+// Paper's fallbacks to the full set (Expo maps react-native-vector-icons to it) would bring the
+// whole glyph map back into the start-up file.
 const iconStandIn = path.join(__dirname, 'src', 'ui', 'material_design_icons.ts');
+const paperFallbacks = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+const standsIn = (context, moduleName) =>
+  moduleName === '@react-native-vector-icons/material-design-icons' ||
+  (paperFallbacks.includes(moduleName) &&
+    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`));
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   context.resolveRequest(
     context,
-    moduleName === '@react-native-vector-icons/material-design-icons' ? iconStandIn : moduleName,
+    standsIn(context, moduleName) ? iconStandIn : moduleName,
     platform,
   );
 

@@ -3,7 +3,7 @@
 // put it into a common file that loads at start. Each screen's module runs when it first opens.
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Every icon glyph, for the later screens and what they share with the start-up ones (ui/icons).
-// MUT
+import './ui/icon_glyphs';
 
 export const laterScreens = {
   ClinicalVideosScreen: () =>

@@ -2,6 +2,8 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, configure } from '@testing-library/react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// Every glyph, as after the later file loads: a test of one screen renders it alone.
+import '../src/ui/icon_glyphs';
 
 import { bindPlatform } from '../src/platform';
 import { createFakePlatform, type FakePlatform } from '../src/platform/fakes';
