@@ -48,6 +48,8 @@ interface Served {
   nextDueAt?: string | null;
   summaryStatus?: number;
   scheduled?: number;
+  /** The summary from the second request on, as a finished session reads it. */
+  after?: { dueNow: number; nextDueAt: string | null };
 }
 
 function serve({
@@ -56,8 +58,10 @@ function serve({
   nextDueAt = null,
   summaryStatus = 200,
   scheduled = questions.length + 5,
+  after,
 }: Served = {}) {
   const sent: Sent[] = [];
+  let summaries = 0;
   const record = async (request: Request) => {
     const path = new URL(request.url).pathname.replace('/api/v0/', '');
     sent.push({
@@ -68,16 +72,18 @@ function serve({
   };
   server.use(
     http.get(`${apiBase}/smart-review/due`, () => HttpResponse.json({ questions })),
-    http.get(`${apiBase}/smart-review/summary`, () =>
-      summaryStatus === 200
+    http.get(`${apiBase}/smart-review/summary`, () => {
+      summaries += 1;
+      const now = summaries > 1 && after ? after : { dueNow, nextDueAt };
+      return summaryStatus === 200
         ? HttpResponse.json({
-            due_now: dueNow,
+            due_now: now.dueNow,
             scheduled,
-            next_due_at: nextDueAt,
-            forecast: forecast(dueNow),
+            next_due_at: now.nextDueAt,
+            forecast: forecast(now.dueNow),
           })
-        : HttpResponse.json({}, { status: summaryStatus }),
-    ),
+        : HttpResponse.json({}, { status: summaryStatus });
+    }),
     http.get(`${apiBase}/smart-review/preview`, () =>
       HttpResponse.json({
         again: fromNow(10 * minute),
@@ -175,6 +181,24 @@ describe('SmartReviewScreen', () => {
       grade: 'easy',
     });
     expect(screen.getByTestId('review-back-in')).toHaveTextContent('Back in 9 days');
+  });
+
+  it.each([
+    [
+      'nothing due',
+      { dueNow: 0, nextDueAt: fromNow(2 * day) },
+      'Your next question is due in 2 days.',
+    ],
+    ['more due', { dueNow: 4, nextDueAt: null }, '4 more due now.'],
+  ])('at the session end reads the counts again: %s', async (_, after, words) => {
+    serve({ questions: [smartSetQuestion(1, 0.3, 'Right1')], dueNow: 1, after });
+    await openReview();
+    tap('Wrong1a');
+    fireEvent.press(screen.getByTestId('review-next'));
+    expect(await screen.findByText('Session done')).toBeTruthy();
+    expect(screen.getByText('You reviewed 1 question.')).toBeTruthy();
+    expect(screen.getByTestId('review-next-due')).toHaveTextContent(words);
+    expect(screen.queryByTestId('review-again') !== null).toBe(after.dueNow > 0);
   });
 
   it('answers a tested question through its own answer request', async () => {

@@ -373,7 +373,9 @@ function NothingDue({ summary, reviewed }: { summary: ReviewSummary; reviewed: n
   const next = summary.nextDueAt;
   const title = reviewed > 0 ? 'Session done' : 'All caught up';
   let line: string;
-  if (next === null) {
+  if (summary.dueNow > 0) {
+    line = `${summary.dueNow} more due now.`;
+  } else if (next === null) {
     line =
       summary.scheduled === 0
         ? 'Questions you answer wrong in a Smart Set come back here when they are due.'
@@ -406,8 +408,18 @@ function NothingDue({ summary, reviewed }: { summary: ReviewSummary; reviewed: n
 export function SmartReviewScreen() {
   const users = useHolder(userProviderKey);
   const user = users.user;
-  const load = useLoad((signal) => loadReview(user?.id, signal), [user?.id]);
+  const userId = user?.id;
+  const load = useLoad((signal) => loadReview(userId, signal), [userId]);
   const [index, setIndex] = useState(0);
+  const finished = load.state === 'loaded' && index > 0 && index >= load.data.questions.length;
+  // At a session's end the counts and forecast are read again: the session changed them.
+  const after = useLoad(
+    (signal) =>
+      finished && userId !== undefined
+        ? fetchReviewSummary(userId, signal)
+        : Promise.resolve(succeeded(null)),
+    [finished, userId],
+  );
   // Another session starts on a fresh due list.
   const nextSession = () => {
     setIndex(0);
@@ -423,10 +435,9 @@ export function SmartReviewScreen() {
         >
           {({ questions, summary }) => {
             const question = questions[index];
-            const moreDue = summary.dueNow > questions.length;
-            return (
-              <>
-                {question && user ? (
+            if (question && user) {
+              return (
+                <>
                   <ReviewQuestionView
                     key={`${question.kind}-${question.id}-${index}`}
                     question={question}
@@ -435,28 +446,45 @@ export function SmartReviewScreen() {
                     user={user}
                     onNext={() => setIndex((i) => i + 1)}
                   />
-                ) : (
-                  <>
-                    <NothingDue
-                      summary={
-                        index > 0 && moreDue ? { ...summary, nextDueAt: new Date() } : summary
-                      }
-                      reviewed={index}
-                    />
-                    {index > 0 && (
-                      <Pressable
-                        onPress={nextSession}
-                        accessibilityRole="button"
-                        style={styles.again}
-                        testID="review-again"
-                      >
-                        <ReloadLabel />
-                      </Pressable>
-                    )}
-                  </>
-                )}
-                <ForecastChart days={summary.forecast} />
-              </>
+                  <ForecastChart days={summary.forecast} />
+                </>
+              );
+            }
+            if (!finished) {
+              return (
+                <>
+                  <NothingDue summary={summary} reviewed={0} />
+                  <ForecastChart days={summary.forecast} />
+                </>
+              );
+            }
+            return (
+              <LoadView
+                load={after}
+                failure={{
+                  line: 'Could not check what is due next.',
+                  testID: 'review-after-error',
+                }}
+              >
+                {(fresh) =>
+                  fresh && (
+                    <>
+                      <NothingDue summary={fresh} reviewed={index} />
+                      {fresh.dueNow > 0 && (
+                        <Pressable
+                          onPress={nextSession}
+                          accessibilityRole="button"
+                          style={styles.again}
+                          testID="review-again"
+                        >
+                          <ReloadLabel />
+                        </Pressable>
+                      )}
+                      <ForecastChart days={fresh.forecast} />
+                    </>
+                  )
+                }
+              </LoadView>
             );
           }}
         </LoadView>
@@ -469,7 +497,7 @@ function ReloadLabel() {
   const theme = useAppTheme();
   return (
     <Text style={[styles.nextText, inter(700), { color: theme.custom.ink.blue }]}>
-      Check for more due questions
+      Start another session
     </Text>
   );
 }
