@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SignJWT, errors, jwtVerify } from 'jose';
 import type { Clock } from './clock.js';
-import { findUserById } from './queries/users.js';
+import { findUserById, findUserWithCompletedSets } from './queries/users.js';
 import { normaliseUsername, type UserRow } from './users.js';
 
 export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
@@ -14,6 +14,8 @@ const KNOWN_TOKENS = 10_000;
 export interface AuthUser {
   id: number;
   username: string;
+  /** The question sets the user ticked, read with the user on routes that ask for them. */
+  completedSets?: ReadonlySet<number>;
 }
 
 /** What a valid token says: whose it is and the user's token version it was issued under. */
@@ -151,10 +153,13 @@ export function bearerToken(request: FastifyRequest): string | null {
 export async function signedInUser(
   server: FastifyInstance,
   token: string | null,
-): Promise<UserRow | undefined> {
+  withCompletedSets = false,
+): Promise<(UserRow & { completedSets?: Set<number> }) | undefined> {
   const claims = token === null ? null : await server.tokens.verify(token);
   if (claims === null) return undefined;
-  const user = await findUserById(server.db, claims.userId);
+  const user = withCompletedSets
+    ? await findUserWithCompletedSets(server.db, claims.userId)
+    : await findUserById(server.db, claims.userId);
   if (!user || user.app_access !== 1 || user.token_version !== claims.version) return undefined;
   return user;
 }
@@ -167,11 +172,13 @@ export async function requireUser(
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<FastifyReply | void> {
-  const user = await signedInUser(request.server, bearerToken(request));
+  const withCompletedSets = request.routeOptions.config.completedSets === true;
+  const user = await signedInUser(request.server, bearerToken(request), withCompletedSets);
   if (!user) {
     return reply.code(401).header('www-authenticate', 'Bearer').send({ error: 'Unauthorized' });
   }
   request.authUser = { id: user.id, username: user.username };
+  if (user.completedSets) request.authUser.completedSets = user.completedSets;
 }
 
 /**
@@ -190,6 +197,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Open to everyone inside an area guarded by `signedInOnly` (e.g. a signed-out log). */
     public?: boolean;
+    /** The route reads the user's completed sets (`currentUser(request).completedSets`). */
+    completedSets?: boolean;
   }
 }
 

@@ -204,9 +204,14 @@ describe('POST smart-sets/update-completion', () => {
     assert.deepEqual(on.json(), { question_set_id: 2, user_id: QALEN_ID, is_completed: true });
     assert.equal((await ticks(app, qalen, QALEN_ID))['ss-cardio-02'], true);
     assert.equal((await ticks(app, amara, AMARA_ID))['ss-cardio-02'], false);
+    // the ticks come joined into one text with the user's row: two must both show
+    assert.equal((await toggle(app, qalen, 1, QALEN_ID, 'isCompleted=true')).statusCode, 200);
+    const both = await ticks(app, qalen, QALEN_ID);
+    assert.deepEqual([both['ss-cardio-01'], both['ss-cardio-02']], [true, true]);
 
     assert.equal((await toggle(app, qalen, 2, QALEN_ID, 'isCompleted=false')).statusCode, 200);
     assert.equal((await ticks(app, qalen, QALEN_ID))['ss-cardio-02'], false);
+    assert.equal((await ticks(app, qalen, QALEN_ID))['ss-cardio-01'], true);
   });
 
   test('refuses bad toggles', async (t) => {

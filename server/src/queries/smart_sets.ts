@@ -100,13 +100,18 @@ const completedSets = rowsOf((db: Db, p: { userId: number }) =>
     .where('is_completed', '=', 1),
 );
 
-/** The catalogue with this user's completion ticks, read from the database. */
+/**
+ * The catalogue with this user's completion ticks: those given (read with the user), else
+ * read from the database.
+ */
 export async function catalogueFor(
   db: Db,
   catalogue: Catalogue,
   userId: number,
+  ticked?: ReadonlySet<number>,
 ): Promise<CollectionReply[]> {
-  const done = new Set((await completedSets(db, { userId })).map((row) => row.question_set_id));
+  const done =
+    ticked ?? new Set((await completedSets(db, { userId })).map((row) => row.question_set_id));
   return catalogue.map((collection) => ({
     id: collection.id,
     name: collection.name,

@@ -1,4 +1,6 @@
+import { sql } from 'kysely';
 import { firstRowOf } from '../db/compiled.js';
+import { joinedText } from '../db/dialect.js';
 import type { Db } from '../db/index.js';
 import { normaliseUsername, type UserRow } from '../users.js';
 
@@ -22,6 +24,33 @@ const userById = firstRowOf((db: Db, p: { id: number }) =>
 
 export function findUserById(db: Db, id: number): Promise<UserRow | undefined> {
   return userById(db, { id });
+}
+
+// The catalogue's request reads its user and the user's ticks in one statement.
+const userWithCompletedSets = firstRowOf((db: Db, p: { id: number }) =>
+  db
+    .selectFrom('users')
+    .select(USER_COLUMNS)
+    .select((eb) =>
+      eb
+        .selectFrom('question_set_completions as done')
+        .select(joinedText(db, sql<string>`cast(done.question_set_id as text)`).as('ids'))
+        .whereRef('done.user_id', '=', 'users.id')
+        .where('done.is_completed', '=', 1)
+        .as('completed_sets'),
+    )
+    .where('id', '=', p.id),
+);
+
+/** The user, and the ids of the question sets the user has ticked as completed. */
+export async function findUserWithCompletedSets(
+  db: Db,
+  id: number,
+): Promise<(UserRow & { completedSets: Set<number> }) | undefined> {
+  const row = await userWithCompletedSets(db, { id });
+  if (!row) return undefined;
+  const { completed_sets: ids, ...user } = row;
+  return { ...user, completedSets: new Set(ids ? ids.split(',').map(Number) : []) };
 }
 
 export async function findUserByUsername(db: Db, username: string): Promise<UserRow | undefined> {

@@ -81,12 +81,12 @@ export const smartSetsRoutes: FastifyPluginAsyncZod = async (app) => {
     {
       preHandler: requireOwnUser(),
       schema: { querystring: personalizationQuery, response: { 200: catalogueReply } },
+      config: { completedSets: true },
     },
     async (request) => {
       const user = currentUser(request);
-      return {
-        data: [{ learning_path_collections: await catalogueFor(db, await catalogue(), user.id) }],
-      };
+      const collections = await catalogueFor(db, await catalogue(), user.id, user.completedSets);
+      return { data: [{ learning_path_collections: collections }] };
     },
   );
 
