@@ -10,6 +10,7 @@ import {
 import { GradientTabBar } from '../../ui/gradient_tab_bar';
 import { LoadView } from '../../ui/load_view';
 import { Screen } from '../../ui/screen';
+import { useListColumns } from '../../ui/list_columns';
 import { platform } from '../../platform';
 import { useHolder } from '../../core/state/holders';
 import { userProviderKey } from '../../core/session/user_provider';
@@ -147,6 +148,7 @@ export function SmartSummariesScreen() {
   };
 
   const text = theme.custom.text;
+  const columns = useListColumns();
 
   return (
     <Screen
@@ -212,12 +214,15 @@ export function SmartSummariesScreen() {
             const shown = listsOf(catalogue);
             return (
               <FlatList
+                key={columns.listKey}
+                numColumns={columns.columns}
+                columnWrapperStyle={columns.row}
                 data={filterSmartSummaries(
                   tab === 0 ? shown.preclinical : shown.clinical,
                   searchText,
                 )}
                 keyExtractor={(item, index) => `${shortUuidOf(item)}-${index}`}
-                contentContainerStyle={styles.list}
+                contentContainerStyle={[styles.list, columns.columns > 1 && columns.column]}
                 keyboardShouldPersistTaps="handled"
                 testID="summaries-list"
                 renderItem={({ item }) => {
@@ -225,29 +230,31 @@ export function SmartSummariesScreen() {
                   const description = shownDescription(item);
                   const id = shortUuidOf(item);
                   return (
-                    <Pressable
-                      onPress={() => navigateToDetailScreen(id, title)}
-                      onLongPress={() => void showBottomSheetWithTabBar(id, title)}
-                      accessibilityRole="button"
-                      accessibilityLabel={description ? `${title}, ${description}` : title}
-                      accessibilityHint="Long press for its headings"
-                      testID={`summary-${id}`}
-                      style={({ pressed }) => [
-                        styles.item,
-                        { borderColor: mutedColor(theme) },
-                        pressed && styles.pressed,
-                      ]}
-                    >
-                      <View style={styles.texts}>
-                        <Text style={[styles.title, { color: text }]}>{title}</Text>
-                        {description ? (
-                          <Text style={[styles.description, { color: mutedColor(theme) }]}>
-                            {description}
-                          </Text>
-                        ) : null}
-                      </View>
-                      <MaterialIcons name="arrow-forward" size={22} color={text} />
-                    </Pressable>
+                    <View style={columns.cell}>
+                      <Pressable
+                        onPress={() => navigateToDetailScreen(id, title)}
+                        onLongPress={() => void showBottomSheetWithTabBar(id, title)}
+                        accessibilityRole="button"
+                        accessibilityLabel={description ? `${title}, ${description}` : title}
+                        accessibilityHint="Long press for its headings"
+                        testID={`summary-${id}`}
+                        style={({ pressed }) => [
+                          styles.item,
+                          { borderColor: mutedColor(theme) },
+                          pressed && styles.pressed,
+                        ]}
+                      >
+                        <View style={styles.texts}>
+                          <Text style={[styles.title, { color: text }]}>{title}</Text>
+                          {description ? (
+                            <Text style={[styles.description, { color: mutedColor(theme) }]}>
+                              {description}
+                            </Text>
+                          ) : null}
+                        </View>
+                        <MaterialIcons name="arrow-forward" size={22} color={text} />
+                      </Pressable>
+                    </View>
                   );
                 }}
               />
