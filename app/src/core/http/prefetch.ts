@@ -29,15 +29,17 @@ function fresh(entry: Entry, now: number): boolean {
  * Sends now the request a screen will send when it opens, under a key that names the request
  * and its inputs; nothing when a fresh one under that key is already kept. The request is the
  * screen's own, with a signal nobody aborts: a reply nobody takes is dropped when it goes stale.
+ * Gives the reply as it comes (the kept one's, if one was kept).
  */
 export function prefetch<T>(
   key: string,
   load: (signal: AbortSignal) => Promise<Result<T>>,
   clock: () => number = Date.now,
-): void {
+): Promise<Result<T>> {
   const now = clock();
   for (const [other, entry] of entries) if (!fresh(entry, now)) entries.delete(other);
-  if (entries.has(key)) return;
+  const kept = entries.get(key);
+  if (kept) return kept.reply as Promise<Result<T>>;
   const reply = load(new AbortController().signal)
     .catch((error: unknown): Result<T> => failed(transportFailure(error)))
     .then((result) => {
@@ -47,6 +49,7 @@ export function prefetch<T>(
     });
   const entry: Entry = { sentAt: now, reply };
   entries.set(key, entry);
+  return reply;
 }
 
 /**

@@ -19,6 +19,7 @@ import { GradientAppBar, GradientBarButton } from '../../ui/gradient_app_bar';
 import { GreetingWidget } from './greeting_widget';
 import { SmartStart } from '../practice';
 import { SmartStreaks } from '../stats';
+import { useCatalogueAhead } from '../smart_sets';
 import { SmartReviewCard } from '../smart_review';
 import { platform } from '../../platform';
 import { useFocusWhileOpen } from '../../core/navigation/screen_focus';
@@ -160,6 +161,7 @@ function HomeView() {
   setSystemUIOverlayStyle(theme);
 
   const user = users.user;
+  useCatalogueAhead(user?.id);
   const canvas = theme.custom.canvas;
 
   return (

@@ -4,6 +4,7 @@ export { buildChoices, isCorrectChoice, type MCQ } from './mcq';
 export { saveMcq } from './saved_items';
 export { fetchExplanationTerms } from './learning_lines_requests';
 export { LearningLines } from './learning_lines';
+export { useCatalogueAhead } from './prefetch_ahead';
 // The player's parts, for other screens that ask the same questions.
 export { ChoiceBox } from './player/choice_box';
 export { choiceLook, markChoice, noMarks, type QuestionMarks } from './player/choices';

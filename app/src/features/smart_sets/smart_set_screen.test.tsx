@@ -6,6 +6,7 @@ import { renderWithApp, stackRoutes } from '../../../test/render';
 import { routeTable } from '../../routes';
 import { captureDebugLog } from '../../core/util/debug_log';
 import { SmartSetScreen } from './smart_set_screen';
+import { prefetchSetQuestions } from './smart_sets';
 
 const server = setupHttpServer();
 
@@ -620,5 +621,18 @@ describe('routes', () => {
       practiceKey: undefined,
       initialIndex: undefined,
     });
+  });
+});
+
+describe('with the questions asked for ahead', () => {
+  it('draws question 1 in the first frame and asks for the set no more', async () => {
+    const sent = serve(threeQuestions);
+    await prefetchSetQuestions('set/9?x', 7);
+    renderWithApp(<SmartSetScreen secureId="set/9?x" practiceKey={key} />);
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(badge()).toBe('1/3');
+    expect(choiceLabels().filter((l) => l.includes('Right 101'))).toHaveLength(1);
+    await waitFor(() => expect(fakePlatform.events).toEqual(['smart_set_opened']));
+    expect(only(sent, 'GET', 'smart-sets/')).toHaveLength(1);
   });
 });

@@ -48,8 +48,8 @@ export async function fetchCatalogue(
 const catalogueKey = (userId: number) => `smart-sets/personalization:${userId}`;
 
 /** Sends the catalogue request now, for a catalogue likely to open soon. */
-export function prefetchCatalogue(userId: number): void {
-  prefetch(catalogueKey(userId), (signal) => fetchCatalogue(userId, signal));
+export function prefetchCatalogue(userId: number): Promise<Result<Catalogue>> {
+  return prefetch(catalogueKey(userId), (signal) => fetchCatalogue(userId, signal));
 }
 
 /** The catalogue asked for ahead, if still fresh; taken once. */
@@ -124,8 +124,8 @@ export async function fetchSetQuestions(
 const questionsKey = (secureId: string, userId: number) => `smart-sets/${secureId}:${userId}`;
 
 /** Sends the questions request of a set now, for a set likely to open soon. */
-export function prefetchSetQuestions(secureId: string, userId: number): void {
-  prefetch(questionsKey(secureId, userId), (signal) =>
+export function prefetchSetQuestions(secureId: string, userId: number): Promise<Result<MCQ[]>> {
+  return prefetch(questionsKey(secureId, userId), (signal) =>
     fetchSetQuestions(secureId, userId, signal),
   );
 }

@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 import { http, HttpResponse, apiBase, setupHttpServer } from '../../../test/http';
 import { renderWithApp, stackRoutes, testUser } from '../../../test/render';
 import { captureDebugLog } from '../../core/util/debug_log';
+import { prefetchMaxAgeMs } from '../../core/http/prefetch';
+import { prefetchCatalogue } from './smart_sets';
 import { SmartSetsScreen } from './smart_sets_screen';
 
 const server = setupHttpServer();
@@ -299,5 +301,36 @@ describe('opening a question set', () => {
     expect(log.lines).toEqual(
       expect.arrayContaining(['Tapped on HF basics', 'Navigating to detailed page for: HF basics']),
     );
+  });
+});
+
+describe('with the catalogue asked for ahead', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('draws its tabs in the first frame, without a spinner, and asks nothing more', async () => {
+    const seen = serve();
+    await prefetchCatalogue(testUser.id);
+    renderCatalogue();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByText('Cardiology')).toBeTruthy();
+    await act(async () => {});
+    expect(seen.catalogueUrls).toHaveLength(1);
+    // The reply was used once: the next visit asks again.
+    act(() => screen.unmount());
+    renderCatalogue();
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    await screen.findByText('Cardiology');
+    expect(seen.catalogueUrls).toHaveLength(2);
+  });
+
+  it('asks again when the reply is older than a visit would allow', async () => {
+    const seen = serve();
+    await prefetchCatalogue(testUser.id);
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + prefetchMaxAgeMs + 1);
+    renderCatalogue();
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    await screen.findByText('Cardiology');
+    expect(seen.catalogueUrls).toHaveLength(2);
   });
 });

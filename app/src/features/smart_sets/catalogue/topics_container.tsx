@@ -26,6 +26,7 @@ import {
 } from './catalogue';
 import { uncancelled } from '../../../core/http/request';
 import { updateCompletion } from '../smart_sets';
+import { questionsAhead } from '../prefetch_ahead';
 import type { JsonMap } from '../../../core/http/json';
 import { contentColumn } from '../../../core/theme/layout';
 
@@ -71,7 +72,13 @@ export function TopicsContainer({ collections }: { collections: JsonMap[] }) {
     [completion],
   );
 
-  const toggleGroup = (key: string) =>
+  const toggleGroup = (section: Section) => {
+    // The player opens with its questions when one of the sets was asked for as it unfolded.
+    if (!section.expanded) questionsAhead(section.group, users.user?.id);
+    toggleOpen(section.key);
+  };
+
+  const toggleOpen = (key: string) =>
     setExpanded((current) => {
       const next = new Set(current);
       if (next.has(key)) next.delete(key);
@@ -182,7 +189,7 @@ export function TopicsContainer({ collections }: { collections: JsonMap[] }) {
           testID="smart-sets-groups"
           renderSectionHeader={({ section }) => (
             <Pressable
-              onPress={() => toggleGroup(section.key)}
+              onPress={() => toggleGroup(section)}
               accessibilityRole="button"
               accessibilityLabel={groupName(section.group)}
               {...a11yState({ expanded: section.expanded })}
