@@ -140,16 +140,22 @@ export function ScrollableTableBuilder({
 
 type Rule = NonNullable<RenderRules[string]>;
 
+function textOf(node: ASTNode): string {
+  return (node.content ?? '') + node.children.map(textOf).join('');
+}
+
 function headingRule(level: number): Rule {
   return function heading(node, children, _parent, styles) {
+    // A heading with no words ("# " alone) is only space, not a heading to jump to.
+    const named = textOf(node).trim().length > 0;
     return (
       <View
         key={node.key}
         style={styles[`_VIEW_SAFE_heading${level}`]}
-        accessible
-        accessibilityRole="header"
+        accessible={named}
+        accessibilityRole={named ? 'header' : undefined}
         // The screen's bar holds its one first-level heading, so the document's start one below.
-        aria-level={Math.min(6, level + 1)}
+        aria-level={named ? Math.min(6, level + 1) : undefined}
       >
         {children}
       </View>

@@ -75,7 +75,7 @@ export function SmartStreamsScreen({
   };
 
   return (
-    <View style={styles.screen} testID="smart-streams-screen" {...swipe}>
+    <View role="main" style={styles.screen} testID="smart-streams-screen" {...swipe}>
       {playback.error ? (
         <View style={styles.centre}>
           <Text style={styles.error}>{`Error: ${playback.error}`}</Text>

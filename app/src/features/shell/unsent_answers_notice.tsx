@@ -45,6 +45,9 @@ export function WithUnsentAnswersNotice({ children }: { children: ReactNode }) {
       </SafeAreaInsetsContext.Provider>
       {shown && (
         <View
+          // Below every screen's landmarks, so a region of its own.
+          role="region"
+          aria-label="Unsent answers"
           testID="unsent-answers-notice"
           style={[
             styles.strip,

@@ -23,25 +23,27 @@ export function SmartScrollScreen() {
     offset.value = event.contentOffset.y;
   });
   return (
-    <Animated.FlatList
-      data={respiratoryFacts}
-      keyExtractor={(_, index) => String(index)}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      getItemLayout={(_, index) => ({
-        length: factRowHeight,
-        offset: factRowHeight * index,
-        index,
-      })}
-      renderItem={({ item, index }) => (
-        <FactRow fact={item} index={index} offset={offset} screenHeight={height} lines={lines} />
-      )}
-      style={styles.list}
-      // Focusable, so the arrow keys scroll it in a browser.
-      focusable
-      accessibilityLabel="Respiratory pathology facts"
-      testID="smart-scroll-screen"
-    />
+    <View role="main" style={styles.list}>
+      <Animated.FlatList
+        data={respiratoryFacts}
+        keyExtractor={(_, index) => String(index)}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        getItemLayout={(_, index) => ({
+          length: factRowHeight,
+          offset: factRowHeight * index,
+          index,
+        })}
+        renderItem={({ item, index }) => (
+          <FactRow fact={item} index={index} offset={offset} screenHeight={height} lines={lines} />
+        )}
+        style={styles.list}
+        // Focusable, so the arrow keys scroll it in a browser.
+        focusable
+        accessibilityLabel="Respiratory pathology facts"
+        testID="smart-scroll-screen"
+      />
+    </View>
   );
 }
 

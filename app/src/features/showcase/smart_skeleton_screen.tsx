@@ -26,16 +26,18 @@ export function SmartSkeletonScreen() {
   return (
     <Screen
       appBar={
-        <Appbar.Header>
-          <Appbar.Action
-            icon={({ size, color }) => (
-              <MaterialIcons name="arrow-back" size={size} color={color} />
-            )}
-            onPress={() => navigation.goBack()}
-            accessibilityLabel="Back"
-          />
-          <Appbar.Content title="Smart Skeleton" />
-        </Appbar.Header>
+        <View role="banner">
+          <Appbar.Header>
+            <Appbar.Action
+              icon={({ size, color }) => (
+                <MaterialIcons name="arrow-back" size={size} color={color} />
+              )}
+              onPress={() => navigation.goBack()}
+              accessibilityLabel="Back"
+            />
+            <Appbar.Content title="Smart Skeleton" />
+          </Appbar.Header>
+        </View>
       }
       contentStyle={styles.body}
       testID="smart-skeleton-screen"

@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useEscape } from '../../../ui/use_escape';
@@ -13,12 +13,20 @@ export function NodeDialog({ text, onClose }: { text: string | undefined; onClos
   const { width, height } = useWindowDimensions();
   useEscape(text !== undefined, onClose);
   return (
-    <Modal visible={text !== undefined} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={text !== undefined}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      // In a browser the modal itself is the dialog, so it carries the name.
+      {...({ 'aria-label': text } as object)}
+    >
       <View style={styles.root}>
-        <Pressable
+        {/* A tap outside closes; not a control, so nothing hidden can take the focus. */}
+        <View
           style={styles.scrim}
-          onPress={onClose}
-          focusable={false}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onClose}
           importantForAccessibility="no"
           accessibilityElementsHidden
           aria-hidden
