@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { migrate } from '../src/db/migrate.js';
-import { runSeeds } from '../src/seed/index.js';
+import { runSeeds, seeds } from '../src/seed/index.js';
 import {
   AMARA_ID,
   API,
@@ -262,7 +262,9 @@ describe('GET saved_items lists and check', () => {
 
 test('the migration moves the sample saves to real summaries and drops saves of none', async (t) => {
   const db = await databaseBefore(t, '022_saved_summaries_that_exist');
-  await runSeeds(db, new Date('2026-03-01T09:00:00.000Z'));
+  // The seeds that store answers keep tables a later migration makes.
+  const withoutAnswers = seeds.filter((seed) => !['practice', 'smart_review'].includes(seed.name));
+  await runSeeds(db, new Date('2026-03-01T09:00:00.000Z'), withoutAnswers);
   const save = (id: string, at: string) => ({
     user_id: QALEN_ID,
     item_saveable_type: 'SmartSummary' as const,

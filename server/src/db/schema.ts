@@ -8,6 +8,7 @@ import type { OutboxTables } from './tables/outbox.js';
 import type { PracticeTables } from './tables/practice.js';
 import type { SavedItemsTables } from './tables/saved_items.js';
 import type { SessionsTables } from './tables/sessions.js';
+import type { SmartReviewTables } from './tables/smart_review.js';
 import type { SmartSetsTables } from './tables/smart_sets.js';
 import type { SmartSummariesTables } from './tables/smart_summaries.js';
 import type { TestedQuestionsTables } from './tables/tested_questions.js';
@@ -29,4 +30,5 @@ export interface Database
     AppShellTables,
     ClinicalTables,
     TestedQuestionsTables,
-    AnonymousWritesTables {}
+    AnonymousWritesTables,
+    SmartReviewTables {}

@@ -1,5 +1,6 @@
 import { compiledPerCount, firstRowOf, rowsOfSlots, valuesOfRows } from '../db/compiled.js';
 import type { Db } from '../db/index.js';
+import { applyAnswersToCards, forgetReviewCards } from './smart_review.js';
 
 export type AnswerKind = 'mcq' | 'tested_question';
 
@@ -156,6 +157,7 @@ async function insertAnswers(trx: Db, answers: readonly NewAnswer[]): Promise<nu
     ids.push(id);
   }
   await countHours(trx, counted);
+  await applyAnswersToCards(trx, counted);
   return ids;
 }
 
@@ -233,15 +235,17 @@ export async function recordAnswers(db: Db, answers: readonly NewAnswer[]): Prom
     await inTransaction(db, async (trx) => {
       await trx.insertInto('answers').values(batch.map(answerRow)).execute();
       await countHours(trx, batch);
+      await applyAnswersToCards(trx, batch);
     });
   }
 }
 
-/** Removes a student's answers and their hourly counts. */
+/** Removes a student's answers, their hourly counts and the review cards made of them. */
 export async function forgetAnswers(db: Db, userId: number): Promise<void> {
   await inTransaction(db, async (trx) => {
     await trx.deleteFrom('answers').where('user_id', '=', userId).execute();
     await trx.deleteFrom('answer_hours').where('user_id', '=', userId).execute();
+    await forgetReviewCards(trx, userId);
   });
 }
 

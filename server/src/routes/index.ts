@@ -6,6 +6,7 @@ import { practiceRoutes } from './practice.js';
 import { questionsRoutes } from './questions.js';
 import { savedItemsRoutes } from './saved_items.js';
 import { sessionsRoutes } from './sessions.js';
+import { smartReviewRoutes } from './smart_review.js';
 import { smartSetsRoutes } from './smart_sets.js';
 import { smartSummariesRoutes } from './smart_summaries.js';
 import { appShellRoutes } from './app_shell.js';
@@ -26,4 +27,5 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   clinicalRoutes,
   testedQuestionsRoutes,
   searchKeyRoutes,
+  smartReviewRoutes,
 ];

@@ -5,6 +5,7 @@ import { notifications } from './notifications.js';
 import { learningLines } from './learning_lines.js';
 import { practice } from './practice.js';
 import { savedItems } from './saved_items.js';
+import { smartReview } from './smart_review.js';
 import { smartSets } from './smart_sets.js';
 import { smartSummaries } from './smart_summaries.js';
 import { testedQuestions } from './tested_questions.js';
@@ -22,6 +23,7 @@ export const seeds: readonly Seed[] = [
   notifications,
   clinical,
   testedQuestions,
+  smartReview,
 ];
 
 /** Runs each seed in a transaction of its own. */

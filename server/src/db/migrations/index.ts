@@ -21,6 +21,7 @@ import { deviceSignInFailures } from './019_device_sign_in_failures.js';
 import { practiceKeysPerUser } from './020_practice_keys_per_user.js';
 import { anonymousWrites } from './021_anonymous_writes.js';
 import { savedSummariesThatExist } from './022_saved_summaries_that_exist.js';
+import { smartReview } from './023_smart_review.js';
 
 /** Applied in this order; add a new area's file at the end. */
 export const migrations: readonly Migration[] = [
@@ -46,4 +47,5 @@ export const migrations: readonly Migration[] = [
   practiceKeysPerUser,
   anonymousWrites,
   savedSummariesThatExist,
+  smartReview,
 ];

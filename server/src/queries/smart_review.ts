@@ -1,0 +1,521 @@
+import type { Db } from '../db/index.js';
+import type { ReviewCardsTable } from '../db/tables/smart_review.js';
+import { localDay } from '../db/dialect.js';
+import {
+  applyGrades,
+  gradeOf,
+  previewDue,
+  retrievability,
+  reviewTime,
+  type CardState,
+  type StoredGrade,
+  type TimedGrade,
+} from '../review_schedule.js';
+
+export type ReviewCardKind = 'mcq' | 'tested_question';
+
+/** What the derivation reads of an answer, just stored or read back. */
+export interface AnswerForReview {
+  userId: number;
+  kind: ReviewCardKind;
+  questionId: number;
+  correct: boolean | null;
+  firstAttemptCorrect?: boolean | null;
+  shownAt?: string | null;
+  answeredAt?: string | null;
+  createdAt: Date;
+}
+
+const STATE_COLUMNS = [
+  'scheduled',
+  'due_at',
+  'stability',
+  'difficulty',
+  'elapsed_days',
+  'scheduled_days',
+  'learning_steps',
+  'reps',
+  'lapses',
+  'state',
+  'last_review',
+  'last_answer_at',
+] as const;
+
+type CardRow = ReviewCardsTable;
+
+const keyOf = (kind: string, questionId: number) => `${kind} ${questionId}`;
+
+/** The device time a grade names its answer by: the selection time, else the shown-at time. */
+const answerTimeText = (answer: Pick<AnswerForReview, 'shownAt' | 'answeredAt'>) =>
+  answer.answeredAt ?? answer.shownAt ?? null;
+
+/** The first tap: a tested answer says so; a Smart Set answer is its one tap. */
+const firstTapRight = (answer: Pick<AnswerForReview, 'correct' | 'firstAttemptCorrect'>) =>
+  answer.firstAttemptCorrect ?? answer.correct;
+
+interface Timed {
+  at: Date;
+  right: boolean;
+  timeText: string | null;
+}
+
+function timed(answer: AnswerForReview): Timed | undefined {
+  const right = firstTapRight(answer);
+  if (right === null) return undefined;
+  const timeText = answerTimeText(answer);
+  return {
+    at: reviewTime({ deviceTime: timeText, receivedAt: answer.createdAt }),
+    right,
+    timeText,
+  };
+}
+
+function graded(
+  answers: readonly Timed[],
+  grades: Map<string, StoredGrade>,
+  key: string,
+): TimedGrade[] {
+  return answers.map(({ at, right, timeText }) => ({
+    at,
+    grade: gradeOf(right, timeText === null ? undefined : grades.get(`${key} ${timeText}`)),
+  }));
+}
+
+async function gradesOf(db: Db, userId: number, questionIds: readonly number[]) {
+  const grades = new Map<string, StoredGrade>();
+  for (const ids of chunks(questionIds, 500)) {
+    const rows = await db
+      .selectFrom('review_grades')
+      .select(['kind', 'question_id', 'answered_at', 'grade'])
+      .where('user_id', '=', userId)
+      .where('question_id', 'in', ids)
+      .execute();
+    for (const row of rows) {
+      grades.set(`${keyOf(row.kind, row.question_id)} ${row.answered_at}`, row.grade);
+    }
+  }
+  return grades;
+}
+
+function chunks<T>(items: readonly T[], size: number): T[][] {
+  const out: T[][] = [];
+  for (let start = 0; start < items.length; start += size)
+    out.push(items.slice(start, start + size));
+  return out;
+}
+
+async function upsertCards(db: Db, rows: readonly CardRow[]): Promise<void> {
+  for (const chunk of chunks(rows, 100)) {
+    await db
+      .insertInto('review_cards')
+      .values(chunk)
+      .onConflict((oc) =>
+        oc
+          .columns(['user_id', 'kind', 'question_id'])
+          .doUpdateSet((eb) =>
+            Object.fromEntries(STATE_COLUMNS.map((c) => [c, eb.ref(`excluded.${c}`)])),
+          ),
+      )
+      .execute();
+  }
+}
+
+/**
+ * Derives the cards of a student from the stored answers, all of them or those of the named
+ * questions: the answers in device-time order (ties in the order stored), each graded.
+ */
+async function rebuildUser(
+  db: Db,
+  userId: number,
+  keys?: readonly { kind: ReviewCardKind; questionId: number }[],
+): Promise<void> {
+  const wanted = keys && new Set(keys.map((k) => keyOf(k.kind, k.questionId)));
+  const questionIds = keys && [...new Set(keys.map((k) => k.questionId))];
+  const byCard = new Map<string, { kind: ReviewCardKind; questionId: number; answers: Timed[] }>();
+  const readAnswers = (ids?: readonly number[]) => {
+    let query = db
+      .selectFrom('answers')
+      .select([
+        'kind',
+        'question_id',
+        'correct',
+        'first_attempt_correct',
+        'shown_at',
+        'answered_at',
+        'created_at',
+      ])
+      .where('user_id', '=', userId);
+    if (ids) query = query.where('question_id', 'in', ids);
+    return query.orderBy('id').execute();
+  };
+  const batches = questionIds
+    ? await Promise.all(chunks(questionIds, 500).map((ids) => readAnswers(ids)))
+    : [await readAnswers()];
+  for (const row of batches.flat()) {
+    const key = keyOf(row.kind, row.question_id);
+    if (wanted && !wanted.has(key)) continue;
+    const answer = timed({
+      userId,
+      kind: row.kind,
+      questionId: row.question_id,
+      correct: row.correct === null ? null : row.correct === 1,
+      firstAttemptCorrect:
+        row.first_attempt_correct === null ? null : row.first_attempt_correct === 1,
+      shownAt: row.shown_at,
+      answeredAt: row.answered_at,
+      createdAt: new Date(row.created_at),
+    });
+    if (!answer) continue;
+    const card = byCard.get(key) ?? { kind: row.kind, questionId: row.question_id, answers: [] };
+    card.answers.push(answer);
+    byCard.set(key, card);
+  }
+  const grades = await gradesOf(
+    db,
+    userId,
+    questionIds ?? [...new Set([...byCard.values()].map((c) => c.questionId))],
+  );
+  const rows: CardRow[] = [];
+  for (const [key, card] of byCard) {
+    // Stable: answers with the same time stay in the order they were stored.
+    card.answers.sort((a, b) => a.at.getTime() - b.at.getTime());
+    const state = applyGrades(undefined, graded(card.answers, grades, key));
+    if (state)
+      rows.push({ user_id: userId, kind: card.kind, question_id: card.questionId, ...state });
+  }
+  if (keys) {
+    for (const kind of ['mcq', 'tested_question'] as const) {
+      const ids = keys.filter((k) => k.kind === kind).map((k) => k.questionId);
+      for (const chunk of chunks(ids, 500)) {
+        await db
+          .deleteFrom('review_cards')
+          .where('user_id', '=', userId)
+          .where('kind', '=', kind)
+          .where('question_id', 'in', chunk)
+          .execute();
+      }
+    }
+  } else {
+    await db.deleteFrom('review_cards').where('user_id', '=', userId).execute();
+  }
+  await upsertCards(db, rows);
+}
+
+/** Derives every card (or every card of the students named) afresh from the stored answers. */
+export async function rebuildReviewCards(db: Db, userIds?: readonly number[]): Promise<number> {
+  const users =
+    userIds ??
+    (await db.selectFrom('answers').select('user_id').distinct().execute()).map(
+      (row) => row.user_id,
+    );
+  for (const userId of users) await rebuildUser(db, userId);
+  return users.length;
+}
+
+/**
+ * Brings the cards up to date with answers just stored, in the same transaction. An answer later
+ * than everything its card has seen applies to the card as it stands; one that arrives late (or
+ * at the very time of another) has its card derived again from all its answers, so the order of
+ * arrival never changes the schedule.
+ */
+export async function applyAnswersToCards(
+  trx: Db,
+  answers: readonly AnswerForReview[],
+): Promise<void> {
+  const byUser = new Map<number, AnswerForReview[]>();
+  for (const answer of answers)
+    byUser.set(answer.userId, [...(byUser.get(answer.userId) ?? []), answer]);
+  for (const [userId, list] of byUser) {
+    const byCard = new Map<
+      string,
+      { kind: ReviewCardKind; questionId: number; answers: Timed[] }
+    >();
+    for (const answer of list) {
+      const t = timed(answer);
+      if (!t) continue;
+      const key = keyOf(answer.kind, answer.questionId);
+      const card = byCard.get(key) ?? {
+        kind: answer.kind,
+        questionId: answer.questionId,
+        answers: [],
+      };
+      card.answers.push(t);
+      byCard.set(key, card);
+    }
+    if (byCard.size === 0) continue;
+    const questionIds = [...new Set([...byCard.values()].map((c) => c.questionId))];
+    const existing = new Map<string, CardRow>();
+    for (const ids of chunks(questionIds, 500)) {
+      const rows = await trx
+        .selectFrom('review_cards')
+        .selectAll()
+        .where('user_id', '=', userId)
+        .where('question_id', 'in', ids)
+        .execute();
+      for (const row of rows) existing.set(keyOf(row.kind, row.question_id), row);
+    }
+    const grades = await gradesOf(trx, userId, questionIds);
+    const updated: CardRow[] = [];
+    const again: { kind: ReviewCardKind; questionId: number }[] = [];
+    for (const [key, card] of byCard) {
+      card.answers.sort((a, b) => a.at.getTime() - b.at.getTime());
+      const stored = existing.get(key);
+      let last = stored === undefined ? -Infinity : new Date(stored.last_answer_at).getTime();
+      let inOrder = true;
+      for (const { at } of card.answers) {
+        if (at.getTime() <= last) inOrder = false;
+        last = at.getTime();
+      }
+      if (!inOrder) {
+        again.push({ kind: card.kind, questionId: card.questionId });
+        continue;
+      }
+      const state = applyGrades(stored, graded(card.answers, grades, key))!;
+      updated.push({ user_id: userId, kind: card.kind, question_id: card.questionId, ...state });
+    }
+    await upsertCards(trx, updated);
+    if (again.length > 0) await rebuildUser(trx, userId, again);
+  }
+}
+
+/** Stores a Hard or Easy for an answer and derives its card again, whichever came first. */
+export async function storeGrade(
+  db: Db,
+  grade: {
+    userId: number;
+    kind: ReviewCardKind;
+    questionId: number;
+    answeredAt: string;
+    grade: StoredGrade;
+    at: Date;
+  },
+): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .insertInto('review_grades')
+      .values({
+        user_id: grade.userId,
+        kind: grade.kind,
+        question_id: grade.questionId,
+        answered_at: grade.answeredAt,
+        grade: grade.grade,
+        created_at: grade.at.toISOString(),
+      })
+      .onConflict((oc) =>
+        oc
+          .columns(['user_id', 'kind', 'question_id', 'answered_at'])
+          .doUpdateSet((eb) => ({ grade: eb.ref('excluded.grade') })),
+      )
+      .execute();
+    await rebuildUser(trx, grade.userId, [{ kind: grade.kind, questionId: grade.questionId }]);
+  });
+}
+
+/** Removes a student's cards and grades (with their answers). */
+export async function forgetReviewCards(db: Db, userId: number): Promise<void> {
+  await db.deleteFrom('review_cards').where('user_id', '=', userId).execute();
+  await db.deleteFrom('review_grades').where('user_id', '=', userId).execute();
+}
+
+export async function findCard(
+  db: Db,
+  userId: number,
+  kind: ReviewCardKind,
+  questionId: number,
+): Promise<CardRow | undefined> {
+  return db
+    .selectFrom('review_cards')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('kind', '=', kind)
+    .where('question_id', '=', questionId)
+    .executeTakeFirst();
+}
+
+export function previewCard(card: CardState | undefined, now: Date) {
+  return previewDue(card, now);
+}
+
+const visibleKinds = (withTested: boolean): ReviewCardKind[] =>
+  withTested ? ['mcq', 'tested_question'] : ['mcq'];
+
+export interface DueCard {
+  kind: ReviewCardKind;
+  questionId: number;
+  dueAt: string;
+  retrievability: number;
+}
+
+/** The cards due at `now`, lowest chance of recall first (then the longest due). */
+export async function dueCards(
+  db: Db,
+  userId: number,
+  withTested: boolean,
+  now: Date,
+  limit: number,
+): Promise<DueCard[]> {
+  const rows = await db
+    .selectFrom('review_cards')
+    .select(['kind', 'question_id', ...STATE_COLUMNS])
+    .where('user_id', '=', userId)
+    .where('scheduled', '=', 1)
+    .where('kind', 'in', visibleKinds(withTested))
+    .where('due_at', '<=', now.toISOString())
+    .execute();
+  return rows
+    .map((row) => ({
+      kind: row.kind,
+      questionId: row.question_id,
+      dueAt: row.due_at,
+      retrievability: retrievability(row, now),
+    }))
+    .sort(
+      (a, b) =>
+        a.retrievability - b.retrievability ||
+        a.dueAt.localeCompare(b.dueAt) ||
+        a.kind.localeCompare(b.kind) ||
+        a.questionId - b.questionId,
+    )
+    .slice(0, limit);
+}
+
+export interface ReviewSummary {
+  due_now: number;
+  scheduled: number;
+  next_due_at: string | null;
+  forecast: { date: string; due: number }[];
+}
+
+const FORECAST_DAYS = 14;
+
+/**
+ * The count due now, the count scheduled, the next due time still to come, and the questions
+ * due on each of the next 14 local days (the days the streak counts), today holding the overdue.
+ */
+export async function reviewSummary(
+  db: Db,
+  userId: number,
+  withTested: boolean,
+  now: Date,
+): Promise<ReviewSummary> {
+  const nowText = now.toISOString();
+  const base = db
+    .selectFrom('review_cards')
+    .where('user_id', '=', userId)
+    .where('scheduled', '=', 1)
+    .where('kind', 'in', visibleKinds(withTested));
+  const counts = await base
+    .select((eb) => [
+      eb.fn.countAll<number | string>().as('scheduled'),
+      eb.fn
+        .sum<number | string | null>(eb.case().when('due_at', '<=', nowText).then(1).else(0).end())
+        .as('due_now'),
+    ])
+    .executeTakeFirstOrThrow();
+  const next = await base
+    .select((eb) => eb.fn.min<string | null>('due_at').as('at'))
+    .where('due_at', '>', nowText)
+    .executeTakeFirstOrThrow();
+  const days: string[] = [];
+  for (let i = 0; i < FORECAST_DAYS; i++) {
+    days.push(localDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() + i, 12)));
+  }
+  const end = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() + FORECAST_DAYS,
+  ).toISOString();
+  const upcoming = await base.select('due_at').where('due_at', '<', end).execute();
+  const perDay = new Map(days.map((day) => [day, 0]));
+  const today = days[0]!;
+  for (const { due_at } of upcoming) {
+    const day = localDay(new Date(due_at));
+    const bucket = day < today ? today : day;
+    perDay.set(bucket, (perDay.get(bucket) ?? 0) + 1);
+  }
+  return {
+    due_now: Number(counts.due_now ?? 0),
+    scheduled: Number(counts.scheduled),
+    next_due_at: next.at === null ? null : new Date(next.at).toISOString(),
+    forecast: days.map((date) => ({ date, due: perDay.get(date) ?? 0 })),
+  };
+}
+
+/** The Smart Set questions named, with their set's secure id, by id. */
+export async function reviewSmartSetQuestions(db: Db, ids: readonly number[]) {
+  if (ids.length === 0) return new Map();
+  const rows = await db
+    .selectFrom('multiple_choice_questions as q')
+    .innerJoin('question_sets as s', 's.id', 'q.question_set_id')
+    .select([
+      'q.id',
+      's.secure_id as set_secure_id',
+      'q.question',
+      'q.answer_correct',
+      'q.answer_one',
+      'q.answer_two',
+      'q.answer_three',
+      'q.answer_four',
+      'q.answer_explanation',
+    ])
+    .where('q.id', 'in', [...ids])
+    .execute();
+  return new Map(rows.map((row) => [row.id, row]));
+}
+
+/** The tested questions named that belong to the school, with their choices, by id. */
+export async function reviewTestedQuestions(db: Db, school: string, ids: readonly number[]) {
+  const out = new Map<
+    number,
+    {
+      id: number;
+      question: string;
+      tested_question_choices: { choice: string; correct: boolean }[];
+      correct_explanation?: string;
+      source?: string;
+    }
+  >();
+  if (ids.length === 0) return out;
+  const questions = await db
+    .selectFrom('tested_questions as q')
+    .select(['q.id', 'q.question', 'q.correct_explanation', 'q.source'])
+    .where('q.id', 'in', [...ids])
+    .where((eb) =>
+      eb.exists(
+        eb
+          .selectFrom('tested_question_tags as t')
+          .innerJoin('tq_collections as c', 'c.id', 't.collection_id')
+          .innerJoin('tq_packages as p', 'p.tqp_key', 'c.tqp_key')
+          .select('t.collection_id')
+          .whereRef('t.tested_question_id', '=', 'q.id')
+          .where('p.school_name', '=', school),
+      ),
+    )
+    .execute();
+  if (questions.length === 0) return out;
+  const choices = await db
+    .selectFrom('tested_question_choices')
+    .select(['tested_question_id', 'choice', 'correct'])
+    .where(
+      'tested_question_id',
+      'in',
+      questions.map((q) => q.id),
+    )
+    .orderBy('tested_question_id')
+    .orderBy('position')
+    .execute();
+  for (const q of questions) {
+    out.set(q.id, {
+      id: q.id,
+      question: q.question,
+      tested_question_choices: [],
+      ...(q.correct_explanation === null ? {} : { correct_explanation: q.correct_explanation }),
+      ...(q.source === null ? {} : { source: q.source }),
+    });
+  }
+  for (const c of choices)
+    out
+      .get(c.tested_question_id)
+      ?.tested_question_choices.push({ choice: c.choice, correct: c.correct === 1 });
+  return out;
+}
