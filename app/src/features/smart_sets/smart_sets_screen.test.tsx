@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { http, HttpResponse, apiBase, setupHttpServer } from '../../../test/http';
 import { renderWithApp, stackRoutes, testUser } from '../../../test/render';
@@ -332,5 +332,61 @@ describe('with the catalogue asked for ahead', () => {
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
     await screen.findByText('Cardiology');
     expect(seen.catalogueUrls).toHaveLength(2);
+  });
+});
+
+describe('at each window size', () => {
+  const resize = (width: number, height: number) =>
+    act(() => {
+      const size = { width, height, scale: 1, fontScale: 1 };
+      Dimensions.set({ window: size, screen: size });
+    });
+  const initial = Dimensions.get('window');
+  afterEach(() => resize(initial.width, initial.height));
+
+  const threeGroups = {
+    data: [
+      {
+        learning_path_collections: [
+          {
+            name: 'Cardiology',
+            question_set_groups: ['Arrhythmia', 'Heart failure', 'Valves'].map((name, i) => ({
+              name,
+              question_sets: [
+                { id: 20 + i, secure_id: `qs-${i}`, name: `${name} set`, is_completed: false },
+              ],
+            })),
+          },
+        ],
+      },
+    ],
+  };
+
+  // A phone has the one list; a wider window puts the groups in two columns.
+  it.each([
+    ['a phone', 412, 915],
+    ['a laptop', 1280, 800],
+  ])('on %s the groups keep their order and unfold, tick and open', async (_, width, height) => {
+    resize(width, height);
+    serve({ catalogue: () => HttpResponse.json(threeGroups) });
+    const { navigation } = renderCatalogue();
+    await screen.findAllByRole('tab');
+    const groups = ['Arrhythmia', 'Heart failure', 'Valves'];
+    const shownGroups = () =>
+      screen
+        .getAllByRole('button')
+        .map((button) => String(button.props.accessibilityLabel))
+        .filter((label) => groups.includes(label));
+    expect(shownGroups()).toEqual(groups);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Valves' }));
+    expect(await screen.findByText('Valves set')).toBeTruthy();
+    expect(screen.queryByText('Arrhythmia set')).toBeNull();
+    fireEvent.press(tick('Valves set'));
+    expect(tick('Valves set')).toBeChecked();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Valves set' }));
+    await screen.findByTestId('player');
+    expect(stackRoutes(navigation).at(-1)?.name).toBe('SmartSetPlayer');
   });
 });

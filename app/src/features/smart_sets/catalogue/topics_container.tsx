@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { Fragment, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, SectionList, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
@@ -29,6 +29,7 @@ import { updateCompletion } from '../smart_sets';
 import { questionsAhead } from '../prefetch_ahead';
 import type { JsonMap } from '../../../core/http/json';
 import { contentColumn } from '../../../core/theme/layout';
+import { useListColumns } from '../../../ui/list_columns';
 
 interface Section {
   key: string;
@@ -56,6 +57,7 @@ export function TopicsContainer({ collections }: { collections: JsonMap[] }) {
   const selected = Math.min(tab, Math.max(collections.length - 1, 0));
   const collection = collections[selected];
   const textColor = theme.custom.text;
+  const columns = useListColumns();
 
   const sections: Section[] = useMemo(
     () =>
@@ -131,6 +133,62 @@ export function TopicsContainer({ collections }: { collections: JsonMap[] }) {
 
   const rowBackground = theme.tokens.rowFill;
 
+  const groupHeader = (section: Section) => (
+    <Pressable
+      onPress={() => toggleGroup(section)}
+      accessibilityRole="button"
+      accessibilityLabel={groupName(section.group)}
+      {...a11yState({ expanded: section.expanded })}
+      testID={`question-set-group-${section.key}`}
+      style={[styles.groupRow, { backgroundColor: rowBackground }]}
+    >
+      <Text style={[styles.groupTitle, inter(700), { color: textColor }]}>
+        {groupName(section.group)}
+      </Text>
+      <MaterialIcons
+        name={section.expanded ? 'expand-less' : 'expand-more'}
+        size={26}
+        color={textColor}
+      />
+    </Pressable>
+  );
+
+  const setRow = (set: JsonMap) => {
+    const done = shownCompleted(set);
+    const name = setName(set);
+    const secureId = setSecureId(set);
+    return (
+      // The tick and the row are siblings: a control inside another cannot be reached alone.
+      <View style={styles.setRow}>
+        <Pressable
+          onPress={() => toggleCompletionStatus(set)}
+          accessibilityRole="checkbox"
+          accessibilityLabel={`${name} completed`}
+          {...a11yState({ checked: done })}
+          testID={`completion-tick-${secureId}`}
+          hitSlop={8}
+          style={styles.tick}
+        >
+          <MaterialIcons
+            name={done ? 'check-box' : 'check-box-outline-blank'}
+            size={26}
+            color={done ? theme.custom.ink.green : mutedColor(theme)}
+          />
+        </Pressable>
+        <Pressable
+          onPress={() => onQuestionSetTapped(set)}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          testID={`question-set-${secureId}`}
+          style={styles.setOpen}
+        >
+          <Text style={[styles.setName, inter(500), { color: textColor }]}>{name}</Text>
+          <MaterialIcons name="arrow-forward-ios" size={16} color={textColor} />
+        </Pressable>
+      </View>
+    );
+  };
+
   return (
     <View style={styles.fill}>
       <View style={[styles.tabBar, { borderBottomColor: theme.tokens.tabRule }]}>
@@ -179,69 +237,42 @@ export function TopicsContainer({ collections }: { collections: JsonMap[] }) {
         </ScrollView>
       </View>
       <View style={styles.fill}>
-        <SectionList<JsonMap, Section>
-          key={selected}
-          sections={sections}
-          extraData={completion}
-          keyExtractor={(set, index) => `${setSecureId(set)}:${index}`}
-          contentContainerStyle={[contentColumn, styles.listContent]}
-          stickySectionHeadersEnabled={false}
-          testID="smart-sets-groups"
-          renderSectionHeader={({ section }) => (
-            <Pressable
-              onPress={() => toggleGroup(section)}
-              accessibilityRole="button"
-              accessibilityLabel={groupName(section.group)}
-              {...a11yState({ expanded: section.expanded })}
-              testID={`question-set-group-${section.key}`}
-              style={[styles.groupRow, { backgroundColor: rowBackground }]}
-            >
-              <Text style={[styles.groupTitle, inter(700), { color: textColor }]}>
-                {groupName(section.group)}
-              </Text>
-              <MaterialIcons
-                name={section.expanded ? 'expand-less' : 'expand-more'}
-                size={26}
-                color={textColor}
-              />
-            </Pressable>
-          )}
-          renderItem={({ item: set }) => {
-            const done = shownCompleted(set);
-            const name = setName(set);
-            const secureId = setSecureId(set);
-            return (
-              // The tick and the row are siblings: a control inside another cannot be reached alone.
-              <View style={styles.setRow}>
-                <Pressable
-                  onPress={() => toggleCompletionStatus(set)}
-                  accessibilityRole="checkbox"
-                  accessibilityLabel={`${name} completed`}
-                  {...a11yState({ checked: done })}
-                  testID={`completion-tick-${secureId}`}
-                  hitSlop={8}
-                  style={styles.tick}
-                >
-                  <MaterialIcons
-                    name={done ? 'check-box' : 'check-box-outline-blank'}
-                    size={26}
-                    color={done ? theme.custom.ink.green : mutedColor(theme)}
-                  />
-                </Pressable>
-                <Pressable
-                  onPress={() => onQuestionSetTapped(set)}
-                  accessibilityRole="button"
-                  accessibilityLabel={name}
-                  testID={`question-set-${secureId}`}
-                  style={styles.setOpen}
-                >
-                  <Text style={[styles.setName, inter(500), { color: textColor }]}>{name}</Text>
-                  <MaterialIcons name="arrow-forward-ios" size={16} color={textColor} />
-                </Pressable>
+        {columns.columns > 1 ? (
+          // Two columns of groups, the first half on the left, so they read in order.
+          <ScrollView
+            key={selected}
+            contentContainerStyle={[columns.column, styles.listContent, styles.groupColumns]}
+            testID="smart-sets-groups"
+          >
+            {[
+              sections.slice(0, Math.ceil(sections.length / 2)),
+              sections.slice(Math.ceil(sections.length / 2)),
+            ].map((half, side) => (
+              <View key={side} style={styles.groupColumn}>
+                {half.map((section) => (
+                  <View key={section.key}>
+                    {groupHeader(section)}
+                    {section.data.map((set, index) => (
+                      <Fragment key={`${setSecureId(set)}:${index}`}>{setRow(set)}</Fragment>
+                    ))}
+                  </View>
+                ))}
               </View>
-            );
-          }}
-        />
+            ))}
+          </ScrollView>
+        ) : (
+          <SectionList<JsonMap, Section>
+            key={selected}
+            sections={sections}
+            extraData={completion}
+            keyExtractor={(set, index) => `${setSecureId(set)}:${index}`}
+            contentContainerStyle={[contentColumn, styles.listContent]}
+            stickySectionHeadersEnabled={false}
+            testID="smart-sets-groups"
+            renderSectionHeader={({ section }) => groupHeader(section)}
+            renderItem={({ item: set }) => setRow(set)}
+          />
+        )}
         {confetti.view}
       </View>
       <Snackbar visible={message !== null} onDismiss={() => setMessage(null)} duration={4000}>
@@ -259,6 +290,8 @@ const styles = StyleSheet.create({
   tabLabel: { fontSize: 15 },
   indicator: { height: 3, borderRadius: 2, marginTop: 10 },
   listContent: { paddingHorizontal: 12, paddingVertical: 12 },
+  groupColumns: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
+  groupColumn: { flex: 1 },
   groupRow: {
     flexDirection: 'row',
     alignItems: 'center',
