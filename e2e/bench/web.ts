@@ -340,8 +340,11 @@ async function startupFigures(browser: Browser, ours: Side, base: Side) {
     'web: start-up JS loaded before login ready, gzip (B)',
     pick(o1, 'jsGzip'),
     pick(b1, 'jsGzip'),
-    1.3,
+    1.2,
     bytes,
+  );
+  notes.push(
+    'The baseline (bench/baseline) resolves only its own packages, from its own lock and install.',
   );
   pairRow(
     'web: start-up JS loaded before login ready, raw (B)',
@@ -357,8 +360,8 @@ async function startupFigures(browser: Browser, ours: Side, base: Side) {
     undefined,
     (v) => v.toFixed(0),
   );
-  pairRow('web: first contentful paint, CPU ×1 (ms)', pick(o1, 'fcp'), pick(b1, 'fcp'), 1.2);
-  pairRow('web: first contentful paint, CPU ×4 (ms)', pick(o4, 'fcp'), pick(b4, 'fcp'), 1.2);
+  pairRow('web: first contentful paint, CPU ×1 (ms)', pick(o1, 'fcp'), pick(b1, 'fcp'), 1.15);
+  pairRow('web: first contentful paint, CPU ×4 (ms)', pick(o4, 'fcp'), pick(b4, 'fcp'), 1.15);
   pairRow('web: login ready, CPU ×1 (ms)', pick(o1, 'ready'), pick(b1, 'ready'), 1.2);
   pairRow('web: login ready, CPU ×4 (ms)', pick(o4, 'ready'), pick(b4, 'ready'), 1.2);
   pairRow(
