@@ -469,6 +469,9 @@ async function notBlank(page: Page): Promise<void> {
 }
 
 test.describe('faults on every endpoint', () => {
+  // Each case loads its own page and signs nothing in or out, so the cases spread over the
+  // workers (each with its own server), instead of one worker taking the whole table.
+  test.describe.configure({ mode: 'parallel' });
   let token: string;
   test.beforeAll(async ({ request }) => {
     token = await tokenFor(request, 'qalen');
