@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { confettiPresets, useConfetti } from '../../ui/confetti';
@@ -16,9 +16,10 @@ import { debugLog } from '../../core/util/debug_log';
 import { useLoad, useUnmountSignal } from '../../core/util/use_load';
 import { brandFill } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
-import { breakLongWords, contentColumn } from '../../core/theme/layout';
+import { breakLongWords, contentColumn, readingWidth } from '../../core/theme/layout';
 import { mutedColor } from '../../core/theme/themes';
 import { useAppTheme } from '../../core/theme/use_app_theme';
+import { useWindowClass } from '../../core/theme/window_class';
 import {
   answerBody,
   ChoiceBox,
@@ -341,12 +342,14 @@ function ReviewQuestionView({
         </View>
       )}
       <View style={styles.actions}>
-        <SaveHeart
-          filled={saved === 'yes'}
-          onSave={onSave}
-          onLongPress={() => undefined}
-          color={theme.custom.text}
-        />
+        <View style={styles.save}>
+          <SaveHeart
+            filled={saved === 'yes'}
+            onSave={onSave}
+            onLongPress={() => undefined}
+            color={theme.custom.text}
+          />
+        </View>
         <View style={styles.spacer} />
         <Pressable
           onPress={onNext}
@@ -411,6 +414,7 @@ export function SmartReviewScreen() {
   const userId = user?.id;
   const load = useLoad((signal) => loadReview(userId, signal), [userId]);
   const [index, setIndex] = useState(0);
+  const wide = useWindowClass() === 'expanded';
   const finished = load.state === 'loaded' && index > 0 && index >= load.data.questions.length;
   // At a session's end the counts and forecast are read again: the session changed them.
   const after = useLoad(
@@ -428,7 +432,7 @@ export function SmartReviewScreen() {
 
   return (
     <Screen title="Smart Review" scroll contentStyle={styles.scroll} testID="smart-review-screen">
-      <View style={contentColumn}>
+      <View style={wide ? styles.wideFrame : contentColumn}>
         <LoadView
           load={load}
           failure={{ line: 'Could not load your review.', fill: true, testID: 'review-error' }}
@@ -437,7 +441,7 @@ export function SmartReviewScreen() {
             const question = questions[index];
             if (question && user) {
               return (
-                <>
+                <Columns wide={wide} aside={<ForecastChart days={summary.forecast} />}>
                   <ReviewQuestionView
                     key={`${question.kind}-${question.id}-${index}`}
                     question={question}
@@ -446,16 +450,14 @@ export function SmartReviewScreen() {
                     user={user}
                     onNext={() => setIndex((i) => i + 1)}
                   />
-                  <ForecastChart days={summary.forecast} />
-                </>
+                </Columns>
               );
             }
             if (!finished) {
               return (
-                <>
+                <Columns wide={wide} aside={<ForecastChart days={summary.forecast} />}>
                   <NothingDue summary={summary} reviewed={0} />
-                  <ForecastChart days={summary.forecast} />
-                </>
+                </Columns>
               );
             }
             return (
@@ -468,7 +470,7 @@ export function SmartReviewScreen() {
               >
                 {(fresh) =>
                   fresh && (
-                    <>
+                    <Columns wide={wide} aside={<ForecastChart days={fresh.forecast} />}>
                       <NothingDue summary={fresh} reviewed={index} />
                       {fresh.dueNow > 0 && (
                         <Pressable
@@ -480,8 +482,7 @@ export function SmartReviewScreen() {
                           <ReloadLabel />
                         </Pressable>
                       )}
-                      <ForecastChart days={fresh.forecast} />
-                    </>
+                    </Columns>
                   )
                 }
               </LoadView>
@@ -490,6 +491,32 @@ export function SmartReviewScreen() {
         </LoadView>
       </View>
     </Screen>
+  );
+}
+
+/** The question or the session's end, with the forecast below it, or beside it in a wide window. */
+function Columns({
+  wide,
+  aside,
+  children,
+}: {
+  wide: boolean;
+  aside: ReactNode;
+  children: ReactNode;
+}) {
+  if (!wide) {
+    return (
+      <>
+        {children}
+        {aside}
+      </>
+    );
+  }
+  return (
+    <View style={styles.columns}>
+      <View style={styles.main}>{children}</View>
+      <View style={styles.aside}>{aside}</View>
+    </View>
   );
 }
 
@@ -504,6 +531,10 @@ function ReloadLabel() {
 
 const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 32 },
+  wideFrame: { width: '100%', maxWidth: readingWidth + 360, alignSelf: 'center' },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 40 },
+  main: { flex: 1, maxWidth: readingWidth },
+  aside: { width: 320 },
   question: { gap: 4 },
   counter: { fontSize: 14, lineHeight: 20, marginBottom: 8 },
   choices: { marginTop: 20, gap: 12 },
@@ -526,6 +557,8 @@ const styles = StyleSheet.create({
   body: { fontSize: 16, lineHeight: 24 },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 20, gap: 12 },
   spacer: { flex: 1 },
+  // The bar control fills its cell; here its cell is its own width.
+  save: { width: 72, flexDirection: 'row' },
   next: {
     minHeight: 44,
     borderRadius: 22,
