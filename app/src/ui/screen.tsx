@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../core/theme/use_app_theme';
 import { GradientAppBar, GradientBarBackButton } from './gradient_app_bar';
+import { SkipLink } from './skip_link';
 
 /**
  * The frame of a screen: its bar, the theme's canvas behind everything, and the content fixed
@@ -29,6 +30,7 @@ export function Screen({
   keyboard = false,
   bottomInset = false,
   footer,
+  footerFirst = false,
   overlays,
   style,
   testID,
@@ -49,6 +51,8 @@ export function Screen({
   bottomInset?: boolean;
   /** Below the content and outside the scroller: a bottom bar, a search field. */
   footer?: ReactNode;
+  /** The footer (a bar of destinations) comes before the content for Tab and screen readers. */
+  footerFirst?: boolean;
   /** After everything else, outside the keyboard's reach: sheets and dialogs. */
   overlays?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -57,6 +61,9 @@ export function Screen({
 }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const main = useRef<View>(null);
+  // The screens under the top one stay in the page: each content needs an id of its own.
+  const mainId = `main-content${useId().replace(/[^\w-]/g, '')}`;
   const bar =
     appBar ??
     (title === undefined ? null : (
@@ -73,19 +80,28 @@ export function Screen({
   } else if (contentStyle !== undefined) {
     content = <View style={contentStyle}>{children}</View>;
   }
-  const body = keyboard ? (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={Platform.OS === 'web' ? undefined : 'padding'}
-    >
-      {content}
+  // Drawn in reverse, a footer that comes first in the order still sits at the foot.
+  const order = footerFirst ? styles.footerFirst : null;
+  const parts = footerFirst ? (
+    <>
       {footer}
-    </KeyboardAvoidingView>
+      {content}
+    </>
   ) : (
     <>
       {content}
       {footer}
     </>
+  );
+  const body = keyboard ? (
+    <KeyboardAvoidingView
+      style={[styles.fill, order]}
+      behavior={Platform.OS === 'web' ? undefined : 'padding'}
+    >
+      {parts}
+    </KeyboardAvoidingView>
+  ) : (
+    parts
   );
 
   return (
@@ -98,8 +114,16 @@ export function Screen({
       ]}
       testID={testID}
     >
+      <SkipLink target={main} targetId={mainId} />
       {bar}
-      <View role="main" style={styles.fill}>
+      <View
+        ref={main}
+        role="main"
+        nativeID={mainId}
+        // The skip link's target; a click on plain content keeps the focus in the page too.
+        tabIndex={-1}
+        style={[styles.fill, keyboard ? null : order]}
+      >
         {body}
       </View>
       {overlays}
@@ -109,4 +133,5 @@ export function Screen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  footerFirst: { flexDirection: 'column-reverse' },
 });
