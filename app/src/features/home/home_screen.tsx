@@ -233,6 +233,7 @@ function HomeView() {
           }}
           contentStyle={styles.scrollContent}
           footer={permanent ? undefined : <BottomBar destinations={destinations} />}
+          footerFirst
         >
           <View style={column}>
             <GreetingWidget firstName={user?.firstName} />
