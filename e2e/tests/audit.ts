@@ -7,8 +7,13 @@ import { shot } from './support';
 
 export type ThemeMode = 'light' | 'dark' | 'night';
 
-/** The WCAG 2.2 AA rule set every screen is held to. */
-const tags = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
+/** WCAG 2.2 A and AA, and axe's best practices (landmarks, one h1, named dialogs). */
+const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+/**
+ * Checks axe cannot settle by itself but whose doubt is a fault here: a focusable element under
+ * `aria-hidden` is reachable by Tab yet silent to a screen reader.
+ */
+const failWhenUnsure = ['aria-hidden-focus'];
 const themes: ThemeMode[] = ['light', 'dark', 'night'];
 const phone = { width: 412, height: 915 };
 const countsDir = join(__dirname, '..', 'test-results', 'audit');
@@ -105,10 +110,11 @@ export async function auditScreen(
     const builder = new AxeBuilder({ page }).withTags(tags);
     for (const selector of options.exclude ?? []) builder.exclude(selector);
     const result = await builder.analyze();
-    for (const violation of result.violations) {
+    const unsure = result.incomplete.filter((check) => failWhenUnsure.includes(check.id));
+    for (const violation of [...result.violations, ...unsure]) {
       findings.push({
         theme,
-        rule: violation.id,
+        rule: unsure.includes(violation) ? `${violation.id} (not settled)` : violation.id,
         impact: violation.impact ?? 'unknown',
         help: violation.help,
         nodes: violation.nodes.map((node) => ({
