@@ -62,6 +62,17 @@ async function look(page: Page, name: string, size: { width: number; height: num
 }
 
 test.describe('wide windows', () => {
+  test('home in a window 320 wide', async ({ page, request }) => {
+    const size = { width: 320, height: 640 };
+    await page.setViewportSize(size);
+    await openSignedIn(page, await tokenFor(request, 'qalen'));
+    await expect(shown(page, 'home-screen')).toBeVisible();
+    await expect(page.getByTestId('smart-start')).not.toHaveAttribute('aria-busy', 'true');
+    await expect.poll(() => spillsPastWindow(page)).toEqual([]);
+    mkdirSync(shotsDir, { recursive: true });
+    await page.screenshot({ path: join(shotsDir, 'home-320x640.png') });
+  });
+
   for (const size of sizes) {
     test(`home, the catalogue, the scripts and settings at ${size.width} × ${size.height}`, async ({
       page,
@@ -101,6 +112,8 @@ test.describe('wide windows', () => {
       const title = shown(page, 'app-bar-title');
       await expect(title).toBeFocused();
       await expect(title).toHaveCSS('outline-style', 'none');
+      await page.getByRole('button', { name: 'Cardiovascular' }).click();
+      await expect(page.getByRole('checkbox').first()).toBeVisible();
       await look(page, 'catalogue', size);
 
       // Back by keyboard, then into the scripts: the next title's ring shows.
