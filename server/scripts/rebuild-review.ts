@@ -9,7 +9,8 @@ import { loadSettings } from '../src/settings.js';
 const db = openDatabase(loadSettings(process.env));
 try {
   await withStartupLock(db, (connection) => migrate(connection));
-  // One transaction: the answer writer on other instances waits, so no answer slips between.
+  // Run it while few answers arrive: one stored during the rebuild may be applied to a card the
+  // rebuild then replaces (running it again settles that).
   const students = await db.transaction().execute((trx) => rebuildReviewCards(trx));
   process.stdout.write(`Rebuilt the review cards of ${students} students\n`);
 } finally {
