@@ -142,6 +142,15 @@ describe('the schedule against the reference', () => {
       ],
     },
     {
+      name: 'two answers at the same moment, then one between',
+      answers: [
+        { at: 0, right: false },
+        { at: 2 * DAY, right: false },
+        { at: 2 * DAY, right: true },
+        { at: DAY, right: true },
+      ],
+    },
+    {
       name: 'out-of-order arrival, one at a time',
       answers: [
         { at: 0, right: false },

@@ -214,9 +214,9 @@ export async function rebuildReviewCards(db: Db, userIds?: readonly number[]): P
 
 /**
  * Brings the cards up to date with answers just stored, in the same transaction. An answer later
- * than everything its card has seen applies to the card as it stands; one that arrives late (or
- * at the very time of another) has its card derived again from all its answers, so the order of
- * arrival never changes the schedule.
+ * than (or as late as) everything its card has seen applies to the card as it stands; one that
+ * arrives late has its card derived again from all its answers, so the order of arrival never
+ * changes the schedule.
  */
 export async function applyAnswersToCards(
   trx: Db,
@@ -263,7 +263,8 @@ export async function applyAnswersToCards(
       let last = stored === undefined ? -Infinity : new Date(stored.last_answer_at).getTime();
       let inOrder = true;
       for (const { at } of card.answers) {
-        if (at.getTime() <= last) inOrder = false;
+        // At the same time as the latest, it still comes after it: ties go in the order stored.
+        if (at.getTime() < last) inOrder = false;
         last = at.getTime();
       }
       if (!inOrder) {
