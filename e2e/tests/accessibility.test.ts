@@ -142,3 +142,36 @@ test.describe('accessibility audit', () => {
     await auditScreen(page, 'mcq');
   });
 });
+
+test('each screen names the browser tab and shows one main region, one banner and one h1', async ({
+  page,
+  request,
+}) => {
+  /** The tab's title and what the accessibility tree shows of the screen on top. */
+  async function expectScreen(title: string, heading: string) {
+    await expect(page).toHaveTitle(title);
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(heading);
+  }
+
+  await page.goto('/');
+  await expect(page.getByText('Login by Dozer Idu ->')).toBeVisible();
+  // No bar here: the welcome line is the heading.
+  await expectScreen(
+    'Sign in – Corvana',
+    'Welcome to Corvana: The Super App for current and future doctors.',
+  );
+
+  await openSignedIn(page, await tokenFor(request, student));
+  await home(page);
+  await expectScreen('Corvana', 'Corvana');
+  await expect(page.getByRole('banner')).toHaveCount(1);
+  await expect(page.getByRole('navigation', { name: 'Bottom bar' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Smart Sets' }).click();
+  await expectScreen('Smart Sets – Corvana', 'Smart Sets');
+  await expect(page.getByRole('banner')).toHaveCount(1);
+  await back(page);
+  await home(page);
+  await expectScreen('Corvana', 'Corvana');
+});

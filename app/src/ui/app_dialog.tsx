@@ -46,6 +46,7 @@ export function AppDialog({
         <View ref={trap} accessibilityViewIsModal aria-modal role="dialog" aria-label={title}>
           <Dialog.Title
             accessibilityRole="header"
+            aria-level={2}
             style={[styles.title, inter(700), { color: theme.custom.text }]}
           >
             {title}

@@ -18,7 +18,11 @@ export function ShortcutsSheet({ visible, onClose }: { visible: boolean; onClose
       testID="shortcuts-sheet"
     >
       <View style={styles.body}>
-        <Text accessibilityRole="header" style={[styles.title, inter(800), { color: ink }]}>
+        <Text
+          accessibilityRole="header"
+          aria-level={2}
+          style={[styles.title, inter(800), { color: ink }]}
+        >
           Keyboard shortcuts
         </Text>
         {playerShortcutList.map((row) => (

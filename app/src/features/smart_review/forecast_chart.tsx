@@ -48,7 +48,11 @@ export function ForecastChart({ days }: { days: readonly ForecastDay[] }) {
   const last = days.at(-1);
   return (
     <View style={styles.box} testID="review-forecast">
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.custom.text }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.title, { color: theme.custom.text }]}
+      >
         Next 14 days
       </Text>
       <View role="img" aria-label={`Forecast: ${summary}`} testID="review-forecast-chart">

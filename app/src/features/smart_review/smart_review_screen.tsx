@@ -329,7 +329,11 @@ function ReviewQuestionView({
               </View>
             </View>
           )}
-          <Text accessibilityRole="header" style={[styles.heading, { color: theme.custom.text }]}>
+          <Text
+            accessibilityRole="header"
+            aria-level={2}
+            style={[styles.heading, { color: theme.custom.text }]}
+          >
             Explanation
           </Text>
           {mcq.explanation.length > 0 ? (
@@ -391,6 +395,7 @@ function NothingDue({ summary, reviewed }: { summary: ReviewSummary; reviewed: n
       <Text
         ref={heading}
         accessibilityRole="header"
+        aria-level={2}
         style={[styles.emptyTitle, inter(800), { color: theme.custom.text }]}
       >
         {title}

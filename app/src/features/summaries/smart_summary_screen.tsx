@@ -152,7 +152,9 @@ export function SmartSummaryScreen({ shortUuid }: { shortUuid: string }) {
             onDismiss={() => setInvalidOpen(false)}
             testID="invalid-dialog"
           >
-            <Dialog.Title accessibilityRole="header">Error</Dialog.Title>
+            <Dialog.Title accessibilityRole="header" aria-level={2}>
+              Error
+            </Dialog.Title>
             <Dialog.Content>
               <PaperText variant="bodyMedium">Invalid Smart Summary</PaperText>
             </Dialog.Content>

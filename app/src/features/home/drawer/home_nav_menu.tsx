@@ -121,6 +121,7 @@ function SectionHeader({ title, theme }: { title: string; theme: CustomTheme }) 
     >
       <Text
         accessibilityRole="header"
+        aria-level={2}
         style={[inter(900), styles.headerText, { color: onBrandInk }]}
       >
         {title}
