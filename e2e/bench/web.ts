@@ -404,11 +404,12 @@ async function startupFigures(browser: Browser, ours: Side, base: Side) {
 // Interactions
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// A choice is named by its letter and text, then its mark: "B, Atrial fibrillation, wrong".
 const choice = (page: Page, text: string) =>
-  page.getByRole('button', { name: new RegExp(`^Choice [A-E]: ${escape(text)}(,|$)`) });
+  page.getByRole('button', { name: new RegExp(`^[A-E], ${escape(text)}(,|$)`) });
 const marked = (text: string, verdict: 'wrong' | 'correct'): Clause => ({
-  selector: '[aria-label^="Choice "]',
-  attribute: ['aria-label', `: ${text}, ${verdict}`],
+  selector: '[role="button"][aria-label]',
+  attribute: ['aria-label', `, ${text}, ${verdict}`],
 });
 const visible = (selector: string, text?: string): Clause => ({ selector, text });
 
