@@ -28,6 +28,7 @@ import { inter } from '../../core/theme/fonts';
 import { contentColumn } from '../../core/theme/layout';
 import { isDark, useAppTheme } from '../../core/theme/use_app_theme';
 import { fixed } from '../../core/theme/tokens';
+import { useListColumns } from '../../ui/list_columns';
 
 const tabs: GradientTab[] = [
   { label: 'Smart Sets', icon: 'list', testID: 'recent-tab-sets' },
@@ -101,6 +102,7 @@ function RecentList({
   const navigation = useAppNavigation();
   const focused = useIsFocused();
   const [entries, setEntries] = useState<RecentEntry[] | null>(null);
+  const columns = useListColumns();
 
   useEffect(() => {
     if (!focused) return;
@@ -137,36 +139,41 @@ function RecentList({
   }
   return (
     <FlatList
+      key={columns.listKey}
+      numColumns={columns.columns}
+      columnWrapperStyle={columns.row}
       data={entries}
       keyExtractor={(entry, index) => `${index}-${entry.shortUuid}`}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, columns.columns > 1 && columns.column]}
       testID={`recent-${kind}-list`}
       renderItem={({ item, index }) => (
-        <Pressable
-          onPress={() =>
-            // Scripts are read in the summary reader too.
-            pushRoute(navigation, '/smart_summaries/:short_uuid', { short_uuid: item.shortUuid })
-          }
-          accessibilityRole="button"
-          accessibilityLabel={`Open ${item.title}`}
-          testID={`recent-${kind}-${index}`}
-          style={({ pressed }) => [
-            styles.row,
-            { backgroundColor: tileColor(theme) },
-            isDark(theme) && styles.edge,
-            pressed && styles.rowPressed,
-          ]}
-        >
-          <View style={styles.rowText}>
-            <GradientText colors={brandGradient} style={styles.rowTitle} numberOfLines={2}>
-              {item.title}
-            </GradientText>
-            <Text style={[styles.rowWhen, { color: theme.custom.text }]}>
-              {format(item.accessedAt)}
-            </Text>
-          </View>
-          <MaterialIcons name="arrow-forward-ios" size={18} color={theme.custom.text} />
-        </Pressable>
+        <View style={columns.cell}>
+          <Pressable
+            onPress={() =>
+              // Scripts are read in the summary reader too.
+              pushRoute(navigation, '/smart_summaries/:short_uuid', { short_uuid: item.shortUuid })
+            }
+            accessibilityRole="button"
+            accessibilityLabel={`Open ${item.title}`}
+            testID={`recent-${kind}-${index}`}
+            style={({ pressed }) => [
+              styles.row,
+              { backgroundColor: tileColor(theme) },
+              isDark(theme) && styles.edge,
+              pressed && styles.rowPressed,
+            ]}
+          >
+            <View style={styles.rowText}>
+              <GradientText colors={brandGradient} style={styles.rowTitle} numberOfLines={2}>
+                {item.title}
+              </GradientText>
+              <Text style={[styles.rowWhen, { color: theme.custom.text }]}>
+                {format(item.accessedAt)}
+              </Text>
+            </View>
+            <MaterialIcons name="arrow-forward-ios" size={18} color={theme.custom.text} />
+          </Pressable>
+        </View>
       )}
     />
   );
