@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { auditScreen } from './audit';
+import { apiGet, openSignedIn, settle, shot, shown, signedInUser, tokenFor } from './support';
+
+interface DueQuestion {
+  kind: 'smart_set' | 'tested';
+  id: number;
+  question: string;
+  answer_correct?: string;
+  retrievability: number;
+}
+
+interface Summary {
+  due_now: number;
+  scheduled: number;
+  next_due_at: string | null;
+  forecast: { date: string; due: number }[];
+}
+
+/** Presses Tab until the focused element matches, as a keyboard user moves through the page. */
+async function tabTo(page: Page, name: RegExp, limit = 40): Promise<void> {
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const el = document.activeElement;
+      return el ? (el.getAttribute('aria-label') ?? el.textContent ?? '') : '';
+    });
+    if (name.test(focused)) return;
+  }
+  throw new Error(`Tab never reached ${name}`);
+}
+
+const focusOnBody = (page: Page) => page.evaluate(() => document.activeElement === document.body);
+
+test.describe('Smart Review', () => {
+  test('a wrong answer in a Smart Set is scheduled and shows on the home card', async ({
+    page,
+    request,
+  }) => {
+    // amara has no answers: her first wrong answer is her first scheduled question.
+    const token = await tokenFor(request, 'amara');
+    const user = await signedInUser(request, token);
+    const before = await apiGet<Summary>(request, token, `smart-review/summary?user_id=${user.id}`);
+    expect(before.scheduled).toBe(0);
+
+    await openSignedIn(page, token, 'light');
+    await expect(shown(page, 'smart-review-count')).toHaveText('All caught up');
+    const set = await apiGet<{ multiple_choice_questions: { answer_correct: string }[] }>(
+      request,
+      token,
+      'smart-sets/ss-cardio-01',
+      { user_id: String(user.id) },
+    );
+    const right = set.multiple_choice_questions[0]!.answer_correct;
+    await page.goto('/smart_set/ss-cardio-01');
+    const wrong = page
+      .getByRole('button', { name: /^Choice [A-E]|^[A-E], / })
+      .filter({ hasNotText: right })
+      .first();
+    await wrong.click();
+    await expect
+      .poll(
+        async () =>
+          (await apiGet<Summary>(request, token, `smart-review/summary?user_id=${user.id}`))
+            .scheduled,
+      )
+      .toBe(1);
+
+    await page.goto('/');
+    await expect(shown(page, 'smart-review-count')).toHaveText(/^(Next in .+|1 due)$/);
+  });
+
+  test('due questions reviewed by keyboard alone, graded, with the forecast', async ({
+    page,
+    request,
+  }) => {
+    const token = await tokenFor(request, 'qalen');
+    const user = await signedInUser(request, token);
+    const summary = await apiGet<Summary>(
+      request,
+      token,
+      `smart-review/summary?user_id=${user.id}`,
+    );
+    expect(summary.due_now).toBeGreaterThan(0);
+    expect(summary.forecast).toHaveLength(14);
+    const { questions } = await apiGet<{ questions: DueQuestion[] }>(
+      request,
+      token,
+      `smart-review/due?user_id=${user.id}`,
+    );
+    expect(questions.length).toBeGreaterThan(0);
+    const sorted = [...questions].sort((a, b) => a.retrievability - b.retrievability);
+    const first = sorted[0]!;
+
+    await openSignedIn(page, token, 'light');
+    const card = shown(page, 'smart-review-open');
+    await expect(card).toHaveAccessibleName(`Smart Review, ${summary.due_now} due`);
+    await card.scrollIntoViewIfNeeded();
+    await shot(page, 'smart-review-home-card');
+
+    // From the home card by keyboard.
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await expect(shown(page, 'review-position')).toHaveText(
+      `Question 1 of ${Math.min(20, questions.length)}`,
+    );
+    await expect(shown(page, 'review-question')).toContainText(first.question.slice(0, 40));
+    await auditScreen(page, 'smart-review-question');
+
+    // The right answer (a Smart Set question's) by Tab and Enter, then Easy.
+    expect(first.kind).toBe('smart_set');
+    const escaped = first.answer_correct!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    await tabTo(page, new RegExp(escaped));
+    const grades = page.waitForResponse((r) => r.url().includes('/smart-review/grades'));
+    await page.keyboard.press('Enter');
+    await expect(shown(page, 'review-back-in')).toHaveText(/^Back in .+/);
+    await expect(page.locator('#announcer')).toContainText(/Correct|Back in/);
+    await tabTo(page, /^Easy$/);
+    await page.keyboard.press('Enter');
+    expect((await grades).status()).toBe(201);
+    await expect(shown(page, 'review-grade-easy')).toHaveAttribute('aria-pressed', 'true');
+    await settle(page);
+    await shot(page, 'smart-review-answered');
+    await auditScreen(page, 'smart-review-answered');
+
+    // Next: the focus moves to the next question, never to the page.
+    await tabTo(page, /^(Next question|Finish the session)$/);
+    await page.keyboard.press('Enter');
+    expect(await focusOnBody(page)).toBe(false);
+
+    const forecast = shown(page, 'review-forecast-chart');
+    await forecast.scrollIntoViewIfNeeded();
+    await expect(forecast).toHaveAttribute('aria-label', /^Forecast: \d+ questions? due today/);
+    await expect(shown(page, 'review-forecast-today')).toBeAttached();
+    await shot(page, 'smart-review-forecast');
+  });
+
+  test('at 200% text the review fits the window', async ({ page, request }) => {
+    const token = await tokenFor(request, 'qalen');
+    await page.setViewportSize({ width: 206, height: 457 });
+    await openSignedIn(page, token, 'dark');
+    await page.goto('/smart_review');
+    await expect(shown(page, 'review-question')).toBeVisible();
+    const overflow = await page.evaluate(
+      () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+    );
+    expect(overflow).toBeLessThanOrEqual(0);
+    await shot(page, 'smart-review-zoom');
+  });
+});
