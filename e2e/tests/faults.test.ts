@@ -189,6 +189,16 @@ const cases: ScreenCase[] = [
     outcome: errorLine('review-error'),
   },
   {
+    screen: 'Smart Review, answering',
+    path: '/smart_review',
+    endpoints: [apiPath('smart-review/preview')],
+    steps: async (page) => {
+      await shown(page, 'review-question').getByRole('button', { name: /^A, / }).click();
+    },
+    // The answer still goes through; only the next date is not known.
+    outcome: textShown('Answer saved; next date not known yet'),
+  },
+  {
     screen: 'Smart Sets catalogue',
     path: '/smart_sets',
     endpoints: [apiPath('smart-sets/personalization')],
