@@ -131,6 +131,21 @@ test.describe('wide windows', () => {
       await page.goto('/settings');
       await expect(shown(page, 'settings-screen')).toBeVisible();
       await look(page, 'settings', size);
+
+      // The other lists that take two columns on wider windows.
+      for (const [path, id, name] of [
+        ['/smart_summaries', 'summaries-list', 'summaries'],
+        ['/smart_scans', 'smart-scans-screen', 'scans'],
+        ['/osces', 'osce-list', 'osces'],
+        ['/smart_saves', 'smart-saves-screen', 'saves'],
+      ] as const) {
+        await page.goto(path);
+        await expect(shown(page, id)).toBeVisible();
+        await expect
+          .poll(() => spillsPastWindow(page), { message: `${name} ${size.width}` })
+          .toEqual([]);
+        await page.screenshot({ path: join(shotsDir, `${name}-${size.width}x${size.height}.png`) });
+      }
     });
   }
 });
