@@ -26,6 +26,9 @@ import {
   HEATMAP_USER_ID,
   LONG_HISTORY_ANSWERS,
   LONG_HISTORY_USER_ID,
+  REVIEW_ANSWERS,
+  REVIEW_QUESTIONS,
+  REVIEW_USER_ID,
   SHORT_HISTORY_ANSWERS,
   SHORT_HISTORY_USER_ID,
   type TargetReady,
@@ -176,6 +179,24 @@ async function latency(label: string, ready: TargetReady, request: Request, goal
   log(`${label}: p50 ${median(ours).toFixed(2)} ms`);
 }
 
+/** The Smart Review due list and its count for a student with a long history, one connection. */
+async function reviewLatency(engine: string, ready: TargetReady) {
+  const headers = { authorization: `Bearer ${ready.tokens[REVIEW_USER_ID]!}` };
+  const of = `${REVIEW_ANSWERS.toLocaleString('en')} answers, ${REVIEW_QUESTIONS.toLocaleString('en')} scheduled questions`;
+  await latency(
+    `${engine}: Smart Review due list, ${of}`,
+    ready,
+    { method: 'GET', path: `/api/v0/smart-review/due?user_id=${REVIEW_USER_ID}`, headers },
+    10,
+  );
+  await latency(
+    `${engine}: Smart Review due count and forecast, ${of}`,
+    ready,
+    { method: 'GET', path: `/api/v0/smart-review/summary?user_id=${REVIEW_USER_ID}`, headers },
+    10,
+  );
+}
+
 /**
  * The heat map and the streak of a long history against a short one over the same three
  * years, one connection, the four alternating round by round; p99 of all rounds' requests.
@@ -319,6 +340,7 @@ async function serverFigures(engine: string, env: Record<string, string>) {
       10,
     );
     await historyLatency(engine, ready);
+    await reviewLatency(engine, ready);
     // Killed without warning: every answer acknowledged must be in the database afterwards.
     child.kill('SIGKILL');
     await new Promise((resolve) => (exited ? resolve(null) : child.once('exit', resolve)));

@@ -7,6 +7,10 @@ export const LONG_HISTORY_ANSWERS = 100_000;
 export const SHORT_HISTORY_ANSWERS = 1_000;
 export const LONG_HISTORY_USER_ID = 901;
 export const SHORT_HISTORY_USER_ID = 902;
+/** A student with Smart Review cards for every question answered, all answered wrong once. */
+export const REVIEW_USER_ID = 903;
+export const REVIEW_ANSWERS = 100_000;
+export const REVIEW_QUESTIONS = 10_000;
 
 export interface TargetReady {
   appPort: number;

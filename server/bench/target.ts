@@ -16,6 +16,9 @@ import {
   HEATMAP_USER_ID,
   LONG_HISTORY_ANSWERS,
   LONG_HISTORY_USER_ID,
+  REVIEW_ANSWERS,
+  REVIEW_QUESTIONS,
+  REVIEW_USER_ID,
   SHORT_HISTORY_ANSWERS,
   SHORT_HISTORY_USER_ID,
   type TargetReady,
@@ -109,6 +112,56 @@ await recordAnswers(app.db, history(HEATMAP_USER_ID, HEATMAP_ANSWERS, 365));
 await recordAnswers(app.db, history(LONG_HISTORY_USER_ID, LONG_HISTORY_ANSWERS, 3 * 365));
 await recordAnswers(app.db, history(SHORT_HISTORY_USER_ID, SHORT_HISTORY_ANSWERS, 3 * 365));
 
+/**
+ * The review student's year: questions of their own (in the first question's set), each
+ * answered wrong first and then mostly right, one answer every few minutes, so every question
+ * is scheduled and many are due.
+ */
+async function reviewHistory(): Promise<void> {
+  const { question_set_id } = await app.db
+    .selectFrom('multiple_choice_questions')
+    .select('question_set_id')
+    .where('id', '=', question.id)
+    .executeTakeFirstOrThrow();
+  const firstId = 1_000_000;
+  const questions = Array.from({ length: REVIEW_QUESTIONS }, (_, i) => ({
+    id: firstId + i,
+    question_set_id,
+    position: firstId + i,
+    question: `Review question ${i}`,
+    answer_correct: 'A',
+    answer_one: 'B',
+    answer_two: 'C',
+    answer_three: 'D',
+    answer_four: 'E',
+    answer_explanation: 'Because it is A.',
+    source: null,
+  }));
+  for (let start = 0; start < questions.length; start += 500) {
+    await app.db
+      .insertInto('multiple_choice_questions')
+      .values(questions.slice(start, start + 500))
+      .execute();
+  }
+  const answers: NewAnswer[] = [];
+  for (let i = 0; i < REVIEW_ANSWERS; i++) {
+    const round = Math.floor(i / REVIEW_QUESTIONS);
+    const right = round > 0 && (round + i) % 4 !== 0;
+    answers.push({
+      userId: REVIEW_USER_ID,
+      kind: 'mcq',
+      questionId: firstId + (i % REVIEW_QUESTIONS),
+      choice: right ? 'A' : 'B',
+      correct: right,
+      createdAt: new Date(now - 365 * DAY_MS + Math.floor((i / REVIEW_ANSWERS) * 365 * DAY_MS)),
+    });
+  }
+  await recordAnswers(app.db, answers);
+}
+
+await benchUser(REVIEW_USER_ID, 'bench-review');
+await reviewHistory();
+
 async function answerCount(): Promise<number> {
   const row = await app.db
     .selectFrom('answers')
@@ -140,6 +193,7 @@ const ready: TargetReady = {
   tokens: {
     [LONG_HISTORY_USER_ID]: await app.tokens.issue(LONG_HISTORY_USER_ID),
     [SHORT_HISTORY_USER_ID]: await app.tokens.issue(SHORT_HISTORY_USER_ID),
+    [REVIEW_USER_ID]: await app.tokens.issue(REVIEW_USER_ID),
   },
   questionId: question.id,
   synchronous,

@@ -113,8 +113,26 @@ export function applyGrades(
 }
 
 /** The card's chance of recall at `now`, 0 to 1. */
-export function retrievability(state: CardState, now: Date): number {
-  return scheduler.get_retrievability(cardOfRow(state), now, false);
+export function retrievability(
+  state: Pick<CardState, 'due_at' | 'stability' | 'state' | 'last_review'>,
+  now: Date,
+): number {
+  // Only these enter the chance of recall; the rest of the card is left at zero.
+  return scheduler.get_retrievability(
+    cardOfRow({
+      ...state,
+      scheduled: 1,
+      difficulty: 0,
+      elapsed_days: 0,
+      scheduled_days: 0,
+      learning_steps: 0,
+      reps: 0,
+      lapses: 0,
+      last_answer_at: state.due_at,
+    }),
+    now,
+    false,
+  );
 }
 
 /** When the question would be due for each grade, were it answered at `now`. */

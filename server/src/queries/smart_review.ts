@@ -1,6 +1,7 @@
 import type { Db } from '../db/index.js';
 import type { ReviewCardsTable } from '../db/tables/smart_review.js';
-import { localDay } from '../db/dialect.js';
+import { sql } from 'kysely';
+import { joinedText, localDay } from '../db/dialect.js';
 import {
   applyGrades,
   gradeOf,
@@ -337,9 +338,6 @@ export function previewCard(card: CardState | undefined, now: Date) {
   return previewDue(card, now);
 }
 
-const visibleKinds = (withTested: boolean): ReviewCardKind[] =>
-  withTested ? ['mcq', 'tested_question'] : ['mcq'];
-
 export interface DueCard {
   kind: ReviewCardKind;
   questionId: number;
@@ -347,7 +345,23 @@ export interface DueCard {
   retrievability: number;
 }
 
-/** The cards due at `now`, lowest chance of recall first (then the longest due). */
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The student's scheduled cards, of the kinds shown. */
+function scheduledCards(db: Db, userId: number, withTested: boolean) {
+  const query = db
+    .selectFrom('review_cards')
+    .where('user_id', '=', userId)
+    .where('scheduled', '=', 1);
+  return withTested ? query : query.where('kind', '=', 'mcq');
+}
+
+/**
+ * The cards due at `now`, lowest chance of recall first (then the longest due). The chance falls
+ * as whole days since the last review over stability grow (as the scheduler counts them), so
+ * the cards are ordered by that, read as one text (thousands of rows cost more to hand over than
+ * to order), and only those returned have their chance worked out from their stored state.
+ */
 export async function dueCards(
   db: Db,
   userId: number,
@@ -355,29 +369,57 @@ export async function dueCards(
   now: Date,
   limit: number,
 ): Promise<DueCard[]> {
-  const rows = await db
-    .selectFrom('review_cards')
-    .select(['kind', 'question_id', ...STATE_COLUMNS])
-    .where('user_id', '=', userId)
-    .where('scheduled', '=', 1)
-    .where('kind', 'in', visibleKinds(withTested))
+  const { cards } = await scheduledCards(db, userId, withTested)
     .where('due_at', '<=', now.toISOString())
-    .execute();
-  return rows
-    .map((row) => ({
-      kind: row.kind,
-      questionId: row.question_id,
-      dueAt: row.due_at,
-      retrievability: retrievability(row, now),
-    }))
-    .sort(
-      (a, b) =>
-        a.retrievability - b.retrievability ||
-        a.dueAt.localeCompare(b.dueAt) ||
-        a.kind.localeCompare(b.kind) ||
-        a.questionId - b.questionId,
+    .select(
+      joinedText(
+        db,
+        sql<string>`kind || ' ' || question_id || ' ' || stability || ' ' || state || ' ' || coalesce(last_review, '-') || ' ' || due_at`,
+      ).as('cards'),
     )
-    .slice(0, limit);
+    .executeTakeFirstOrThrow();
+  if (cards === null || cards === '') return [];
+  const nowMs = now.getTime();
+  const keyed = cards.split(',').map((text) => {
+    const [kind, id, stability, state, lastReview, dueAt] = text.split(' ') as [
+      ReviewCardKind,
+      string,
+      string,
+      string,
+      string,
+      string,
+    ];
+    const days =
+      lastReview === '-' ? 0 : Math.max(Math.floor((nowMs - Date.parse(lastReview)) / DAY_MS), 0);
+    const forgotten = state === '0' || lastReview === '-' ? Infinity : days / Number(stability);
+    return { kind, questionId: Number(id), dueAt, forgotten };
+  });
+  keyed.sort(
+    (a, b) =>
+      b.forgotten - a.forgotten ||
+      (a.dueAt < b.dueAt ? -1 : a.dueAt > b.dueAt ? 1 : 0) ||
+      (a.kind < b.kind ? -1 : a.kind > b.kind ? 1 : 0) ||
+      a.questionId - b.questionId,
+  );
+  const chosen = keyed.slice(0, limit);
+  if (chosen.length === 0) return [];
+  const states = await db
+    .selectFrom('review_cards')
+    .select(['kind', 'question_id', 'due_at', 'stability', 'state', 'last_review'])
+    .where('user_id', '=', userId)
+    .where(
+      'question_id',
+      'in',
+      chosen.map((card) => card.questionId),
+    )
+    .execute();
+  const byKey = new Map(states.map((row) => [keyOf(row.kind, row.question_id), row]));
+  return chosen.map(({ kind, questionId, dueAt }) => ({
+    kind,
+    questionId,
+    dueAt,
+    retrievability: retrievability(byKey.get(keyOf(kind, questionId))!, now),
+  }));
 }
 
 export interface ReviewSummary {
@@ -392,6 +434,7 @@ const FORECAST_DAYS = 14;
 /**
  * The count due now, the count scheduled, the next due time still to come, and the questions
  * due on each of the next 14 local days (the days the streak counts), today holding the overdue.
+ * One read of the due times, by the index.
  */
 export async function reviewSummary(
   db: Db,
@@ -400,45 +443,38 @@ export async function reviewSummary(
   now: Date,
 ): Promise<ReviewSummary> {
   const nowText = now.toISOString();
-  const base = db
-    .selectFrom('review_cards')
-    .where('user_id', '=', userId)
-    .where('scheduled', '=', 1)
-    .where('kind', 'in', visibleKinds(withTested));
-  const counts = await base
-    .select((eb) => [
-      eb.fn.countAll<number | string>().as('scheduled'),
-      eb.fn
-        .sum<number | string | null>(eb.case().when('due_at', '<=', nowText).then(1).else(0).end())
-        .as('due_now'),
-    ])
-    .executeTakeFirstOrThrow();
-  const next = await base
-    .select((eb) => eb.fn.min<string | null>('due_at').as('at'))
-    .where('due_at', '>', nowText)
-    .executeTakeFirstOrThrow();
+  const midnights: string[] = [];
   const days: string[] = [];
-  for (let i = 0; i < FORECAST_DAYS; i++) {
-    days.push(localDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() + i, 12)));
+  for (let i = 0; i <= FORECAST_DAYS; i++) {
+    midnights.push(new Date(now.getFullYear(), now.getMonth(), now.getDate() + i).toISOString());
+    if (i < FORECAST_DAYS) {
+      days.push(localDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() + i, 12)));
+    }
   }
-  const end = new Date(
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate() + FORECAST_DAYS,
-  ).toISOString();
-  const upcoming = await base.select('due_at').where('due_at', '<', end).execute();
-  const perDay = new Map(days.map((day) => [day, 0]));
-  const today = days[0]!;
-  for (const { due_at } of upcoming) {
-    const day = localDay(new Date(due_at));
-    const bucket = day < today ? today : day;
-    perDay.set(bucket, (perDay.get(bucket) ?? 0) + 1);
+  const rows = await scheduledCards(db, userId, withTested).select('due_at').execute();
+  const due = new Array<number>(FORECAST_DAYS).fill(0);
+  let dueNow = 0;
+  let next: string | null = null;
+  for (const { due_at } of rows) {
+    if (due_at <= nowText) {
+      dueNow++;
+      due[0]!++;
+      continue;
+    }
+    if (next === null || due_at < next) next = due_at;
+    // The day whose next midnight is the first after the due time; none past the last.
+    for (let day = 0; day < FORECAST_DAYS; day++) {
+      if (due_at < midnights[day + 1]!) {
+        due[day]!++;
+        break;
+      }
+    }
   }
   return {
-    due_now: Number(counts.due_now ?? 0),
-    scheduled: Number(counts.scheduled),
-    next_due_at: next.at === null ? null : new Date(next.at).toISOString(),
-    forecast: days.map((date) => ({ date, due: perDay.get(date) ?? 0 })),
+    due_now: dueNow,
+    scheduled: rows.length,
+    next_due_at: next === null ? null : new Date(next).toISOString(),
+    forecast: days.map((date, i) => ({ date, due: due[i]! })),
   };
 }
 

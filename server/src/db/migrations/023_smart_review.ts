@@ -28,11 +28,21 @@ export const smartReview: Migration = {
       .addColumn('last_answer_at', 'text', (c) => c.notNull())
       .addPrimaryKeyConstraint('review_cards_key', ['user_id', 'kind', 'question_id'])
       .execute();
-    // the due list and the counts read a student's scheduled cards by due time
+    // the due list and the counts read a student's scheduled cards by due time, from the index
+    // alone: what orders the due list is in it too
     await db.schema
       .createIndex('review_cards_due')
       .on('review_cards')
-      .columns(['user_id', 'scheduled', 'due_at'])
+      .columns([
+        'user_id',
+        'scheduled',
+        'due_at',
+        'kind',
+        'question_id',
+        'stability',
+        'state',
+        'last_review',
+      ])
       .execute();
     await db.schema
       .createTable('review_grades')
