@@ -144,8 +144,8 @@ test.describe('showcase screens', () => {
     const list = shown(page, 'smart-scroll-screen');
     const opacity = (index: number) =>
       list
-        .getByTestId(`fact-row-${index}`)
-        .evaluate((row) => Number(getComputedStyle(row).opacity));
+        .getByTestId(`fact-row-${index}-fill`)
+        .evaluate((fill) => Number(getComputedStyle(fill).opacity));
     // 915 high: the band of full opacity runs from 228.75 to 686.25.
     await expect.poll(() => opacity(4)).toBe(1);
     await expect.poll(() => opacity(0)).toBeCloseTo(0.219, 2);
@@ -157,17 +157,16 @@ test.describe('showcase screens', () => {
     await expect.poll(() => opacity(14)).toBe(1);
     await expect.poll(() => opacity(4)).toBe(0);
     await shot(page, 'smart-scroll-scrolled');
-    // Rows part-way through the edge fade are faint on purpose; the opaque ones are audited.
-    const fading = await list.locator('[data-testid^="fact-row-"]').evaluateAll((rows) =>
-      rows
-        .filter((row) => {
-          const opacity = Number(getComputedStyle(row).opacity);
-          return opacity > 0 && opacity < 1;
-        })
-        .map((row) => `[data-testid="${row.getAttribute('data-testid')}"]`),
-    );
-    expect(fading.length).toBeLessThan(8);
-    await auditScreen(page, 'smart-scroll', { exclude: fading });
+    // A fading row's text is never faint: shown in full while the row keeps half its colour,
+    // gone below that. Row 18's centre is at 850, fading (0.22); row 17's at 750, at 0.66.
+    const textOpacity = (index: number) =>
+      list
+        .getByTestId(`fact-row-${index}`)
+        .getByText(/./)
+        .evaluate((text) => Number(getComputedStyle(text).opacity));
+    await expect.poll(() => textOpacity(17)).toBe(1);
+    await expect.poll(() => textOpacity(18)).toBe(0);
+    await auditScreen(page, 'smart-scroll');
     expect(errors).toEqual([]);
   });
 

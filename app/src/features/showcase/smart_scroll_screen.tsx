@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, {
   useAnimatedScrollHandler,
   useAnimatedStyle,
@@ -6,7 +6,8 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { factOpacity, factRowColors, factRowHeight } from './smart_scroll/fade';
+import { useAppTheme } from '../../core/theme/use_app_theme';
+import { factOpacity, factRowColors, factRowHeight, fadedText } from './smart_scroll/fade';
 import { respiratoryFacts } from './smart_scroll/respiratory_facts';
 
 /**
@@ -16,6 +17,7 @@ import { respiratoryFacts } from './smart_scroll/respiratory_facts';
  */
 export function SmartScrollScreen() {
   const { height, fontScale } = useWindowDimensions();
+  const canvas = useAppTheme().custom.canvas;
   // Rows keep their height whatever the text size, so large text shows fewer lines.
   const lines = Math.max(1, Math.min(3, Math.floor(textHeight / (lineHeight * fontScale))));
   const offset = useSharedValue(0);
@@ -35,7 +37,14 @@ export function SmartScrollScreen() {
           index,
         })}
         renderItem={({ item, index }) => (
-          <FactRow fact={item} index={index} offset={offset} screenHeight={height} lines={lines} />
+          <FactRow
+            fact={item}
+            index={index}
+            offset={offset}
+            screenHeight={height}
+            lines={lines}
+            canvas={canvas}
+          />
         )}
         style={styles.list}
         // Focusable, so the arrow keys scroll it in a browser.
@@ -53,8 +62,11 @@ function FactRow({
   offset,
   screenHeight,
   lines,
+  canvas,
 }: {
   lines: number;
+  /** What a faded row lets through, for picking a text colour that reads on the mix. */
+  canvas: string;
   fact: string;
   index: number;
   offset: SharedValue<number>;
@@ -64,17 +76,23 @@ function FactRow({
   const fade = useAnimatedStyle(() => ({
     opacity: factOpacity(index, offset.value, screenHeight),
   }));
+  // The colour fades; the text is never faint: it turns black or white to read on the mix, and
+  // is taken away once the row has mostly faded.
+  const text = useAnimatedStyle(() =>
+    fadedText(colors.background, canvas, factOpacity(index, offset.value, screenHeight)),
+  );
   return (
-    <Animated.View
-      style={[styles.row, { backgroundColor: colors.background }, fade]}
-      testID={`fact-row-${index}`}
-    >
+    <View style={styles.row} testID={`fact-row-${index}`}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }, fade]}
+        testID={`fact-row-${index}-fill`}
+      />
       <View style={styles.textBox}>
-        <Text numberOfLines={lines} style={[styles.text, { color: colors.text }]}>
+        <Animated.Text numberOfLines={lines} style={[styles.text, text]}>
           {fact}
-        </Text>
+        </Animated.Text>
       </View>
-    </Animated.View>
+    </View>
   );
 }
 

@@ -25,3 +25,38 @@ export function factRowColors(index: number): { background: string; text: string
   // White lacks contrast on the lighter seven shades; they take black.
   return { background: greens[shade]!, text: shade >= 7 ? fixed.onFill : fixed.onPale };
 }
+
+/** Below this share of its colour a row's text is not shown, rather than shown faint. */
+export const textShownFrom = 0.5;
+
+function channel(hex: string, at: number): number {
+  'worklet';
+  return parseInt(hex.slice(at, at + 2), 16);
+}
+
+function linear(value: number): number {
+  'worklet';
+  const c = value / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/**
+ * The text of a row whose `background` shows at `opacity` over `canvas` (both "#RRGGBB"): black
+ * or white, whichever reads on the mix (either holds 4.5:1 on one side of luminance 0.179), and
+ * hidden once the row has faded below `textShownFrom`, so the text is readable or not there.
+ */
+export function fadedText(
+  background: string,
+  canvas: string,
+  opacity: number,
+): { color: string; opacity: number } {
+  'worklet';
+  const mix = [1, 3, 5].map((at) =>
+    linear(channel(background, at) * opacity + channel(canvas, at) * (1 - opacity)),
+  );
+  const luminance = 0.2126 * mix[0]! + 0.7152 * mix[1]! + 0.0722 * mix[2]!;
+  return {
+    color: luminance > 0.179 ? fixed.onPale : fixed.onFill,
+    opacity: opacity >= textShownFrom ? 1 : 0,
+  };
+}
