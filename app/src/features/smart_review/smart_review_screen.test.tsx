@@ -229,6 +229,16 @@ describe('SmartReviewScreen', () => {
       first_attempt_correct: true,
     });
     expect(only(sent, 'smart-sets/store_user_answer')).toHaveLength(0);
+    // A tested answer carries no tap time: its grade names the answer by its shown-at time.
+    fireEvent.press(screen.getByTestId('review-grade-hard'));
+    await waitFor(() => expect(only(sent, 'smart-review/grades')).toHaveLength(1));
+    const answer = only(sent, 'tqs/store_tqa')[0]!.body as { init_time: string };
+    expect(only(sent, 'smart-review/grades')[0]!.body).toMatchObject({
+      kind: 'tested',
+      question_id: 7,
+      answered_at: answer.init_time,
+      grade: 'hard',
+    });
   });
 
   it.each([

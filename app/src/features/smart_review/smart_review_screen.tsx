@@ -28,6 +28,7 @@ import {
   HighlightTextWidget,
   isCorrectChoice,
   LearningLines,
+  localIsoTime,
   markChoice,
   noMarks,
   saveMcq,
@@ -77,7 +78,7 @@ async function loadReview(
   return succeeded({ questions: reviewOrder(due.data), summary: summary.data });
 }
 
-/** Sends one tap through the answer queue, as the players do; gives the answer's own time. */
+/** Sends one tap through the answer queue, as the players do. */
 async function sendAnswer(
   queue: AnswerQueue,
   question: ReviewQuestion,
@@ -86,11 +87,10 @@ async function sendAnswer(
   shownAt: Date,
   tappedAt: Date,
   firstTapRight: boolean,
-): Promise<string> {
+): Promise<void> {
   if (question.kind === 'smart_set') {
-    const body = answerBody(choice, question.mcq, user, shownAt, tappedAt);
-    await storeUserAnswer(queue, body);
-    return body.selection_time;
+    await storeUserAnswer(queue, answerBody(choice, question.mcq, user, shownAt, tappedAt));
+    return;
   }
   const picked = question.choices.find((c) => c.choice === choice) ?? {
     choice,
@@ -118,7 +118,6 @@ async function sendAnswer(
     shownAt,
   );
   postSelectionData(queue, body);
-  return body.init_time;
 }
 
 /**
@@ -136,7 +135,7 @@ function useFocusWhen(when: boolean, ref: RefObject<Text | null>) {
 interface Answered {
   firstTapRight: boolean;
   /** The first tap's time as its answer request carries it. */
-  answeredAt: string | null;
+  answeredAt: string;
   tappedAt: Date;
   grade: Grade;
 }
@@ -189,7 +188,8 @@ function ReviewQuestionView({
     if (first) {
       firstTap.current = {
         firstTapRight: right,
-        answeredAt: null,
+        // As the answer's own request writes it, so the grade names that answer.
+        answeredAt: localIsoTime(question.kind === 'smart_set' ? tappedAt : shownAt),
         tappedAt,
         grade: right ? 'good' : 'again',
       };
@@ -203,24 +203,12 @@ function ReviewQuestionView({
     } catch (error) {
       debugLog(`Failed to log answered_mcq: ${String(error)}`);
     }
-    const answeredAt = await sendAnswer(
-      answers.queue,
-      question,
-      choice,
-      user,
-      shownAt,
-      tappedAt,
-      first && right,
-    );
-    if (first && firstTap.current) {
-      firstTap.current = { ...firstTap.current, answeredAt };
-      setAnswered(firstTap.current);
-    }
+    await sendAnswer(answers.queue, question, choice, user, shownAt, tappedAt, first && right);
   };
 
   const grade = (chosen: 'hard' | 'easy') => {
     const first = firstTap.current;
-    if (!first?.firstTapRight || first.answeredAt === null) return;
+    if (!first?.firstTapRight) return;
     firstTap.current = { ...first, grade: chosen };
     setAnswered(firstTap.current);
     void sendGrade(
@@ -260,7 +248,6 @@ function ReviewQuestionView({
       aria-pressed={answered?.grade === chosen}
       accessibilityState={{ selected: answered?.grade === chosen }}
       accessibilityLabel={label}
-      disabled={answered?.answeredAt === null}
       style={[
         styles.gradeButton,
         { borderColor: theme.custom.ink.blue },
