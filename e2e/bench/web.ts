@@ -520,7 +520,7 @@ async function tenQuestions(browser: Browser, ours: Side, token: string, questio
       const answer = questions[i]!.answer_correct;
       await choice(page, answer).click({ timeout: waitMs });
       await page
-        .getByRole('button', { name: new RegExp(`: ${escape(answer)}, correct$`) })
+        .getByRole('button', { name: new RegExp(`^[A-E], ${escape(answer)}, correct$`) })
         .waitFor({ timeout: waitMs });
       await page.getByTestId('next-button').click({ timeout: waitMs });
       await badge.filter({ hasText: `${i + 2}/20` }).waitFor({ timeout: waitMs });
