@@ -18,11 +18,16 @@ const cardioRunKey = '3f6c1d2e-7a4b-4c8d-9e0f-1a2b3c4d5e61';
 const hour = 60 * 60 * 1000;
 
 /** The label a record's tile reads out: kind, name and the percentage cut to a whole number. */
-function tileName(record: PracticeRecord): string {
+/** A tile's name: what it shows, in order: a home tile, or a wide row of recent activity. */
+function tileName(record: PracticeRecord, shape: 'square' | 'wide'): RegExp {
   const kind = record.parent_resource_kind === 'TestedQuestionCollection' ? 'TQs' : 'Smart Set';
-  const name = record.session_name ? ` ${record.session_name}` : '';
-  const percent = Math.trunc(Number((record.percentage_complete * 100).toFixed(6)));
-  return `Resume ${kind}${name}, ${percent}% complete`;
+  const name = record.session_name
+    ? `${record.session_name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `
+    : '';
+  const percent = `${Math.trunc(Number((record.percentage_complete * 100).toFixed(6)))}%, `;
+  return shape === 'square'
+    ? new RegExp(`^${name}${percent}.+ ago, Resume ${kind}$`)
+    : new RegExp(`^${percent}${name}.+ ago, Resume$`);
 }
 
 /** The local calendar days of the last 60 that have answers, as the heat map shows them. */
@@ -106,7 +111,7 @@ for (const theme of ['light', 'dark', 'night'] as const) {
     await expect(tiles).toHaveCount(records.length);
     for (const [index, record] of records.entries()) {
       await expect(home.getByTestId(`smart-start-tile-${index}`)).toHaveAccessibleName(
-        tileName(record),
+        tileName(record, 'square'),
       );
     }
     await expect(home.getByTestId('streak-count')).toHaveText('11 days');
@@ -153,7 +158,7 @@ for (const theme of ['light', 'dark', 'night'] as const) {
     await expect(practice).toHaveCount(records.length);
     for (const [index, record] of records.entries()) {
       await expect(page.getByTestId(`recent-practice-${index}`)).toHaveAccessibleName(
-        tileName(record),
+        tileName(record, 'wide'),
       );
     }
     await shot(page, `recent-activity-sets-${theme}`);
