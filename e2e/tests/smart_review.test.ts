@@ -9,6 +9,7 @@ interface DueQuestion {
   id: number;
   question: string;
   answer_correct?: string;
+  tested_question_choices?: { choice: string; correct: boolean }[];
   retrievability: number;
 }
 
@@ -39,37 +40,36 @@ test.describe('Smart Review', () => {
     page,
     request,
   }) => {
-    // amara has no answers: her first wrong answer is her first scheduled question.
+    // A set no other journey answers, so amara's first answer in it is new to the schedule
+    // whatever ran before on this worker's server.
+    const setId = 'ss-dental-02';
     const token = await tokenFor(request, 'amara');
     const user = await signedInUser(request, token);
-    const before = await apiGet<Summary>(request, token, `smart-review/summary?user_id=${user.id}`);
-    expect(before.scheduled).toBe(0);
+    const scheduled = async () =>
+      (await apiGet<Summary>(request, token, `smart-review/summary?user_id=${user.id}`)).scheduled;
+    const before = await scheduled();
 
     await openSignedIn(page, token, 'light');
-    await expect(shown(page, 'smart-review-count')).toHaveText('All caught up');
+    await expect(shown(page, 'smart-review-count')).toHaveText(
+      before === 0 ? 'All caught up' : /^(Next in .+|\d+ due|All caught up)$/,
+    );
     const set = await apiGet<{ multiple_choice_questions: { answer_correct: string }[] }>(
       request,
       token,
-      'smart-sets/ss-cardio-01',
+      `smart-sets/${setId}`,
       { user_id: String(user.id) },
     );
     const right = set.multiple_choice_questions[0]!.answer_correct;
-    await page.goto('/smart_set/ss-cardio-01');
+    await page.goto(`/smart_set/${setId}`);
     const wrong = page
       .getByRole('button', { name: /^Choice [A-E]|^[A-E], / })
       .filter({ hasNotText: right })
       .first();
     await wrong.click();
-    await expect
-      .poll(
-        async () =>
-          (await apiGet<Summary>(request, token, `smart-review/summary?user_id=${user.id}`))
-            .scheduled,
-      )
-      .toBe(1);
+    await expect.poll(scheduled).toBe(before + 1);
 
     await page.goto('/');
-    await expect(shown(page, 'smart-review-count')).toHaveText(/^(Next in .+|1 due)$/);
+    await expect(shown(page, 'smart-review-count')).toHaveText(/^(Next in .+|\d+ due)$/);
   });
 
   test('due questions reviewed by keyboard alone, graded, with the forecast', async ({
@@ -109,9 +109,12 @@ test.describe('Smart Review', () => {
     await expect(shown(page, 'review-question')).toContainText(first.question.slice(0, 40));
     await auditScreen(page, 'smart-review-question');
 
-    // The right answer (a Smart Set question's) by Tab and Enter, then Easy.
-    expect(first.kind).toBe('smart_set');
-    const escaped = first.answer_correct!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    // The right answer by Tab and Enter, then Easy.
+    const rightText =
+      first.kind === 'smart_set'
+        ? first.answer_correct!
+        : first.tested_question_choices!.find((choice) => choice.correct)!.choice;
+    const escaped = rightText.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     await tabTo(page, new RegExp(escaped));
     const grades = page.waitForResponse((r) => r.url().includes('/smart-review/grades'));
     await page.keyboard.press('Enter');
