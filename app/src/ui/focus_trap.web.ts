@@ -10,6 +10,36 @@ function enabled(root: HTMLElement): HTMLElement[] {
   );
 }
 
+/** What last lost the focus: the opener, when a field of the dialog took the focus as it mounted. */
+let lastLeft: Element | null = null;
+let watching = false;
+function watchFocus(): void {
+  if (watching) return;
+  watching = true;
+  document.addEventListener(
+    'focusout',
+    (event) => {
+      if (event.target instanceof Element) lastLeft = event.target;
+    },
+    true,
+  );
+}
+
+function onBody(): boolean {
+  const now = document.activeElement;
+  return !now || now === document.body;
+}
+
+/** The last resort for a focus that would be left on the body: the heading on show. */
+export function focusShownHeading(): void {
+  const heading = Array.from(document.querySelectorAll<HTMLElement>('h1, [role="heading"]')).find(
+    (el) => el.offsetParent !== null && !el.closest('[inert], [aria-hidden="true"]'),
+  );
+  if (!heading) return;
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.focus();
+}
+
 /**
  * Keeps keyboard focus inside a dialog while it is open (Tab and Shift+Tab wrap around) and
  * gives it back to what had it before, usually the button that opened the dialog. While
@@ -25,7 +55,10 @@ export function useFocusTrap(active: boolean, paused = false): RefCallback<unkno
 
   useEffect(() => {
     if (!active) return;
-    opener.current = document.activeElement;
+    watchFocus();
+    const now = document.activeElement;
+    // A field with autoFocus has already taken the focus from the opener by now.
+    opener.current = now && root.current?.contains(now) ? lastLeft : now;
     const onKey = (event: KeyboardEvent) => {
       const box = root.current;
       if (event.key !== 'Tab' || !box || held.current) return;
@@ -52,7 +85,15 @@ export function useFocusTrap(active: boolean, paused = false): RefCallback<unkno
       clearTimeout(timer);
       document.removeEventListener('keydown', onKey, true);
       const back = opener.current;
-      if (back instanceof HTMLElement && back.isConnected) back.focus();
+      if (!(back instanceof HTMLElement)) return;
+      if (back.isConnected) back.focus();
+      // A field of the dialog that had the focus may drop it to the body as it goes: try again
+      // once the dialog has left the page.
+      setTimeout(() => {
+        if (!onBody()) return;
+        if (back.isConnected) back.focus();
+        if (onBody()) focusShownHeading();
+      }, 0);
     };
   }, [active]);
 

@@ -1,8 +1,19 @@
 import { useEffect, useRef } from 'react';
 
+/** The open handlers, newest last: Escape closes only the newest (a dialog over a sheet). */
+const open: { current: () => void }[] = [];
+
+function onKey(event: KeyboardEvent): void {
+  const newest = open[open.length - 1];
+  if (event.key !== 'Escape' || !newest) return;
+  // Marked as used, so the screen under a closing sheet does not also go back.
+  event.preventDefault();
+  newest.current();
+}
+
 /**
- * Calls `onEscape` when Escape is pressed anywhere while `active`. The key is marked as used
- * (`preventDefault`), so the screen under a closing sheet does not also go back.
+ * Calls `onEscape` when Escape is pressed anywhere while `active`, also in a text field, whose
+ * keys never reach the document's usual listeners (hence the capture phase).
  */
 export function useEscape(active: boolean, onEscape: () => void) {
   const latest = useRef(onEscape);
@@ -11,12 +22,11 @@ export function useEscape(active: boolean, onEscape: () => void) {
   });
   useEffect(() => {
     if (!active) return;
-    const listener = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      latest.current();
+    if (open.length === 0) document.addEventListener('keydown', onKey, true);
+    open.push(latest);
+    return () => {
+      open.splice(open.indexOf(latest), 1);
+      if (open.length === 0) document.removeEventListener('keydown', onKey, true);
     };
-    document.addEventListener('keydown', listener);
-    return () => document.removeEventListener('keydown', listener);
   }, [active]);
 }
