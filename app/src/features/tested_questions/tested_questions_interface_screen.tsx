@@ -19,8 +19,11 @@ import {
 import { LoadView } from '../../ui/load_view';
 import { MarkdownView } from '../../ui/markdown_view';
 import { Screen } from '../../ui/screen';
+import { ShortcutsSheet } from '../../ui/shortcuts_sheet';
+import { usePlayerShortcuts } from '../../ui/use_player_shortcuts';
+import { platform } from '../../platform';
 import { TestedQuestionSkipSheet } from './tested_question_skip_sheet';
-import type { TestedQuestion } from './tested_question';
+import { hasExplanation, type TestedChoice, type TestedQuestion } from './tested_question';
 import { useHolder } from '../../core/state/holders';
 import { userProviderKey } from '../../core/session/user_provider';
 import { fetchTestedQuestions } from './tested_questions';
@@ -83,6 +86,7 @@ export function TestedQuestionsInterfaceScreen(props: TestedQuestionsInterfaceSc
               {...props}
               questions={loaded}
               skipOpen={skipOpen}
+              onSkipOpen={() => setSkipOpen(true)}
               onSkipClose={() => setSkipOpen(false)}
             />
           )
@@ -97,10 +101,12 @@ function TqPlayer({
   practiceKey,
   initialIndex,
   skipOpen,
+  onSkipOpen,
   onSkipClose,
 }: TestedQuestionsInterfaceScreenProps & {
   questions: readonly TestedQuestion[];
   skipOpen: boolean;
+  onSkipOpen: () => void;
   onSkipClose: () => void;
 }) {
   const users = useHolder(userProviderKey);
@@ -158,6 +164,30 @@ function TqPlayer({
     scrollTo(index, false);
     player.showPage(index);
   };
+  const choose = (index: number, position: number, choice: TestedChoice) => {
+    // Said as the Smart Set player says it; the colour and the button's name show it too.
+    platform().screenReader.announce(choice.correct ? 'Correct' : 'Wrong');
+    void player.selectChoice(index, position, choice);
+  };
+  const save = () => question && void player.handleIconPress('save', 'saved_items', question);
+  const [shortcutsOpen, setShortcutsOpen] = useState(false);
+  usePlayerShortcuts((key) => {
+    if (key.kind === 'help') setShortcutsOpen(true);
+    else if (key.kind === 'next') step(1);
+    else if (key.kind === 'previous') step(-1);
+    else if (key.kind === 'jump') onSkipOpen();
+    else if (key.kind === 'save') {
+      if (!state.saved) save();
+    } else if (key.kind === 'explanation') {
+      // The explanation opens once the question has been answered right, as its button does.
+      if (question && state.explained.has(state.index) && hasExplanation(question)) {
+        setExplaining(true);
+      }
+    } else if (key.kind === 'choose' && question) {
+      const choice = (state.shuffled.get(state.index) ?? question.choices)[key.index];
+      if (choice) choose(state.index, key.index, choice);
+    }
+  });
 
   return (
     <>
@@ -185,7 +215,7 @@ function TqPlayer({
                 username={users.user?.username ?? null}
                 choices={state.shuffled.get(index) ?? item.choices}
                 look={(position) => choiceLook(state, index, position)}
-                onChoice={(position, choice) => void player.selectChoice(index, position, choice)}
+                onChoice={(position, choice) => choose(index, position, choice)}
                 explanationEnabled={state.explained.has(index)}
                 onExplanation={() => setExplaining(true)}
                 correctShown={index === state.index && state.correctShown}
@@ -211,7 +241,7 @@ function TqPlayer({
         flagged={state.flagged}
         onBack={() => step(-1)}
         onForward={() => step(1)}
-        onSave={() => question && void player.handleIconPress('save', 'saved_items', question)}
+        onSave={save}
         onFlag={() => question && setReporting(question)}
       />
       <BottomSheet
@@ -238,6 +268,7 @@ function TqPlayer({
       >
         <TestedQuestionSkipSheet questions={questions} onSelected={jump} />
       </BottomSheet>
+      <ShortcutsSheet visible={shortcutsOpen} onClose={() => setShortcutsOpen(false)} />
       <FlagDialog
         question={reporting}
         onClose={() => setReporting(null)}
