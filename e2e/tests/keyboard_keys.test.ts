@@ -213,6 +213,57 @@ test.describe('by keyboard alone', () => {
   });
 });
 
+test('the tested-question player by its shortcuts, its skip sheet giving the focus back', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, await tokenFor(request, 'qalen'));
+  await expect(shown(page, 'home-screen').getByText('What will you learn today?')).toBeVisible();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByTestId('home-nav-menu').getByText('Tested Questions', { exact: true }).click();
+  await page.getByRole('button', { name: 'Northgate MBBS Finals, Tested Questions' }).click();
+  const collections = page.getByTestId('tq-collection-sheet');
+  await collections.getByRole('tab', { name: 'Subject-wise TQs' }).click();
+  await collections.getByRole('button', { name: /^Cardiology and Respiratory/ }).click();
+  const player = shown(page, 'tq-player');
+  await expect(player.getByTestId('tq-counter')).toHaveText('1/10');
+  await expect(player.getByRole('heading', { name: 'Tested Questions' })).toBeFocused();
+  const keys = new Keyboard(page);
+
+  const first = player.getByTestId('tq-page-0');
+  const texts = await first.getByTestId(/^tq-choice-\d$/).allTextContents();
+  const right = texts.findIndex((text) => text.includes('Right coronary artery'));
+  const wrong = texts.findIndex((text) => text.includes('Left main stem'));
+  await keys.press(String(wrong + 1));
+  await expect.poll(() => announced(page)).toBe('Wrong');
+  await expect(first.getByTestId(`tq-choice-${wrong}`)).toHaveAccessibleName(/, wrong$/);
+  await keys.press(String(right + 1));
+  await expect.poll(() => announced(page)).toBe('Correct');
+  await expect(first.getByTestId(`tq-choice-${right}`)).toHaveAccessibleName(/, right$/);
+
+  await keys.press('e');
+  await expect(page.getByTestId('tq-explanation-sheet')).toBeVisible();
+  await keys.press('Escape');
+  await expect(page.getByTestId('tq-explanation-sheet')).toBeHidden();
+  await keys.press('s');
+  await expect(player.getByRole('button', { name: 'Saved' })).toBeDisabled();
+  await keys.press('ArrowRight');
+  await expect(player.getByTestId('tq-counter')).toHaveText('2/10');
+  await keys.press('ArrowLeft');
+  await expect(player.getByTestId('tq-counter')).toHaveText('1/10');
+  await keys.press('j');
+  await expect(page.getByTestId('tq-skip-sheet')).toBeVisible();
+  await keys.press('Escape');
+  await expect(page.getByTestId('tq-skip-sheet')).toBeHidden();
+
+  // Opened by its button, the skip sheet hands the focus back to it.
+  await keys.tabTo(player.getByTestId('tq-skip'));
+  await keys.press('Enter');
+  await expect(page.getByTestId('tq-skip-sheet')).toBeVisible();
+  await keys.press('Escape');
+  await expect(player.getByTestId('tq-skip')).toBeFocused();
+});
+
 /** Where each Escape or Enter leaves the student, one row per sheet, dialog, field or screen. */
 const keyCases: {
   name: string;
