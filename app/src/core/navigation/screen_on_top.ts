@@ -11,6 +11,8 @@ import {
 } from 'react';
 import { Platform } from 'react-native';
 
+import { afterNextPaint } from '../util/after_paint';
+
 // Outside a navigator (a view drawn on its own) there is nothing on top of it.
 const OnTopContext = createContext(true);
 
@@ -20,6 +22,7 @@ export function useScreenOnTop(): boolean {
 }
 
 const never = { then() {} };
+const freezes = Platform.OS === 'web';
 
 /** Suspends while frozen, so React keeps the views but renders nothing of them. */
 function Frozen({ frozen, children }: { frozen: boolean; children?: ReactNode }) {
@@ -29,17 +32,20 @@ function Frozen({ frozen, children }: { frozen: boolean; children?: ReactNode })
 
 /**
  * Wraps one screen of the navigator. A covered screen first tells its views (which stop their
- * timers and frames), then in a browser it is frozen: it keeps its views and state, but nothing
- * in it renders again until it is back on top. Phones leave it to the native screens.
+ * timers and frames), then in a browser it is frozen once the frame with the screen on top has
+ * been painted: it keeps its views and state, but nothing in it renders again until it is back
+ * on top. Phones leave it to the native screens.
  */
 export function ScreenOnTop({ children }: { children: ReactNode }) {
   const onTop = useIsFocused();
-  const [settledCovered, setSettledCovered] = useState(false);
-  // A second render on purpose: the covered views commit their stopped timers before the freeze,
-  // which would otherwise keep them from rendering that.
-  // eslint-disable-next-line react-hooks/set-state-in-effect
-  useEffect(() => setSettledCovered(!onTop), [onTop]);
-  const frozen = Platform.OS === 'web' && !onTop && settledCovered;
+  // What the last painted frame showed: the views have stopped their timers before the freeze,
+  // which would keep them from rendering that, and the push's own frame does not wait for it.
+  const [paintedOnTop, setPaintedOnTop] = useState(true);
+  useEffect(() => {
+    if (!freezes) return undefined;
+    return afterNextPaint(() => setPaintedOnTop(onTop));
+  }, [onTop]);
+  const frozen = freezes && !onTop && !paintedOnTop;
   return createElement(
     OnTopContext.Provider,
     { value: onTop },
