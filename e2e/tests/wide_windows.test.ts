@@ -138,6 +138,7 @@ test.describe('wide windows', () => {
         ['/smart_scans', 'smart-scans-screen', 'scans'],
         ['/osces', 'osce-list', 'osces'],
         ['/smart_saves', 'smart-saves-screen', 'saves'],
+        ['/recent_activity', 'vertical-smart-start', 'recent'],
       ] as const) {
         await page.goto(path);
         await expect(shown(page, id)).toBeVisible();
