@@ -311,7 +311,8 @@ export function LoginPinInterface() {
             <Pressable
               onPress={() => launchAddress(`${config.webSiteUrl}${usernameHelpPath}`)}
               accessibilityRole="link"
-              accessibilityLabel="Find out your Corvana username"
+              // Its name is the words it shows.
+              accessibilityLabel="Don't know or forgot your username? Tap here to find out"
               testID="forgot-username-link"
               style={styles.linkArea}
             >

@@ -64,7 +64,8 @@ function QuestionPage({ mcq, player, theme }: PageProps) {
         ref={link}
         onPress={() => player.showPage(1)}
         accessibilityRole="button"
-        accessibilityLabel="Show the explanation"
+        // Named by what it shows; pressing it turns to the explanation too.
+        accessibilityLabel="Swipe for the explanation"
         testID="show-explanation"
         style={styles.pageLink}
       >
