@@ -37,3 +37,47 @@ test.describe('Going home from the player', () => {
     await shot(page, 'home-after-five-trips');
   });
 });
+
+test.describe('Data before the push', () => {
+  test('the catalogue and the first question come with their content, each asked for once', async ({
+    page,
+    request,
+  }) => {
+    const token = await tokenFor(request, 'qalen');
+    const asked: string[] = [];
+    page.on('request', (sent) => {
+      const path = new URL(sent.url()).pathname;
+      if (path.startsWith('/api/v0/smart-sets/')) asked.push(path.replace('/api/v0/', ''));
+    });
+    const catalogue = page.waitForResponse((reply) =>
+      reply.url().includes('/api/v0/smart-sets/personalization'),
+    );
+    await openSignedIn(page, token, 'light');
+    // Home asks for the catalogue while it is idle, before any tap.
+    await catalogue;
+    await page.evaluate(() => {
+      const seen = { spinner: false };
+      Object.assign(window, { seen });
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="loading-spinner"]')) seen.spinner = true;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    const spinnerSeen = () =>
+      page.evaluate(() => (window as { seen?: { spinner: boolean } }).seen?.spinner);
+
+    await shown(page, 'home-screen').getByRole('button', { name: 'Smart Sets' }).click();
+    await expect(shown(page, 'smart-sets-tab-0')).toBeVisible();
+    expect(await spinnerSeen()).toBe(false);
+
+    const questions = page.waitForResponse((reply) =>
+      reply.url().includes(`/api/v0/smart-sets/${setId}`),
+    );
+    await shown(page, 'question-set-group-0:0').click();
+    await questions;
+    await shown(page, `question-set-${setId}`).click();
+    await expect(shown(page, 'question-badge')).toHaveText('1/20');
+    expect(await spinnerSeen()).toBe(false);
+    expect(asked.filter((path) => path === 'smart-sets/personalization')).toHaveLength(1);
+    expect(asked.filter((path) => path === `smart-sets/${setId}`)).toHaveLength(1);
+  });
+});
