@@ -74,7 +74,12 @@ export function cardOfRow(row: CardState): Card {
   };
 }
 
-function rowOfCard(card: Card, scheduled: boolean, lastAnswerAt: Date): CardState {
+function rowOfCard(
+  card: Card,
+  scheduled: boolean,
+  lastAnswerAt: Date,
+  lastShownAt: string | null,
+): CardState {
   return {
     scheduled: scheduled ? 1 : 0,
     due_at: card.due.toISOString(),
@@ -88,6 +93,7 @@ function rowOfCard(card: Card, scheduled: boolean, lastAnswerAt: Date): CardStat
     state: card.state,
     last_review: card.last_review?.toISOString() ?? null,
     last_answer_at: lastAnswerAt.toISOString(),
+    last_shown_at: lastShownAt,
   };
 }
 
@@ -97,10 +103,14 @@ export interface TimedGrade {
   grade: Grade;
 }
 
-/** Applies graded answers, in the order given, to a card's state (none: a new card). */
+/**
+ * Applies graded answers, in the order given, to a card's state (none: a new card);
+ * `lastShownAt` is the shown-at time of the last of them.
+ */
 export function applyGrades(
   state: CardState | undefined,
   answers: readonly TimedGrade[],
+  lastShownAt: string | null,
 ): CardState | undefined {
   if (answers.length === 0) return state;
   let card = state === undefined ? createEmptyCard(answers[0]!.at) : cardOfRow(state);
@@ -109,7 +119,7 @@ export function applyGrades(
     card = scheduler.next(card, at, grade).card;
     if (grade === Rating.Again) scheduled = true;
   }
-  return rowOfCard(card, scheduled, answers[answers.length - 1]!.at);
+  return rowOfCard(card, scheduled, answers[answers.length - 1]!.at, lastShownAt);
 }
 
 /** The card's chance of recall at `now`, 0 to 1. */
@@ -129,6 +139,7 @@ export function retrievability(
       reps: 0,
       lapses: 0,
       last_answer_at: state.due_at,
+      last_shown_at: null,
     }),
     now,
     false,

@@ -46,6 +46,10 @@ interface Given {
   right: boolean;
   questionId?: number;
   kind?: ReviewCardKind;
+  /** When the question was shown, as ms after START: 20 s before the answer unless given. */
+  shown?: number;
+  /** Another tap of a showing already answered: no review of its own. */
+  retap?: true;
 }
 
 async function answer(app: FastifyInstance, userId: number, given: Given, receivedAt?: number) {
@@ -59,7 +63,9 @@ async function answer(app: FastifyInstance, userId: number, given: Given, receiv
     firstAttemptCorrect: given.kind === 'tested_question' ? given.right : null,
     platform: 'android',
     // A tested answer's only time is when it was shown.
-    shownAt: deviceTime(given.kind === 'tested_question' ? at : at - 20_000),
+    shownAt: deviceTime(
+      given.kind === 'tested_question' ? at : START + (given.shown ?? given.at - 20_000),
+    ),
     answeredAt: given.kind === 'tested_question' ? null : deviceTime(at),
     // Received a little after it was given, unless the case says otherwise.
     createdAt: new Date(receivedAt ?? at + 5_000),
@@ -146,9 +152,28 @@ describe('the schedule against the reference', () => {
       answers: [
         { at: 0, right: false },
         { at: 2 * DAY, right: false },
-        { at: 2 * DAY, right: true },
+        { at: 2 * DAY, right: true, shown: 2 * DAY - 30_000 },
         { at: DAY, right: true },
       ],
+    },
+    {
+      name: 'a second tap of the same showing is no review',
+      answers: [
+        { at: 0, right: false },
+        { at: 10_000, right: true, shown: -20_000, retap: true },
+        { at: DAY, right: true },
+      ],
+    },
+    {
+      name: 'a second tap of the same showing is no review, in any arrival order',
+      answers: [
+        { at: 0, right: false },
+        { at: 10_000, right: true, shown: -20_000, retap: true },
+        { at: 2 * DAY, right: true },
+        { at: 2 * DAY + 5_000, right: true, shown: 2 * DAY - 20_000, retap: true },
+        { at: 5 * DAY, right: false },
+      ],
+      arrival: [0, 2, 1, 4, 3],
     },
     {
       name: 'out-of-order arrival, one at a time',
@@ -190,7 +215,9 @@ describe('the schedule against the reference', () => {
       const first = answers[0]!;
       const row = await findCard(app.db, AMARA_ID, first.kind ?? 'mcq', first.questionId ?? 1);
       assert.ok(row);
-      const expected = replay(answers.map((a) => ({ at: START + a.at, grade: grade(a.right) })));
+      const expected = replay(
+        answers.filter((a) => !a.retap).map((a) => ({ at: START + a.at, grade: grade(a.right) })),
+      );
       assert.deepEqual(cardFields(row), referenceFields(expected));
       assert.equal(row.scheduled, 1);
 

@@ -40,6 +40,7 @@ const STATE_COLUMNS = [
   'state',
   'last_review',
   'last_answer_at',
+  'last_shown_at',
 ] as const;
 
 type CardRow = ReviewCardsTable;
@@ -58,6 +59,9 @@ interface Timed {
   at: Date;
   right: boolean;
   timeText: string | null;
+  /** The showing the tap belongs to: its shown-at time as sent, and as trusted. */
+  shownText: string | null;
+  shownAt: Date | null;
 }
 
 function timed(answer: AnswerForReview): Timed | undefined {
@@ -68,7 +72,23 @@ function timed(answer: AnswerForReview): Timed | undefined {
     at: reviewTime({ deviceTime: timeText, receivedAt: answer.createdAt }),
     right,
     timeText,
+    shownText: answer.shownAt ?? null,
+    shownAt:
+      answer.shownAt == null
+        ? null
+        : reviewTime({ deviceTime: answer.shownAt, receivedAt: answer.createdAt }),
   };
+}
+
+/** The first tap of each showing, in time order: later taps of a shown question are no review. */
+function firstTaps(answers: readonly Timed[]): Timed[] {
+  const shown = new Set<string>();
+  return answers.filter(({ shownText }) => {
+    if (shownText === null) return true;
+    if (shown.has(shownText)) return false;
+    shown.add(shownText);
+    return true;
+  });
 }
 
 function graded(
@@ -180,7 +200,12 @@ async function rebuildUser(
   for (const [key, card] of byCard) {
     // Stable: answers with the same time stay in the order they were stored.
     card.answers.sort((a, b) => a.at.getTime() - b.at.getTime());
-    const state = applyGrades(undefined, graded(card.answers, grades, key));
+    const reviews = firstTaps(card.answers);
+    const state = applyGrades(
+      undefined,
+      graded(reviews, grades, key),
+      reviews[reviews.length - 1]?.shownText ?? null,
+    );
     if (state)
       rows.push({ user_id: userId, kind: card.kind, question_id: card.questionId, ...state });
   }
@@ -262,17 +287,28 @@ export async function applyAnswersToCards(
       card.answers.sort((a, b) => a.at.getTime() - b.at.getTime());
       const stored = existing.get(key);
       let last = stored === undefined ? -Infinity : new Date(stored.last_answer_at).getTime();
+      let lastShown = stored?.last_shown_at ?? null;
       let inOrder = true;
-      for (const { at } of card.answers) {
+      const reviews: Timed[] = [];
+      for (const answer of card.answers) {
+        const { at, shownText, shownAt } = answer;
         // At the same time as the latest, it still comes after it: ties go in the order stored.
         if (at.getTime() < last) inOrder = false;
+        // A later tap of the showing last applied changes nothing.
+        else if (shownText !== null && shownText === lastShown) continue;
+        // Shown before the latest review: perhaps a showing already applied, so derive afresh.
+        else if (shownAt !== null && shownAt.getTime() < last) inOrder = false;
+        if (!inOrder) break;
+        reviews.push(answer);
         last = at.getTime();
+        lastShown = shownText;
       }
       if (!inOrder) {
         again.push({ kind: card.kind, questionId: card.questionId });
         continue;
       }
-      const state = applyGrades(stored, graded(card.answers, grades, key))!;
+      if (reviews.length === 0) continue;
+      const state = applyGrades(stored, graded(reviews, grades, key), lastShown)!;
       updated.push({ user_id: userId, kind: card.kind, question_id: card.questionId, ...state });
     }
     await upsertCards(trx, updated);

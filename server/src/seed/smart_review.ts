@@ -49,6 +49,7 @@ function timesFor(target: Date): Date[] {
       at: new Date(trial + after),
       grade: gradeOf(right, undefined),
     })),
+    null,
   )!;
   // The schedule depends on the gaps between answers only, so the history moves as a whole.
   const shift = target.getTime() - Date.parse(state.due_at);

@@ -26,6 +26,7 @@ export const smartReview: Migration = {
       .addColumn('state', 'integer', (c) => c.notNull())
       .addColumn('last_review', 'text')
       .addColumn('last_answer_at', 'text', (c) => c.notNull())
+      .addColumn('last_shown_at', 'text')
       .addPrimaryKeyConstraint('review_cards_key', ['user_id', 'kind', 'question_id'])
       .execute();
     // the due list and the counts read a student's scheduled cards by due time, from the index

@@ -23,6 +23,8 @@ export interface ReviewCardsTable {
   last_review: string | null;
   /** The device time (as trusted) of the latest answer in the state: later ones just apply. */
   last_answer_at: string;
+  /** The shown-at time (as sent) of that answer: later taps of the same showing are no review. */
+  last_shown_at: string | null;
 }
 
 /** A Hard or Easy pressed after a right first tap, for the answer with that device time. */
