@@ -13,7 +13,7 @@ export interface ListColumns {
   listKey: string;
   /** The list content's column, for `contentContainerStyle`. */
   column: ViewStyle;
-  /** For a FlatList's `columnWrapperStyle`: the gap between the cells of a row. */
+  /** For a FlatList's `columnWrapperStyle`: lines the cells' outer edges up with the column's. */
   row: ViewStyle | undefined;
   /** For the view round each row's content, so the cells of a row share its width evenly. */
   cell: ViewStyle | undefined;
@@ -35,7 +35,8 @@ export function useListColumns(): ListColumns {
 
 const styles = StyleSheet.create({
   wide: { ...contentColumn, maxWidth: twoColumnWidth, paddingHorizontal: 8 },
-  row: { gap: 16 },
-  // A last odd cell keeps half the row rather than stretching across it.
-  cell: { flex: 1, maxWidth: '50%' },
+  // The space between cells is each cell's own padding, so a last odd cell is exactly as wide as
+  // the others: half the row, not stretched across it.
+  row: { marginHorizontal: -8 },
+  cell: { flex: 1, maxWidth: '50%', paddingHorizontal: 8 },
 });
