@@ -115,7 +115,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // An area uses another only through what that area's index exports; tests may reach in.
+    // An area uses another only through what that area's index exports, or its player_parts.ts
+    // (views for later screens, kept out of the index that start-up screens import); tests may
+    // reach in.
     files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
@@ -125,7 +127,10 @@ module.exports = defineConfig([
           zones: features.map((area) => ({
             target: `./src/features/${area}`,
             from: './src/features',
-            except: [`./${area}`, ...features.map((other) => `./${other}/index.ts`)],
+            except: [
+              `./${area}`,
+              ...features.flatMap((other) => [`./${other}/index.ts`, `./${other}/player_parts.ts`]),
+            ],
             message: `Import another area through its index (features/<area>/index.ts).`,
           })),
         },

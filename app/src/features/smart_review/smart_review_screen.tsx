@@ -22,20 +22,22 @@ import { useAppTheme } from '../../core/theme/use_app_theme';
 import { useWindowClass } from '../../core/theme/window_class';
 import {
   answerBody,
-  ChoiceBox,
-  choiceLook,
   fetchExplanationTerms,
-  HighlightTextWidget,
   isCorrectChoice,
   LearningLines,
   localIsoTime,
+  saveMcq,
+  storeUserAnswer,
+} from '../smart_sets';
+import {
+  ChoiceBox,
+  choiceLook,
+  HighlightTextWidget,
   markChoice,
   noMarks,
-  saveMcq,
   SaveHeart,
-  storeUserAnswer,
   type QuestionMarks,
-} from '../smart_sets';
+} from '../smart_sets/player_parts';
 import { answerRecordBody, platformContext, postSelectionData } from '../tested_questions';
 import { ForecastChart } from './forecast_chart';
 import { backInWords, spanWords } from './review_words';

@@ -5,8 +5,4 @@ export { saveMcq } from './saved_items';
 export { fetchExplanationTerms } from './learning_lines_requests';
 export { LearningLines } from './learning_lines';
 export { useCatalogueAhead } from './prefetch_ahead';
-// The player's parts, for other screens that ask the same questions.
-export { ChoiceBox } from './player/choice_box';
-export { choiceLook, markChoice, noMarks, type QuestionMarks } from './player/choices';
-export { HighlightTextWidget } from './player/highlight_text_widget';
-export { SaveHeart } from './player/save_heart';
+// The player's parts, for other screens that ask the same questions, are in player_parts.ts.
