@@ -264,6 +264,42 @@ test('the tested-question player by its shortcuts, its skip sheet giving the foc
   await expect(player.getByTestId('tq-skip')).toBeFocused();
 });
 
+test('every tab stop on home is a named control, the bar of destinations among the first', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, await tokenFor(request, student));
+  const home = shown(page, 'home-screen');
+  await expect(home.getByRole('heading', { name: 'Corvana' })).toBeFocused();
+  const stops: { role: string | null; name: string }[] = [];
+  for (let n = 0; n < 12; n += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        return {
+          role: el.getAttribute('role') ?? (el.tagName === 'A' ? 'link' : null),
+          name: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim(),
+        };
+      }),
+    );
+  }
+  // No wrapper stops: each one is a control with a name.
+  for (const stop of stops) {
+    expect(stop.role, JSON.stringify(stop)).not.toBeNull();
+    expect(stop.name, JSON.stringify(stop)).not.toBe('');
+  }
+  const names = stops.map((stop) => stop.name);
+  expect(names.slice(0, 6)).toEqual([
+    'Open navigation menu',
+    'Clinical Corner',
+    'Recent activity',
+    'Search',
+    'Notifications',
+    'Settings',
+  ]);
+});
+
 /** Where each Escape or Enter leaves the student, one row per sheet, dialog, field or screen. */
 const keyCases: {
   name: string;
