@@ -31,7 +31,7 @@ function onBody(): boolean {
 }
 
 /** The last resort for a focus that would be left on the body: the heading on show. */
-export function focusShownHeading(): void {
+function focusShownHeading(): void {
   const heading = Array.from(document.querySelectorAll<HTMLElement>('h1, [role="heading"]')).find(
     (el) => el.offsetParent !== null && !el.closest('[inert], [aria-hidden="true"]'),
   );

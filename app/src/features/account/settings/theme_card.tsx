@@ -57,7 +57,7 @@ function RadioMark({ selected, colour }: { selected: boolean; colour: string }) 
 }
 
 /** The tile an arrow key moves to: Right and Down go on, Left and Up back, round the ends. */
-export function arrowTarget(key: string, from: number, count: number): number | null {
+function arrowTarget(key: string, from: number, count: number): number | null {
   const step =
     key === 'ArrowRight' || key === 'ArrowDown'
       ? 1
