@@ -6,7 +6,7 @@ test.describe('sign-in', () => {
   test('a new user signs in with the mailed PIN and stays signed in', async ({ page, request }) => {
     await page.goto('/');
     await expect(page.getByText('Login by Dozer Idu ->')).toBeVisible();
-    await expect(page).toHaveTitle('Corvana');
+    await expect(page).toHaveTitle('Sign in – Corvana');
     await shot(page, 'login-light');
     await setTheme(page, 'dark');
     await expect(page.getByText('Login by Dozer Idu ->')).toBeVisible();
