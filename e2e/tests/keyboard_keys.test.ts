@@ -1,7 +1,17 @@
 import { expect, test } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
-import { latestPin, openSignedIn, shown, tokenFor, apiGet, signedInUser, shot } from './support';
+import { auditScreen } from './audit';
+import {
+  apiGet,
+  latestPin,
+  openSignedIn,
+  settle,
+  shot,
+  shown,
+  signedInUser,
+  tokenFor,
+} from './support';
 
 // These journeys answer and save questions, so they keep to their own student.
 const student = 'amara';
@@ -204,7 +214,15 @@ test.describe('by keyboard alone', () => {
     const help = page.getByTestId('shortcuts-sheet');
     await expect(help.getByRole('heading', { name: 'Keyboard shortcuts' })).toBeVisible();
     await expect(help).toContainText('Jump to a question');
+    await settle(page);
     await shot(page, 'keys-shortcuts-sheet');
+    await auditScreen(page, 'keyboard-shortcuts', {
+      reopen: async () => {
+        if (await help.isVisible()) return;
+        await page.keyboard.press('?');
+        await settle(page);
+      },
+    });
     await keys.press('Escape');
     await expect(help).toBeHidden();
     // Escape with nothing open leaves the player.
