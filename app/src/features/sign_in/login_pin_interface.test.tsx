@@ -123,6 +123,7 @@ describe('user name step', () => {
     fireEvent.changeText(screen.getByTestId('username-input'), 'zed');
     fireEvent.press(actionButton());
     expect(await screen.findByText(message)).toBeTruthy();
+    expect(fakePlatform.announced).toEqual([message]);
     expect(log.lines).toContain(line);
     expect(screen.queryByTestId('pin-input')).toBeNull();
     act(() => jest.advanceTimersByTime(1999));
@@ -139,6 +140,7 @@ describe('user name step', () => {
     fireEvent.changeText(screen.getByTestId('username-input'), 'qalen');
     fireEvent.press(actionButton());
     expect(await screen.findByText('Invalid username or not found')).toBeTruthy();
+    expect(fakePlatform.announced).toEqual(['Invalid username or not found']);
     expect(log.lines.some((line) => line.startsWith('An error occurred: '))).toBe(true);
     log.stop();
   });
@@ -309,6 +311,7 @@ describe('PIN step', () => {
     const field = await typeUsernameAndContinue();
     fireEvent.changeText(field, pin);
     expect(await screen.findByText('Invalid pin or username')).toBeTruthy();
+    expect(fakePlatform.announced).toEqual(['Invalid pin or username']);
     expect(lines.every((line) => log.lines.includes(line))).toBe(true);
     expect(screen.getByTestId('pin-input').props.value).toBe(pin);
     expect(fakePlatform.store.has('jwtToken')).toBe(false);

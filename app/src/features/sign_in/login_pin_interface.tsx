@@ -107,6 +107,10 @@ export async function attemptLoginWithPin(
   return true;
 }
 
+const usernameRefusedText = 'Invalid username or not found';
+const notAdmittedText = 'Not on app access list';
+const signInRefusedText = 'Invalid pin or username';
+
 const emptyEdit: TextEditValue = { text: '', selection: { start: 0, end: 0 } };
 const failedColors = [brandRed, brandRed] as const;
 
@@ -194,6 +198,10 @@ export function LoginPinInterface() {
     }
     if (outcome === 'notAdmitted') setNotAdmitted(true);
     else setFailed(true);
+    // The refusal only replaces the button's words: say it, or a screen reader never hears it.
+    platform().screenReader.announce(
+      outcome === 'notAdmitted' ? notAdmittedText : usernameRefusedText,
+    );
     scheduleReset(pinRequestResetMs, () => {
       setFailed(false);
       setNotAdmitted(false);
@@ -210,6 +218,7 @@ export function LoginPinInterface() {
     );
     if (signedIn || !mounted.current) return;
     setFailed(true);
+    platform().screenReader.announce(signInRefusedText);
     scheduleReset(signInResetMs, () => setFailed(false));
   }
 
@@ -227,11 +236,11 @@ export function LoginPinInterface() {
 
   const textColor = theme.custom.text;
   const continueLabel = failed
-    ? 'Invalid username or not found'
+    ? usernameRefusedText
     : notAdmitted
-      ? 'Not on app access list'
+      ? notAdmittedText
       : 'Continue ->';
-  const loginLabel = failed ? 'Invalid pin or username' : 'Login with PIN ->';
+  const loginLabel = failed ? signInRefusedText : 'Login with PIN ->';
 
   return (
     <View style={styles.column}>
