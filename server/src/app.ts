@@ -11,6 +11,7 @@ import Fastify, {
 import { createTokenService, loadJwtSecret, type AuthUser, type TokenService } from './auth.js';
 import { pinSealingKey } from './queries/login_pins.js';
 import { systemClock, type Clock } from './clock.js';
+import { clockRefusal, OffsetClock, registerDevClock } from './dev-clock.js';
 import { OPEN_CORS } from './cors.js';
 import { registerSecurityHeaders } from './security_headers.js';
 import { isDatabaseUnavailable, withStartupLock } from './db/dialect.js';
@@ -78,7 +79,13 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
     ...(options.dataDir ? { DATA_DIR: options.dataDir } : {}),
     ...(options.databaseUrl !== undefined ? { DATABASE_URL: options.databaseUrl } : {}),
   });
-  const clock = options.clock ?? systemClock;
+  const clockRefused = clockRefusal(settings);
+  if (clockRefused) throw new Error(clockRefused);
+  // Beside the outbox, "now" can be moved on (`/dev/clock`) for browser journeys.
+  const devClock = settings.devOutbox
+    ? new OffsetClock(options.clock ?? systemClock, settings.clockOffsetMs)
+    : undefined;
+  const clock = devClock ?? options.clock ?? systemClock;
   const secret = loadJwtSecret(settings);
   const searchKey = loadSearchKey(settings);
   const refusal = outboxRefusal(settings, options.mailer !== undefined);
@@ -168,6 +175,7 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
     { prefix: '/api' },
   );
   registerDevOutbox(app);
+  if (devClock) registerDevClock(app, devClock);
   const search = registerSearch(app, {
     db,
     parentKey: searchKey,

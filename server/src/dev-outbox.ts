@@ -27,15 +27,20 @@ export function outboxRefusal(settings: Settings, customMailer: boolean): string
 }
 
 /**
- * The local outbox pages: only with DEV_OUTBOX, only for clients on this machine, and only under
+ * The local outbox pages (and the test clock): only with DEV_OUTBOX, only for clients on this machine, and only under
  * a loopback Host name (a page of another site that rebinds its name to 127.0.0.1 is refused).
  */
-export function registerDevOutbox(app: FastifyInstance): void {
-  const allowed = (request: FastifyRequest) =>
+export function devRequestAllowed(app: FastifyInstance, request: FastifyRequest): boolean {
+  return (
     app.settings.devOutbox &&
     app.settings.nodeEnv === 'development' &&
     isLoopbackHost(request.headers.host) &&
-    isLoopbackAddress(clientAddress(request));
+    isLoopbackAddress(clientAddress(request))
+  );
+}
+
+export function registerDevOutbox(app: FastifyInstance): void {
+  const allowed = (request: FastifyRequest) => devRequestAllowed(app, request);
   const notFound = (reply: FastifyReply) => reply.code(404).send({ error: 'Not found' });
 
   app.get('/dev/outbox.json', async (request, reply) => {

@@ -19,6 +19,8 @@ export interface Settings {
   trustProxy: false | string[];
   /** Whether the local outbox keeps mail and serves its pages (loopback HOST only). */
   devOutbox: boolean;
+  /** How far "now" runs ahead of the system clock; only with the outbox (browser journeys). */
+  clockOffsetMs: number;
   /** The origin of absolute addresses in replies; unset, they are root-relative. */
   publicOrigin: string | undefined;
   host: string;
@@ -66,6 +68,7 @@ const envSchema = z.object({
     .optional(),
   TRUST_PROXY: z.string().default('false').transform(trustedProxies),
   DEV_OUTBOX: z.enum(['true', 'false', '1', '0']).default('false'),
+  CLOCK_OFFSET_MS: z.coerce.number().int().default(0),
   PUBLIC_ORIGIN: z.string().transform(publicOrigin).optional(),
   SMTP_URL: z.string().optional(),
   MAIL_FROM: z.string().default('Corvana <no-reply@corvana.example>'),
@@ -97,6 +100,7 @@ export function loadSettings(env: Env): Settings {
     nodeEnv: e.NODE_ENV,
     trustProxy: e.TRUST_PROXY,
     devOutbox: e.DEV_OUTBOX === 'true' || e.DEV_OUTBOX === '1',
+    clockOffsetMs: e.CLOCK_OFFSET_MS,
     publicOrigin: e.PUBLIC_ORIGIN,
     host: e.HOST,
     port: e.PORT,
