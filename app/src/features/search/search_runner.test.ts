@@ -15,6 +15,7 @@ function response(status: number, body = ''): Result<ApiResponse> {
 
 function setup(overrides: Partial<SearchRunnerDeps> = {}) {
   const events: string[] = [];
+  const announced: string[] = [];
   const state: { text: string; searching: boolean; results: unknown } = {
     text: '',
     searching: false,
@@ -25,6 +26,7 @@ function setup(overrides: Partial<SearchRunnerDeps> = {}) {
     update: (patch) => Object.assign(state, patch),
     userId: () => 7,
     uuid: () => 'uuid-1',
+    announce: (message) => announced.push(message),
     sendLog: jest.fn(async (body) => {
       events.push(`log ${body.query}`);
       return response(201);
@@ -40,7 +42,7 @@ function setup(overrides: Partial<SearchRunnerDeps> = {}) {
     state.text = text;
     runner.performSearch(tab);
   };
-  return { runner, state, events, deps, type };
+  return { runner, state, events, announced, deps, type };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -146,6 +148,28 @@ test.each([
   type('ab');
   await jest.advanceTimersByTimeAsync(223);
   expect(deps.sendLog).toHaveBeenCalledWith(expect.objectContaining(expected));
+});
+
+test.each([
+  ['no hits', [], 'No results for “qz”'],
+  ['one hit', [{ title: 'Asthma' }], '1 result'],
+  ['three hits', [{ title: 'a' }, { title: 'b' }, { title: 'c' }], '3 results'],
+])('a search with %s is announced once, as "%s"', async (_, hits, message) => {
+  const { announced, type, state } = setup({ search: async () => succeeded(hits) });
+  type('q');
+  type('qz');
+  await jest.advanceTimersByTimeAsync(300);
+  expect(announced).toEqual([message]);
+  expect(state).toMatchObject({ results: hits, query: 'qz' });
+});
+
+test('a failed or emptied search announces nothing', async () => {
+  const { announced, type } = setup({ search: async () => failed(transportFailure('down')) });
+  type('qz');
+  await jest.advanceTimersByTimeAsync(300);
+  type('');
+  await jest.advanceTimersByTimeAsync(300);
+  expect(announced).toEqual([]);
 });
 
 test('cancelling drops a pending search', async () => {

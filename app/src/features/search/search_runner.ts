@@ -15,11 +15,29 @@ export interface SearchRunnerDeps {
   /** The search field's text when the timer fires. */
   currentText(): string;
   /** One state update: any of searching, results and whether the last search failed. */
-  update(patch: { searching?: boolean; results?: SearchDocument[] | null; failed?: boolean }): void;
+  update(patch: {
+    searching?: boolean;
+    results?: SearchDocument[] | null;
+    failed?: boolean;
+    /** The text the results were found for. */
+    query?: string;
+  }): void;
+  /** Says a finished search's outcome to a screen reader. */
+  announce(message: string): void;
   userId(): number | null;
   uuid(): string;
   sendLog(body: ReturnType<typeof searchLogBody>): Promise<Result<ApiResponse>>;
   search(config: SearchConfig): Promise<Result<SearchDocument[]>>;
+}
+
+/** What the results area shows, and a screen reader hears, when a search found nothing. */
+export function noResultsText(query: string): string {
+  return `No results for “${query}”`;
+}
+
+export function resultsAnnouncement(count: number, query: string): string {
+  if (count === 0) return noResultsText(query);
+  return count === 1 ? '1 result' : `${count} results`;
 }
 
 /** Debounces the search field: a search runs 223 ms after the last change, logged before it runs. */
@@ -71,7 +89,8 @@ export class SearchRunner {
     debugLog(`Search parameters: ${JSON.stringify(config.searchParameters)}`);
     const found = await deps.search(config);
     if (found.ok) {
-      deps.update({ searching: false, failed: false, results: found.data });
+      deps.update({ searching: false, failed: false, results: found.data, query });
+      deps.announce(resultsAnnouncement(found.data.length, query));
       return;
     }
     deps.update({ searching: false, failed: true });

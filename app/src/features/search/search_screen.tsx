@@ -36,7 +36,7 @@ import { inter } from '../../core/theme/fonts';
 import { ThemeModeType } from '../../core/theme/themes';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { getHighlightedText, parseHighlightedText } from './highlight';
-import { SearchRunner } from './search_runner';
+import { noResultsText, SearchRunner } from './search_runner';
 import { fixed } from '../../core/theme/tokens';
 import { keepFocusOnSubmit } from '../../ui/keep_focus_on_submit';
 
@@ -67,6 +67,8 @@ export function SearchScreen() {
   const [results, setResults] = useState<SearchDocument[] | null>(null);
   // The previous results (or the placeholder) stay under the line that says the search failed.
   const [failed, setFailed] = useState(false);
+  // What the shown results were found for: no results then reads differently from not searched.
+  const [searchedFor, setSearchedFor] = useState('');
   const textRef = useRef('');
   // The field, not the title, takes the focus when the screen opens, so typing starts at once.
   const field = useFocusOnScreen<TextInput>('field');
@@ -83,8 +85,14 @@ export function SearchScreen() {
   useEffect(() => {
     const runner = new SearchRunner({
       currentText: () => textRef.current,
-      update: ({ searching: nextSearching, results: nextResults, failed: nextFailed }) => {
+      update: ({
+        searching: nextSearching,
+        results: nextResults,
+        failed: nextFailed,
+        query: nextQuery,
+      }) => {
         if (nextSearching !== undefined) setSearching(nextSearching);
+        if (nextQuery !== undefined) setSearchedFor(nextQuery);
         if (nextResults !== undefined) setResults(nextResults);
         if (nextFailed !== undefined) setFailed(nextFailed);
       },
@@ -93,6 +101,7 @@ export function SearchScreen() {
       // Searches and their logs run to the end: a later search does not cancel an earlier one.
       sendLog: (body) => postSearchLog(body, uncancelled()),
       search: (config) => searchDocuments(config, uncancelled()),
+      announce: (message) => platform().screenReader.announce(message),
     });
     runnerRef.current = runner;
     return () => runner.cancel();
@@ -137,6 +146,12 @@ export function SearchScreen() {
   let body;
   if (searching) {
     body = <CustomLoadingSpinner />;
+  } else if (results !== null && results.length === 0 && searchedFor !== '') {
+    body = (
+      <Text style={[styles.noResults, { color: rowColor }]} testID="search-no-results">
+        {noResultsText(searchedFor)}
+      </Text>
+    );
   } else if (results === null || results.length === 0) {
     const source = assetSource(PLACEHOLDERS[theme.themeMode]);
     body = source ? (
@@ -266,6 +281,7 @@ export function SearchScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   placeholder: { flex: 1, width: '100%', height: '100%' },
+  noResults: { ...inter(500), padding: 16, fontSize: 16, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
