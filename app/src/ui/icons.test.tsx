@@ -26,6 +26,7 @@ describe('start-up icon sets', () => {
     // A copy of the module that the test setup has not filled with every glyph yet.
     let icons!: typeof import('./icons');
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy needs require
       icons = require('./icons') as typeof import('./icons');
     });
     const later = Object.keys(full.material).find((name) => !(name in startMaterialGlyphs))!;
