@@ -58,6 +58,7 @@ test.describe('sign-in', () => {
     await page.getByTestId('pin-input').fill(wrong);
     const button = page.getByTestId('pin-action-button');
     await expect(button).toContainText('Invalid pin or username');
+    await expect(page.locator('#announcer')).toHaveText('Invalid pin or username');
     await expect(page.getByTestId('pin-input')).toHaveValue(wrong);
     // Red to red: the brand red and none of the gradient's blue.
     const paint = await button.evaluate((el) =>
@@ -80,6 +81,7 @@ test.describe('sign-in', () => {
     await page.getByTestId('username-input').fill('zed');
     await page.getByTestId('pin-action-button').click();
     await expect(page.getByTestId('pin-action-button')).toContainText('Not on app access list');
+    await expect(page.locator('#announcer')).toHaveText('Not on app access list');
   });
 
   test('a device that signed in before sends its device token with the next sign-in', async ({

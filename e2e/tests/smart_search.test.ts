@@ -108,6 +108,14 @@ test.describe('Smart Search', () => {
     await back(page);
     await openSearch(page);
     await searchOn(page, 'search-tab-summaries', 'asthma');
+    await expect(page.locator('#announcer')).toHaveText(/^\d+ results?$/);
+    // Nothing found reads as such, on the screen and to a screen reader, not as the placeholder.
+    await shown(page, 'search-field').fill('qqxqqz');
+    await expect(shown(page, 'search-no-results')).toHaveText('No results for “qqxqqz”');
+    await expect(page.locator('#announcer')).toHaveText('No results for “qqxqqz”');
+    await expect(shown(page, 'search-placeholder')).toHaveCount(0);
+    await shot(page, 'search-no-results-dark');
+    await auditScreen(page, 'search-no-results');
     await shown(page, 'search-clear').click();
     await expect(shown(page, 'search-placeholder')).toBeVisible();
     await expect(shown(page, 'search-clear')).toHaveCount(0);
