@@ -137,7 +137,114 @@ test.describe('Smart Review', () => {
     await forecast.scrollIntoViewIfNeeded();
     await expect(forecast).toHaveAttribute('aria-label', /^Forecast: \d+ questions? due today/);
     await expect(shown(page, 'review-forecast-today')).toBeAttached();
-    await shot(page, 'smart-review-forecast');
+    await shot(page, 'smart-review-forecast-graded');
+  });
+
+  test('wrong answers come due once the server clock moves on, and are reviewed by keyboard', async ({
+    page,
+    request,
+  }) => {
+    // The clock belongs to this worker's server: put it back whatever happens, for the
+    // journeys that run after this one.
+    const moveClock = async (offsetMs: number) =>
+      expect((await request.post('/dev/clock', { data: { offset_ms: offsetMs } })).status()).toBe(
+        200,
+      );
+    await moveClock(0);
+    try {
+      // A set no other journey answers.
+      const setId = 'ss-micro-01';
+      const token = await tokenFor(request, 'amara');
+      const user = await signedInUser(request, token);
+      const summary = () =>
+        apiGet<Summary>(request, token, `smart-review/summary?user_id=${user.id}`);
+      const dueIds = async () =>
+        (
+          await apiGet<{ questions: DueQuestion[] }>(
+            request,
+            token,
+            `smart-review/due?user_id=${user.id}`,
+          )
+        ).questions.map((q) => q.id);
+      const before = await summary();
+      const set = await apiGet<{
+        multiple_choice_questions: { id: number; answer_correct: string }[];
+      }>(request, token, `smart-sets/${setId}`, { user_id: String(user.id) });
+      const asked = set.multiple_choice_questions.slice(0, 2);
+      expect(asked).toHaveLength(2);
+
+      // Two questions answered wrong in the player.
+      await openSignedIn(page, token, 'light');
+      await page.goto(`/smart_set/${setId}`);
+      for (const [index, question] of asked.entries()) {
+        if (index > 0) await shown(page, 'next-button').click();
+        await page
+          .getByRole('button', { name: /^Choice [A-E]|^[A-E], / })
+          .filter({ visible: true, hasNotText: question.answer_correct })
+          .first()
+          .click();
+      }
+      await expect.poll(async () => (await summary()).scheduled).toBe(before.scheduled + 2);
+
+      // Two days on, both are due, on the home card and in the due list.
+      await moveClock(2 * 86_400_000);
+      const due = await summary();
+      expect(await dueIds()).toEqual(expect.arrayContaining(asked.map((q) => q.id)));
+      expect(due.due_now).toBeGreaterThanOrEqual(2);
+      expect(due.forecast[0]!.due).toBe(due.due_now);
+      await page.goto('/');
+      const card = shown(page, 'smart-review-open');
+      await expect(card).toHaveAccessibleName(`Smart Review, ${due.due_now} due`);
+      await expect(shown(page, 'smart-review-count')).toHaveText(`${due.due_now} due`);
+
+      // Reviewed by keyboard alone: the card, a wrong choice, then on.
+      await card.focus();
+      await page.keyboard.press('Enter');
+      await expect(shown(page, 'review-position')).toHaveText(
+        `Question 1 of ${Math.min(20, due.due_now)}`,
+      );
+      await auditScreen(page, 'smart-review-due');
+      const { questions } = await apiGet<{
+        questions: (DueQuestion & { answer_one: string; answer_two: string })[];
+      }>(request, token, `smart-review/due?user_id=${user.id}`);
+      const first = questions[0]!;
+      await expect(shown(page, 'review-question')).toContainText(first.question.slice(0, 40));
+      const wrongText = [first.answer_one, first.answer_two].find(
+        (choice) => choice !== first.answer_correct,
+      )!;
+      await tabTo(page, new RegExp(wrongText.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+      await page.keyboard.press('Enter');
+      // Wrong is Again, said aloud as well as shown; no Hard or Easy after a wrong tap. (The
+      // words count from the browser's clock, which this journey does not move.)
+      await expect(shown(page, 'review-back-in')).toHaveText(/^Back in .+/);
+      await expect(page.locator('#announcer')).toContainText(/Wrong|Back in/);
+      await expect(shown(page, 'review-grade-easy')).toHaveCount(0);
+      await tabTo(page, /^(Next question|Finish the session)$/);
+      await page.keyboard.press('Enter');
+      expect(await focusOnBody(page)).toBe(false);
+
+      // The forecast counts what is due today, overdue included.
+      const forecast = shown(page, 'review-forecast-chart');
+      await forecast.scrollIntoViewIfNeeded();
+      await expect(forecast).toHaveAttribute(
+        'aria-label',
+        /^Forecast: [1-9]\d* questions? due today/,
+      );
+      await expect(shown(page, 'review-forecast-today')).toBeAttached();
+      await settle(page);
+      await shot(page, 'smart-review-forecast');
+
+      // 200% text: the same screen in a window half as wide as a phone's.
+      await page.setViewportSize({ width: 206, height: 457 });
+      await page.goto('/smart_review');
+      await expect(shown(page, 'review-question')).toBeVisible();
+      const overflow = await page.evaluate(
+        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      );
+      expect(overflow).toBeLessThanOrEqual(0);
+    } finally {
+      await moveClock(0);
+    }
   });
 
   test('at 200% text the review fits the window', async ({ page, request }) => {
