@@ -166,7 +166,6 @@ test.describe('Smart Review', () => {
             `smart-review/due?user_id=${user.id}`,
           )
         ).questions.map((q) => q.id);
-      const before = await summary();
       const set = await apiGet<{
         multiple_choice_questions: { id: number; answer_correct: string }[];
       }>(request, token, `smart-sets/${setId}`, { user_id: String(user.id) });
@@ -184,12 +183,11 @@ test.describe('Smart Review', () => {
           .first()
           .click();
       }
-      await expect.poll(async () => (await summary()).scheduled).toBe(before.scheduled + 2);
-
-      // Two days on, both are due, on the home card and in the due list.
+      // Two days on, both are due (wrong is Again, back within minutes), in the due list and on
+      // the home card, whenever the answer queue sent them.
       await moveClock(2 * 86_400_000);
+      await expect.poll(dueIds).toEqual(expect.arrayContaining(asked.map((q) => q.id)));
       const due = await summary();
-      expect(await dueIds()).toEqual(expect.arrayContaining(asked.map((q) => q.id)));
       expect(due.due_now).toBeGreaterThanOrEqual(2);
       expect(due.forecast[0]!.due).toBe(due.due_now);
       await page.goto('/');
