@@ -24,10 +24,13 @@ describe('focusWithRing', () => {
     focusWithRing(first);
     expect(document.activeElement).toBe(first);
     expect(first.style.outline).toBe('none');
+    // The page's ring rule skips an element marked so.
+    expect(first.dataset.quietFocus).toBe('');
 
     press();
     // The key shows the ring on the element that already holds the focus.
     expect(first.style.outline).toBe('');
+    expect(first.dataset.quietFocus).toBeUndefined();
     const next = heading();
     focusWithRing(next);
     expect(document.activeElement).toBe(next);
@@ -45,8 +48,12 @@ describe('focusWithRing', () => {
     expect(document.activeElement).toBe(node);
     expect(node.style.outline).toBe('none');
 
-    heading().focus();
+    const other = heading();
+    other.focus();
     expect(node.style.outline).toBe('');
+    expect(node.dataset.quietFocus).toBeUndefined();
+    // Focus that arrives any other way after pointer input is quiet too, as a clicked field's.
+    expect(other.dataset.quietFocus).toBe('');
   });
 
   it('keeps the ring hidden for a shortcut with a modifier', () => {

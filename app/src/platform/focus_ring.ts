@@ -11,6 +11,37 @@ function unquiet(node: HTMLElement): void {
   if (!quiet.has(node)) return;
   quiet.delete(node);
   node.style.removeProperty('outline');
+  delete node.dataset.quietFocus;
+}
+
+function quieten(node: HTMLElement): void {
+  if (quiet.has(node)) return;
+  quiet.add(node);
+  node.style.setProperty('outline', 'none');
+  node.dataset.quietFocus = '';
+  node.addEventListener('blur', () => unquiet(node), { once: true });
+}
+
+// Two rings, black outside a white one, so one of them stands out from any ground in any theme
+// (one of black and white is at least 4.5:1 against every colour). They sit outside the element,
+// as an outline and a shadow, which an element's own rounding and clipping do not cut. Fields
+// hide the browser's outline with an inline style, so the rule outranks it. A round icon button
+// sits in a container that clips its ripple to the circle, which would cut the ring to four
+// dashes: that container lets it out while its button holds the keyboard focus.
+const shown = ':focus-visible:not([data-quiet-focus])';
+const ringRule =
+  `${shown}{outline:2px solid #000 !important;outline-offset:2px !important;` +
+  'box-shadow:0 0 0 2px #fff !important;}' +
+  `[data-testid$="-container"]:has(> ${shown}){overflow:visible !important;}`;
+
+/** Puts the keyboard focus ring's style on the page, once. */
+export function installFocusRing(doc: Document): void {
+  watch(doc);
+  if (doc.getElementById('focus-ring')) return;
+  const style = doc.createElement('style');
+  style.id = 'focus-ring';
+  style.textContent = ringRule;
+  doc.head.appendChild(style);
 }
 
 function watch(doc: Document): void {
@@ -27,7 +58,13 @@ function watch(doc: Document): void {
   const onPointer = () => {
     last = 'pointer';
   };
+  // Fields match `:focus-visible` even when clicked or tapped; after pointer input no focus,
+  // however it came, wears the ring.
+  const onFocus = (event: FocusEvent) => {
+    if (last === 'pointer' && event.target instanceof HTMLElement) quieten(event.target);
+  };
   doc.addEventListener('keydown', onKey, true);
+  doc.addEventListener('focusin', onFocus, true);
   doc.addEventListener('pointerdown', onPointer, true);
   doc.addEventListener('mousedown', onPointer, true);
   doc.addEventListener('touchstart', onPointer, true);
@@ -41,9 +78,7 @@ export function focusWithRing(node: HTMLElement): void {
   const doc = node.ownerDocument;
   watch(doc);
   if (last === 'pointer') {
-    quiet.add(node);
-    node.style.setProperty('outline', 'none');
-    node.addEventListener('blur', () => unquiet(node), { once: true });
+    quieten(node);
   } else {
     unquiet(node);
   }

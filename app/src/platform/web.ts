@@ -5,7 +5,7 @@ import Constants from 'expo-constants';
 import { debugLog } from '../core/util/debug_log';
 import { appLifecycle } from './app_lifecycle';
 import { createConnectivity } from './connectivity';
-import { focusWithRing } from './focus_ring';
+import { focusWithRing, installFocusRing } from './focus_ring';
 import { ids } from './ids';
 import type { KeyValueStore, Platform } from './types';
 
@@ -52,6 +52,7 @@ function announcer(): HTMLElement | null {
 let announcement: ReturnType<typeof setTimeout> | undefined;
 
 export function createWebPlatform(): Platform {
+  if (typeof document !== 'undefined') installFocusRing(document);
   return {
     secureStore: {
       ...localEntries,
