@@ -131,7 +131,8 @@ test.describe('Smart Review', () => {
     // Next: the focus moves to the next question, never to the page.
     await tabTo(page, /^(Next question|Finish the session)$/);
     await page.keyboard.press('Enter');
-    expect(await focusOnBody(page)).toBe(false);
+    // The pressed button leaves with its question; the next view takes the focus a frame later.
+    await expect.poll(() => focusOnBody(page)).toBe(false);
 
     const forecast = shown(page, 'review-forecast-chart');
     await forecast.scrollIntoViewIfNeeded();
@@ -219,7 +220,8 @@ test.describe('Smart Review', () => {
       await expect(shown(page, 'review-grade-easy')).toHaveCount(0);
       await tabTo(page, /^(Next question|Finish the session)$/);
       await page.keyboard.press('Enter');
-      expect(await focusOnBody(page)).toBe(false);
+      // The pressed button leaves with its question; the next view takes the focus a frame later.
+      await expect.poll(() => focusOnBody(page)).toBe(false);
 
       // The forecast counts what is due today, overdue included.
       const forecast = shown(page, 'review-forecast-chart');
