@@ -311,15 +311,19 @@ async function serverFigures(engine: string, env: Record<string, string>) {
         method: 'POST',
         path: '/api/v0/smart-sets/store_user_answer',
         headers: auth(ready.answerToken),
-        body: () =>
-          JSON.stringify({
+        // Stamped now, as a device stamps the answer it sends: a fixed old time falls behind
+        // the student's own review history and makes every write re-derive that card.
+        body: () => {
+          const shown = localIsoTime(new Date());
+          return JSON.stringify({
             choice: `choice ${++n}`,
             multiple_choice_question_id: ready.questionId,
             user_id: ANSWER_USER_ID,
             platform: 'bench',
-            init_time: '2026-03-02T09:00:00.000',
-            selection_time: '2026-03-02T09:00:05.000',
-          }),
+            init_time: shown,
+            selection_time: shown,
+          });
+        },
       },
       0.3,
     );
@@ -528,3 +532,13 @@ const text = [
 fs.mkdirSync(path.dirname(resultsFile), { recursive: true });
 fs.writeFileSync(resultsFile, text);
 process.stdout.write(`${text}\nWritten to ${path.relative(process.cwd(), resultsFile)}\n`);
+
+/** Local time as the app sends it: ISO 8601 without a zone. */
+function localIsoTime(at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}` +
+    `T${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}.` +
+    String(at.getMilliseconds()).padStart(3, '0')
+  );
+}
