@@ -44,7 +44,19 @@ function answeredDaysShown(heatmap: Record<string, number>): number {
 
 /** Holds the pointer on an element until `until` shows, as a finger would. */
 async function longPress(page: Page, target: Locator, until: Locator) {
-  const box = await target.boundingBox();
+  // Home's cards arrive one by one and push the strip down: press once it has stopped moving.
+  let box = await target.boundingBox();
+  await expect
+    .poll(
+      async () => {
+        const now = await target.boundingBox();
+        const still = now !== null && JSON.stringify(now) === JSON.stringify(box);
+        box = now;
+        return still;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
   if (!box) throw new Error('The element to press is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
