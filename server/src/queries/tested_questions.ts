@@ -70,13 +70,34 @@ export async function collectionsOfPackage(
 }
 
 /** The questions carrying any of the tags, among the collections of the school, by id. */
-export async function questionsWithTags(
+export function questionsWithTags(
   db: Db,
   school: string,
   tags: readonly number[],
 ): Promise<TestedQuestionReply[]> {
-  if (tags.length === 0) return [];
-  const questions = await db
+  return schoolQuestions(db, school, { tags });
+}
+
+/** The questions named that belong to a collection of the school, with their choices, by id. */
+export async function questionsOfSchool(
+  db: Db,
+  school: string,
+  ids: readonly number[],
+): Promise<Map<number, TestedQuestionReply>> {
+  const questions = await schoolQuestions(db, school, { ids });
+  return new Map(questions.map((q) => [q.id, q]));
+}
+
+/** The school's questions that carry one of the tags, or that have one of the ids, by id. */
+async function schoolQuestions(
+  db: Db,
+  school: string,
+  only: { tags: readonly number[] } | { ids: readonly number[] },
+): Promise<TestedQuestionReply[]> {
+  const tags = 'tags' in only ? only.tags : undefined;
+  const ids = 'ids' in only ? only.ids : undefined;
+  if ((tags ?? ids ?? []).length === 0) return [];
+  let query = db
     .selectFrom('tested_questions as q')
     .select(['q.id', 'q.question', 'q.correct_explanation', 'q.source'])
     .where((eb) =>
@@ -87,12 +108,12 @@ export async function questionsWithTags(
           .innerJoin('tq_packages as p', 'p.tqp_key', 'c.tqp_key')
           .select('t.collection_id')
           .whereRef('t.tested_question_id', '=', 'q.id')
-          .where('t.collection_id', 'in', [...tags])
+          .$if(tags !== undefined, (qb) => qb.where('t.collection_id', 'in', [...tags!]))
           .where('p.school_name', '=', school),
       ),
-    )
-    .orderBy('q.id')
-    .execute();
+    );
+  if (ids !== undefined) query = query.where('q.id', 'in', [...ids]);
+  const questions = await query.orderBy('q.id').execute();
   if (questions.length === 0) return [];
   const choices = await db
     .selectFrom('tested_question_choices')

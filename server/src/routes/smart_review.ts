@@ -8,11 +8,10 @@ import {
   previewCard,
   reviewSmartSetQuestions,
   reviewSummary,
-  reviewTestedQuestions,
   storeGrade,
   type ReviewCardKind,
 } from '../queries/smart_review.js';
-import { questionOfSchool } from '../queries/tested_questions.js';
+import { questionOfSchool, questionsOfSchool } from '../queries/tested_questions.js';
 import { findUserById } from '../queries/users.js';
 import { decimalId, localTime } from '../validation.js';
 
@@ -70,7 +69,7 @@ export const smartReviewRoutes: FastifyPluginAsyncZod = async (app) => {
       const idsOf = (kind: ReviewCardKind) =>
         due.filter((card) => card.kind === kind).map((card) => card.questionId);
       const smartSet = await reviewSmartSetQuestions(db, idsOf('mcq'));
-      const tested = await reviewTestedQuestions(db, school, idsOf('tested_question'));
+      const tested = await questionsOfSchool(db, school, idsOf('tested_question'));
       const questions = [];
       // A question no longer in the content is left out rather than shown blank.
       for (const card of due) {
