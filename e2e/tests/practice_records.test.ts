@@ -44,7 +44,10 @@ function answeredDaysShown(heatmap: Record<string, number>): number {
 
 /** Holds the pointer on an element until `until` shows, as a finger would. */
 async function longPress(page: Page, target: Locator, until: Locator) {
-  // Home's cards arrive one by one and push the strip down: press once it has stopped moving.
+  // Earlier journeys on this worker's server add records, which can push the tile past the
+  // strip's edge; and home's cards arrive one by one and push the strip down: bring the tile
+  // into view and press once it has stopped moving.
+  await target.scrollIntoViewIfNeeded();
   let box = await target.boundingBox();
   await expect
     .poll(
