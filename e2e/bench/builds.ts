@@ -99,7 +99,10 @@ export async function buildAll(
     options.log(`built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   }
   const builds: Builds = {
-    appWeb: path.join(app, 'dist'),
+    // A private export (BENCH_APP_WEB=DIR with --no-build) lets a trial run beside other builds.
+    appWeb: process.env.BENCH_APP_WEB
+      ? path.resolve(process.env.BENCH_APP_WEB)
+      : path.join(app, 'dist'),
     baselineWeb: path.join(baseline, 'dist'),
   };
   for (const dir of [builds.appWeb, builds.baselineWeb]) {
