@@ -331,6 +331,7 @@ describe('grades and the preview', () => {
     const dues = (c: Card) => {
       const next = reference.repeat(c, now);
       return {
+        now: now.toISOString(),
         again: next[Rating.Again].card.due.toISOString(),
         hard: next[Rating.Hard].card.due.toISOString(),
         good: next[Rating.Good].card.due.toISOString(),
@@ -346,6 +347,65 @@ describe('grades and the preview', () => {
       headers: bearer(token),
     });
     assert.equal(missing.statusCode, 404);
+  });
+
+  // The app words "Back in …" and "Next in …" as a due time less the reply's own now, so a
+  // device clock that is off, or a server clock moved by the test setting, cannot skew them.
+  test('the preview and the summary carry the server clock they were computed at', async (t) => {
+    const clock = new FakeClock(START + 3 * DAY);
+    const { app } = await createTestApp(t, { clock });
+    const token = await signIn(app, 'amara');
+    await answer(app, AMARA_ID, { at: 0, right: false });
+    await answer(app, AMARA_ID, { at: DAY, right: true });
+    const card = replay([
+      { at: START, grade: Rating.Again },
+      { at: START + DAY, grade: Rating.Good },
+    ]);
+    const spans = (dues: Record<'again' | 'hard' | 'good' | 'easy', string>, now: string) =>
+      Object.fromEntries(
+        (['again', 'hard', 'good', 'easy'] as const).map((g) => [
+          g,
+          Date.parse(dues[g]) - Date.parse(now),
+        ]),
+      );
+    for (const offsetMs of [0, -5 * MINUTE, 2 * DAY, 10 * DAY]) {
+      const moved = await app.inject({
+        method: 'POST',
+        url: '/dev/clock',
+        payload: { offset_ms: offsetMs },
+        remoteAddress: '127.0.0.1',
+      });
+      assert.equal(moved.statusCode, 200);
+      const serverNow = new Date(clock.ms + offsetMs);
+      const preview = await getJson<Record<'now' | 'again' | 'hard' | 'good' | 'easy', string>>(
+        app,
+        token,
+        `smart-review/preview?user_id=${AMARA_ID}&kind=smart_set&id=1`,
+      );
+      const summary = await getJson<{ now: string; next_due_at: string | null }>(
+        app,
+        token,
+        `smart-review/summary?user_id=${AMARA_ID}`,
+      );
+      const next = reference.repeat(card, serverNow);
+      const expected = {
+        again: next[Rating.Again].card.due.toISOString(),
+        hard: next[Rating.Hard].card.due.toISOString(),
+        good: next[Rating.Good].card.due.toISOString(),
+        easy: next[Rating.Easy].card.due.toISOString(),
+      };
+      assert.deepEqual(
+        { preview: preview.now, summary: summary.now },
+        { preview: serverNow.toISOString(), summary: serverNow.toISOString() },
+        `offset ${offsetMs}`,
+      );
+      // The spans the student reads are the scheduler's own for an answer at the server's now.
+      assert.deepEqual(
+        spans(preview, preview.now),
+        spans(expected, serverNow.toISOString()),
+        `offset ${offsetMs}`,
+      );
+    }
   });
 });
 

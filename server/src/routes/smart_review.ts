@@ -55,7 +55,9 @@ export const smartReviewRoutes: FastifyPluginAsyncZod = async (app) => {
     async (request) => {
       const userId = currentUser(request).id;
       const { withTested } = await studentOf(userId);
-      return reviewSummary(db, userId, withTested, app.clock.now());
+      const now = app.clock.now();
+      // The app words "Next in …" against this now, not its own clock, which may be off.
+      return { ...(await reviewSummary(db, userId, withTested, now)), now: now.toISOString() };
     },
   );
 
@@ -120,8 +122,11 @@ export const smartReviewRoutes: FastifyPluginAsyncZod = async (app) => {
         }
       }
       const card = await findCard(db, userId, cardKind(kind), id);
-      const due = previewCard(card, app.clock.now());
+      const now = app.clock.now();
+      const due = previewCard(card, now);
+      // "Back in …" is each due time less this now: one clock, whatever the device's says.
       return {
+        now: now.toISOString(),
         again: due.again.toISOString(),
         hard: due.hard.toISOString(),
         good: due.good.toISOString(),
