@@ -36,8 +36,11 @@ export class TermIndex {
   private readonly fields = new Map<string, FieldIndex>();
   /** Every word of every field, sorted, for prefix ranges. */
   private readonly vocabulary: string[];
-  /** The vocabulary by word length, for typo candidates, with each word's `letters`. */
-  private readonly byLength: { terms: string[]; letters: number[] }[] = [];
+  /**
+   * The vocabulary by word length, for typo candidates, grouped by the words' `letters`: one
+   * test of a letter set rules out all its words (ids make thousands of words of a few sets).
+   */
+  private readonly byLength: { letters: number[]; terms: string[][] }[] = [];
   // Per-document scratch, reused by every search; `epoch` tells which entries are current.
   private readonly epoch: Int32Array;
   private readonly lastWord: Int32Array;
@@ -87,11 +90,17 @@ export class TermIndex {
       this.fields.set(name, { stats, postings });
     }
     this.vocabulary = [...vocabulary].sort();
+    const groups: Map<number, string[]>[] = [];
     for (const word of this.vocabulary) {
-      const bucket = (this.byLength[word.length] ??= { terms: [], letters: [] });
-      bucket.terms.push(word);
-      bucket.letters.push(letters(word));
+      const bySet = (groups[word.length] ??= new Map());
+      const set = letters(word);
+      const words = bySet.get(set);
+      if (words) words.push(word);
+      else bySet.set(set, [word]);
     }
+    groups.forEach((bySet, length) => {
+      this.byLength[length] = { letters: [...bySet.keys()], terms: [...bySet.values()] };
+    });
     this.epoch = new Int32Array(n);
     this.lastWord = new Int32Array(n);
     this.wordCount = new Int32Array(n);
@@ -131,14 +140,14 @@ export class TermIndex {
     });
 
     // Those with every word, or when none has them all, every one touched.
-    const touched = this.touched.subarray(0, this.touchedCount);
+    const { touched, touchedCount, wordCount } = this;
     let found = 0;
-    for (const d of touched) if (this.wordCount[d] === words.length) found += 1;
+    for (let i = 0; i < touchedCount; i++) if (wordCount[touched[i]!] === words.length) found += 1;
     const least = found > 0 ? words.length : 0;
-    if (found === 0) found = touched.length;
+    if (found === 0) found = touchedCount;
     return {
       found,
-      page: this.best(touched, least, start, size).map((position) => ({
+      page: this.best(least, start, size).map((position) => ({
         position,
         score: this.score[position]!,
       })),
@@ -190,14 +199,16 @@ export class TermIndex {
     ) {
       const bucket = allowed > 0 ? this.byLength[length] : undefined;
       if (!bucket) continue;
-      bucket.terms.forEach((term, i) => {
+      for (let i = 0; i < bucket.letters.length; i++) {
         // Each letter only one side has costs at least one edit: most words are ruled out here.
         const theirs = bucket.letters[i]!;
-        if (bits(mine & ~theirs) > allowed || bits(theirs & ~mine) > allowed) return;
-        if (weights.has(term)) return;
-        const weight = termWeight(word, term, prefix);
-        if (weight > 0) weights.set(term, weight);
-      });
+        if (bits(mine & ~theirs) > allowed || bits(theirs & ~mine) > allowed) continue;
+        for (const term of bucket.terms[i]!) {
+          if (weights.has(term)) continue;
+          const weight = termWeight(word, term, prefix);
+          if (weight > 0) weights.set(term, weight);
+        }
+      }
     }
     return [...weights]
       .map(([term, weight]) => ({ term, weight }))
@@ -221,19 +232,36 @@ export class TermIndex {
    * Positions start to start + size in rank order of the touched documents that matched at
    * least `least` words, keeping only a heap.
    */
-  private best(touched: Int32Array, least: number, start: number, size: number): number[] {
+  private best(least: number, start: number, size: number): number[] {
     const keep = start + size;
     if (size === 0) return [];
+    const { touched, touchedCount, wordCount, score } = this;
     const heap: number[] = []; // the worst kept candidate on top
     const worse = (a: number, b: number) => this.before(b, a);
-    for (const candidate of touched) {
-      if (this.wordCount[candidate]! < least) continue;
+    // The top's keys, so that most candidates are ruled out without a call (`before` inline).
+    let top = -1;
+    let topCount = 0;
+    let topScore = 0;
+    for (let i = 0; i < touchedCount; i++) {
+      const candidate = touched[i]!;
+      const count = wordCount[candidate]!;
+      if (count < least) continue;
       if (heap.length < keep) {
         heap.push(candidate);
         siftUp(heap, heap.length - 1, worse);
-      } else if (this.before(candidate, heap[0]!)) {
+      } else {
+        if (count < topCount) continue;
+        if (count === topCount) {
+          const value = score[candidate]!;
+          if (value < topScore || (value === topScore && candidate > top)) continue;
+        }
         heap[0] = candidate;
         siftDown(heap, 0, worse);
+      }
+      if (heap.length === keep) {
+        top = heap[0]!;
+        topCount = wordCount[top]!;
+        topScore = score[top]!;
       }
     }
     heap.sort((a, b) => (this.before(a, b) ? -1 : 1));
