@@ -36,11 +36,26 @@ describe('dueCountWords', () => {
     ['nothing due yet', 'Next in 3 hours', 0, later(3 * hour)],
     ['a next time just past', 'Next in less than a minute', 0, later(-5 * min)],
   ])('with %s it reads "%s"', (_, words, dueNow, nextDueAt) => {
-    expect(dueCountWords({ dueNow, nextDueAt }, now)).toBe(words);
+    expect(dueCountWords({ dueNow, nextDueAt, now })).toBe(words);
   });
 });
 
-it('backInWords names the span from now to the due time', () => {
-  expect(backInWords(later(4 * day), now)).toBe('Back in 4 days');
-  expect(backInWords(later(10 * min), now)).toBe('Back in 10 minutes');
+describe('backInWords', () => {
+  const preview = {
+    now,
+    due: {
+      again: later(10 * min),
+      hard: later(2 * day),
+      good: later(4 * day),
+      easy: later(9 * day),
+    },
+  };
+  it.each([
+    ['again', 'Back in 10 minutes'],
+    ['hard', 'Back in 2 days'],
+    ['good', 'Back in 4 days'],
+    ['easy', 'Back in 9 days'],
+  ] as const)('%s reads "%s", the span from the preview\'s own now', (grade, words) => {
+    expect(backInWords(preview, grade)).toBe(words);
+  });
 });

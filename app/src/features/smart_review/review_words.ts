@@ -1,4 +1,4 @@
-import type { ReviewSummary } from './smart_review';
+import type { Grade, ReviewPreview, ReviewSummary } from './smart_review';
 
 const minute = 60_000;
 const hour = 60 * minute;
@@ -23,18 +23,25 @@ export function spanWords(ms: number): string {
   return plural(Math.max(1, Math.round(ms / (365 * day))), 'year');
 }
 
-/** When a question comes back after this answer: "Back in 4 days". */
-export function backInWords(dueAt: Date, now: Date): string {
-  return `Back in ${spanWords(dueAt.getTime() - now.getTime())}`;
+/**
+ * When a question comes back after this answer: "Back in 4 days". Both times are the server's
+ * (a preview's due time and its now): the device's clock may be minutes or days off theirs.
+ */
+export function backInWords(preview: ReviewPreview, grade: Grade): string {
+  return `Back in ${spanWords(preview.due[grade].getTime() - preview.now.getTime())}`;
 }
 
 /** The home card's count: what is due now, else when the next question is. */
 export function dueCountWords(
-  summary: Pick<ReviewSummary, 'dueNow' | 'nextDueAt'>,
-  now: Date,
+  summary: Pick<ReviewSummary, 'dueNow' | 'nextDueAt' | 'now'>,
 ): string {
   if (summary.dueNow > 0) return `${summary.dueNow} due`;
   if (summary.nextDueAt === null) return 'All caught up';
-  // A next time already past counts as due any moment: the count lags the clock a little.
-  return `Next in ${spanWords(Math.max(0, summary.nextDueAt.getTime() - now.getTime()))}`;
+  return `Next in ${nextDueSpan(summary.nextDueAt, summary.now)}`;
+}
+
+/** How long until the next question is due, by the clock the server counted with (`now`). */
+export function nextDueSpan(nextDueAt: Date, now: Date): string {
+  // A next time already past counts as due any moment.
+  return spanWords(Math.max(0, nextDueAt.getTime() - now.getTime()));
 }

@@ -108,6 +108,7 @@ describe('readDueQuestion', () => {
 });
 
 describe('fetchReviewSummary', () => {
+  const now = '2027-01-02T07:30:00.000Z';
   const forecast = Array.from({ length: 14 }, (_, day) => ({
     date: `2027-01-${String(day + 2).padStart(2, '0')}`,
     due: day === 0 ? 12 : day,
@@ -120,24 +121,26 @@ describe('fetchReviewSummary', () => {
     server.use(
       http.get(`${apiBase}/smart-review/summary`, ({ request }) =>
         new URL(request.url).searchParams.get('user_id') === '5'
-          ? HttpResponse.json({ due_now: 12, scheduled: 34, next_due_at: next, forecast })
+          ? HttpResponse.json({ now, due_now: 12, scheduled: 34, next_due_at: next, forecast })
           : HttpResponse.json({}, { status: 403 }),
       ),
     );
     expect(await fetchReviewSummary(5, signal())).toEqual({
       ok: true,
-      data: { dueNow: 12, scheduled: 34, nextDueAt, forecast },
+      data: { now: new Date(now), dueNow: 12, scheduled: 34, nextDueAt, forecast },
     });
   });
 
   it.each([
-    ['a negative count', { due_now: -1, scheduled: 0, next_due_at: null, forecast: [] }],
-    ['a fractional count', { due_now: 1.5, scheduled: 2, next_due_at: null, forecast: [] }],
-    ['no forecast', { due_now: 0, scheduled: 0, next_due_at: null }],
+    ['a negative count', { now, due_now: -1, scheduled: 0, next_due_at: null, forecast: [] }],
+    ['a fractional count', { now, due_now: 1.5, scheduled: 2, next_due_at: null, forecast: [] }],
+    ['no forecast', { now, due_now: 0, scheduled: 0, next_due_at: null }],
     [
       'a forecast day that is no day',
-      { due_now: 0, scheduled: 0, next_due_at: null, forecast: [{ date: 'today', due: 0 }] },
+      { now, due_now: 0, scheduled: 0, next_due_at: null, forecast: [{ date: 'today', due: 0 }] },
     ],
+    // The words count from it: without it they would fall back on the device's clock.
+    ['no server time', { due_now: 0, scheduled: 0, next_due_at: null, forecast: [] }],
     ['a list in place of the object', []],
   ])('refuses %s as malformed', async (_, body) => {
     server.use(http.get(`${apiBase}/smart-review/summary`, () => HttpResponse.json(body)));
@@ -155,6 +158,7 @@ describe('fetchReviewPreview', () => {
       http.get(`${apiBase}/smart-review/preview`, ({ request }) => {
         query = new URL(request.url).searchParams;
         return HttpResponse.json({
+          now: '2027-01-02T10:00:00.000Z',
           again: '2027-01-02T10:10:00.000Z',
           hard: '2027-01-03T10:00:00.000Z',
           good: '2027-01-06T10:00:00.000Z',
@@ -165,15 +169,22 @@ describe('fetchReviewPreview', () => {
     const result = await fetchReviewPreview(5, { kind: 'tested', id: 7 }, signal());
     expect(Object.fromEntries(query!)).toEqual({ user_id: '5', kind: 'tested', id: '7' });
     if (!result.ok) throw new Error('preview failed');
-    expect(result.data.good.toISOString()).toBe('2027-01-06T10:00:00.000Z');
+    expect(result.data.now.toISOString()).toBe('2027-01-02T10:00:00.000Z');
+    expect(result.data.due.good.toISOString()).toBe('2027-01-06T10:00:00.000Z');
   });
 
-  it('refuses a preview missing a grade', async () => {
-    server.use(
-      http.get(`${apiBase}/smart-review/preview`, () =>
-        HttpResponse.json({ again: '2027-01-02T10:10:00.000Z' }),
-      ),
-    );
+  const times = {
+    again: '2027-01-02T10:10:00.000Z',
+    hard: '2027-01-03T10:00:00.000Z',
+    good: '2027-01-06T10:00:00.000Z',
+    easy: '2027-01-15T10:00:00.000Z',
+  };
+  it.each([
+    ['a grade missing', { now: '2027-01-02T10:00:00.000Z', again: times.again }],
+    ['the server time missing', times],
+    ['a server time that is no time', { ...times, now: 'soon' }],
+  ])('refuses a preview with %s', async (_, body) => {
+    server.use(http.get(`${apiBase}/smart-review/preview`, () => HttpResponse.json(body)));
     expect(await fetchReviewPreview(5, { kind: 'smart_set', id: 1 }, signal())).toMatchObject({
       ok: false,
       failure: { kind: 'malformed' },

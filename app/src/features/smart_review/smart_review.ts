@@ -22,6 +22,8 @@ export interface ForecastDay {
 }
 
 export interface ReviewSummary {
+  /** The server's time when it counted: the words measure against it, not the device's clock. */
+  now: Date;
   dueNow: number;
   scheduled: number;
   nextDueAt: Date | null;
@@ -45,8 +47,11 @@ export type ReviewQuestion =
   | (Due & { kind: 'smart_set'; setSecureId: string })
   | (Due & { kind: 'tested'; choices: TestedChoice[]; source: string | null });
 
-/** When the question would next be due for each grade, were it answered now. */
-export type ReviewPreview = Record<Grade, Date>;
+/** When the question would next be due for each grade, were it answered at the server's `now`. */
+export interface ReviewPreview {
+  now: Date;
+  due: Record<Grade, Date>;
+}
 
 function time(json: JsonMap, key: string): Date {
   const value = text(json, key);
@@ -72,6 +77,7 @@ export function readSummary(json: unknown): ReviewSummary {
   const map = asMap(json, 'The review summary');
   const next = map.next_due_at;
   return {
+    now: time(map, 'now'),
     dueNow: count(map, 'due_now'),
     scheduled: count(map, 'scheduled'),
     nextDueAt: next === null || next === undefined ? null : time(map, 'next_due_at'),
@@ -146,10 +152,13 @@ export function readDueList(json: unknown, random: () => number = Math.random): 
 export function readPreview(json: unknown): ReviewPreview {
   const map = asMap(json, 'The review preview');
   return {
-    again: time(map, 'again'),
-    hard: time(map, 'hard'),
-    good: time(map, 'good'),
-    easy: time(map, 'easy'),
+    now: time(map, 'now'),
+    due: {
+      again: time(map, 'again'),
+      hard: time(map, 'hard'),
+      good: time(map, 'good'),
+      easy: time(map, 'easy'),
+    },
   };
 }
 

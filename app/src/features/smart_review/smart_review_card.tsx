@@ -23,8 +23,7 @@ export function SmartReviewCard() {
       userId === undefined ? Promise.resolve(succeeded(null)) : fetchReviewSummary(userId, signal),
     [userId],
   );
-  const words =
-    load.state === 'loaded' && load.data !== null ? dueCountWords(load.data, new Date()) : null;
+  const words = load.state === 'loaded' && load.data !== null ? dueCountWords(load.data) : null;
   const due = load.state === 'loaded' && (load.data?.dueNow ?? 0) > 0;
   return (
     <View style={styles.card} testID="smart-review-card" aria-busy={load.state === 'loading'}>

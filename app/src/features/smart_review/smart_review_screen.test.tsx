@@ -50,7 +50,12 @@ interface Served {
   scheduled?: number;
   /** The summary from the second request on, as a finished session reads it. */
   after?: { dueNow: number; nextDueAt: string | null };
+  /** How far the server's clock runs ahead of the device's (the test clock, a clock off). */
+  serverAhead?: number;
 }
+
+/** A time `ms` after the server's now, for a server `ahead` of the device. */
+const fromServerNow = (ahead: number, ms: number) => fromNow(ahead + ms);
 
 function serve({
   questions = [],
@@ -59,6 +64,7 @@ function serve({
   summaryStatus = 200,
   scheduled = questions.length + 5,
   after,
+  serverAhead = 0,
 }: Served = {}) {
   const sent: Sent[] = [];
   let summaries = 0;
@@ -77,6 +83,7 @@ function serve({
       const now = summaries > 1 && after ? after : { dueNow, nextDueAt };
       return summaryStatus === 200
         ? HttpResponse.json({
+            now: fromServerNow(serverAhead, 0),
             due_now: now.dueNow,
             scheduled,
             next_due_at: now.nextDueAt,
@@ -86,10 +93,11 @@ function serve({
     }),
     http.get(`${apiBase}/smart-review/preview`, () =>
       HttpResponse.json({
-        again: fromNow(10 * minute),
-        hard: fromNow(2 * day),
-        good: fromNow(4 * day),
-        easy: fromNow(9 * day),
+        now: fromServerNow(serverAhead, 0),
+        again: fromServerNow(serverAhead, 10 * minute),
+        hard: fromServerNow(serverAhead, 2 * day),
+        good: fromServerNow(serverAhead, 4 * day),
+        easy: fromServerNow(serverAhead, 9 * day),
       }),
     ),
     http.post(`${apiBase}/smart-review/grades`, async ({ request }) => {
@@ -201,6 +209,29 @@ describe('SmartReviewScreen', () => {
     expect(screen.queryByTestId('review-again') !== null).toBe(after.dueNow > 0);
   });
 
+  // Device time would read "Back in 2 days" under a server two days ahead (the browser
+  // journeys' test clock) and "Back in 17 minutes" under one a few minutes behind.
+  it.each([
+    ['with the device', 0],
+    ['two days ahead', 2 * day],
+    ['seven minutes behind', -7 * minute],
+  ])('words the next dates by the server clock when it runs %s', async (_, ahead) => {
+    serve({
+      questions: [smartSetQuestion(1, 0.3, 'Right1')],
+      serverAhead: ahead,
+      after: { dueNow: 0, nextDueAt: fromServerNow(ahead, 3 * hour + 5 * minute) },
+    });
+    await openReview();
+    tap('Wrong1b');
+    await waitFor(() =>
+      expect(screen.getByTestId('review-back-in')).toHaveTextContent('Back in 10 minutes'),
+    );
+    fireEvent.press(screen.getByTestId('review-next'));
+    expect(await screen.findByTestId('review-next-due')).toHaveTextContent(
+      'Your next question is due in 3 hours.',
+    );
+  });
+
   it('answers a tested question through its own answer request', async () => {
     const sent = serve({
       questions: [
@@ -271,11 +302,13 @@ describe('SmartReviewCard', () => {
   }
 
   it.each([
-    ['questions due', '12 due', 12, null],
-    ['nothing due yet', 'Next in 3 hours', 0, fromNow(3 * hour)],
-    ['nothing scheduled', 'All caught up', 0, null],
-  ])('with %s reads "%s" and opens the review', async (_, words, dueNow, nextDueAt) => {
-    serve({ dueNow, nextDueAt });
+    ['questions due', '12 due', 12, null, 0],
+    ['nothing due yet', 'Next in 3 hours', 0, fromNow(3 * hour), 0],
+    // Counted from the server's now, not the device's.
+    ['a server a day ahead', 'Next in 3 hours', 0, fromServerNow(day, 3 * hour), day],
+    ['nothing scheduled', 'All caught up', 0, null, 0],
+  ])('with %s reads "%s" and opens the review', async (_, words, dueNow, nextDueAt, ahead) => {
+    serve({ dueNow, nextDueAt, serverAhead: ahead });
     const { navigation } = renderCard();
     expect(await screen.findByTestId('smart-review-count')).toHaveTextContent(words);
     fireEvent.press(screen.getByRole('button', { name: `Smart Review, ${words}` }));

@@ -40,7 +40,7 @@ import {
 } from '../smart_sets/player_parts';
 import { answerRecordBody, platformContext, postSelectionData } from '../tested_questions';
 import { ForecastChart } from './forecast_chart';
-import { backInWords, spanWords } from './review_words';
+import { backInWords, nextDueSpan } from './review_words';
 import {
   fetchDueQuestions,
   fetchReviewPreview,
@@ -138,7 +138,6 @@ interface Answered {
   firstTapRight: boolean;
   /** The first tap's time as its answer request carries it. */
   answeredAt: string;
-  tappedAt: Date;
   grade: Grade;
 }
 
@@ -192,7 +191,6 @@ function ReviewQuestionView({
         firstTapRight: right,
         // As the answer's own request writes it, so the grade names that answer.
         answeredAt: localIsoTime(question.kind === 'smart_set' ? tappedAt : shownAt),
-        tappedAt,
         grade: right ? 'good' : 'again',
       };
       setAnswered(firstTap.current);
@@ -235,9 +233,7 @@ function ReviewQuestionView({
   };
 
   const backIn =
-    answered && preview.state === 'loaded'
-      ? backInWords(preview.data[answered.grade], answered.tappedAt)
-      : null;
+    answered && preview.state === 'loaded' ? backInWords(preview.data, answered.grade) : null;
   useEffect(() => {
     if (backIn) platform().screenReader.announce(backIn);
   }, [backIn]);
@@ -363,7 +359,6 @@ function ReviewQuestionView({
 function NothingDue({ summary, reviewed }: { summary: ReviewSummary; reviewed: number }) {
   const theme = useAppTheme();
   const muted = mutedColor(theme);
-  const [now] = useState(() => new Date());
   const heading = useRef<Text>(null);
   useFocusWhen(reviewed > 0, heading);
   const next = summary.nextDueAt;
@@ -377,7 +372,7 @@ function NothingDue({ summary, reviewed }: { summary: ReviewSummary; reviewed: n
         ? 'Questions you answer wrong in a Smart Set come back here when they are due.'
         : 'Nothing else is scheduled.';
   } else {
-    line = `Your next question is due in ${spanWords(Math.max(0, next.getTime() - now.getTime()))}.`;
+    line = `Your next question is due in ${nextDueSpan(next, summary.now)}.`;
   }
   return (
     <View style={styles.empty} testID="review-empty">
