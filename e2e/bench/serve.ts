@@ -67,11 +67,12 @@ async function waitFor(url: string, timeoutMs: number, child: ChildProcess): Pro
   throw new Error(`${url} did not answer within ${timeoutMs} ms`);
 }
 
-/** The app's server on a fresh data directory, serving app/dist; resolves once it answers. */
+/** The app's server on a fresh data directory, serving the export in webDist; resolves once it answers. */
 export async function startAppServer(
   repo: string,
   dataDir: string,
   searchApiKey: string,
+  webDist: string,
 ): Promise<{ port: number; stop: () => void }> {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
@@ -81,6 +82,7 @@ export async function startAppServer(
       PORT: String(port),
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
+      WEB_DIST_DIR: webDist,
       // The development outbox hands the bench its PIN.
       NODE_ENV: 'development',
       DEV_OUTBOX: '1',

@@ -732,7 +732,7 @@ async function main() {
     encoding: 'utf8',
   }).trim();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvana-bench-web-'));
-  const server = await startAppServer(repo, dataDir, searchApiKey);
+  const server = await startAppServer(repo, dataDir, searchApiKey, builds.appWeb);
   cleanups.push(server.stop);
   const baseline = await serveStatic(builds.baselineWeb);
   cleanups.push(baseline.close);
