@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { describe, mock, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { createEmptyCard, fsrs, Rating, type Card, type Grade } from 'ts-fsrs';
 import { migrate } from '../src/db/migrate.js';
 import { localDay } from '../src/db/dialect.js';
-import { recordAnswer } from '../src/queries/answers.js';
+import { recordAnswer, recordAnswers, type NewAnswer } from '../src/queries/answers.js';
+import { scheduler } from '../src/review_schedule.js';
 import { findCard, rebuildReviewCards, type ReviewCardKind } from '../src/queries/smart_review.js';
 import {
   AMARA_ID,
@@ -53,8 +54,12 @@ interface Given {
 }
 
 async function answer(app: FastifyInstance, userId: number, given: Given, receivedAt?: number) {
+  await recordAnswer(app.db, answerOf(userId, given, receivedAt));
+}
+
+function answerOf(userId: number, given: Given, receivedAt?: number): NewAnswer {
   const at = START + given.at;
-  await recordAnswer(app.db, {
+  return {
     userId,
     kind: given.kind ?? 'mcq',
     questionId: given.questionId ?? 1,
@@ -69,7 +74,7 @@ async function answer(app: FastifyInstance, userId: number, given: Given, receiv
     answeredAt: given.kind === 'tested_question' ? null : deviceTime(at),
     // Received a little after it was given, unless the case says otherwise.
     createdAt: new Date(receivedAt ?? at + 5_000),
-  });
+  };
 }
 
 function replay(history: readonly { at: number; grade: Grade }[]): Card {
@@ -196,6 +201,30 @@ describe('the schedule against the reference', () => {
       together: true,
     },
     {
+      // Each one earlier than all that came before it: every arrival is behind the card.
+      name: 'falling device times, one at a time',
+      answers: [
+        { at: 0, right: false },
+        { at: 2 * H, right: true },
+        { at: DAY, right: false },
+        { at: 3 * DAY, right: true },
+        { at: 8 * DAY, right: true },
+        { at: 30 * DAY, right: false },
+      ],
+      arrival: [5, 4, 3, 2, 1, 0],
+    },
+    {
+      name: 'falling device times in one commit',
+      answers: [
+        { at: 0, right: false },
+        { at: DAY, right: true },
+        { at: 6 * DAY, right: true },
+        { at: 21 * DAY, right: false },
+      ],
+      arrival: [3, 2, 1, 0],
+      together: true,
+    },
+    {
       name: 'a tested question, timed by when it was shown',
       answers: [
         { at: 0, right: false, kind: 'tested_question', questionId: 4013 },
@@ -227,6 +256,39 @@ describe('the schedule against the reference', () => {
       assert.deepEqual(await allCards(app), kept);
     });
   }
+
+  test('a late answer replays its own card, once per commit, whatever else the student answered', async (t) => {
+    const { app } = await createTestApp(t);
+    const card = [10, 11, 14, 20].map((day) => ({ at: day * DAY, right: day !== 11 }));
+    await recordAnswers(app.db, [
+      // A long history on other questions, later than everything the card is given below.
+      ...Array.from({ length: 300 }, (_, i) =>
+        answerOf(AMARA_ID, { at: 30 * DAY + i * H, right: i % 3 > 0, questionId: 100 + (i % 60) }),
+      ),
+      ...card.map((given) => answerOf(AMARA_ID, given)),
+    ]);
+    const next = mock.method(scheduler, 'next');
+    t.after(() => next.mock.restore());
+
+    // Three answers behind the card's latest, in one commit: its seven reviews, replayed once.
+    const late = [1, 3, 5].map((day) => ({ at: day * DAY, right: true }));
+    await recordAnswers(
+      app.db,
+      late.map((given) => answerOf(AMARA_ID, given)),
+    );
+    assert.equal(next.mock.callCount(), 7);
+    // One more, earlier than all: eight.
+    next.mock.resetCalls();
+    const earliest = { at: 0, right: false };
+    await recordAnswers(app.db, [answerOf(AMARA_ID, earliest)]);
+    assert.equal(next.mock.callCount(), 8);
+
+    const row = await findCard(app.db, AMARA_ID, 'mcq', 1);
+    const expected = replay(
+      [...card, ...late, earliest].map((a) => ({ at: START + a.at, grade: grade(a.right) })),
+    );
+    assert.deepEqual(cardFields(row!), referenceFields(expected));
+  });
 
   test('a device clock more than a day ahead counts as a day after receipt', async (t) => {
     const { app } = await createTestApp(t);

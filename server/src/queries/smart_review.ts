@@ -1,6 +1,7 @@
 import type { Db } from '../db/index.js';
 import type { ReviewCardsTable } from '../db/tables/smart_review.js';
 import { sql } from 'kysely';
+import { compiledPerCount, rowsOf, rowsOfSlots, valuesOfRows } from '../db/compiled.js';
 import { joinedText, localDay } from '../db/dialect.js';
 import {
   applyGrades,
@@ -102,21 +103,51 @@ function graded(
   }));
 }
 
-async function gradesOf(db: Db, userId: number, questionIds: readonly number[]) {
+/** The stored Hard and Easy grades of the cards named (none: all the student's). */
+async function gradesOf(
+  db: Db,
+  userId: number,
+  cards?: Iterable<{ kind: ReviewCardKind; questionId: number }>,
+) {
   const grades = new Map<string, StoredGrade>();
-  for (const ids of chunks(questionIds, 500)) {
-    const rows = await db
+  const read = async (only?: { kind: ReviewCardKind; ids: readonly number[] }) => {
+    let query = db
       .selectFrom('review_grades')
       .select(['kind', 'question_id', 'answered_at', 'grade'])
-      .where('user_id', '=', userId)
-      .where('question_id', 'in', ids)
-      .execute();
-    for (const row of rows) {
+      .where('user_id', '=', userId);
+    // The kind as well, so the read seeks the cards' own grades by the key.
+    if (only) query = query.where('kind', '=', only.kind).where('question_id', 'in', only.ids);
+    for (const row of await query.execute()) {
       grades.set(`${keyOf(row.kind, row.question_id)} ${row.answered_at}`, row.grade);
     }
+  };
+  if (!cards) {
+    await read();
+    return grades;
+  }
+  const list = [...cards];
+  if (list.length === 1) {
+    const [{ kind, questionId }] = list as [(typeof list)[0]];
+    for (const row of await oneCardsGrades(db, { user_id: userId, kind, question_id: questionId }))
+      grades.set(`${keyOf(kind, questionId)} ${row.answered_at}`, row.grade);
+    return grades;
+  }
+  for (const kind of ['mcq', 'tested_question'] as const) {
+    const ids = [...new Set(list.filter((c) => c.kind === kind).map((c) => c.questionId))];
+    for (const chunk of chunks(ids, 500)) await read({ kind, ids: chunk });
   }
   return grades;
 }
+
+const oneCardsGrades = rowsOf(
+  (db: Db, p: { user_id: number; kind: ReviewCardKind; question_id: number }) =>
+    db
+      .selectFrom('review_grades')
+      .select(['answered_at', 'grade'])
+      .where('user_id', '=', p.user_id)
+      .where('kind', '=', p.kind)
+      .where('question_id', '=', p.question_id),
+);
 
 function chunks<T>(items: readonly T[], size: number): T[][] {
   const out: T[][] = [];
@@ -125,20 +156,65 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
   return out;
 }
 
+const CARD_COLUMNS = ['user_id', 'kind', 'question_id', ...STATE_COLUMNS] as const;
+
+const upsertRows = compiledPerCount((db: Db, p, count) =>
+  db
+    .insertInto('review_cards')
+    .values(rowsOfSlots(p, CARD_COLUMNS, count) as CardRow[])
+    .onConflict((oc) =>
+      oc
+        .columns(['user_id', 'kind', 'question_id'])
+        .doUpdateSet((eb) =>
+          Object.fromEntries(STATE_COLUMNS.map((c) => [c, eb.ref(`excluded.${c}`)])),
+        ),
+    ),
+);
+
 async function upsertCards(db: Db, rows: readonly CardRow[]): Promise<void> {
   for (const chunk of chunks(rows, 100)) {
-    await db
-      .insertInto('review_cards')
-      .values(chunk)
-      .onConflict((oc) =>
-        oc
-          .columns(['user_id', 'kind', 'question_id'])
-          .doUpdateSet((eb) =>
-            Object.fromEntries(STATE_COLUMNS.map((c) => [c, eb.ref(`excluded.${c}`)])),
-          ),
-      )
-      .execute();
+    await upsertRows(db, valuesOfRows(chunk, CARD_COLUMNS), chunk.length);
   }
+}
+
+// One card, as most commits touch: compiled once, like the answers' own insert.
+const oneCard = rowsOf(
+  (db: Db, p: { user_id: number; kind: ReviewCardKind; question_id: number }) =>
+    db
+      .selectFrom('review_cards')
+      .selectAll()
+      .where('user_id', '=', p.user_id)
+      .where('kind', '=', p.kind)
+      .where('question_id', '=', p.question_id),
+);
+
+/** The stored cards named, read by their key. */
+async function cardsOf(
+  db: Db,
+  userId: number,
+  cards: Iterable<{ kind: ReviewCardKind; questionId: number }>,
+): Promise<CardRow[]> {
+  const list = [...cards];
+  if (list.length === 1) {
+    const [{ kind, questionId }] = list as [(typeof list)[0]];
+    return oneCard(db, { user_id: userId, kind, question_id: questionId });
+  }
+  const rows: CardRow[] = [];
+  for (const kind of ['mcq', 'tested_question'] as const) {
+    const ids = [...new Set(list.filter((c) => c.kind === kind).map((c) => c.questionId))];
+    for (const chunk of chunks(ids, 500)) {
+      rows.push(
+        ...(await db
+          .selectFrom('review_cards')
+          .selectAll()
+          .where('user_id', '=', userId)
+          .where('kind', '=', kind)
+          .where('question_id', 'in', chunk)
+          .execute()),
+      );
+    }
+  }
+  return rows;
 }
 
 /**
@@ -151,9 +227,8 @@ async function rebuildUser(
   keys?: readonly { kind: ReviewCardKind; questionId: number }[],
 ): Promise<void> {
   const wanted = keys && new Set(keys.map((k) => keyOf(k.kind, k.questionId)));
-  const questionIds = keys && [...new Set(keys.map((k) => k.questionId))];
   const byCard = new Map<string, { kind: ReviewCardKind; questionId: number; answers: Timed[] }>();
-  const readAnswers = (ids?: readonly number[]) => {
+  const readAnswers = (only?: { kind: ReviewCardKind; ids: readonly number[] }) => {
     let query = db
       .selectFrom('answers')
       .select([
@@ -166,12 +241,22 @@ async function rebuildUser(
         'created_at',
       ])
       .where('user_id', '=', userId);
-    if (ids) query = query.where('question_id', 'in', ids);
+    // With the kind too, the read seeks the named questions in the exact-repeat index; by the
+    // user alone it walked the student's whole history for each late answer.
+    if (only) query = query.where('kind', '=', only.kind).where('question_id', 'in', only.ids);
     return query.orderBy('id').execute();
   };
-  const batches = questionIds
-    ? await Promise.all(chunks(questionIds, 500).map((ids) => readAnswers(ids)))
+  const batches = keys
+    ? await Promise.all(
+        (['mcq', 'tested_question'] as const).flatMap((kind) =>
+          chunks(
+            keys.filter((k) => k.kind === kind).map((k) => k.questionId),
+            500,
+          ).map((ids) => readAnswers({ kind, ids })),
+        ),
+      )
     : [await readAnswers()];
+  // A card's answers all come from one read, in the order stored.
   for (const row of batches.flat()) {
     const key = keyOf(row.kind, row.question_id);
     if (wanted && !wanted.has(key)) continue;
@@ -191,11 +276,7 @@ async function rebuildUser(
     card.answers.push(answer);
     byCard.set(key, card);
   }
-  const grades = await gradesOf(
-    db,
-    userId,
-    questionIds ?? [...new Set([...byCard.values()].map((c) => c.questionId))],
-  );
+  const grades = await gradesOf(db, userId, keys);
   const rows: CardRow[] = [];
   for (const [key, card] of byCard) {
     // Stable: answers with the same time stay in the order they were stored.
@@ -269,18 +350,11 @@ export async function applyAnswersToCards(
       byCard.set(key, card);
     }
     if (byCard.size === 0) continue;
-    const questionIds = [...new Set([...byCard.values()].map((c) => c.questionId))];
     const existing = new Map<string, CardRow>();
-    for (const ids of chunks(questionIds, 500)) {
-      const rows = await trx
-        .selectFrom('review_cards')
-        .selectAll()
-        .where('user_id', '=', userId)
-        .where('question_id', 'in', ids)
-        .execute();
-      for (const row of rows) existing.set(keyOf(row.kind, row.question_id), row);
+    for (const row of await cardsOf(trx, userId, byCard.values())) {
+      existing.set(keyOf(row.kind, row.question_id), row);
     }
-    const grades = await gradesOf(trx, userId, questionIds);
+    const grades = await gradesOf(trx, userId, byCard.values());
     const updated: CardRow[] = [];
     const again: { kind: ReviewCardKind; questionId: number }[] = [];
     for (const [key, card] of byCard) {

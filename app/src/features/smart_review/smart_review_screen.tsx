@@ -403,7 +403,11 @@ export function SmartReviewScreen() {
   const userId = user?.id;
   const load = useLoad((signal) => loadReview(userId, signal), [userId]);
   const [index, setIndex] = useState(0);
-  const wide = useWindowClass() === 'expanded';
+  const windowClass = useWindowClass();
+  // The forecast goes beside a question only where both keep a reading width; beside the short
+  // empty state from medium up.
+  const besideQuestion = windowClass === 'expanded';
+  const besideEnd = windowClass !== 'compact';
   const finished = load.state === 'loaded' && index > 0 && index >= load.data.questions.length;
   // At a session's end the counts and forecast are read again: the session changed them.
   const after = useLoad(
@@ -421,7 +425,7 @@ export function SmartReviewScreen() {
 
   return (
     <Screen title="Smart Review" scroll contentStyle={styles.scroll} testID="smart-review-screen">
-      <View style={wide ? styles.wideFrame : contentColumn}>
+      <View style={windowClass === 'expanded' ? styles.wideFrame : contentColumn}>
         <LoadView
           load={load}
           failure={{ line: 'Could not load your review.', fill: true, testID: 'review-error' }}
@@ -430,7 +434,7 @@ export function SmartReviewScreen() {
             const question = questions[index];
             if (question && user) {
               return (
-                <Columns wide={wide} aside={<ForecastChart days={summary.forecast} />}>
+                <Columns beside={besideQuestion} aside={<ForecastChart days={summary.forecast} />}>
                   <ReviewQuestionView
                     key={`${question.kind}-${question.id}-${index}`}
                     question={question}
@@ -444,7 +448,11 @@ export function SmartReviewScreen() {
             }
             if (!finished) {
               return (
-                <Columns wide={wide} aside={<ForecastChart days={summary.forecast} />}>
+                <Columns
+                  beside={besideEnd}
+                  halves={!besideQuestion}
+                  aside={<ForecastChart days={summary.forecast} />}
+                >
                   <NothingDue summary={summary} reviewed={0} />
                 </Columns>
               );
@@ -459,7 +467,11 @@ export function SmartReviewScreen() {
               >
                 {(fresh) =>
                   fresh && (
-                    <Columns wide={wide} aside={<ForecastChart days={fresh.forecast} />}>
+                    <Columns
+                      beside={besideEnd}
+                      halves={!besideQuestion}
+                      aside={<ForecastChart days={fresh.forecast} />}
+                    >
                       <NothingDue summary={fresh} reviewed={index} />
                       {fresh.dueNow > 0 && (
                         <Pressable
@@ -483,17 +495,22 @@ export function SmartReviewScreen() {
   );
 }
 
-/** The question or the session's end, with the forecast below it, or beside it in a wide window. */
+/**
+ * The question or the session's end with the forecast below it, or beside it: in a reading column
+ * and a fixed aside, or (`halves`, a medium window) in two equal halves.
+ */
 function Columns({
-  wide,
+  beside,
+  halves = false,
   aside,
   children,
 }: {
-  wide: boolean;
+  beside: boolean;
+  halves?: boolean;
   aside: ReactNode;
   children: ReactNode;
 }) {
-  if (!wide) {
+  if (!beside) {
     return (
       <>
         {children}
@@ -502,9 +519,9 @@ function Columns({
     );
   }
   return (
-    <View style={styles.columns}>
-      <View style={styles.main}>{children}</View>
-      <View style={styles.aside}>{aside}</View>
+    <View style={[styles.columns, halves && styles.halvesGap]} testID="review-columns">
+      <View style={halves ? styles.half : styles.main}>{children}</View>
+      <View style={halves ? styles.half : styles.aside}>{aside}</View>
     </View>
   );
 }
@@ -524,6 +541,8 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 40 },
   main: { flex: 1, maxWidth: readingWidth },
   aside: { width: 320 },
+  halvesGap: { gap: 24 },
+  half: { flex: 1, minWidth: 0 },
   question: { gap: 4 },
   counter: { fontSize: 14, lineHeight: 20, marginBottom: 8 },
   choices: { marginTop: 20, gap: 12 },
