@@ -156,6 +156,16 @@ module.exports = defineConfig([
           selector,
           message: 'Colour literal: take the colour from the theme tokens (core/theme/tokens.ts).',
         })),
+        // A px text size ignores the student's text size in a browser; sp() gives rem there.
+        ...[
+          'Literal',
+          "BinaryExpression[left.type='Literal']",
+          'UnaryExpression',
+          'TemplateLiteral',
+        ].map((kind) => ({
+          selector: `Property[key.name=/^(?:fontSize|lineHeight)$/] > ${kind}.value`,
+          message: 'Literal text size: wrap the px in sp() (core/theme/text_size.ts).',
+        })),
       ],
     },
   },

@@ -6,6 +6,7 @@ import { inter } from '../core/theme/fonts';
 import { useAppTheme } from '../core/theme/use_app_theme';
 import { useFocusTrap } from './focus_trap';
 import { useEscape } from './use_escape';
+import { sp } from '../core/theme/text_size';
 
 export interface AppDialogProps {
   visible: boolean;
@@ -61,6 +62,6 @@ export function AppDialog({
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 12, maxWidth: 560, width: '92%', alignSelf: 'center' },
-  title: { fontSize: 20 },
+  title: { fontSize: sp(20) },
   scroll: { paddingHorizontal: 24, borderTopWidth: 0, borderBottomWidth: 0 },
 });

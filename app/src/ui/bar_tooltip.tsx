@@ -4,6 +4,7 @@ import { Portal, Tooltip } from 'react-native-paper';
 
 import { inter } from '../core/theme/fonts';
 import { fixed } from '../core/theme/tokens';
+import { sp } from '../core/theme/text_size';
 
 interface Anchor {
   x: number;
@@ -118,5 +119,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: fixed.tooltip,
   },
-  text: { color: fixed.onFill, fontSize: 14, ...inter(500) },
+  text: { color: fixed.onFill, fontSize: sp(14), ...inter(500) },
 });

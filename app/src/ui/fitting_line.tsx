@@ -9,6 +9,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useTextScale } from '../core/theme/text_size';
+
 /**
  * The largest whole size from `largest` down to `smallest` at which text of the given width at
  * `largest` fits; `smallest` when nothing fits (the line is then cut with an ellipsis).
@@ -71,15 +73,19 @@ export function FittingLine({
   style?: StyleProp<TextStyle>;
 } & Omit<TextProps, 'style' | 'children' | 'numberOfLines'>) {
   const [available, setAvailable] = useState<number | null>(null);
+  const scale = useTextScale();
   useWebFontsLoaded();
 
   let fitting: object = { adjustsFontSizeToFit: true, minimumFontScale: smallest / largest };
   let size = largest;
   if (Platform.OS === 'web') {
+    // Measured in px, so the sizes are first brought to the student's text size.
     fitting = {};
-    const width = webTextWidth(text, fontFamily, largest);
+    const top = Math.round(largest * scale);
+    size = top;
+    const width = webTextWidth(text, fontFamily, top);
     if (width !== null && available !== null)
-      size = fittingFontSize(width, available, largest, smallest);
+      size = fittingFontSize(width, available, top, Math.round(smallest * scale));
   }
 
   const onLayout = (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width);

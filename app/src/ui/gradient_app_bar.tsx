@@ -11,6 +11,7 @@ import { useFocusOnScreen } from '../core/navigation/screen_focus';
 import { useScreenTitle } from '../core/navigation/document_title';
 import { brandGradient, onBrandInk } from '../core/theme/colors';
 import { inter, type Weight } from '../core/theme/fonts';
+import { sp } from '../core/theme/text_size';
 
 export const appBarHeight = 56;
 const defaultSideWidth = 56;
@@ -208,7 +209,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   startTitle: { flex: 1 },
-  titleText: { fontSize: 20, color: onBrandInk, textAlign: 'center' },
+  titleText: { fontSize: sp(20), color: onBrandInk, textAlign: 'center' },
   startText: { textAlign: 'left' },
   button: { margin: 0 },
   disabled: { opacity: 0.45 },

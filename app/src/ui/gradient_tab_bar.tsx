@@ -6,6 +6,7 @@ import { a11yState } from '../core/util/a11y_state';
 import { onBrandInk } from '../core/theme/colors';
 import { inter } from '../core/theme/fonts';
 import { fixed } from '../core/theme/tokens';
+import { sp } from '../core/theme/text_size';
 
 export interface GradientTab {
   label: string;
@@ -82,6 +83,6 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: fixed.tabSelected },
   pressed: { opacity: 0.7 },
-  text: { ...inter(700), fontSize: 14 },
+  text: { ...inter(700), fontSize: sp(14) },
   idle: { ...inter(500), opacity: 0.85 },
 });

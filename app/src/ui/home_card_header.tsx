@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { inter } from '../core/theme/fonts';
 import { isDark, useAppTheme } from '../core/theme/use_app_theme';
 import { AssetIcon } from './asset_icon';
+import { sp } from '../core/theme/text_size';
 
 /**
  * The title row of a home-screen card: its icon for the theme's brightness, a heavy title,
@@ -68,6 +69,6 @@ const styles = StyleSheet.create({
   // A row that takes taps is a full touch target high.
   button: { minHeight: 44 },
   still: { minHeight: 40 },
-  title: { ...inter(900), fontSize: 24, flexShrink: 1 },
+  title: { ...inter(900), fontSize: sp(24), flexShrink: 1 },
   spacer: { flex: 1 },
 });

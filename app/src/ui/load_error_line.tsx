@@ -3,6 +3,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { inter } from '../core/theme/fonts';
 import { useAppTheme } from '../core/theme/use_app_theme';
+import { sp } from '../core/theme/text_size';
 
 /** One line saying a load failed, with a Retry button; shown instead of data that never came. */
 export function LoadErrorLine({
@@ -39,5 +40,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 4,
   },
-  text: { ...inter(500), fontSize: 15 },
+  text: { ...inter(500), fontSize: sp(15) },
 });

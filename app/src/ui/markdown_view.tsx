@@ -23,6 +23,7 @@ import { inter } from '../core/theme/fonts';
 import { type CustomTheme } from '../core/theme/themes';
 import { useAppTheme } from '../core/theme/use_app_theme';
 import { htmlText, isOpenableLink, markdownParser } from './markdown_parser';
+import { sp } from '../core/theme/text_size';
 
 export type { MarkdownStyleMap, RenderRules };
 
@@ -52,14 +53,32 @@ function baseStyles(theme: CustomTheme): Record<string, TextStyle & object> {
   const line = theme.tokens.markdownRule;
   const panel = theme.tokens.codeSurface;
   return {
-    body: { color: text, fontSize: 16, lineHeight: 24, ...inter(400) },
+    body: { color: text, fontSize: sp(16), lineHeight: sp(24), ...inter(400) },
     paragraph: { marginTop: 6, marginBottom: 6 },
-    heading1: { fontSize: 24, lineHeight: 32, marginTop: 12, marginBottom: 4, ...inter(800) },
-    heading2: { fontSize: 20, lineHeight: 28, marginTop: 10, marginBottom: 4, ...inter(700) },
-    heading3: { fontSize: 18, lineHeight: 26, marginTop: 8, marginBottom: 2, ...inter(600) },
-    heading4: { fontSize: 16, lineHeight: 24, marginTop: 8, ...inter(600) },
-    heading5: { fontSize: 16, lineHeight: 24, marginTop: 6, ...inter(500) },
-    heading6: { fontSize: 16, lineHeight: 24, marginTop: 6, ...inter(500) },
+    heading1: {
+      fontSize: sp(24),
+      lineHeight: sp(32),
+      marginTop: 12,
+      marginBottom: 4,
+      ...inter(800),
+    },
+    heading2: {
+      fontSize: sp(20),
+      lineHeight: sp(28),
+      marginTop: 10,
+      marginBottom: 4,
+      ...inter(700),
+    },
+    heading3: {
+      fontSize: sp(18),
+      lineHeight: sp(26),
+      marginTop: 8,
+      marginBottom: 2,
+      ...inter(600),
+    },
+    heading4: { fontSize: sp(16), lineHeight: sp(24), marginTop: 8, ...inter(600) },
+    heading5: { fontSize: sp(16), lineHeight: sp(24), marginTop: 6, ...inter(500) },
+    heading6: { fontSize: sp(16), lineHeight: sp(24), marginTop: 6, ...inter(500) },
     strong: inter(700),
     link: { color: linkColor(theme), textDecorationLine: 'underline' },
     hr: { backgroundColor: line, height: 1, marginVertical: 8 },
@@ -82,7 +101,7 @@ function baseStyles(theme: CustomTheme): Record<string, TextStyle & object> {
     footnote_block: { borderTopWidth: 1, borderColor: line, marginTop: 12, paddingTop: 6 },
     footnote: { flexDirection: 'row', marginVertical: 2 },
     footnote_label: { marginRight: 6, ...inter(600) },
-    footnote_ref: { fontSize: 12, lineHeight: 16, color: linkColor(theme), ...inter(600) },
+    footnote_ref: { fontSize: sp(12), lineHeight: sp(16), color: linkColor(theme), ...inter(600) },
   };
 }
 

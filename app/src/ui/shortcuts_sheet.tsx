@@ -4,6 +4,7 @@ import { inter } from '../core/theme/fonts';
 import { useAppTheme } from '../core/theme/use_app_theme';
 import { BottomSheet } from './bottom_sheet';
 import { playerShortcutList } from './player_shortcuts';
+import { sp } from '../core/theme/text_size';
 
 /** The "Keyboard shortcuts" sheet a player opens with `?`. */
 export function ShortcutsSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
@@ -41,9 +42,9 @@ export function ShortcutsSheet({ visible, onClose }: { visible: boolean; onClose
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 24, paddingBottom: 24, gap: 10 },
-  title: { fontSize: 20, marginBottom: 4 },
+  title: { fontSize: sp(20), marginBottom: 4 },
   row: { flexDirection: 'row', gap: 16, alignItems: 'baseline' },
-  keys: { width: 112, fontSize: 16 },
-  action: { flex: 1, fontSize: 16 },
-  note: { fontSize: 14, marginTop: 4 },
+  keys: { width: 112, fontSize: sp(16) },
+  action: { flex: 1, fontSize: sp(16) },
+  note: { fontSize: sp(14), marginTop: 4 },
 });

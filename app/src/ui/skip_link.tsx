@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { inter } from '../core/theme/fonts';
 import { fixed } from '../core/theme/tokens';
+import { sp } from '../core/theme/text_size';
 
 /**
  * In a browser, the page's first stop: a link, out of sight until it has the focus, that takes
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: fixed.tooltip,
     color: fixed.onFill,
-    fontSize: 16,
+    fontSize: sp(16),
   },
   // Out of sight but still in the tab order.
   away: { width: 1, height: 1, padding: 0, overflow: 'hidden', opacity: 0 },

@@ -3,6 +3,7 @@ import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'reac
 import { darkInk, lightInk, type BrandInk } from './colors';
 import { inter, type Weight } from './fonts';
 import { tokensFor, type ColorTokens } from './tokens';
+import { sp } from './text_size';
 
 export enum ThemeModeType {
   Light = 'Light',
@@ -79,11 +80,15 @@ function typescale(base: MD3Theme, night: boolean): Partial<Record<Role, Partial
   const out: Partial<Record<Role, Partial<MD3Type>>> = {};
   for (const role of roles) {
     const size: Partial<MD3Type> = {};
-    if (role === 'labelLarge') Object.assign(size, { fontSize: 18, lineHeight: 24 });
-    if (role === 'labelMedium') Object.assign(size, { fontSize: 16, lineHeight: 22 });
-    if (night && role === 'labelSmall') Object.assign(size, { fontSize: 13, lineHeight: 18 });
+    if (role === 'labelLarge') Object.assign(size, { fontSize: sp(18), lineHeight: sp(24) });
+    if (role === 'labelMedium') Object.assign(size, { fontSize: sp(16), lineHeight: sp(22) });
+    if (night && role === 'labelSmall')
+      Object.assign(size, { fontSize: sp(13), lineHeight: sp(18) });
+    const own = (base.fonts as unknown as Fonts)[role];
     out[role] = {
-      ...(base.fonts as unknown as Fonts)[role],
+      ...own,
+      fontSize: sp(own.fontSize),
+      lineHeight: sp(own.lineHeight),
       ...inter(weightOf(role, night)),
       ...size,
     } as Partial<MD3Type>;

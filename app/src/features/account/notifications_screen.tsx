@@ -21,6 +21,7 @@ import { useLoad } from '../../core/util/use_load';
 import { inter } from '../../core/theme/fonts';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { contentColumn } from '../../core/theme/layout';
+import { sp } from '../../core/theme/text_size';
 
 /** The time since "created_at"; an item without an ISO 8601 text shows no time. */
 export function createdAgo(createdAt: unknown): string {
@@ -112,11 +113,11 @@ export function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   body: { padding: 16, flexGrow: 1 },
-  heading: { fontSize: 24, marginBottom: 12 },
+  heading: { fontSize: sp(24), marginBottom: 12 },
   spinner: { flex: 1, minHeight: 160 },
   card: { padding: 16 },
-  empty: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  empty: { fontSize: sp(16), lineHeight: sp(24), textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 10 },
   texts: { flex: 1 },
-  time: { fontSize: 12 },
+  time: { fontSize: sp(12) },
 });

@@ -24,6 +24,7 @@ import { isDark, useAppTheme } from '../../core/theme/use_app_theme';
 import { AccountCard } from './settings/account_card';
 import { ThemeCard } from './settings/theme_card';
 import { contentColumn } from '../../core/theme/layout';
+import { sp } from '../../core/theme/text_size';
 
 export const loginRoute = 'Login';
 
@@ -225,11 +226,11 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
   },
   spinnerRow: { height: 64 },
-  rowLabel: { fontSize: 18 },
+  rowLabel: { fontSize: sp(18) },
   rowEnd: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   value: { letterSpacing: 2, flexShrink: 1 },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 20 },
-  heading: { fontSize: 24 },
+  heading: { fontSize: sp(24) },
   features: { paddingVertical: 4 },
   feature: {
     flexDirection: 'row',

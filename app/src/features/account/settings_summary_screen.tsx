@@ -14,6 +14,7 @@ import { useAppNavigation } from '../../core/navigation/navigation';
 import { inter } from '../../core/theme/fonts';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { contentColumn } from '../../core/theme/layout';
+import { sp } from '../../core/theme/text_size';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   pressed: { opacity: 0.6 },
-  linkTitle: { flex: 1, fontSize: 16 },
+  linkTitle: { flex: 1, fontSize: sp(16) },
   buttons: { paddingVertical: 12 },
-  buttonText: { fontSize: 16 },
+  buttonText: { fontSize: sp(16) },
 });

@@ -30,6 +30,7 @@ import { contentColumn, readingWidth } from '../../core/theme/layout';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { allGroupings, filterLabTable, labTable } from './learning_labs_filters';
 import { fixed } from '../../core/theme/tokens';
+import { sp } from '../../core/theme/text_size';
 
 // Dark enough for white chip text to read (5:1).
 const chipGrey = fixed.chipGrey;
@@ -244,7 +245,7 @@ const LabRow = memo(function LabRow({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  none: { fontSize: 16 },
+  none: { fontSize: sp(16) },
   list: { padding: 12, gap: 8 },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 12 },
   // Name, the two ranges and the button take 3, 2, 2 and 1 eighths of the row.
@@ -257,13 +258,13 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   pressed: { opacity: 0.6 },
-  name: { flex: 3, fontSize: 15, lineHeight: 20 },
-  range: { flex: 2, fontSize: 14, lineHeight: 19 },
+  name: { flex: 3, fontSize: sp(15), lineHeight: sp(20) },
+  range: { flex: 2, fontSize: sp(14), lineHeight: sp(19) },
   info: { flex: 1, alignItems: 'flex-end' },
   chipStrip: { flexGrow: 0 },
   chips: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
   chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 8 },
-  chipText: { color: fixed.onFill, fontSize: 14 },
+  chipText: { color: fixed.onFill, fontSize: sp(14) },
   bottomBar: { minHeight: 50, justifyContent: 'center', paddingHorizontal: 12 },
   field: {
     flexDirection: 'row',
@@ -276,8 +277,8 @@ const styles = StyleSheet.create({
     borderWidth: 2,
   },
   // minWidth 0: a browser's input is 20 characters wide unless it may shrink.
-  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 8 },
+  input: { flex: 1, minWidth: 0, fontSize: sp(16), paddingVertical: 8 },
   details: { padding: 20 },
-  detailsName: { fontSize: 24, lineHeight: 30, marginBottom: 20 },
-  detailsContent: { fontSize: 16, lineHeight: 24 },
+  detailsName: { fontSize: sp(24), lineHeight: sp(30), marginBottom: 20 },
+  detailsContent: { fontSize: sp(16), lineHeight: sp(24) },
 });

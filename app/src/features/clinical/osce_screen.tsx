@@ -12,6 +12,7 @@ import { inter } from '../../core/theme/fonts';
 import { FrameAppBar } from '../../ui/frame_app_bar';
 import { contentColumn } from '../../core/theme/layout';
 import { fixed } from '../../core/theme/tokens';
+import { sp } from '../../core/theme/text_size';
 
 /** One OSCE guide: its title on a banner and its Markdown body. */
 export function OsceScreen({ osceId }: { osceId: string }) {
@@ -57,11 +58,11 @@ export function OsceScreen({ osceId }: { osceId: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16 },
+  message: { fontSize: sp(16) },
   // White on the gradient's green end needs a shadow to stay readable.
   banner: {
     color: fixed.onFill,
-    fontSize: 20,
+    fontSize: sp(20),
     padding: 16,
     textShadowColor: fixed.textShadowStrong,
     textShadowRadius: 3,

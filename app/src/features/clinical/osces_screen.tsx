@@ -16,6 +16,7 @@ import { chipLabel, oscesWithTag, oscesWithTitle } from './osce_filters';
 import { FrameAppBar } from '../../ui/frame_app_bar';
 import { useListColumns } from '../../ui/list_columns';
 import { fixed } from '../../core/theme/tokens';
+import { sp } from '../../core/theme/text_size';
 
 // Blue under white text needs a darker shade than the brand blue to be read.
 const chipBlue = fixed.filterChip;
@@ -126,7 +127,7 @@ export function OscesScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16 },
+  message: { fontSize: sp(16) },
   list: { paddingVertical: 8 },
   chipStrip: { flexGrow: 0 },
   chips: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
@@ -141,5 +142,5 @@ const styles = StyleSheet.create({
     backgroundColor: chipBlue,
   },
   pressed: { opacity: 0.7 },
-  chipText: { color: fixed.onFill, fontSize: 14 },
+  chipText: { color: fixed.onFill, fontSize: sp(14) },
 });

@@ -8,6 +8,7 @@ import { brandGradient } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
 import { contentColumn } from '../../core/theme/layout';
 import { fixed } from '../../core/theme/tokens';
+import { sp } from '../../core/theme/text_size';
 
 // The rounded field shows where typing goes; a browser's square focus box would cut its corners.
 const webField = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
@@ -76,6 +77,6 @@ const styles = StyleSheet.create({
     gap: 8,
     backgroundColor: fixed.fieldScrim,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 8, color: fixed.onFill },
+  input: { flex: 1, fontSize: sp(16), paddingVertical: 8, color: fixed.onFill },
   clear: { margin: 0 },
 });

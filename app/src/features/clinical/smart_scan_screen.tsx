@@ -20,6 +20,7 @@ import { inter } from '../../core/theme/fonts';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { FrameAppBar } from '../../ui/frame_app_bar';
 import { fixed } from '../../core/theme/tokens';
+import { sp } from '../../core/theme/text_size';
 
 /**
  * The image a page shows: page 1 shows the second image while it is held. With a single image
@@ -172,10 +173,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   pageContent: { flex: 1, userSelect: 'none' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { fontSize: 16 },
+  error: { fontSize: sp(16) },
   header: { paddingHorizontal: 16, paddingVertical: 12, gap: 4 },
-  title: { fontSize: 24, lineHeight: 31 },
-  desc: { fontSize: 16, lineHeight: 24 },
+  title: { fontSize: sp(24), lineHeight: sp(31) },
+  desc: { fontSize: sp(16), lineHeight: sp(24) },
   hint: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
   hintText: {
     color: fixed.onFill,
@@ -187,7 +188,7 @@ const styles = StyleSheet.create({
   },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   overlayText: {
-    fontSize: 24,
+    fontSize: sp(24),
     color: fixed.onFill,
     backgroundColor: fixed.labelScrim,
     paddingHorizontal: 16,

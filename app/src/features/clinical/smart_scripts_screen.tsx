@@ -32,6 +32,7 @@ import {
   titleOf,
   type SortOrder,
 } from './smart_scripts/script_list';
+import { sp } from '../../core/theme/text_size';
 
 interface Lists {
   /** The reply these lists were made from. */
@@ -206,7 +207,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingVertical: 8 },
   sheet: { paddingHorizontal: 20, paddingBottom: 20 },
-  sheetTitle: { fontSize: 20, textAlign: 'center', marginBottom: 20 },
+  sheetTitle: { fontSize: sp(20), textAlign: 'center', marginBottom: 20 },
   recentRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -215,6 +216,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   pressed: { opacity: 0.6 },
-  recentTitle: { fontSize: 16 },
-  recentAgo: { fontSize: 13 },
+  recentTitle: { fontSize: sp(16) },
+  recentAgo: { fontSize: sp(13) },
 });

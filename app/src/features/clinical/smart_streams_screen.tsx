@@ -12,6 +12,7 @@ import {
 } from './video_session';
 import { config } from '../../core/config/config';
 import { fixed } from '../../core/theme/tokens';
+import { sp } from '../../core/theme/text_size';
 
 export const firstStream = '/videos/clinical/vid11080p.mov';
 export const secondStream = '/videos/annual-meeting-2022-1080p-final.mov';
@@ -124,7 +125,7 @@ export function SmartStreamsScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: fixed.media, justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { color: fixed.onFill, fontSize: 16 },
+  error: { color: fixed.onFill, fontSize: sp(16) },
   sound: { position: 'absolute', right: 10, bottom: 10 },
   next: { position: 'absolute', right: 10, bottom: 64 },
 });

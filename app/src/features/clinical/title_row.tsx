@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { GradientText } from '../../ui/gradient_text';
 import { inter } from '../../core/theme/fonts';
 import { useAppTheme } from '../../core/theme/use_app_theme';
+import { sp } from '../../core/theme/text_size';
 
 /**
  * A list row of the reference screens: a title painted with the theme's title gradient, which
@@ -64,5 +65,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   title: { flex: 1 },
-  text: { fontSize: 20, lineHeight: 26 },
+  text: { fontSize: sp(20), lineHeight: sp(26) },
 });

@@ -4,6 +4,7 @@ import { inter } from '../../core/theme/fonts';
 import { isDark, useAppTheme } from '../../core/theme/use_app_theme';
 import { AssetIcon } from '../../ui/asset_icon';
 import { FittingLine } from '../../ui/fitting_line';
+import { sp } from '../../core/theme/text_size';
 
 export const largestGreetingSize = 24;
 export const smallestGreetingSize = 14;
@@ -52,5 +53,5 @@ export function GreetingWidget({ firstName }: { firstName?: string | null }) {
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 8 },
   prompt: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
-  promptText: { fontSize: 16, lineHeight: 22, flexShrink: 1 },
+  promptText: { fontSize: sp(16), lineHeight: sp(22), flexShrink: 1 },
 });

@@ -43,6 +43,7 @@ import { drawerWidth, HomeNavMenu, type Destination } from './drawer/home_nav_me
 import { useWindowClass } from '../../core/theme/window_class';
 import { HomePageMenu } from './drawer/home_page_menu';
 import { fixed } from '../../core/theme/tokens';
+import { sp } from '../../core/theme/text_size';
 
 /** A phone's column, kept to a reading width; wider windows lay the cards out across more. */
 const columnWidth = readingWidth;
@@ -281,7 +282,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 12,
   },
-  linkLabel: { flex: 1, fontSize: 24, lineHeight: 30 },
+  linkLabel: { flex: 1, fontSize: sp(24), lineHeight: sp(30) },
   bottomRow: {
     height: 56,
     flexDirection: 'row',

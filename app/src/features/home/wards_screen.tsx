@@ -15,6 +15,7 @@ import { inter } from '../../core/theme/fonts';
 import { contentColumn } from '../../core/theme/layout';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { fixed } from '../../core/theme/tokens';
+import { sp } from '../../core/theme/text_size';
 
 export const clinicalCornerCards = [
   { title: 'Smart Skills (OSCEs)', icon: 'assets/icons/corvana-osces.svg', route: '/osces' },
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
     left: 16,
     right: 16,
     bottom: 16,
-    fontSize: 24,
+    fontSize: sp(24),
     color: onBrandInk,
   },
 });

@@ -86,5 +86,7 @@ export function GradientProgressCircle({ fraction }: { fraction: number }) {
 const styles = StyleSheet.create({
   square: { width: '100%', aspectRatio: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  // Sized to its disc, which it shrinks to fit.
+  // eslint-disable-next-line no-restricted-syntax
   percent: { ...inter(700), fontSize: 64 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { brandGradient, onBrandInk } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
 import { useAppTheme } from '../../core/theme/use_app_theme';
+import { sp } from '../../core/theme/text_size';
 
 /** A small label on a pill of the brand gradient. */
 export function GradientTag({ label, style }: { label: string; style?: StyleProp<ViewStyle> }) {
@@ -27,5 +28,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  label: { ...inter(700), fontSize: 14, lineHeight: 18, color: onBrandInk },
+  label: { ...inter(700), fontSize: sp(14), lineHeight: sp(18), color: onBrandInk },
 });

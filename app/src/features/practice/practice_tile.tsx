@@ -10,6 +10,7 @@ import { isDark, useAppTheme } from '../../core/theme/use_app_theme';
 import { getRandomColor, ProgressDisc, type RandomSource } from './progress_painter';
 import { SmartStartSummarySheet } from './smart_start_summary';
 import { fixed } from '../../core/theme/tokens';
+import { sp } from '../../core/theme/text_size';
 
 const tileSize = 150;
 
@@ -201,7 +202,7 @@ const shared = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  emptyText: { ...inter(600), fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  emptyText: { ...inter(600), fontSize: sp(16), lineHeight: sp(24), textAlign: 'center' },
   footer: {
     position: 'absolute',
     flexDirection: 'row',
@@ -215,8 +216,8 @@ const square = StyleSheet.create({
   pressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
   name: {
     ...inter(600),
-    fontSize: 12,
-    lineHeight: 15,
+    fontSize: sp(12),
+    lineHeight: sp(15),
     position: 'absolute',
     top: 9,
     left: 10,
@@ -224,11 +225,11 @@ const square = StyleSheet.create({
   },
   disc: { position: 'absolute', top: tileSize / 4, left: tileSize / 4 },
   footer: { left: 10, right: 10, bottom: 8 },
-  when: { ...inter(800), fontSize: 15, lineHeight: 18 },
-  ago: { ...inter(500), fontSize: 10, lineHeight: 12, opacity: 0.7 },
+  when: { ...inter(800), fontSize: sp(15), lineHeight: sp(18) },
+  ago: { ...inter(500), fontSize: sp(10), lineHeight: sp(12), opacity: 0.7 },
   resume: { alignItems: 'flex-end' },
-  resumeText: { ...inter(800), fontSize: 12, lineHeight: 15 },
-  kind: { ...inter(500), fontSize: 10, lineHeight: 12, opacity: 0.7 },
+  resumeText: { ...inter(800), fontSize: sp(12), lineHeight: sp(15) },
+  kind: { ...inter(500), fontSize: sp(10), lineHeight: sp(12), opacity: 0.7 },
 });
 
 const wide = StyleSheet.create({
@@ -242,15 +243,15 @@ const wide = StyleSheet.create({
   },
   name: {
     ...inter(700),
-    fontSize: 15,
-    lineHeight: 19,
+    fontSize: sp(15),
+    lineHeight: sp(19),
     position: 'absolute',
     top: 14,
     left: 16,
     width: '30%',
   },
   footer: { left: 16, right: 16, bottom: 14 },
-  when: { ...inter(800), fontSize: 18, lineHeight: 22 },
-  ago: { ...inter(500), fontSize: 11, lineHeight: 13, opacity: 0.7 },
-  resume: { ...inter(800), fontSize: 15 },
+  when: { ...inter(800), fontSize: sp(18), lineHeight: sp(22) },
+  ago: { ...inter(500), fontSize: sp(11), lineHeight: sp(13), opacity: 0.7 },
+  resume: { ...inter(800), fontSize: sp(15) },
 });

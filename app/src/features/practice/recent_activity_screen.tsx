@@ -29,6 +29,7 @@ import { contentColumn } from '../../core/theme/layout';
 import { isDark, useAppTheme } from '../../core/theme/use_app_theme';
 import { fixed } from '../../core/theme/tokens';
 import { useListColumns } from '../../ui/list_columns';
+import { sp } from '../../core/theme/text_size';
 
 const tabs: GradientTab[] = [
   { label: 'Smart Sets', icon: 'list', testID: 'recent-tab-sets' },
@@ -194,7 +195,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  emptyText: { ...inter(600), fontSize: 16, textAlign: 'center' },
+  emptyText: { ...inter(600), fontSize: sp(16), textAlign: 'center' },
   edge: { borderWidth: StyleSheet.hairlineWidth, borderColor: fixed.glint },
   row: {
     flexDirection: 'row',
@@ -212,6 +213,6 @@ const styles = StyleSheet.create({
   rowPressed: { opacity: 0.8 },
   rowText: { flex: 1, gap: 4 },
   // Sized to its glyphs, so that the gradient runs across the title itself.
-  rowTitle: { ...inter(700), fontSize: 16, alignSelf: 'flex-start' },
-  rowWhen: { ...inter(400), fontSize: 13, opacity: 0.75 },
+  rowTitle: { ...inter(700), fontSize: sp(16), alignSelf: 'flex-start' },
+  rowWhen: { ...inter(400), fontSize: sp(13), opacity: 0.75 },
 });

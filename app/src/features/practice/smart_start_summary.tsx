@@ -8,6 +8,7 @@ import { useAppTheme } from '../../core/theme/use_app_theme';
 import { BottomSheet } from '../../ui/bottom_sheet';
 import { GradientProgressCircle } from './gradient_progress_circle';
 import { GradientTag } from './gradient_tag';
+import { sp } from '../../core/theme/text_size';
 
 const knownKinds = ['QuestionSet', 'TestedQuestionCollection'];
 
@@ -101,10 +102,10 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     gap: 8,
   },
-  plain: { ...inter(500), fontSize: 14 },
-  name: { ...inter(900), fontSize: 24 },
+  plain: { ...inter(500), fontSize: sp(14) },
+  name: { ...inter(900), fontSize: sp(24) },
   continue: { alignSelf: 'flex-start', paddingVertical: 6 },
-  continueText: { ...inter(700), fontSize: 17 },
+  continueText: { ...inter(700), fontSize: sp(17) },
   pressed: { opacity: 0.6 },
-  recent: { ...inter(500), fontSize: 14, textAlign: 'right' },
+  recent: { ...inter(500), fontSize: sp(14), textAlign: 'right' },
 });

@@ -39,6 +39,7 @@ import { getHighlightedText, parseHighlightedText } from './highlight';
 import { noResultsText, SearchRunner } from './search_runner';
 import { fixed } from '../../core/theme/tokens';
 import { keepFocusOnSubmit } from '../../ui/keep_focus_on_submit';
+import { sp } from '../../core/theme/text_size';
 
 const TABS = [
   { label: 'Smart Summaries', field: 'title', testID: 'search-tab-summaries' },
@@ -281,7 +282,7 @@ export function SearchScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   placeholder: { flex: 1, width: '100%', height: '100%' },
-  noResults: { ...inter(500), padding: 16, fontSize: 16, textAlign: 'center' },
+  noResults: { ...inter(500), padding: 16, fontSize: sp(16), textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -291,10 +292,10 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   pressed: { opacity: 0.6 },
-  rowText: { ...inter(600), flex: 1, fontSize: 16, lineHeight: 16 * 1.4 },
+  rowText: { ...inter(600), flex: 1, fontSize: sp(16), lineHeight: sp(16 * 1.4) },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 8 },
   fieldBox: { flex: 1 },
-  label: { ...inter(600), color: onBrandInk, fontSize: 12 },
-  field: { ...inter(700), color: onBrandInk, fontSize: 17, paddingVertical: 6 },
+  label: { ...inter(600), color: onBrandInk, fontSize: sp(12) },
+  field: { ...inter(700), color: onBrandInk, fontSize: sp(17), paddingVertical: 6 },
   searchIcon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { Screen } from '../../ui/screen';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { inter } from '../../core/theme/fonts';
 import { useAppTheme } from '../../core/theme/use_app_theme';
+import { sp } from '../../core/theme/text_size';
 
 /** A preview of a search still to come. */
 export function SuperSmartSearchScreen() {
@@ -28,5 +29,5 @@ export function SuperSmartSearchScreen() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { ...inter(700), fontSize: 20, textAlign: 'center' },
+  text: { ...inter(700), fontSize: sp(20), textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { GlassmorphicCard } from './glassmorphic_card';
 import { brandRed } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
 import { fixed } from '../../core/theme/tokens';
+import { sp } from '../../core/theme/text_size';
 
 /** Covers the app while the device has no connection; it has no controls. */
 export function OfflineScreen() {
@@ -36,10 +37,10 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   // Full white, and bold body text, keep both readable on the red (large-text contrast).
-  heading: { color: fixed.onFill, fontSize: 24, marginTop: 8 },
+  heading: { color: fixed.onFill, fontSize: sp(24), marginTop: 8 },
   body: {
     color: fixed.onFill,
-    fontSize: 20,
+    fontSize: sp(20),
     textAlign: 'center',
     paddingHorizontal: 16,
     marginTop: 8,

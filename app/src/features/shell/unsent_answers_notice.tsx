@@ -8,6 +8,7 @@ import { answerQueueProviderKey } from '../../core/state/answer_queue_provider';
 import { useObservedHolder } from '../../core/state/holders';
 import { inter } from '../../core/theme/fonts';
 import { useAppTheme } from '../../core/theme/use_app_theme';
+import { sp } from '../../core/theme/text_size';
 
 export function unsentAnswersText(count: number): string {
   return count === 1
@@ -83,5 +84,5 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  text: { ...inter(500), fontSize: 13, lineHeight: 18, flexShrink: 1 },
+  text: { ...inter(500), fontSize: sp(13), lineHeight: sp(18), flexShrink: 1 },
 });

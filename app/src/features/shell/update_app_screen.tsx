@@ -8,6 +8,7 @@ import { MeshGradient } from './mesh_gradient';
 import { platform } from '../../platform';
 import { inter } from '../../core/theme/fonts';
 import { fixed } from '../../core/theme/tokens';
+import { sp } from '../../core/theme/text_size';
 
 const meshColours = fixed.meshGradient;
 
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center' },
   text: {
     color: fixed.onFill,
-    fontSize: 24,
+    fontSize: sp(24),
     padding: 16,
     textAlign: 'center',
     textShadowColor: fixed.textShadow,

@@ -10,6 +10,7 @@ import { useAppTheme } from '../../core/theme/use_app_theme';
 import { sampleStudents, samplePublication, type MedicalStudent } from './research/medical_student';
 import { MedicalStudentCard, usePreviewCardWidth } from './research/medical_student_card';
 import { fixed } from '../../core/theme/tokens';
+import { sp } from '../../core/theme/text_size';
 
 export type { MedicalStudent };
 export { MedicalStudentCard };
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { ...inter(700), color: fixed.onFill, fontSize: 16 },
+  buttonText: { ...inter(700), color: fixed.onFill, fontSize: sp(16) },
   publication: {
     alignSelf: 'center',
     borderRadius: 20,
@@ -113,8 +114,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  recentText: { ...inter(700), color: fixed.onPale, fontSize: 14 },
-  publicationTitle: { ...inter(600), fontSize: 21, lineHeight: 21 * 1.3, paddingRight: 48 },
+  recentText: { ...inter(700), color: fixed.onPale, fontSize: sp(14) },
+  publicationTitle: { ...inter(600), fontSize: sp(21), lineHeight: sp(21 * 1.3), paddingRight: 48 },
   open: {
     alignSelf: 'flex-end',
     width: 48,
@@ -126,5 +127,5 @@ const styles = StyleSheet.create({
   },
   end: { height: 32 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 16, textAlign: 'center' },
+  emptyText: { fontSize: sp(16), textAlign: 'center' },
 });

@@ -20,6 +20,7 @@ import {
   type ResearchStudy,
 } from './research/research_studies';
 import { fixed } from '../../core/theme/tokens';
+import { sp } from '../../core/theme/text_size';
 
 export { formatStartDate };
 
@@ -147,7 +148,13 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
   tools: { gap: 8, paddingHorizontal: 16, paddingTop: 16 },
   toolLabel: { ...inter(700) },
-  heading: { ...inter(800), fontSize: 24, marginHorizontal: 16, marginTop: 20, marginBottom: 8 },
+  heading: {
+    ...inter(800),
+    fontSize: sp(24),
+    marginHorizontal: 16,
+    marginTop: 20,
+    marginBottom: 8,
+  },
   card: {
     marginHorizontal: 16,
     marginVertical: 8,
@@ -160,9 +167,9 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  title: { ...inter(800), fontSize: 18 },
-  age: { fontSize: 14 },
-  description: { fontSize: 14, lineHeight: 20 },
+  title: { ...inter(800), fontSize: sp(18) },
+  age: { fontSize: sp(14) },
+  description: { fontSize: sp(14), lineHeight: sp(20) },
   counts: { flexDirection: 'row', gap: 8 },
   countChip: {
     flex: 1,
@@ -173,9 +180,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  countText: { ...inter(500), fontSize: 13, flexShrink: 1 },
+  countText: { ...inter(500), fontSize: sp(13), flexShrink: 1 },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  update: { flex: 1, fontSize: 13 },
+  update: { flex: 1, fontSize: sp(13) },
   status: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  statusText: { ...inter(700), fontSize: 13, color: fixed.onPale },
+  statusText: { ...inter(700), fontSize: sp(13), color: fixed.onPale },
 });

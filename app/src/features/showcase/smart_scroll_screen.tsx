@@ -9,6 +9,7 @@ import Animated, {
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { factOpacity, factRowColors, factRowHeight, fadedText } from './smart_scroll/fade';
 import { respiratoryFacts } from './smart_scroll/respiratory_facts';
+import { sp, useTextScale } from '../../core/theme/text_size';
 
 /**
  * A full-screen list of facts that fade out towards the top and bottom edges. The scroll offset
@@ -16,7 +17,8 @@ import { respiratoryFacts } from './smart_scroll/respiratory_facts';
  * nothing.
  */
 export function SmartScrollScreen() {
-  const { height, fontScale } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const fontScale = useTextScale();
   const canvas = useAppTheme().custom.canvas;
   // Rows keep their height whatever the text size, so large text shows fewer lines.
   const lines = Math.max(1, Math.min(3, Math.floor(textHeight / (lineHeight * fontScale))));
@@ -108,5 +110,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   textBox: { overflow: 'hidden' },
-  text: { fontSize: 15, lineHeight },
+  text: { fontSize: sp(15), lineHeight: sp(lineHeight) },
 });

@@ -10,6 +10,7 @@ import { inter } from '../../core/theme/fonts';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { merchants, type Merchant } from './smart_shop/merchants';
 import { fixed } from '../../core/theme/tokens';
+import { sp } from '../../core/theme/text_size';
 
 export { merchants };
 
@@ -166,8 +167,8 @@ const styles = StyleSheet.create({
   },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   // The panel stays light grey in every theme, so its text stays black.
-  name: { ...inter(700), fontSize: 24, color: fixed.onPale },
-  offer: { fontSize: 16, color: fixed.onPale, marginTop: 4 },
+  name: { ...inter(700), fontSize: sp(24), color: fixed.onPale },
+  offer: { fontSize: sp(16), color: fixed.onPale, marginTop: 4 },
   actions: {
     marginTop: 16,
     flexDirection: 'row',
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
   },
   discount: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  dotLabel: { ...inter(700), fontSize: 10 },
+  dotLabel: { ...inter(700), fontSize: sp(10) },
   soon: { borderRadius: 15, paddingHorizontal: 14, paddingVertical: 8, minHeight: 36 },
-  soonText: { ...inter(700), fontSize: 13 },
+  soonText: { ...inter(700), fontSize: sp(13) },
 });

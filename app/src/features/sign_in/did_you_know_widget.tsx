@@ -8,6 +8,7 @@ import { brandGreen } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { fixed } from '../../core/theme/tokens';
+import { sp } from '../../core/theme/text_size';
 
 export const corvanaFacts = [
   'Corvana was started by medical students who wanted one place for every part of their revision.',
@@ -87,8 +88,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     alignItems: 'center',
   },
-  title: { ...inter(900), fontSize: 24, textAlign: 'center' },
+  title: { ...inter(900), fontSize: sp(24), textAlign: 'center' },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 16, paddingBottom: 48 },
-  fact: { ...inter(700), fontSize: 18, lineHeight: 27, textAlign: 'left' },
+  fact: { ...inter(700), fontSize: sp(18), lineHeight: sp(27), textAlign: 'left' },
   rocket: { position: 'absolute', right: 16, bottom: 16 },
 });

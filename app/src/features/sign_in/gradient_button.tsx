@@ -6,6 +6,7 @@ import { a11yState } from '../../core/util/a11y_state';
 import { brandGradient, onBrandInk } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
 import { fixed } from '../../core/theme/tokens';
+import { sp } from '../../core/theme/text_size';
 
 export const buttonGrey = fixed.disabledFill;
 
@@ -77,5 +78,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   content: { paddingHorizontal: 16, paddingVertical: 12, alignItems: 'center' },
-  label: { ...inter(700), color: onBrandInk, fontSize: 16, textAlign: 'center' },
+  label: { ...inter(700), color: onBrandInk, fontSize: sp(16), textAlign: 'center' },
 });

@@ -32,6 +32,7 @@ import {
 } from './lower_case_text_formatter';
 import { fixed } from '../../core/theme/tokens';
 import { keepFocusOnSubmit } from '../../ui/keep_focus_on_submit';
+import { sp } from '../../core/theme/text_size';
 
 export const pinLength = 6;
 export const pinRequestResetMs = 2000;
@@ -339,8 +340,8 @@ export function LoginPinInterface() {
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', gap: 16 },
-  note: { ...inter(500), fontSize: 15, lineHeight: 21, textAlign: 'center' },
-  buttonLabel: { ...inter(700), color: onBrandInk, fontSize: 16, textAlign: 'center' },
+  note: { ...inter(500), fontSize: sp(15), lineHeight: sp(21), textAlign: 'center' },
+  buttonLabel: { ...inter(700), color: onBrandInk, fontSize: sp(16), textAlign: 'center' },
   linkArea: { alignSelf: 'center', paddingVertical: 4 },
-  link: { ...inter(600), fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  link: { ...inter(600), fontSize: sp(15), lineHeight: sp(22), textAlign: 'center' },
 });

@@ -24,6 +24,7 @@ import { useScreenTitle } from '../../core/navigation/document_title';
 import { redBlueGreenGradient } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
 import { useAppTheme } from '../../core/theme/use_app_theme';
+import { sp } from '../../core/theme/text_size';
 
 const productLogos = ['corvana-premed-logo', 'corvana-mbbs', 'corvana-dental'];
 const suiteIcons = [
@@ -240,11 +241,11 @@ const styles = StyleSheet.create({
   logo: { width: 96, height: 96, marginHorizontal: 8 },
   icon: { width: 48, height: 48, margin: 8 },
   block: { padding: 24, gap: 16, alignItems: 'stretch' },
-  heading: { ...inter(900), fontSize: 28, lineHeight: 36 },
-  subheading: { ...inter(400), fontSize: 24, lineHeight: 32 },
+  heading: { ...inter(900), fontSize: sp(28), lineHeight: sp(36) },
+  subheading: { ...inter(400), fontSize: sp(24), lineHeight: sp(32) },
   biometric: { alignSelf: 'center', alignItems: 'center', gap: 8, padding: 12 },
   pressed: { opacity: 0.7 },
-  biometricLabel: { ...inter(800), fontSize: 20 },
+  biometricLabel: { ...inter(800), fontSize: sp(20) },
   snack: { maxWidth: contentWidth, alignSelf: 'center' },
   sheetBody: { paddingHorizontal: 24, paddingTop: 4, paddingBottom: 24, alignItems: 'center' },
   sheetContent: { width: '100%', maxWidth: contentWidth },

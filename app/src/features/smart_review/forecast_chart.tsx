@@ -6,6 +6,7 @@ import { inter } from '../../core/theme/fonts';
 import { mutedColor } from '../../core/theme/themes';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import type { ForecastDay } from './smart_review';
+import { sp } from '../../core/theme/text_size';
 
 /** A forecast day's date, read as the student's local day. */
 export function localDay(date: string): Date {
@@ -100,8 +101,8 @@ export function ForecastChart({ days }: { days: readonly ForecastDay[] }) {
 
 const styles = StyleSheet.create({
   box: { marginTop: 24, gap: 8 },
-  title: { ...inter(800), fontSize: 18, lineHeight: 24 },
+  title: { ...inter(800), fontSize: sp(18), lineHeight: sp(24) },
   axis: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  axisText: { fontSize: 13, lineHeight: 18 },
-  summary: { fontSize: 14, lineHeight: 20 },
+  axisText: { fontSize: sp(13), lineHeight: sp(18) },
+  summary: { fontSize: sp(14), lineHeight: sp(20) },
 });

@@ -11,6 +11,7 @@ import { HomeCardHeader } from '../../ui/home_card_header';
 import { LoadErrorLine } from '../../ui/load_error_line';
 import { dueCountWords } from './review_words';
 import { fetchReviewSummary } from './smart_review';
+import { sp } from '../../core/theme/text_size';
 
 /** The home card: how many questions are due now, opening the review screen. */
 export function SmartReviewCard() {
@@ -60,5 +61,5 @@ export function SmartReviewCard() {
 
 const styles = StyleSheet.create({
   card: { paddingVertical: 12 },
-  count: { ...inter(700), fontSize: 18, flexShrink: 1 },
+  count: { ...inter(700), fontSize: sp(18), flexShrink: 1 },
 });

@@ -51,6 +51,7 @@ import {
   type ReviewQuestion,
   type ReviewSummary,
 } from './smart_review';
+import { sp } from '../../core/theme/text_size';
 
 interface Review {
   questions: ReviewQuestion[];
@@ -544,12 +545,12 @@ const styles = StyleSheet.create({
   halvesGap: { gap: 24 },
   half: { flex: 1, minWidth: 0 },
   question: { gap: 4 },
-  counter: { fontSize: 14, lineHeight: 20, marginBottom: 8 },
+  counter: { fontSize: sp(14), lineHeight: sp(20), marginBottom: 8 },
   choices: { marginTop: 20, gap: 12 },
   after: { marginTop: 16, gap: 8 },
-  backIn: { fontSize: 18, lineHeight: 24 },
+  backIn: { fontSize: sp(18), lineHeight: sp(24) },
   grades: { gap: 6 },
-  gradeHint: { fontSize: 14, lineHeight: 20 },
+  gradeHint: { fontSize: sp(14), lineHeight: sp(20) },
   gradeRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   gradeButton: {
     minWidth: 88,
@@ -560,9 +561,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gradeText: { fontSize: 16, lineHeight: 22 },
-  heading: { ...inter(800), fontSize: 20, lineHeight: 26, marginTop: 8 },
-  body: { fontSize: 16, lineHeight: 24 },
+  gradeText: { fontSize: sp(16), lineHeight: sp(22) },
+  heading: { ...inter(800), fontSize: sp(20), lineHeight: sp(26), marginTop: 8 },
+  body: { fontSize: sp(16), lineHeight: sp(24) },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 20, gap: 12 },
   spacer: { flex: 1 },
   // The bar control fills its cell; here its cell is its own width.
@@ -574,8 +575,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  nextText: { fontSize: 16, lineHeight: 22 },
+  nextText: { fontSize: sp(16), lineHeight: sp(22) },
   empty: { gap: 8, paddingTop: 8 },
-  emptyTitle: { fontSize: 22, lineHeight: 28 },
+  emptyTitle: { fontSize: sp(22), lineHeight: sp(28) },
   again: { minHeight: 44, justifyContent: 'center', marginTop: 8 },
 });

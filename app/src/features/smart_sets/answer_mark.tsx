@@ -2,6 +2,7 @@ import { MaterialIcons } from '../../ui/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { inter } from '../../core/theme/fonts';
+import { sp } from '../../core/theme/text_size';
 
 /**
  * "Correct" or "Wrong" with its icon, so a marked choice does not rely on colour alone. Screen
@@ -31,5 +32,5 @@ export function AnswerMark({
 
 const styles = StyleSheet.create({
   mark: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  text: { fontSize: 13, lineHeight: 18 },
+  text: { fontSize: sp(13), lineHeight: sp(18) },
 });

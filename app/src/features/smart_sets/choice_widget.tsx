@@ -8,6 +8,7 @@ import { brandFill } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { AnswerMark } from './answer_mark';
+import { sp } from '../../core/theme/text_size';
 
 /** The colour a tapped tile takes: green for the right answer, red otherwise. */
 export function choiceTileColor(correct: boolean): string {
@@ -88,5 +89,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     marginVertical: 6,
   },
-  text: { flexShrink: 1, fontSize: 16, lineHeight: 21 },
+  text: { flexShrink: 1, fontSize: sp(16), lineHeight: sp(21) },
 });

@@ -14,6 +14,7 @@ import { useAppTheme } from '../../core/theme/use_app_theme';
 import { BottomSheet } from '../../ui/bottom_sheet';
 import { parseLearningLines } from './learning_lines_parser';
 import { fixed } from '../../core/theme/tokens';
+import { sp } from '../../core/theme/text_size';
 
 export interface LearningLineTerm {
   term: string;
@@ -196,7 +197,7 @@ export function LearningLines({
 }
 
 const styles = StyleSheet.create({
-  paragraph: { fontSize: 16, lineHeight: 16 * 1.6 },
+  paragraph: { fontSize: sp(16), lineHeight: sp(16 * 1.6) },
   term: { textDecorationLine: 'underline' },
   overlay: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   overlayBox: {
@@ -214,7 +215,7 @@ const styles = StyleSheet.create({
     columnGap: 10,
     marginBottom: 12,
   },
-  definitionWord: { fontSize: 24, lineHeight: 32 },
-  partOfSpeech: { fontSize: 16, fontStyle: 'italic' },
-  termInfo: { fontSize: 20, lineHeight: 28 },
+  definitionWord: { fontSize: sp(24), lineHeight: sp(32) },
+  partOfSpeech: { fontSize: sp(16), fontStyle: 'italic' },
+  termInfo: { fontSize: sp(20), lineHeight: sp(28) },
 });

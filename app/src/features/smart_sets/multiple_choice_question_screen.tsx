@@ -15,6 +15,7 @@ import { inter } from '../../core/theme/fonts';
 import { contentColumn } from '../../core/theme/layout';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { getShuffledChoices, memberText } from './single_question';
+import { sp } from '../../core/theme/text_size';
 
 export const questionLoadError =
   'Error: Something went wrong or did not load. Contact Corvana customer success if this issue persists.';
@@ -95,11 +96,11 @@ export function MultipleChoiceQuestionScreen({ id }: { id: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { textAlign: 'center', fontSize: 16, lineHeight: 24 },
+  error: { textAlign: 'center', fontSize: sp(16), lineHeight: sp(24) },
   content: { padding: 16, paddingBottom: 32 },
-  question: { fontSize: 20, lineHeight: 28 },
+  question: { fontSize: sp(20), lineHeight: sp(28) },
   choices: { marginVertical: 16 },
-  heading: { fontSize: 24, lineHeight: 30, alignSelf: 'flex-start', marginBottom: 8 },
-  body: { fontSize: 16, lineHeight: 24 },
+  heading: { fontSize: sp(24), lineHeight: sp(30), alignSelf: 'flex-start', marginBottom: 8 },
+  body: { fontSize: sp(16), lineHeight: sp(24) },
   divider: { marginVertical: 16 },
 });

@@ -23,6 +23,7 @@ import { contentColumn, readingWidth } from '../../core/theme/layout';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { fixed } from '../../core/theme/tokens';
 import { useListColumns } from '../../ui/list_columns';
+import { sp } from '../../core/theme/text_size';
 
 // A failing status or a reply that is not a list is worded as the screen's own failure; a lost
 // connection shows the error itself.
@@ -219,11 +220,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingTop: 6, gap: 2 },
-  tabLabel: { fontSize: 14 },
+  tabLabel: { fontSize: sp(14) },
   indicator: { alignSelf: 'stretch', height: 3, marginTop: 6, backgroundColor: fixed.clear },
   indicatorActive: { backgroundColor: onBrandInk },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { textAlign: 'center', fontSize: 16, lineHeight: 24 },
+  failure: { textAlign: 'center', fontSize: sp(16), lineHeight: sp(24) },
   list: { paddingVertical: 8 },
   row: {
     flexDirection: 'row',
@@ -234,9 +235,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   pressed: { opacity: 0.6 },
-  rowTitle: { flex: 1, fontSize: 16, lineHeight: 24 },
+  rowTitle: { flex: 1, fontSize: sp(16), lineHeight: sp(24) },
   separator: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
   notesContent: { padding: 20 },
-  notesHeading: { fontSize: 20, marginBottom: 12 },
-  notes: { fontSize: 16, lineHeight: 24, paddingBottom: 16 },
+  notesHeading: { fontSize: sp(20), marginBottom: 12 },
+  notes: { fontSize: sp(16), lineHeight: sp(24), paddingBottom: 16 },
 });

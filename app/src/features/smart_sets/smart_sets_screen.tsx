@@ -21,6 +21,7 @@ import { contentColumn } from '../../core/theme/layout';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { TopicsContainer } from './catalogue/topics_container';
 import { fixed } from '../../core/theme/tokens';
+import { sp } from '../../core/theme/text_size';
 
 export function emptyCatalogueMessage(): string {
   return (
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
   emptyScroll: { padding: 16, flexGrow: 1, justifyContent: 'center' },
   emptyClip: { overflow: 'hidden', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   emptyImage: { width: '100%', aspectRatio: 4 / 3, maxHeight: 320 },
-  emptyText: { textAlign: 'center', fontSize: 15, lineHeight: 22, paddingTop: 16 },
+  emptyText: { textAlign: 'center', fontSize: sp(15), lineHeight: sp(22), paddingTop: 16 },
   bottomStrip: { alignItems: 'center' },
-  bottomText: { color: fixed.onFill, fontSize: 14, paddingVertical: 12 },
+  bottomText: { color: fixed.onFill, fontSize: sp(14), paddingVertical: 12 },
 });

@@ -20,6 +20,7 @@ import { isDark, useAppTheme } from '../../core/theme/use_app_theme';
 import { LoadView } from '../../ui/load_view';
 import { heatCellName, heatMapSummary } from './heat_map_summary';
 import { fixed } from '../../core/theme/tokens';
+import { sp } from '../../core/theme/text_size';
 
 export const heatmapDays = 60;
 /** Material green: the heat map's one colour, shaded by opacity. */
@@ -260,13 +261,13 @@ const styles = StyleSheet.create({
     overflow: 'visible',
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { ...inter(500), fontSize: 15, textAlign: 'center' },
+  error: { ...inter(500), fontSize: sp(15), textAlign: 'center' },
   map: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 14 },
   body: { flexDirection: 'row', maxWidth: '100%' },
   weekdays: { marginRight: 6 },
-  weekday: { ...inter(500), fontSize: 10, height: pitch, lineHeight: cellSize },
-  month: { ...inter(600), fontSize: 11, position: 'absolute', top: 0, width: 48 },
-  summary: { ...inter(500), fontSize: 13, textAlign: 'center' },
+  weekday: { ...inter(500), fontSize: sp(10), height: pitch, lineHeight: cellSize },
+  month: { ...inter(600), fontSize: sp(11), position: 'absolute', top: 0, width: 48 },
+  summary: { ...inter(500), fontSize: sp(13), textAlign: 'center' },
   legend: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  legendText: { ...inter(500), fontSize: 11, marginHorizontal: 4 },
+  legendText: { ...inter(500), fontSize: sp(11), marginHorizontal: 4 },
 });

@@ -12,6 +12,7 @@ import { useLoad } from '../../core/util/use_load';
 import { inter } from '../../core/theme/fonts';
 import { type CustomTheme } from '../../core/theme/themes';
 import { useAppTheme } from '../../core/theme/use_app_theme';
+import { sp } from '../../core/theme/text_size';
 
 // A quiet ground for the figures, so that the heat-map card inside stands out on it.
 function groundColor(theme: CustomTheme): string {
@@ -66,5 +67,5 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 16,
   },
-  total: { ...inter(700), fontSize: 24, lineHeight: 30, textAlign: 'center' },
+  total: { ...inter(700), fontSize: sp(24), lineHeight: sp(30), textAlign: 'center' },
 });

@@ -13,6 +13,7 @@ import { type CustomTheme } from '../../core/theme/themes';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { HomeCardHeader } from '../../ui/home_card_header';
 import { LoadErrorLine } from '../../ui/load_error_line';
+import { sp } from '../../core/theme/text_size';
 
 export const streakDayCount = 22;
 
@@ -134,7 +135,7 @@ export function SmartStreaks() {
 
 const styles = StyleSheet.create({
   card: { paddingVertical: 12 },
-  count: { ...inter(700), fontSize: 18, flexShrink: 0 },
+  count: { ...inter(700), fontSize: sp(18), flexShrink: 0 },
   strip: { paddingHorizontal: 12, paddingVertical: 10 },
   day: {
     // Grows past 50 only when the system font scale needs the room.
@@ -146,6 +147,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  weekday: { ...inter(700), fontSize: 10 },
-  date: { ...inter(400), fontSize: 10 },
+  weekday: { ...inter(700), fontSize: sp(10) },
+  date: { ...inter(400), fontSize: sp(10) },
 });

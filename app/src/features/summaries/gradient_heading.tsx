@@ -2,9 +2,8 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { redBlueGreenGradient } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
+import { sp } from '../../core/theme/text_size';
 import { GradientText } from '../../ui/gradient_text';
-
-const fontSize = 24;
 
 /** A large title whose glyphs are painted with the red-blue-green gradient, rising to the right. */
 export function GradientHeading({ title, style }: { title: string; style?: StyleProp<TextStyle> }) {
@@ -23,5 +22,5 @@ export function GradientHeading({ title, style }: { title: string; style?: Style
 }
 
 const styles = StyleSheet.create({
-  heading: { ...inter(800), fontSize, lineHeight: fontSize * 1.2 },
+  heading: { ...inter(800), fontSize: sp(24), lineHeight: sp(24 * 1.2) },
 });

@@ -42,6 +42,7 @@ import {
   type RecentRow,
 } from './catalogue/recent_summaries';
 import { SmartSummarySearchByTagModal } from './catalogue/tag_sheet';
+import { sp } from '../../core/theme/text_size';
 
 const TABS = [
   { label: 'Preclinical', icon: 'menu-book', testID: 'summaries-tab-preclinical' },
@@ -280,6 +281,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   texts: { flex: 1 },
-  title: { ...inter(700), fontSize: 16 },
-  description: { ...inter(400), fontSize: 14, marginTop: 2 },
+  title: { ...inter(700), fontSize: sp(16) },
+  description: { ...inter(400), fontSize: sp(14), marginTop: 2 },
 });

@@ -23,6 +23,7 @@ import { useAppTheme } from '../../core/theme/use_app_theme';
 import { READER_PAGES, dragTarget } from './reader/paging';
 import { RelatedPage } from './reader/related_page';
 import { summaryRules, summaryStyle } from './reader/summary_markdown';
+import { sp } from '../../core/theme/text_size';
 
 /** Name of the reader when another screen pushes it directly with a short id. */
 export const smartSummaryScreen = 'SmartSummary';
@@ -217,10 +218,10 @@ export function SmartSummaryScreen({ shortUuid }: { shortUuid: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { ...inter(500), fontSize: 16, textAlign: 'center' },
+  message: { ...inter(500), fontSize: sp(16), textAlign: 'center' },
   column: { width: '100%', maxWidth: 860, alignSelf: 'center', paddingBottom: 24 },
   title: { margin: 16 },
   markdown: { paddingHorizontal: 16 },
   dots: { alignItems: 'center' },
-  switchText: { ...inter(600), fontSize: 14 },
+  switchText: { ...inter(600), fontSize: sp(14) },
 });

@@ -8,6 +8,7 @@ import { mutedColor } from '../../core/theme/themes';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { buildGradientText, filterQuestions } from './tested_question_filter';
 import { fixed } from '../../core/theme/tokens';
+import { sp } from '../../core/theme/text_size';
 
 /** The brand colours deepened so white text on them stays readable. */
 export const chipGradient = fixed.chipGradient;
@@ -111,12 +112,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     minHeight: 48,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
-  count: { fontSize: 13, marginTop: 8, marginBottom: 4 },
+  input: { flex: 1, fontSize: sp(16), paddingVertical: 10 },
+  count: { fontSize: sp(13), marginTop: 8, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   pressed: { opacity: 0.6 },
   rowBody: { flex: 1, minWidth: 0 },
-  rowText: { fontSize: 16, lineHeight: 24 },
+  rowText: { fontSize: sp(16), lineHeight: sp(24) },
   chip: { marginHorizontal: 2, borderRadius: 2, overflow: 'hidden' },
   chipFill: { paddingHorizontal: 2, borderRadius: 2 },
   chipText: { color: fixed.onFill },

@@ -35,6 +35,7 @@ import { PlayerBar } from './player/player_bar';
 import { choiceLook } from './player/player_state';
 import { QuestionPage } from './player/question_page';
 import { useTqPlayer } from './player/use_tq_player';
+import { sp } from '../../core/theme/text_size';
 
 export interface TestedQuestionsInterfaceScreenProps {
   tagList: string;
@@ -44,10 +45,10 @@ export interface TestedQuestionsInterfaceScreenProps {
 }
 
 const explanationStyle = {
-  heading1: { fontSize: 24, lineHeight: 36, ...inter(800) },
-  heading2: { fontSize: 18, lineHeight: 27, ...inter(600) },
+  heading1: { fontSize: sp(24), lineHeight: sp(36), ...inter(800) },
+  heading2: { fontSize: sp(18), lineHeight: sp(27), ...inter(600) },
   paragraph: { marginTop: 4, marginBottom: 4 },
-  body: { fontSize: 16, lineHeight: 24, ...inter(400) },
+  body: { fontSize: sp(16), lineHeight: sp(24), ...inter(400) },
 };
 
 /** The tested questions of a collection, one per page. */

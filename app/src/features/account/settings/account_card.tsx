@@ -9,6 +9,7 @@ import { brandGradient, brandGreen } from '../../../core/theme/colors';
 import { inter } from '../../../core/theme/fonts';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { fixed } from '../../../core/theme/tokens';
+import { sp } from '../../../core/theme/text_size';
 
 const unverifiedRed = fixed.unverifiedFill;
 
@@ -70,8 +71,8 @@ const styles = StyleSheet.create({
   inner: { padding: 16, gap: 6 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   name: { flexShrink: 1 },
-  username: { fontSize: 20 },
+  username: { fontSize: sp(20) },
   badge: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { color: fixed.onFill, fontSize: 12 },
-  school: { fontSize: 16 },
+  badgeText: { color: fixed.onFill, fontSize: sp(12) },
+  school: { fontSize: sp(16) },
 });

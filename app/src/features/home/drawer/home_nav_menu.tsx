@@ -20,6 +20,7 @@ import { brandGradient, onBrandInk } from '../../../core/theme/colors';
 import { inter } from '../../../core/theme/fonts';
 import type { CustomTheme } from '../../../core/theme/themes';
 import { isDark, useAppTheme } from '../../../core/theme/use_app_theme';
+import { sp } from '../../../core/theme/text_size';
 
 /** What the drawer's parts need of the view they are built in. */
 /** Below this drawer width an entry puts its icon above its text (large text, small windows). */
@@ -232,7 +233,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  headerText: { fontSize: 15, lineHeight: 20 },
+  headerText: { fontSize: sp(15), lineHeight: sp(20) },
   destinations: { marginTop: 12, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
   entry: {
     flexDirection: 'row',
@@ -244,7 +245,7 @@ const styles = StyleSheet.create({
   narrowEntry: { flexWrap: 'wrap' },
   narrowIcon: { width: '100%', marginBottom: 4 },
   entryText: { flex: 1, paddingLeft: 4 },
-  entryTitle: { fontSize: 16, lineHeight: 21 },
-  tagLine: { fontSize: 13, lineHeight: 18 },
+  entryTitle: { fontSize: sp(16), lineHeight: sp(21) },
+  tagLine: { fontSize: sp(13), lineHeight: sp(18) },
   arrow: { marginLeft: 8 },
 });

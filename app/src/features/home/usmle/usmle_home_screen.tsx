@@ -10,6 +10,7 @@ import { brandBlue, brandGradient, onBrandInk } from '../../../core/theme/colors
 import { inter } from '../../../core/theme/fonts';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { fixed } from '../../../core/theme/tokens';
+import { sp } from '../../../core/theme/text_size';
 
 // Fixed sample figures of the preview.
 const answered = 750;
@@ -116,10 +117,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  heading: { ...inter(800), fontSize: 24 },
+  heading: { ...inter(800), fontSize: sp(24) },
   barBox: { height: 8 },
   bar: { height: 8, borderRadius: 4, backgroundColor: fixed.progressTrack },
-  line: { ...inter(400), fontSize: 16 },
+  line: { ...inter(400), fontSize: sp(16) },
   centred: { textAlign: 'center' },
   shareArea: {
     minWidth: 100,
@@ -129,8 +130,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
   },
-  share: { ...inter(600), fontSize: 14, color: onBrandInk, marginTop: 15 },
+  share: { ...inter(600), fontSize: sp(14), color: onBrandInk, marginTop: 15 },
   menu: { marginTop: 8 },
-  rowTitle: { ...inter(600), fontSize: 17 },
+  rowTitle: { ...inter(600), fontSize: sp(17) },
   rowIcon: { justifyContent: 'center', paddingLeft: 8 },
 });

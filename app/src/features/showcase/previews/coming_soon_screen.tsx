@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Screen } from '../../../ui/screen';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { sp } from '../../../core/theme/text_size';
 
 /** A feature not offered yet: its title on the brand bar and one centred line. */
 export function ComingSoonScreen({
@@ -23,5 +24,5 @@ export function ComingSoonScreen({
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 16, textAlign: 'center' },
+  text: { fontSize: sp(16), textAlign: 'center' },
 });

@@ -8,6 +8,7 @@ import { cardColor } from '../../../core/theme/themes';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { MedicalStudent } from './medical_student';
 import { fixed } from '../../../core/theme/tokens';
+import { sp } from '../../../core/theme/text_size';
 
 /** Cards of the collaboration preview take 95% of the width, up to a readable column. */
 export function usePreviewCardWidth(): number {
@@ -83,12 +84,12 @@ const styles = StyleSheet.create({
   photo: { width: 100, height: 100, borderRadius: 50, marginBottom: 6 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   // The theme's text colour rather than fixed black, so the name reads on the dark cards too.
-  name: { ...inter(800), fontSize: 28 },
-  school: { ...inter(700), fontSize: 20 },
-  figure: { ...inter(500), fontSize: 16 },
-  label: { ...inter(600), fontSize: 16, marginTop: 6 },
+  name: { ...inter(800), fontSize: sp(28) },
+  school: { ...inter(700), fontSize: sp(20) },
+  figure: { ...inter(500), fontSize: sp(16) },
+  label: { ...inter(600), fontSize: sp(16), marginTop: 6 },
   chips: { flexDirection: 'row', gap: 8 },
   wrap: { flexWrap: 'wrap' },
   chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  chipText: { ...inter(500), fontSize: 14 },
+  chipText: { ...inter(500), fontSize: sp(14) },
 });

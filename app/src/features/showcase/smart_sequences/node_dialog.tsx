@@ -6,6 +6,7 @@ import { inter } from '../../../core/theme/fonts';
 import { cardColor } from '../../../core/theme/themes';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { fixed } from '../../../core/theme/tokens';
+import { sp } from '../../../core/theme/text_size';
 
 /** A flow-chart node's text, large, in a dialog that covers most of the screen. */
 export function NodeDialog({ text, onClose }: { text: string | undefined; onClose: () => void }) {
@@ -78,5 +79,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  text: { ...inter(600), fontSize: 24, textAlign: 'center' },
+  text: { ...inter(600), fontSize: sp(24), textAlign: 'center' },
 });

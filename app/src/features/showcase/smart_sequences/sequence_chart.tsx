@@ -4,6 +4,7 @@ import Svg, { G, Path, Polygon } from 'react-native-svg';
 import { useReveal } from '../pan_zoom_view';
 import type { PlacedEdge, PlacedNode, SequenceLayout } from './layout';
 import { fixed } from '../../../core/theme/tokens';
+import { sp } from '../../../core/theme/text_size';
 
 export const nodeColor = fixed.nodeFill;
 const arrowLength = 10;
@@ -98,5 +99,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   pressed: { opacity: 0.7 },
-  label: { fontSize: 14, color: fixed.onPale, textAlign: 'center' },
+  label: { fontSize: sp(14), color: fixed.onPale, textAlign: 'center' },
 });

@@ -30,6 +30,7 @@ import { questionsAhead } from '../prefetch_ahead';
 import type { JsonMap } from '../../../core/http/json';
 import { contentColumn } from '../../../core/theme/layout';
 import { useListColumns } from '../../../ui/list_columns';
+import { sp } from '../../../core/theme/text_size';
 
 interface Section {
   key: string;
@@ -287,7 +288,7 @@ const styles = StyleSheet.create({
   tabBar: { borderBottomWidth: StyleSheet.hairlineWidth },
   tabs: { paddingHorizontal: 8 },
   tab: { paddingHorizontal: 14, paddingTop: 14, minHeight: 48, justifyContent: 'space-between' },
-  tabLabel: { fontSize: 15 },
+  tabLabel: { fontSize: sp(15) },
   indicator: { height: 3, borderRadius: 2, marginTop: 10 },
   listContent: { paddingHorizontal: 12, paddingVertical: 12 },
   groupColumns: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
@@ -301,7 +302,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     marginTop: 8,
   },
-  groupTitle: { flex: 1, fontSize: 16 },
+  groupTitle: { flex: 1, fontSize: sp(16) },
   setRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingLeft: 8, gap: 8 },
   setOpen: {
     flex: 1,
@@ -313,5 +314,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   tick: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  setName: { flex: 1, fontSize: 15, lineHeight: 21 },
+  setName: { flex: 1, fontSize: sp(15), lineHeight: sp(21) },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { a11yState } from '../../../core/util/a11y_state';
 import { inter } from '../../../core/theme/fonts';
+import { sp } from '../../../core/theme/text_size';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -67,5 +68,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   on: { borderWidth: 2 },
-  label: { fontSize: 12, marginTop: 3 },
+  label: { fontSize: sp(12), marginTop: 3 },
 });

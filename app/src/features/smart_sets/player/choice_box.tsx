@@ -10,6 +10,7 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { choiceLetter, type ChoiceLook } from './choices';
 import { breakLongWords } from '../../../core/theme/layout';
 import { fixed, tokensForDark } from '../../../core/theme/tokens';
+import { sp } from '../../../core/theme/text_size';
 
 /** The name starts with what the box shows, its letter and text, so a voice command finds it. */
 function describeChoice(letter: string, text: string, look: ChoiceLook, struck: boolean): string {
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letterText: { fontSize: 13 },
+  letterText: { fontSize: sp(13) },
   body: {
     flex: 1,
     minWidth: 0,
@@ -151,7 +152,14 @@ const styles = StyleSheet.create({
     columnGap: 12,
     rowGap: 4,
   },
-  text: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0, fontSize: 16, lineHeight: 22 },
+  text: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 120,
+    minWidth: 0,
+    fontSize: sp(16),
+    lineHeight: sp(22),
+  },
   struck: { textDecorationLine: 'line-through' },
   faded: { opacity: 0.55 },
 });

@@ -15,6 +15,7 @@ import { platform } from '../../../platform';
 import { a11yState } from '../../../core/util/a11y_state';
 import { brandGradient } from '../../../core/theme/colors';
 import { inter } from '../../../core/theme/fonts';
+import { sp } from '../../../core/theme/text_size';
 import { isDark, useAppTheme } from '../../../core/theme/use_app_theme';
 import { breakLongWords } from '../../../core/theme/layout';
 
@@ -37,8 +38,8 @@ export function gradientOffset(layout: LayoutRectangle) {
   };
 }
 
-const fontSize = 18;
-const lineHeight = fontSize * 1.4;
+const fontSize = sp(18);
+const lineHeight = sp(18 * 1.4);
 
 function Word({
   word,

@@ -12,6 +12,7 @@ import { mutedColor } from '../../../core/theme/themes';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { BarControl } from './bar_control';
 import { breakLongWords } from '../../../core/theme/layout';
+import { sp } from '../../../core/theme/text_size';
 
 const tileLimit = 140;
 
@@ -124,9 +125,9 @@ export function JumpWidget({
 
 const styles = StyleSheet.create({
   head: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12, alignItems: 'center' },
-  headline: { fontSize: 17, lineHeight: 24, textAlign: 'center' },
+  headline: { fontSize: sp(17), lineHeight: sp(24), textAlign: 'center' },
   subline: { marginTop: 4, alignItems: 'center' },
-  sublineText: { fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  sublineText: { fontSize: sp(15), lineHeight: sp(22), textAlign: 'center' },
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
   tile: {
     flexDirection: 'row',
@@ -138,6 +139,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   pressed: { opacity: 0.7 },
-  number: { fontSize: 14, minWidth: 22, textAlign: 'center' },
-  tileText: { flex: 1, minWidth: 0, fontSize: 15, lineHeight: 21 },
+  number: { fontSize: sp(14), minWidth: 22, textAlign: 'center' },
+  tileText: { flex: 1, minWidth: 0, fontSize: sp(15), lineHeight: sp(21) },
 });

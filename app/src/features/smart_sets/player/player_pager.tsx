@@ -16,6 +16,7 @@ import { choiceLook } from './choices';
 import { HighlightTextWidget } from './highlight_text_widget';
 import { noticeText, PageDots } from './player_views';
 import type { PagerRef, SmartSetPlayer } from './use_smart_set_player';
+import { sp } from '../../../core/theme/text_size';
 
 interface PageProps {
   mcq: MCQ;
@@ -229,6 +230,6 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   pageLinkBack: { alignSelf: 'flex-start', marginTop: -8, marginLeft: -12 },
-  pageLinkText: { fontSize: 13 },
-  explanationTitle: { fontSize: 20, marginBottom: 10 },
+  pageLinkText: { fontSize: sp(13) },
+  explanationTitle: { fontSize: sp(20), marginBottom: 10 },
 });

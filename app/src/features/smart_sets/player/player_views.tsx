@@ -8,6 +8,7 @@ import { inter } from '../../../core/theme/fonts';
 import { readingWidth } from '../../../core/theme/layout';
 import { mutedColor, type CustomTheme } from '../../../core/theme/themes';
 import { fixed } from '../../../core/theme/tokens';
+import { sp } from '../../../core/theme/text_size';
 
 export function PlayerAppBar({ badge, onBack }: { badge: string | null; onBack: () => void }) {
   return (
@@ -131,7 +132,7 @@ export function Notice({
   );
 }
 
-export const noticeText = { fontSize: 16, lineHeight: 24, textAlign: 'center' } as const;
+export const noticeText = { fontSize: sp(16), lineHeight: sp(24), textAlign: 'center' } as const;
 
 const styles = StyleSheet.create({
   badge: {
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 13, color: fixed.onBadge },
+  badgeText: { fontSize: sp(13), color: fixed.onBadge },
   progressBox: {
     width: '100%',
     maxWidth: readingWidth,
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 24 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
-  noticeTitle: { fontSize: 22, textAlign: 'center' },
+  noticeTitle: { fontSize: sp(22), textAlign: 'center' },
   noticeText,
   noticeButton: { minWidth: 220, marginTop: 4 },
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { brandGradient } from '../../../core/theme/colors';
 import { inter } from '../../../core/theme/fonts';
 import { fixed } from '../../../core/theme/tokens';
+import { sp } from '../../../core/theme/text_size';
 
 const webField = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
@@ -84,5 +85,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  field: { ...inter(700), flex: 1, color: fixed.onFill, fontSize: 16, paddingVertical: 8 },
+  field: { ...inter(700), flex: 1, color: fixed.onFill, fontSize: sp(16), paddingVertical: 8 },
 });

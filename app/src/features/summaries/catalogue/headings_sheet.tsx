@@ -12,6 +12,7 @@ import { brandGradient, onBrandInk } from '../../../core/theme/colors';
 import { inter } from '../../../core/theme/fonts';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { fixed } from '../../../core/theme/tokens';
+import { sp } from '../../../core/theme/text_size';
 
 export interface HeadingsPeek {
   shortUuid: string;
@@ -145,10 +146,10 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
-  title: { ...inter(700), flex: 1, color: onBrandInk, fontSize: 18 },
+  title: { ...inter(700), flex: 1, color: onBrandInk, fontSize: sp(18) },
   page: { padding: 16 },
   tabBar: { flexGrow: 0 },
   tabs: { paddingHorizontal: 8, gap: 4 },
   tab: { paddingHorizontal: 12, paddingVertical: 12, minHeight: 44 },
-  tabText: { ...inter(700), fontSize: 15 },
+  tabText: { ...inter(700), fontSize: sp(15) },
 });

@@ -8,6 +8,7 @@ import { mutedColor } from '../../../core/theme/themes';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { RecentRow } from './recent_summaries';
 import { SheetHeading } from './sheet_parts';
+import { sp } from '../../../core/theme/text_size';
 
 /** The recently read summaries, newest first; rows of the older stored form cannot be opened. */
 export function RecentSheet({
@@ -73,6 +74,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, minHeight: 48 },
   pressed: { opacity: 0.6 },
   texts: { flex: 1 },
-  title: { ...inter(600), fontSize: 16 },
-  time: { ...inter(400), fontSize: 13, marginTop: 2 },
+  title: { ...inter(600), fontSize: sp(16) },
+  time: { ...inter(400), fontSize: sp(13), marginTop: 2 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { GradientText } from '../../../ui/gradient_text';
 import { redBlueGreenGradient } from '../../../core/theme/colors';
 import { inter } from '../../../core/theme/fonts';
+import { sp } from '../../../core/theme/text_size';
 
 /** A sheet heading painted with the red-blue-green gradient. */
 export function SheetHeading({ children, testID }: { children: string; testID?: string }) {
@@ -26,6 +27,6 @@ export function SheetMessage({ children, color }: { children: string; color: str
 }
 
 const styles = StyleSheet.create({
-  heading: { ...inter(700), fontSize: 20, marginBottom: 12 },
-  message: { ...inter(500), fontSize: 16, textAlign: 'center', padding: 24 },
+  heading: { ...inter(700), fontSize: sp(20), marginBottom: 12 },
+  message: { ...inter(500), fontSize: sp(16), textAlign: 'center', padding: 24 },
 });

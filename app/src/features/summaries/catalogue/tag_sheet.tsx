@@ -22,6 +22,7 @@ import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { filterTags } from './catalogue';
 import { SheetHeading, SheetMessage } from './sheet_parts';
 import { fixed } from '../../../core/theme/tokens';
+import { sp } from '../../../core/theme/text_size';
 
 const webField = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingTop: 4 },
   field: {
     ...inter(500),
-    fontSize: 16,
+    fontSize: sp(16),
     borderWidth: 1,
     borderRadius: 24,
     paddingHorizontal: 16,
@@ -151,5 +152,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  chipText: { ...inter(700), color: fixed.onFill, fontSize: 14 },
+  chipText: { ...inter(700), color: fixed.onFill, fontSize: sp(14) },
 });

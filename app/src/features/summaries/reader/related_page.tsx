@@ -10,6 +10,7 @@ import type { Load } from '../../../core/util/use_load';
 import { redBlueGreenGradient } from '../../../core/theme/colors';
 import { inter } from '../../../core/theme/fonts';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { sp } from '../../../core/theme/text_size';
 
 /** The reader's second page: the summaries related to this one. */
 export function RelatedPage({
@@ -97,10 +98,10 @@ export function RelatedPage({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { ...inter(500), fontSize: 16, textAlign: 'center' },
+  message: { ...inter(500), fontSize: sp(16), textAlign: 'center' },
   list: { padding: 16, gap: 4, width: '100%', maxWidth: 760, alignSelf: 'center' },
-  heading: { ...inter(800), fontSize: 24, marginBottom: 8 },
+  heading: { ...inter(800), fontSize: sp(24), marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   pressed: { opacity: 0.6 },
-  title: { ...inter(700), fontSize: 20, flex: 1 },
+  title: { ...inter(700), fontSize: sp(20), flex: 1 },
 });

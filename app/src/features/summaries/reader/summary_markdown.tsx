@@ -5,24 +5,25 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { MarkdownStyleMap, RenderRules } from '../../../ui/markdown_view';
 import { inter } from '../../../core/theme/fonts';
 import { fixed } from '../../../core/theme/tokens';
+import { sp } from '../../../core/theme/text_size';
 
 // The brand colours at 75% opacity.
 const highlight = fixed.brandGradientHighlight;
 
 /** The reader's element styles; cells sit on a light base so their text keeps its contrast. */
 export const summaryStyle: MarkdownStyleMap = {
-  paragraph: { fontSize: 16, lineHeight: 24, ...inter(400) },
-  heading1: { fontSize: 24, lineHeight: 32, ...inter(700) },
-  heading2: { fontSize: 24, lineHeight: 32, ...inter(700) },
+  paragraph: { fontSize: sp(16), lineHeight: sp(24), ...inter(400) },
+  heading1: { fontSize: sp(24), lineHeight: sp(32), ...inter(700) },
+  heading2: { fontSize: sp(24), lineHeight: sp(32), ...inter(700) },
   th: {
-    fontSize: 16,
+    fontSize: sp(16),
     ...inter(600),
     color: fixed.onPale,
     borderWidth: 0.5,
     borderColor: fixed.tableEdge,
   },
   td: {
-    fontSize: 13,
+    fontSize: sp(13),
     ...inter(400),
     color: fixed.onPale,
     borderWidth: 0.5,

@@ -12,6 +12,7 @@ import { CenteredText, tqLoadLooks } from './load_fallback';
 import { TqRow, tqBlue } from './tq_row';
 import { mutedColor } from '../../../core/theme/themes';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { sp } from '../../../core/theme/text_size';
 
 const tabs: { kind: TqKind; label: string; icon: 'calendar-today' | 'list' }[] = [
   { kind: 'yearly', label: 'Yearly TQs', icon: 'calendar-today' },
@@ -150,6 +151,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
     gap: 2,
   },
-  tabText: { fontSize: 14, textAlign: 'center' },
+  tabText: { fontSize: sp(14), textAlign: 'center' },
   page: { flex: 1 },
 });

@@ -10,6 +10,7 @@ import { mutedColor } from '../../../core/theme/themes';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { feedbackReasons, otherReason, submitEnabled } from './bodies';
 import { fixed } from '../../../core/theme/tokens';
+import { sp } from '../../../core/theme/text_size';
 
 export interface FlagDialogProps {
   /** The question being reported; null while the dialog is closed. */
@@ -106,9 +107,9 @@ export function FlagDialog({ question, onClose, onSubmit }: FlagDialogProps) {
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 8 },
-  prompt: { fontSize: 16, marginBottom: 4 },
-  reason: { fontSize: 15, textAlign: 'left' },
+  prompt: { fontSize: sp(16), marginBottom: 4 },
+  reason: { fontSize: sp(15), textAlign: 'left' },
   item: { paddingHorizontal: 0 },
   field: { marginTop: 8 },
-  hint: { fontSize: 13, marginTop: 6 },
+  hint: { fontSize: sp(13), marginTop: 6 },
 });

@@ -6,6 +6,7 @@ import type { FailureLook } from '../../../ui/load_view';
 import { failureText } from '../../../core/http/result';
 import { inter } from '../../../core/theme/fonts';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { sp } from '../../../core/theme/text_size';
 
 /** A line of text in the middle of the space it is given. */
 export function CenteredText({ text }: { text: string }) {
@@ -46,5 +47,5 @@ export function tqLoadLooks(malformed: 'error' | 'no data' = 'no data'): {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, textAlign: 'center' },
+  message: { fontSize: sp(16), textAlign: 'center' },
 });

@@ -9,6 +9,7 @@ import { inter } from '../../../core/theme/fonts';
 import { mutedColor } from '../../../core/theme/themes';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { stripFraction } from './player_state';
+import { sp } from '../../../core/theme/text_size';
 
 function BarButton({
   icon,
@@ -122,5 +123,5 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  counter: { fontSize: 16, minWidth: 56, textAlign: 'center' },
+  counter: { fontSize: sp(16), minWidth: 56, textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import { mutedColor } from '../../../core/theme/themes';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { ChoiceLook } from './player_state';
 import { fixed } from '../../../core/theme/tokens';
+import { sp } from '../../../core/theme/text_size';
 
 /** Fills that keep white bold text readable (4.5:1) while keeping the brand hues. */
 export const choiceFill: Record<ChoiceLook, string> = {
@@ -160,8 +161,8 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   rule: { flex: 1, height: 2 },
-  username: { fontSize: 12 },
-  question: { fontSize: 20, lineHeight: 28, marginTop: 16 },
+  username: { fontSize: sp(12) },
+  question: { fontSize: sp(20), lineHeight: sp(28), marginTop: 16 },
   choices: { marginTop: 20, gap: 10 },
   choice: {
     flexDirection: 'row',
@@ -175,9 +176,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   pressed: { opacity: 0.8 },
-  choiceText: { flex: 1, color: fixed.onFill, fontSize: 16, lineHeight: 22 },
+  choiceText: { flex: 1, color: fixed.onFill, fontSize: sp(16), lineHeight: sp(22) },
   mark: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  markText: { color: fixed.onFill, fontSize: 14 },
+  markText: { color: fixed.onFill, fontSize: sp(14) },
   explanation: {
     marginTop: 20,
     minHeight: 48,
@@ -188,8 +189,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 2,
   },
-  explanationText: { fontSize: 16 },
-  lockedText: { fontSize: 12, color: fixed.onPale, marginTop: 2 },
+  explanationText: { fontSize: sp(16) },
+  lockedText: { fontSize: sp(12), color: fixed.onPale, marginTop: 2 },
   toggle: {
     alignSelf: 'center',
     minHeight: 48,
@@ -197,8 +198,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginTop: 8,
   },
-  toggleText: { fontSize: 16 },
+  toggleText: { fontSize: sp(16) },
   answer: { alignItems: 'center', gap: 4 },
-  answerText: { fontSize: 16, textAlign: 'center' },
-  source: { fontSize: 12, textAlign: 'center' },
+  answerText: { fontSize: sp(16), textAlign: 'center' },
+  source: { fontSize: sp(12), textAlign: 'center' },
 });

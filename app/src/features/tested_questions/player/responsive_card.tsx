@@ -4,12 +4,13 @@ import { Surface } from 'react-native-paper';
 
 import { inter } from '../../../core/theme/fonts';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { sp } from '../../../core/theme/text_size';
 
 export const noAccessText = "You don't currently have access to TQs yet";
 
 /** The no-access card's shape for the width offered: wide spaces get a wide card and big text. */
 export function cardShape(width: number): { ratio: number; fontSize: number } {
-  return width > 600 ? { ratio: 2, fontSize: 24 } : { ratio: 1, fontSize: 16 };
+  return width > 600 ? { ratio: 2, fontSize: sp(24) } : { ratio: 1, fontSize: sp(16) };
 }
 
 /**

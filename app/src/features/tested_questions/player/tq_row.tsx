@@ -5,6 +5,7 @@ import { inter } from '../../../core/theme/fonts';
 import { mutedColor } from '../../../core/theme/themes';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { tokensForDark } from '../../../core/theme/tokens';
+import { sp } from '../../../core/theme/text_size';
 
 /** The blue of the TQ screens' arrows and tabs, deepened on light surfaces to stay readable. */
 export function tqBlue(dark: boolean): string {
@@ -39,7 +40,7 @@ export function TqRow({
       testID={testID}
     >
       <View style={styles.text}>
-        <Text style={[{ fontSize: titleSize }, inter(700), { color: theme.custom.text }]}>
+        <Text style={[{ fontSize: sp(titleSize) }, inter(700), { color: theme.custom.text }]}>
           {title}
         </Text>
         <Text style={[styles.subtitle, { color: mutedColor(theme) }]}>{subtitle}</Text>
@@ -59,5 +60,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   text: { flex: 1 },
-  subtitle: { fontSize: 14, marginTop: 2 },
+  subtitle: { fontSize: sp(14), marginTop: 2 },
 });
