@@ -33,6 +33,10 @@ async function tabTo(page: Page, name: RegExp, limit = 40): Promise<void> {
   throw new Error(`Tab never reached ${name}`);
 }
 
+/** How far the page reaches past the window's right side, in CSS px (0 or less: it fits). */
+const pageSpill = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+
 const focusOnBody = (page: Page) => page.evaluate(() => document.activeElement === document.body);
 
 test.describe('Smart Review', () => {
@@ -213,9 +217,12 @@ test.describe('Smart Review', () => {
       )!;
       await tabTo(page, new RegExp(wrongText.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
       await page.keyboard.press('Enter');
-      // Wrong is Again, said aloud as well as shown; no Hard or Easy after a wrong tap. (The
-      // words count from the browser's clock, which this journey does not move.)
-      await expect(shown(page, 'review-back-in')).toHaveText(/^Back in .+/);
+      // Wrong is Again, back within minutes, said aloud as well as shown; no Hard or Easy after a
+      // wrong tap. The words count from the server's clock: the browser's, which this journey
+      // does not move, would read "Back in 2 days".
+      await expect(shown(page, 'review-back-in')).toHaveText(
+        /^Back in (less than a minute|\d+ minutes?)$/,
+      );
       await expect(page.locator('#announcer')).toContainText(/Wrong|Back in/);
       await expect(shown(page, 'review-grade-easy')).toHaveCount(0);
       await tabTo(page, /^(Next question|Finish the session)$/);
@@ -244,6 +251,32 @@ test.describe('Smart Review', () => {
       expect(overflow).toBeLessThanOrEqual(0);
     } finally {
       await moveClock(0);
+    }
+  });
+
+  test('the forecast below the question, beside it in an expanded window, in each theme', async ({
+    page,
+    request,
+  }) => {
+    const token = await tokenFor(request, 'qalen');
+    const sizes = [
+      { width: 412, height: 915, beside: false },
+      { width: 810, height: 1080, beside: false },
+      { width: 1280, height: 800, beside: true },
+    ];
+    await openSignedIn(page, token, 'light');
+    for (const { beside, ...size } of sizes) {
+      await page.setViewportSize(size);
+      await page.goto('/smart_review');
+      const question = shown(page, 'review-question');
+      await expect(question).toBeVisible();
+      const chart = shown(page, 'review-forecast');
+      const [q, f] = [(await question.boundingBox())!, (await chart.boundingBox())!];
+      const label = `${size.width}x${size.height}`;
+      if (beside) expect(f.x, label).toBeGreaterThanOrEqual(q.x + q.width);
+      else expect(f.y, label).toBeGreaterThanOrEqual(q.y + q.height);
+      expect(await pageSpill(page), label).toBeLessThanOrEqual(0);
+      await auditScreen(page, `smart-review-${label}`, { keepSize: true });
     }
   });
 
