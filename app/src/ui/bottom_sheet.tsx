@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFocusOnScreen } from '../core/navigation/screen_focus';
 import { readingWidth } from '../core/theme/layout';
+import { useWindowClass } from '../core/theme/window_class';
 import { ThemeModeType, mutedColor, type CustomTheme } from '../core/theme/themes';
 import { useAppTheme } from '../core/theme/use_app_theme';
 import { useFocusTrap } from './focus_trap';
@@ -66,6 +67,11 @@ export interface BottomSheetProps {
   /** Defaults to the sheet surface of the theme. */
   backgroundColor?: string;
   handle?: boolean;
+  /**
+   * In an expanded window the sheet comes in from the right edge at the window's full height,
+   * beside what it serves instead of over it; narrower windows keep the bottom sheet.
+   */
+  sideWhenExpanded?: boolean;
   /** Dragging the top edge (handle and close button) down far enough closes the sheet. */
   draggable?: boolean;
   /** A close button at the top right; screen readers then take it, and the scrim is for taps. */
@@ -139,10 +145,12 @@ function Sheet({
   closeLabel = 'Close',
   testID,
   closeTestID = testID ? `${testID}-close` : undefined,
+  sideWhenExpanded = false,
 }: BottomSheetProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
+  const side = useWindowClass() === 'expanded' && sideWhenExpanded;
   const [drag] = useState(() => new SheetDrag());
   useEffect(() => drag.setOnClose(onClose), [drag, onClose]);
   const [rise] = useState(() => new Animated.Value(1));
@@ -161,9 +169,28 @@ function Sheet({
   const trap = useFocusTrap(true, !onTop);
 
   const night = theme.themeMode === ThemeModeType.Night;
-  const top = handle || closeButton;
+  const top = (handle && !side) || closeButton;
+  const sideWidth = Math.min(sideSheetWidth, Math.round(width * 0.4));
+  const place = side
+    ? [
+        styles.sideSheet,
+        {
+          width: sideWidth,
+          paddingTop: insets.top + (top ? 0 : 12),
+          transform: [{ translateX: Animated.multiply(rise, sideWidth) }],
+        },
+      ]
+    : [
+        styles.sheet,
+        {
+          maxWidth,
+          maxHeight: Math.round(height * maxHeightFraction),
+          transform: [{ translateY: Animated.add(drag.offset, Animated.multiply(rise, height)) }],
+        },
+        heightFraction ? { height: Math.round(height * heightFraction) } : null,
+      ];
   return (
-    <View style={styles.root}>
+    <View style={[styles.root, side && styles.sideRoot]}>
       <AnimatedPressable
         style={[
           styles.scrim,
@@ -187,25 +214,22 @@ function Sheet({
         accessibilityViewIsModal={closeButton}
         onAccessibilityEscape={onClose}
         style={[
-          styles.sheet,
+          styles.surface,
           {
-            maxWidth,
-            maxHeight: Math.round(height * maxHeightFraction),
             backgroundColor: backgroundColor ?? sheetColor(theme),
             // On the black night canvas the sheet's edge needs a line to stand out.
             borderColor: night ? theme.tokens.sheetEdge : theme.tokens.clear,
             paddingBottom: insets.bottom,
-            transform: [{ translateY: Animated.add(drag.offset, Animated.multiply(rise, height)) }],
           },
-          heightFraction ? { height: Math.round(height * heightFraction) } : null,
+          ...place,
         ]}
       >
         {top ? (
           <View
             style={[styles.top, closeButton && styles.topWithButton]}
-            {...(draggable ? drag.responder.panHandlers : null)}
+            {...(draggable && !side ? drag.responder.panHandlers : null)}
           >
-            {handle ? (
+            {handle && !side ? (
               <View style={[styles.handle, { backgroundColor: mutedColor(theme) }]} />
             ) : null}
             {closeButton ? (
@@ -231,20 +255,33 @@ function Sheet({
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
+/** A side sheet's width: a phone's column, at most two fifths of the window. */
+const sideSheetWidth = 420;
+
 const styles = StyleSheet.create({
   root: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
+  sideRoot: { flexDirection: 'row', alignItems: 'stretch' },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: fixed.scrim },
+  surface: {
+    borderWidth: StyleSheet.hairlineWidth,
+    shadowColor: fixed.shadow,
+    shadowOpacity: 0.18,
+    shadowRadius: 16,
+    elevation: 16,
+  },
   sheet: {
     width: '100%',
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    borderWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: 0,
-    shadowColor: fixed.shadow,
-    shadowOpacity: 0.18,
-    shadowRadius: 16,
     shadowOffset: { width: 0, height: -4 },
-    elevation: 16,
+  },
+  sideSheet: {
+    height: '100%',
+    borderTopLeftRadius: 24,
+    borderBottomLeftRadius: 24,
+    borderRightWidth: 0,
+    shadowOffset: { width: -4, height: 0 },
   },
   top: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
   topWithButton: { minHeight: 48 },

@@ -20,7 +20,8 @@ export interface LearningLineTerm {
   term: string;
 }
 
-type Sheet =
+/** The sheet a tap in the explanation opens: a term's definition or a bold phrase. */
+export type TermSheet =
   | { kind: 'definition'; word: string; definition: TermDefinition }
   | { kind: 'bold'; text: string }
   | null;
@@ -57,14 +58,18 @@ function LoadingOverlay() {
 export function LearningLines({
   text,
   terms,
+  sheetState,
 }: {
   text: string;
   terms: readonly LearningLineTerm[];
+  /** The open sheet, when an owner that outlives this view keeps it (a turned window). */
+  sheetState?: readonly [TermSheet, (sheet: TermSheet) => void];
 }) {
   const theme = useAppTheme();
   const signal = useUnmountSignal();
   const [overlay, setOverlay] = useState(false);
-  const [sheet, setSheet] = useState<Sheet>(null);
+  const ownSheet = useState<TermSheet>(null);
+  const [sheet, setSheet] = sheetState ?? ownSheet;
   const [failure, setFailure] = useState(false);
   const mounted = useRef(true);
   const lookup = useRef(0);
@@ -155,6 +160,7 @@ export function LearningLines({
         visible={sheet !== null}
         onClose={() => setSheet(null)}
         heightFraction={0.5}
+        sideWhenExpanded
         testID={sheet?.kind === 'bold' ? 'bold-sheet' : 'term-definition-sheet'}
         label={sheet?.kind === 'definition' ? `Definition of ${sheet.word}` : 'Key phrase'}
       >

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { http, HttpResponse, apiBase, setupHttpServer } from '../../../test/http';
 import { renderWithApp, stackRoutes } from '../../../test/render';
@@ -474,6 +474,85 @@ describe('the explanation page', () => {
     await waitFor(() => expect(log.lines).toContain('LL Request failed with status: 503.'));
     expect(screen.getByTestId('term-Digoxin')).toBeTruthy();
     log.stop();
+  });
+});
+
+describe('in an expanded window', () => {
+  const resize = (width: number, height: number) =>
+    act(() => {
+      const size = { width, height, scale: 1, fontScale: 1 };
+      Dimensions.set({ window: size, screen: size });
+    });
+  const initial = Dimensions.get('window');
+  afterEach(() => resize(initial.width, initial.height));
+  const covered = () => screen.queryByTestId('explanation-pane-covered');
+
+  it('covers the explanation beside the question until a right answer, then shows it with its terms', async () => {
+    resize(1280, 800);
+    const sent = serve([question(1, { answer_explanation: 'Digoxin toxicity' }), question(2)], {
+      terms: { terms: [{ term: 'Digoxin' }] },
+    });
+    await openPlayer();
+    expect(screen.queryByTestId('smart-set-pager')).toBeNull();
+    expect(screen.queryByTestId('learning-lines')).toBeNull();
+    expect(covered()).toBeTruthy();
+
+    fireEvent.press(choiceNamed('Wrong 1a'));
+    expect(covered()).toBeTruthy();
+    expect(only(sent, 'GET', 'learning-lines')).toHaveLength(0);
+
+    fireEvent.press(choiceNamed('Right 1'));
+    await waitFor(() => expect(screen.getByTestId('term-Digoxin')).toBeTruthy());
+    expect(only(sent, 'GET', 'learning-lines')).toHaveLength(1);
+    await waitFor(() => expect(pageMark()).toBe('Page mark 2 of 2'));
+
+    // Covered again by the student, and afresh on the next question.
+    fireEvent.press(screen.getByTestId('hide-explanation'));
+    expect(covered()).toBeTruthy();
+    fireEvent.press(screen.getByTestId('show-explanation'));
+    expect(covered()).toBeNull();
+    fireEvent.press(screen.getByTestId('next-button'));
+    expect(covered()).toBeTruthy();
+  });
+
+  it('lets the student uncover it before answering, which leaves the page mark', async () => {
+    resize(1280, 800);
+    const sent = serve([question(1)]);
+    await openPlayer();
+    fireEvent.press(screen.getByTestId('show-explanation'));
+    expect(screen.getByTestId('learning-lines')).toBeTruthy();
+    await waitFor(() => expect(only(sent, 'GET', 'learning-lines')).toHaveLength(1));
+    expect(pageMark()).toBe('Page mark 1 of 2');
+  });
+
+  it('keeps the question, its marks and an open sheet when the window turns', async () => {
+    resize(810, 1080);
+    serve([question(1), question(2, { answer_explanation: 'Blocks **the pump** fast' })]);
+    await openPlayer();
+    expect(screen.getByTestId('smart-set-pager')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('next-button'));
+    fireEvent.press(choiceNamed('Wrong 2a'));
+    fireEvent.press(choiceNamed('Right 2'));
+    fireEvent.press(screen.getByTestId('jump-button'));
+
+    resize(1080, 810);
+    expect(screen.queryByTestId('smart-set-pager')).toBeNull();
+    expect(badge()).toBe('2/2');
+    expect(choiceLabels().filter((l) => /, (correct|wrong)/.test(l))).toEqual([
+      expect.stringMatching(/Wrong 2a, wrong/),
+      expect.stringMatching(/Right 2, correct/),
+    ]);
+    expect(screen.getByTestId('jump-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('jump-sheet-close'));
+
+    // A phrase's sheet opened beside the question is still open in the pager.
+    fireEvent.press(screen.getByTestId('bold-the'));
+    expect(screen.getByTestId('bold-sheet')).toBeTruthy();
+    resize(810, 1080);
+    expect(screen.getByTestId('smart-set-pager')).toBeTruthy();
+    expect(screen.getByTestId('bold-sheet')).toBeTruthy();
+    expect(badge()).toBe('2/2');
+    expect(choiceLabels().filter((l) => /, correct/.test(l))).toHaveLength(1);
   });
 });
 

@@ -10,13 +10,16 @@ import { goHome as returnHome, useAppNavigation } from '../../core/navigation/na
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { PlayerBottomBar } from './player/bottom_bar';
 import { NotesEditor } from './player/notes_editor';
-import { PlayerPager } from './player/player_pager';
+import { PlayerBeside, PlayerPager } from './player/player_pager';
 import { Notice, PlayerAppBar, ProgressStrip } from './player/player_views';
 import { useSmartSetPlayer, type PlayerOptions } from './player/use_smart_set_player';
 
 export type SmartSetScreenProps = PlayerOptions;
 
-/** The Smart Set player: one question at a time, its explanation a swipe away. */
+/**
+ * The Smart Set player: one question at a time, its explanation a swipe away, or beside it in an
+ * expanded window.
+ */
 export function SmartSetScreen(props: SmartSetScreenProps) {
   const theme = useAppTheme();
   const navigation = useAppNavigation();
@@ -35,8 +38,11 @@ export function SmartSetScreen(props: SmartSetScreenProps) {
       if (choice !== undefined) void player.handleChoiceSelection(choice);
     } else if (key.kind === 'next') player.goToNextMCQ();
     else if (key.kind === 'previous') player.goToPreviousMCQ();
-    else if (key.kind === 'explanation') player.showPage(player.shownPage === 0 ? 1 : 0);
-    else if (key.kind === 'jump') player.setJumpOpen(true);
+    else if (key.kind === 'explanation') {
+      // Beside the question E uncovers or covers the explanation; in the pager it turns the page.
+      if (player.beside) player.togglePane();
+      else player.showPage(player.shownPage === 0 ? 1 : 0);
+    } else if (key.kind === 'jump') player.setJumpOpen(true);
     else if (player.onSave()) platform().screenReader.announce('Question saved');
   });
 
@@ -88,7 +94,11 @@ export function SmartSetScreen(props: SmartSetScreenProps) {
       {view.kind === 'question' && (
         <>
           <ProgressStrip index={currentIndex} count={player.mcqs.length} theme={theme} />
-          <PlayerPager mcq={view.mcq} player={player} scroller={pagerRef} theme={theme} />
+          {player.beside ? (
+            <PlayerBeside mcq={view.mcq} player={player} theme={theme} />
+          ) : (
+            <PlayerPager mcq={view.mcq} player={player} scroller={pagerRef} theme={theme} />
+          )}
           <PlayerBottomBar player={player} theme={theme} />
           <NotesEditor visible={player.notesOpen} onClose={() => player.setNotesOpen(false)} />
         </>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { http, HttpResponse, apiBase, setupHttpServer } from '../../../test/http';
 import { renderWithApp } from '../../../test/render';
@@ -357,5 +358,60 @@ describe('TestedQuestionsInterfaceScreen saving, reporting and skipping', () => 
     await act(async () => {});
     expect(counter()).toBe('3/3');
     expect(screen.queryByTestId('tq-skip-sheet')).toBeNull();
+  });
+});
+
+describe('TestedQuestionsInterfaceScreen in an expanded window', () => {
+  const resize = (width: number, height: number) =>
+    act(() => {
+      const size = { width, height, scale: 1, fontScale: 1 };
+      Dimensions.set({ window: size, screen: size });
+    });
+  const initial = Dimensions.get('window');
+  afterEach(() => resize(initial.width, initial.height));
+  const pane = () => within(screen.getByTestId('tq-explanation-pane'));
+
+  it('locks the explanation beside the question until it is answered right, in place of its button', async () => {
+    resize(1280, 800);
+    serve();
+    await open();
+    expect(screen.queryByTestId('tq-show-explanation')).toBeNull();
+    expect(screen.getByTestId('tq-explanation-pane-locked')).toBeTruthy();
+    await tap(0, 'Radial nerve');
+    expect(screen.getByTestId('tq-explanation-pane-locked')).toBeTruthy();
+    await tap(0, 'Axillary nerve');
+    expect(pane().getByText('surgical neck')).toBeTruthy();
+
+    // One character is no explanation; coming back finds the first one still open.
+    await press('tq-forward');
+    expect(screen.getByTestId('tq-explanation-pane-none')).toBeTruthy();
+    await press('tq-back');
+    expect(pane().getByText('surgical neck')).toBeTruthy();
+  });
+
+  it('keeps the question, its marks and an open sheet when the window turns', async () => {
+    resize(810, 1080);
+    serve();
+    await open();
+    await tap(0, 'Radial nerve');
+    await tap(0, 'Axillary nerve');
+    await press('tq-show-explanation');
+    expect(screen.getByTestId('tq-explanation-sheet')).toBeTruthy();
+
+    // The open explanation moves into the pane beside the question, and back into its sheet.
+    resize(1080, 810);
+    expect(screen.queryByTestId('tq-explanation-sheet')).toBeNull();
+    expect(pane().getByText('surgical neck')).toBeTruthy();
+    expect(counter()).toBe('1/3');
+    expect(page(0).getByRole('button', { name: /Radial nerve, wrong$/ })).toBeTruthy();
+    expect(page(0).getByRole('button', { name: /Axillary nerve, right$/ })).toBeTruthy();
+    resize(810, 1080);
+    expect(screen.getByTestId('tq-explanation-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tq-explanation-sheet-close'));
+
+    await press('tq-skip');
+    resize(1080, 810);
+    expect(await screen.findByTestId('tq-skip-sheet')).toBeTruthy();
+    expect(counter()).toBe('1/3');
   });
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { BottomSheet } from '../../ui/bottom_sheet';
+import { ExplanationPane, SideBySide } from '../../ui/explanation_pane';
 import { confettiPresets, useConfetti } from '../../ui/confetti';
 import {
   GradientAppBar,
@@ -29,10 +30,12 @@ import { userProviderKey } from '../../core/session/user_provider';
 import { fetchTestedQuestions } from './tested_questions';
 import { useLoad } from '../../core/util/use_load';
 import { inter } from '../../core/theme/fonts';
+import { contentColumn } from '../../core/theme/layout';
+import { useWindowClass } from '../../core/theme/window_class';
 import { FlagDialog } from './player/flag_dialog';
 import { CenteredText, tqLoadLooks } from './player/load_fallback';
 import { PlayerBar } from './player/player_bar';
-import { choiceLook } from './player/player_state';
+import { choiceLook, explanationPane } from './player/player_state';
 import { QuestionPage } from './player/question_page';
 import { useTqPlayer } from './player/use_tq_player';
 import { sp } from '../../core/theme/text_size';
@@ -115,6 +118,11 @@ function TqPlayer({
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [explaining, setExplaining] = useState(false);
   const [reporting, setReporting] = useState<TestedQuestion | null>(null);
+  // An expanded window shows the explanation beside the question, locked or shown as its
+  // button would be; narrower ones keep the button and its sheet.
+  const beside = useWindowClass() === 'expanded';
+  /** Counts E presses beside the question, each of which takes the focus to the explanation. */
+  const [paneTurns, setPaneTurns] = useState(0);
   const pager = useRef<FlatList<TestedQuestion>>(null);
   /** The page an arrow is animating away from: the scroll still near it is no page change. */
   const leaving = useRef<number | null>(null);
@@ -182,7 +190,8 @@ function TqPlayer({
     } else if (key.kind === 'explanation') {
       // The explanation opens once the question has been answered right, as its button does.
       if (question && state.explained.has(state.index) && hasExplanation(question)) {
-        setExplaining(true);
+        if (beside) setPaneTurns((turns) => turns + 1);
+        else setExplaining(true);
       }
     } else if (key.kind === 'choose' && question) {
       const choice = (state.shuffled.get(state.index) ?? question.choices)[key.index];
@@ -190,50 +199,79 @@ function TqPlayer({
     }
   });
 
+  const pane = question ? explanationPane(state, state.index, question) : 'none';
   return (
     <>
-      <View style={styles.pager} onLayout={onLayout} testID="tq-pager-box">
-        {size.width > 0 ? (
-          <FlatList
-            ref={pager}
-            data={questions}
-            horizontal
-            pagingEnabled
-            bounces={false}
-            showsHorizontalScrollIndicator={false}
-            keyExtractor={(_, i) => String(i)}
-            initialScrollIndex={state.index}
-            getItemLayout={(_, i) => ({ length: size.width, offset: size.width * i, index: i })}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            windowSize={3}
-            initialNumToRender={1}
-            testID="tq-pager"
-            renderItem={({ item, index }) => (
-              <QuestionPage
-                question={item}
-                index={index}
-                username={users.user?.username ?? null}
-                choices={state.shuffled.get(index) ?? item.choices}
-                look={(position) => choiceLook(state, index, position)}
-                onChoice={(position, choice) => choose(index, position, choice)}
-                explanationEnabled={state.explained.has(index)}
-                onExplanation={() => setExplaining(true)}
-                correctShown={index === state.index && state.correctShown}
-                onToggleCorrect={player.toggleCorrect}
-                correctAnswer={state.correctAnswer.get(index) ?? null}
-                width={size.width}
-                height={size.height}
-                current={index === state.index}
+      <SideBySide
+        testID="tq-player-body"
+        beside={
+          beside ? (
+            <ScrollView contentContainerStyle={styles.pane}>
+              <View style={contentColumn}>
+                <ExplanationPane
+                  state={pane}
+                  message={
+                    pane === 'locked'
+                      ? 'Answer this question right to unlock its explanation.'
+                      : 'This question has no explanation yet.'
+                  }
+                  focusTurn={paneTurns}
+                  testID="tq-explanation-pane"
+                >
+                  <MarkdownView style={explanationStyle}>
+                    {question?.explanation ?? ''}
+                  </MarkdownView>
+                </ExplanationPane>
+              </View>
+            </ScrollView>
+          ) : null
+        }
+        main={
+          <View style={styles.pager} onLayout={onLayout} testID="tq-pager-box">
+            {size.width > 0 ? (
+              <FlatList
+                ref={pager}
+                data={questions}
+                horizontal
+                pagingEnabled
+                bounces={false}
+                showsHorizontalScrollIndicator={false}
+                keyExtractor={(_, i) => String(i)}
+                initialScrollIndex={state.index}
+                getItemLayout={(_, i) => ({ length: size.width, offset: size.width * i, index: i })}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+                windowSize={3}
+                initialNumToRender={1}
+                testID="tq-pager"
+                renderItem={({ item, index }) => (
+                  <QuestionPage
+                    question={item}
+                    index={index}
+                    username={users.user?.username ?? null}
+                    choices={state.shuffled.get(index) ?? item.choices}
+                    look={(position) => choiceLook(state, index, position)}
+                    onChoice={(position, choice) => choose(index, position, choice)}
+                    explanationEnabled={state.explained.has(index)}
+                    onExplanation={() => setExplaining(true)}
+                    correctShown={index === state.index && state.correctShown}
+                    onToggleCorrect={player.toggleCorrect}
+                    correctAnswer={state.correctAnswer.get(index) ?? null}
+                    width={size.width}
+                    height={size.height}
+                    current={index === state.index}
+                    explanationBeside={beside}
+                  />
+                )}
+                extraData={state}
               />
-            )}
-            extraData={state}
-          />
-        ) : null}
-        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-          {confetti.view}
-        </View>
-      </View>
+            ) : null}
+            <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+              {confetti.view}
+            </View>
+          </View>
+        }
+      />
       <PlayerBar
         index={state.index}
         count={count}
@@ -246,7 +284,8 @@ function TqPlayer({
         onFlag={() => question && setReporting(question)}
       />
       <BottomSheet
-        visible={explaining}
+        // Beside the question the pane shows it; the sheet comes back if the window narrows.
+        visible={explaining && !beside}
         onClose={() => setExplaining(false)}
         label="TQ explanation"
         closeButton
@@ -262,6 +301,7 @@ function TqPlayer({
         visible={skipOpen}
         onClose={onSkipClose}
         heightFraction={0.85}
+        sideWhenExpanded
         label="Skip to a question"
         closeButton
         closeLabel="Close the question list"
@@ -282,4 +322,5 @@ function TqPlayer({
 const styles = StyleSheet.create({
   pager: { flex: 1 },
   explanation: { paddingHorizontal: 20, paddingBottom: 24 },
+  pane: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
 });

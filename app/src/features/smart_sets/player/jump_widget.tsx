@@ -61,6 +61,7 @@ export function JumpWidget({
         visible={open}
         onClose={() => setOpen(false)}
         heightFraction={0.8}
+        sideWhenExpanded
         testID="jump-sheet"
         label="Jump to a question"
       >

@@ -3,8 +3,9 @@ import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'r
 import { Text as PlainText, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { ExplanationPane, SideBySide } from '../../../ui/explanation_pane';
 import { InertView } from '../../../ui/inert_view';
-import { LearningLines } from '../learning_lines';
+import { LearningLines, type TermSheet } from '../learning_lines';
 import { platform } from '../../../platform';
 import type { MCQ } from '../mcq';
 import { usePainted } from '../../../core/util/after_paint';
@@ -61,21 +62,45 @@ function QuestionPage({ mcq, player, theme }: PageProps) {
         ))}
       </View>
       <PageDots pageMark={player.pageMark} theme={theme} />
-      <Pressable
-        ref={link}
-        onPress={() => player.showPage(1)}
-        accessibilityRole="button"
-        // Named by what it shows; pressing it turns to the explanation too.
-        accessibilityLabel="Swipe for the explanation"
-        testID="show-explanation"
-        style={styles.pageLink}
-      >
-        <Text style={[styles.pageLinkText, inter(600), { color: inert }]}>
-          Swipe for the explanation
-        </Text>
-        <MaterialIcons name="chevron-right" size={20} color={inert} />
-      </Pressable>
+      {player.beside ? null : (
+        <Pressable
+          ref={link}
+          onPress={() => player.showPage(1)}
+          accessibilityRole="button"
+          // Named by what it shows; pressing it turns to the explanation too.
+          accessibilityLabel="Swipe for the explanation"
+          testID="show-explanation"
+          style={styles.pageLink}
+        >
+          <Text style={[styles.pageLinkText, inter(600), { color: inert }]}>
+            Swipe for the explanation
+          </Text>
+          <MaterialIcons name="chevron-right" size={20} color={inert} />
+        </Pressable>
+      )}
     </View>
+  );
+}
+
+/** The explanation's words with their terms, or a line saying it has none yet. */
+function ExplanationText({
+  mcq,
+  terms,
+  sheetState,
+  theme,
+}: {
+  mcq: MCQ;
+  terms: readonly string[];
+  sheetState: readonly [TermSheet, (sheet: TermSheet) => void];
+  theme: CustomTheme;
+}) {
+  const termObjects = useMemo(() => terms.map((term) => ({ term })), [terms]);
+  return mcq.explanation.length > 0 ? (
+    <LearningLines text={mcq.explanation} terms={termObjects} sheetState={sheetState} />
+  ) : (
+    <Text style={[noticeText, { color: mutedColor(theme) }]}>
+      No explanation for this question yet.
+    </Text>
   );
 }
 
@@ -86,19 +111,20 @@ function QuestionPage({ mcq, player, theme }: PageProps) {
 const ExplanationPage = memo(function ExplanationPage({
   mcq,
   terms,
+  sheetState,
   shown,
   onBack,
   theme,
 }: {
   mcq: MCQ;
   terms: readonly string[];
+  sheetState: readonly [TermSheet, (sheet: TermSheet) => void];
   shown: boolean;
   onBack: () => void;
   theme: CustomTheme;
 }) {
   const inert = mutedColor(theme);
   const heading = useRef<PlainText>(null);
-  const termObjects = useMemo(() => terms.map((term) => ({ term })), [terms]);
   // Turning to the explanation takes keyboard and screen-reader focus along.
   useEffect(() => {
     if (!shown) return undefined;
@@ -128,11 +154,7 @@ const ExplanationPage = memo(function ExplanationPage({
       >
         Explanation
       </PlainText>
-      {mcq.explanation.length > 0 ? (
-        <LearningLines text={mcq.explanation} terms={termObjects} />
-      ) : (
-        <Text style={[noticeText, { color: inert }]}>No explanation for this question yet.</Text>
-      )}
+      <ExplanationText mcq={mcq} terms={terms} sheetState={sheetState} theme={theme} />
     </View>
   );
 });
@@ -178,6 +200,10 @@ export function PlayerPager({ mcq, player, scroller, theme }: PageProps & { scro
     latest.current = player;
   });
   const backToQuestion = useCallback(() => latest.current.showPage(0), []);
+  const sheetState = useMemo(
+    () => [player.termSheet, player.setTermSheet] as const,
+    [player.termSheet, player.setTermSheet],
+  );
   return (
     <View style={styles.pagerBox} onLayout={player.onPagerLayout} testID="smart-set-pager-box">
       <ScrollView
@@ -198,11 +224,13 @@ export function PlayerPager({ mcq, player, scroller, theme }: PageProps & { scro
           {player.confettiView}
         </Page>
         <Page player={player} page={1} testID="explanation-page">
-          <LaterPage shown={player.shownPage === 1}>
+          {/* An open definition (the window turned under it) must not wait for a paint. */}
+          <LaterPage shown={player.shownPage === 1 || player.termSheet !== null}>
             <ScrollView contentContainerStyle={styles.pageContent}>
               <ExplanationPage
                 mcq={mcq}
                 terms={player.terms}
+                sheetState={sheetState}
                 shown={player.shownPage === 1}
                 onBack={backToQuestion}
                 theme={theme}
@@ -212,6 +240,59 @@ export function PlayerPager({ mcq, player, scroller, theme }: PageProps & { scro
         </Page>
       </ScrollView>
     </View>
+  );
+}
+
+/**
+ * An expanded window: the question on the left, its explanation on the right, covered until the
+ * student answers right or asks for it, as the pager's page is a swipe away until then.
+ */
+export function PlayerBeside({ mcq, player, theme }: PageProps) {
+  const sheetState = useMemo(
+    () => [player.termSheet, player.setTermSheet] as const,
+    [player.termSheet, player.setTermSheet],
+  );
+  return (
+    <SideBySide
+      testID="smart-set-beside"
+      main={
+        <View style={styles.pagerBox} testID="question-page">
+          <ScrollView contentContainerStyle={styles.pageContent}>
+            <QuestionPage mcq={mcq} player={player} theme={theme} />
+          </ScrollView>
+          {player.confettiView}
+        </View>
+      }
+      beside={
+        <ScrollView contentContainerStyle={styles.pageContent}>
+          <View style={contentColumn}>
+            <ExplanationPane
+              state={player.pane}
+              message="Answer the question, and its explanation shows here."
+              action={{
+                label: 'Show the explanation',
+                onPress: player.togglePane,
+                testID: 'show-explanation',
+              }}
+              hide={{
+                label: 'Hide the explanation',
+                onPress: player.togglePane,
+                testID: 'hide-explanation',
+              }}
+              focusTurn={player.paneTurns}
+              testID="explanation-pane"
+            >
+              <ExplanationText
+                mcq={mcq}
+                terms={player.terms}
+                sheetState={sheetState}
+                theme={theme}
+              />
+            </ExplanationPane>
+          </View>
+        </ScrollView>
+      }
+    />
   );
 }
 

@@ -4,6 +4,7 @@ import {
   canGoForward,
   canSave,
   currentQuestion,
+  explanationPane,
   heartFilled,
   openPlayer,
   playerReducer,
@@ -34,6 +35,14 @@ function opened(initialIndex?: number, questions: readonly MCQ[] = set): PlayerS
   return playerReducer(openPlayer(initialIndex, t0, width), { type: 'loaded', questions });
 }
 
+/** Opened in an expanded window, the explanation beside the question. */
+function besideOpened(initialIndex?: number): PlayerState {
+  return playerReducer(openPlayer(initialIndex, t0, width, true), {
+    type: 'loaded',
+    questions: set,
+  });
+}
+
 const tap = (choice: string): PlayerAction => ({ type: 'tapped', choice });
 const scroll = (x: number): PlayerAction => ({ type: 'scrolled', x });
 const terms = (list: string[] | null): PlayerAction => ({ type: 'termsAnswered', terms: list });
@@ -42,6 +51,8 @@ const previous: PlayerAction = { type: 'previous', now: t2 };
 const jump = (index: number): PlayerAction => ({ type: 'jumped', index, now: t1 });
 const save: PlayerAction = { type: 'saveTapped' };
 const saveReply = (ok: boolean, visit = 0): PlayerAction => ({ type: 'saveAnswered', visit, ok });
+const toggle: PlayerAction = { type: 'paneToggled' };
+const layout = (beside: boolean): PlayerAction => ({ type: 'layout', beside });
 
 /** What the views and the hook read of a state, in plain values. */
 function seen(state: PlayerState) {
@@ -67,6 +78,9 @@ function seen(state: PlayerState) {
     canGoForward: canGoForward(state),
     pageWidth: state.pageWidth,
     pageHeight: state.pageHeight,
+    beside: state.beside,
+    pane: explanationPane(state),
+    arrivals: state.paneArrivals,
   };
 }
 
@@ -235,6 +249,99 @@ const rows: Record<string, Row> = {
     expected: { pageWidth: 800, pageHeight: 600, reachedPage: 0 },
   },
 
+  // Beside the question: covered until answered right or asked for, as the page is a swipe away
+  'covers the explanation beside an unanswered question': {
+    start: besideOpened(),
+    actions: [],
+    expected: { beside: true, pane: 'covered', arrivals: 0 },
+  },
+  'keeps it covered after a wrong tap': {
+    start: besideOpened(),
+    actions: [tap('Ulnar'), tap('Median')],
+    expected: { pane: 'covered', arrivals: 0 },
+  },
+  'uncovers it on a right tap, which counts as reaching it': {
+    start: besideOpened(),
+    actions: [tap('Ulnar'), tap('Axillary')],
+    expected: { pane: 'shown', arrivals: 1, shownPage: 0 },
+  },
+  'counts a second right tap in a row as no new arrival': {
+    start: besideOpened(),
+    actions: [tap('Axillary'), tap('Axillary')],
+    expected: { pane: 'shown', arrivals: 1 },
+  },
+  'counts a right tap after a wrong one that cleared the flag as a new arrival': {
+    start: besideOpened(),
+    actions: [tap('Axillary'), tap('Radial'), tap('Axillary')],
+    expected: { pane: 'shown', arrivals: 2 },
+  },
+  'moves the page mark once the terms of a right answer arrive': {
+    start: besideOpened(),
+    actions: [tap('Axillary'), terms(['nerve'])],
+    expected: { pageMark: 1, terms: ['nerve'] },
+  },
+  'lets the student uncover it before answering, leaving the dots': {
+    start: besideOpened(),
+    actions: [toggle, terms(['nerve'])],
+    expected: { pane: 'shown', arrivals: 1, pageMark: 0, terms: ['nerve'] },
+  },
+  'covers it again on a second toggle, without an arrival': {
+    start: besideOpened(),
+    actions: [tap('Axillary'), toggle],
+    expected: { pane: 'covered', arrivals: 1, marks: { Axillary: true } },
+  },
+  'covers it again on the next question': {
+    start: besideOpened(),
+    actions: [tap('Axillary'), next],
+    expected: { index: 1, pane: 'covered', marks: {} },
+  },
+  'turns no page on a right tap in the pager': {
+    start: opened(),
+    actions: [tap('Axillary')],
+    expected: { beside: false, pane: 'covered', arrivals: 0, shownPage: 0, reachedPage: 0 },
+  },
+
+  // Turning the window between the pager and the panes
+  'keeps the question, its marks and the explanation on show going beside': {
+    start: opened(1),
+    actions: [tap('Femoral'), tap('Radial'), scroll(width), layout(true)],
+    expected: {
+      index: 1,
+      marks: { Femoral: false, Radial: true },
+      beside: true,
+      pane: 'shown',
+      // The page already asked for its terms.
+      arrivals: 0,
+    },
+  },
+  'uncovers it going beside from a question answered right on its page': {
+    start: opened(1),
+    actions: [tap('Femoral'), tap('Radial'), layout(true)],
+    expected: { pane: 'shown', arrivals: 1 },
+  },
+  'keeps it covered going beside from the question page': {
+    start: opened(1),
+    actions: [tap('Femoral'), layout(true)],
+    expected: { index: 1, pane: 'covered', marks: { Femoral: false } },
+  },
+  'starts the pager on the question with its marks going back from beside': {
+    start: besideOpened(2),
+    actions: [tap('Vagus'), layout(false)],
+    expected: {
+      index: 2,
+      marks: { Vagus: true },
+      correct: true,
+      beside: false,
+      shownPage: 0,
+      reachedPage: 0,
+    },
+  },
+  'finds the explanation still uncovered after turning there and back': {
+    start: besideOpened(),
+    actions: [tap('Axillary'), layout(false), layout(true)],
+    expected: { index: 0, pane: 'shown', arrivals: 1, marks: { Axillary: true } },
+  },
+
   // Changing question
   'starts the next question afresh at a new time, on its question page': {
     start: opened(),
@@ -349,6 +456,8 @@ describe('the Smart Set player state', () => {
     ['loading while loading', openPlayer(undefined, t0, width), { type: 'loading' }],
     ['Next on the last question', opened(2), next],
     ['a guarded save', playerReducer(opened(), save), save],
+    ['the pane toggled in the pager', opened(), toggle],
+    ['the layout it already has', besideOpened(), layout(true)],
   ])('gives back the same state for %s', (_, start, action) => {
     expect(playerReducer(start, action)).toBe(start);
   });

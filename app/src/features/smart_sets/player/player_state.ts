@@ -44,7 +44,16 @@ export interface PlayerState {
   pageWidth: number;
   /** Each page takes the pager's height, so a long question scrolls inside its page. */
   pageHeight: number | undefined;
+  /** An expanded window: the explanation is drawn beside the question instead of a page away. */
+  beside: boolean;
+  /** Beside the question, the explanation is uncovered: asked for, or the question answered right. */
+  paneOpen: boolean;
+  /** Counts arrivals on the explanation beside the question; each one asks for its terms. */
+  paneArrivals: number;
 }
+
+/** What the pane beside the question shows: the explanation, or a cover with the way to it. */
+export type ExplanationPane = 'covered' | 'shown';
 
 export type PlayerAction =
   | { type: 'loading' }
@@ -64,12 +73,17 @@ export type PlayerAction =
   | { type: 'saveAnswered'; visit: number; ok: boolean }
   | { type: 'notesOpened'; open: boolean }
   | { type: 'highlightToggled' }
-  | { type: 'laidOut'; width: number; height: number };
+  | { type: 'laidOut'; width: number; height: number }
+  /** The window changed class: the explanation goes beside the question, or back a page away. */
+  | { type: 'layout'; beside: boolean }
+  /** The student uncovers the explanation beside the question, or covers it again. */
+  | { type: 'paneToggled' };
 
 export function openPlayer(
   initialIndex: number | undefined,
   now: Date,
   pageWidth: number,
+  beside = false,
 ): PlayerState {
   return {
     questions: null,
@@ -89,6 +103,9 @@ export function openPlayer(
     highlightMode: false,
     pageWidth,
     pageHeight: undefined,
+    beside,
+    paneOpen: false,
+    paneArrivals: 0,
   };
 }
 
@@ -105,7 +122,13 @@ function changeQuestion(state: PlayerState, index: number, now: Date): PlayerSta
     saved: false,
     heartLook: null,
     saveGuard: false,
+    paneOpen: false,
   };
+}
+
+/** Beside the question, the explanation is reached as the pager's page is: once uncovered. */
+function arriveBeside(state: PlayerState): PlayerState {
+  return { ...state, paneOpen: true, paneArrivals: state.paneArrivals + 1 };
 }
 
 /** The page a scroll arrives on; a page counts as reached only once it is fully in view. */
@@ -124,7 +147,10 @@ export function playerReducer(state: PlayerState, action: PlayerAction): PlayerS
     case 'tapped': {
       const mcq = currentQuestion(state);
       if (!mcq) return state;
-      return { ...state, marks: markChoice(state.marks, mcq, action.choice) };
+      const marked = { ...state, marks: markChoice(state.marks, mcq, action.choice) };
+      // A right answer turns to the explanation beside it, as the student would swipe to it.
+      const turnsRight = marked.marks.correct && !state.marks.correct;
+      return state.beside && turnsRight ? arriveBeside(marked) : marked;
     }
     case 'struckOut':
       return { ...state, struckOut: toggleStruckOut(state.struckOut, action.choice) };
@@ -168,7 +194,26 @@ export function playerReducer(state: PlayerState, action: PlayerAction): PlayerS
       if (pageHeight === state.pageHeight && pageWidth === state.pageWidth) return state;
       return { ...state, pageHeight, pageWidth };
     }
+    case 'layout': {
+      if (action.beside === state.beside) return state;
+      if (action.beside) {
+        const moved = { ...state, beside: true };
+        // The explanation page the student was on stays in view, beside the question now.
+        if (state.paneOpen || state.reachedPage === 1) return { ...moved, paneOpen: true };
+        // A question answered right shows its explanation beside it, as a right tap there does.
+        return state.marks.correct ? arriveBeside(moved) : moved;
+      }
+      // A new pager starts on the question, which is what the student was answering.
+      return { ...state, beside: false, reachedPage: 0, shownPage: 0 };
+    }
+    case 'paneToggled':
+      if (!state.beside) return state;
+      return state.paneOpen ? { ...state, paneOpen: false } : arriveBeside(state);
   }
+}
+
+export function explanationPane(state: PlayerState): ExplanationPane {
+  return state.paneOpen ? 'shown' : 'covered';
 }
 
 export function currentQuestion(state: PlayerState): MCQ | undefined {

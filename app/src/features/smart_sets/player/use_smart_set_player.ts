@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -20,12 +20,15 @@ import { saveMcq } from '../saved_items';
 import { answerBody, fetchSetQuestions, storeUserAnswer, takeSetQuestions } from '../smart_sets';
 import { updatePracticeRun } from '../../practice';
 import { debugLog } from '../../../core/util/debug_log';
+import { useWindowClass } from '../../../core/theme/window_class';
+import type { TermSheet } from '../learning_lines';
 import { useLoad, useUnmountSignal } from '../../../core/util/use_load';
 import {
   canGoBack,
   canGoForward,
   canSave,
   currentQuestion,
+  explanationPane,
   heartFilled,
   openPlayer,
   playerReducer,
@@ -49,6 +52,9 @@ export function useSmartSetPlayer({ secureId, practiceKey, initialIndex }: Playe
   const users = useHolder(userProviderKey);
   const answers = useHolder(answerQueueProviderKey);
   const window = useWindowDimensions();
+  // An expanded window has the room for the explanation beside the question; narrower ones
+  // keep the pager, where each page still gets a phone's column or more.
+  const beside = useWindowClass() === 'expanded';
   const confetti = useConfetti(confettiPresets.smartSetPlayer);
   const signal = useUnmountSignal();
 
@@ -59,7 +65,7 @@ export function useSmartSetPlayer({ secureId, practiceKey, initialIndex }: Playe
   );
   const aheadUnused = useRef(ahead !== undefined);
   const [state, setState] = useState(() => {
-    const opened = openPlayer(initialIndex, new Date(), window.width);
+    const opened = openPlayer(initialIndex, new Date(), window.width, beside);
     const early = ahead?.result;
     return early?.ok ? playerReducer(opened, { type: 'loaded', questions: early.data }) : opened;
   });
@@ -68,6 +74,10 @@ export function useSmartSetPlayer({ secureId, practiceKey, initialIndex }: Playe
   const latest = useRef(state);
   const pagerRef = useRef<ScrollView>(null);
   const [jumpOpen, setJumpOpen] = useState(false);
+  // Held here, not by the explanation, so a definition stays open when the window turns.
+  const [termSheet, setTermSheet] = useState<TermSheet>(null);
+  /** Counts the student's own turns of the pane, each of which takes the focus along. */
+  const [paneTurns, setPaneTurns] = useState(0);
 
   const dispatch = (action: PlayerAction) => {
     latest.current = playerReducer(latest.current, action);
@@ -142,7 +152,9 @@ export function useSmartSetPlayer({ secureId, practiceKey, initialIndex }: Playe
     } else {
       platform().haptics.feedback('medium');
     }
+    const arrivals = latest.current.paneArrivals;
     dispatch({ type: 'tapped', choice });
+    if (latest.current.paneArrivals !== arrivals) void onExplanationPage();
     // The event is waited for, but its failure never costs the answer.
     try {
       await platform().analytics.logEvent('answered_mcq');
@@ -184,10 +196,26 @@ export function useSmartSetPlayer({ secureId, practiceKey, initialIndex }: Playe
     dispatch({ type: 'termsAnswered', terms: found.ok ? found.data : null });
   };
 
+  // A turned window redraws the same question, marks and sheets in the other layout.
+  useEffect(() => {
+    if (latest.current.beside === beside) return;
+    const arrivals = latest.current.paneArrivals;
+    dispatch({ type: 'layout', beside });
+    if (latest.current.paneArrivals !== arrivals) void onExplanationPage();
+  }, [beside]); // eslint-disable-line react-hooks/exhaustive-deps
+
   const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const before = latest.current.reachedPage;
     dispatch({ type: 'scrolled', x: event.nativeEvent.contentOffset.x });
     if (before !== 1 && latest.current.reachedPage === 1) void onExplanationPage();
+  };
+
+  /** E and the pane's own buttons: uncover the explanation beside the question, or cover it. */
+  const togglePane = () => {
+    const arrivals = latest.current.paneArrivals;
+    dispatch({ type: 'paneToggled' });
+    setPaneTurns((turns) => turns + 1);
+    if (latest.current.paneArrivals !== arrivals) void onExplanationPage();
   };
 
   const showPage = (page: Page) => {
@@ -235,6 +263,12 @@ export function useSmartSetPlayer({ secureId, practiceKey, initialIndex }: Playe
     jumpOpen,
     setJumpOpen,
     shownPage: state.shownPage,
+    beside: state.beside,
+    pane: explanationPane(state),
+    paneTurns,
+    togglePane,
+    termSheet,
+    setTermSheet,
     highlightMode: state.highlightMode,
     toggleHighlightMode: () => dispatch({ type: 'highlightToggled' }),
     pageWidth: state.pageWidth,

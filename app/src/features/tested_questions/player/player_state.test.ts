@@ -1,6 +1,7 @@
 import {
   changePage,
   choiceLook,
+  explanationPane,
   initialPlayerState,
   onChoiceSelected,
   shuffleChoicesForQuestion,
@@ -118,6 +119,57 @@ describe('onChoiceSelected', () => {
     const elsewhere = onChoiceSelected(ready(), { index: 3, position: 0, correct: true });
     expect(elsewhere.explained.has(3)).toBe(false);
     expect(elsewhere.explained.has(0)).toBe(false);
+  });
+});
+
+describe('explanationPane', () => {
+  const question = (explanation: string | null) => ({
+    id: 7,
+    question: 'Which drug?',
+    choices,
+    explanation,
+    source: null,
+  });
+  const start = () => initialPlayerState(0, t0);
+  // Positions in the unshuffled order: 0 and 2 are wrong, 1 and 3 right.
+  it.each<[string, string | null, (s: PlayerState) => PlayerState, string]>([
+    ['locks it before any answer', '**Heparin** first', (s) => s, 'locked'],
+    ['keeps it locked after a wrong tap', 'Because.', (s) => tap(s, 0), 'locked'],
+    ['shows it after a right tap', 'Because.', (s) => tap(s, 1), 'shown'],
+    [
+      'shows it after a right tap that followed a wrong one',
+      'Because.',
+      (s) => tap(tap(s, 2), 3),
+      'shown',
+    ],
+    [
+      'keeps it shown after a wrong tap that followed',
+      'Because.',
+      (s) => tap(tap(s, 1), 0),
+      'shown',
+    ],
+    [
+      'keeps it shown on coming back to the question',
+      'Because.',
+      (s) => changePage(changePage(tap(s, 1), 1, t1), 0, t1),
+      'shown',
+    ],
+    [
+      'leaves it locked for a right tap on a question off screen',
+      'Because.',
+      (s) => tap(s, 1, 1),
+      'locked',
+    ],
+    ['has none without an explanation', null, (s) => tap(s, 1), 'none'],
+    ['has none for an explanation of one character', '.', (s) => tap(s, 1), 'none'],
+    ['shows one of two characters', 'OK', (s) => tap(s, 1), 'shown'],
+  ])('%s', (_, explanation, steps, expected) => {
+    expect(explanationPane(steps(start()), 0, question(explanation))).toBe(expected);
+  });
+
+  it('locks the next question, answered right or not on the one before', () => {
+    const moved = changePage(tap(start(), 1), 1, t1);
+    expect(explanationPane(moved, 1, question('Because.'))).toBe('locked');
   });
 });
 

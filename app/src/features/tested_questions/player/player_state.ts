@@ -1,4 +1,5 @@
-import type { TestedChoice } from '../tested_question';
+import type { PaneState } from '../../../ui/explanation_pane';
+import { hasExplanation, type TestedChoice, type TestedQuestion } from '../tested_question';
 
 /** Everything the tested-question player keeps per visit; discarded when it closes. */
 export interface PlayerState {
@@ -127,4 +128,17 @@ export function choiceLook(state: PlayerState, index: number, position: number):
 export function stripFraction(index: number, count: number): number {
   if (count <= 1) return 1;
   return Math.max(0, Math.min(1, index / (count - 1)));
+}
+
+/**
+ * The explanation beside a question, by the rule of its button: none without an explanation,
+ * locked until the question has been answered right while on screen, then shown.
+ */
+export function explanationPane(
+  state: PlayerState,
+  index: number,
+  question: TestedQuestion,
+): Exclude<PaneState, 'covered'> {
+  if (!hasExplanation(question)) return 'none';
+  return state.explained.has(index) ? 'shown' : 'locked';
 }

@@ -38,6 +38,8 @@ export interface QuestionPageProps {
   height: number | undefined;
   /** The page on show; the pages beside it are mounted for a swipe but out of Tab's reach. */
   current: boolean;
+  /** The explanation has a pane of its own beside the question, in place of its button's sheet. */
+  explanationBeside?: boolean;
 }
 
 /** One question of the player: header, question, choices, explanation button, correct answer. */
@@ -99,7 +101,7 @@ export function QuestionPage(props: QuestionPageProps) {
               );
             })}
           </View>
-          {hasExplanation(question) ? (
+          {hasExplanation(question) && !props.explanationBeside ? (
             <Pressable
               onPress={props.onExplanation}
               disabled={!explanationEnabled}
