@@ -241,7 +241,7 @@ test.describe('Smart Review', () => {
       await settle(page);
       await shot(page, 'smart-review-forecast');
 
-      // 200% text: the same screen in a window half as wide as a phone's.
+      // 200% zoom: the same screen in a window half as wide as a phone's.
       await page.setViewportSize({ width: 206, height: 457 });
       await page.goto('/smart_review');
       await expect(shown(page, 'review-question')).toBeVisible();
@@ -280,7 +280,7 @@ test.describe('Smart Review', () => {
     }
   });
 
-  test('at 200% text the review fits the window', async ({ page, request }) => {
+  test('at 200% zoom (a 206-wide window) the review fits it', async ({ page, request }) => {
     const token = await tokenFor(request, 'qalen');
     await page.setViewportSize({ width: 206, height: 457 });
     await openSignedIn(page, token, 'dark');
@@ -291,5 +291,31 @@ test.describe('Smart Review', () => {
     );
     expect(overflow).toBeLessThanOrEqual(0);
     await shot(page, 'smart-review-zoom');
+  });
+
+  test('at 200% text size the review words double and still fit, in each theme', async ({
+    page,
+    request,
+  }) => {
+    const token = await tokenFor(request, 'qalen');
+    const sizeOf = (testId: string) =>
+      shown(page, testId).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    await openSignedIn(page, token, 'light');
+    await page.goto('/smart_review');
+    const base = await sizeOf('review-position');
+
+    // The browser's text size setting: its default font size, which the root font size follows.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await page.goto('/smart_review');
+    await expect(shown(page, 'review-question')).toBeVisible();
+    expect(await sizeOf('review-position')).toBeCloseTo(2 * base, 1);
+    await shown(page, 'review-question').getByRole('button', { name: /^A, / }).click();
+    await expect(shown(page, 'review-back-in')).toHaveText(/^Back in .+/);
+    await settle(page);
+    expect(await pageSpill(page)).toBeLessThanOrEqual(0);
+    await shown(page, 'review-back-in').scrollIntoViewIfNeeded();
+    await shot(page, 'smart-review-text-200');
+    await auditScreen(page, 'smart-review-text-200');
   });
 });
