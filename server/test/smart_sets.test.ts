@@ -29,6 +29,8 @@ function catalogue(app: FastifyInstance, token: string, userId = QALEN_ID) {
 async function ticks(app: FastifyInstance, token: string, userId: number) {
   const response = await catalogue(app, token, userId);
   assert.equal(response.statusCode, 200);
+  // the ticks are spliced into a text written once: it must still be plain JSON.stringify's
+  assert.equal(response.body, JSON.stringify(response.json()));
   const result: Record<string, boolean> = {};
   for (const entry of response.json().data) {
     for (const collection of entry.learning_path_collections) {

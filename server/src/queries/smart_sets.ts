@@ -100,32 +100,44 @@ const completedSets = rowsOf((db: Db, p: { userId: number }) =>
     .where('is_completed', '=', 1),
 );
 
+/** The reply's text with every tick written as false: what is spliced between the ticks. */
+const TICK = '"is_completed":false';
+
+// The reply's text around each tick, per catalogue: only the ticks differ between students.
+const pieces = new WeakMap<Catalogue, { around: string[]; setIds: number[] }>();
+
 /**
- * The catalogue with this user's completion ticks: those given (read with the user), else
- * read from the database.
+ * The catalogue reply's text with this user's ticks (those given, read with the user, else read
+ * from the database): `serialize` writes the reply once per catalogue, with every tick false,
+ * and each request splices its ticks in, so the bytes are the serializer's own.
  */
-export async function catalogueFor(
+export async function catalogueText(
   db: Db,
   catalogue: Catalogue,
   userId: number,
+  serialize: (reply: { data: { learning_path_collections: Catalogue }[] }) => string,
   ticked?: ReadonlySet<number>,
-): Promise<CollectionReply[]> {
+): Promise<string> {
+  let cut = pieces.get(catalogue);
+  if (!cut) {
+    const around = serialize({ data: [{ learning_path_collections: catalogue }] }).split(TICK);
+    // In a JSON text a quote inside a string is escaped, so TICK only ever stands for a tick.
+    const setIds = catalogue.flatMap((c) =>
+      c.question_set_groups.flatMap((g) => g.question_sets.map((set) => set.id)),
+    );
+    if (around.length !== setIds.length + 1) throw new Error('catalogue ticks out of place');
+    cut = { around, setIds };
+    pieces.set(catalogue, cut);
+  }
   const done =
     ticked ?? new Set((await completedSets(db, { userId })).map((row) => row.question_set_id));
-  return catalogue.map((collection) => ({
-    id: collection.id,
-    name: collection.name,
-    question_set_groups: collection.question_set_groups.map((group) => ({
-      id: group.id,
-      name: group.name,
-      question_sets: group.question_sets.map((set) => ({
-        id: set.id,
-        secure_id: set.secure_id,
-        name: set.name,
-        is_completed: done.has(set.id),
-      })),
-    })),
-  }));
+  const { around, setIds } = cut;
+  let text = around[0]!;
+  for (let i = 0; i < setIds.length; i++) {
+    text += done.has(setIds[i]!) ? '"is_completed":true' : TICK;
+    text += around[i + 1]!;
+  }
+  return text;
 }
 
 export async function setExists(db: Db, setId: number): Promise<boolean> {

@@ -5,7 +5,7 @@ import { currentUser, requireOwnUser, signedInOnly } from '../auth.js';
 import { findQuestion, questionsOfSet } from '../queries/questions.js';
 import {
   catalogueCache,
-  catalogueFor,
+  catalogueText,
   findSetBySecureId,
   setCompletion,
   setExists,
@@ -36,7 +36,8 @@ const answerBody = z.object({
   selection_time: localTime,
 });
 
-// The catalogue's reply, written by a serializer compiled from it: every member, in this order.
+// The catalogue's reply, written by a serializer compiled from it (once per catalogue, see
+// `catalogueText`): every member, in this order.
 const object = (properties: Record<string, object>) => ({
   type: 'object',
   properties,
@@ -83,10 +84,19 @@ export const smartSetsRoutes: FastifyPluginAsyncZod = async (app) => {
       schema: { querystring: personalizationQuery, response: { 200: catalogueReply } },
       config: { completedSets: true },
     },
-    async (request) => {
+    async (request, reply) => {
       const user = currentUser(request);
-      const collections = await catalogueFor(db, await catalogue(), user.id, user.completedSets);
-      return { data: [{ learning_path_collections: collections }] };
+      // The route's own compiled serializer, by its status.
+      const serialize = (value: { data: unknown[] }) =>
+        reply.serializeInput(value, '200') as string;
+      const text = await catalogueText(
+        db,
+        await catalogue(),
+        user.id,
+        serialize,
+        user.completedSets,
+      );
+      return reply.type('application/json; charset=utf-8').send(text);
     },
   );
 

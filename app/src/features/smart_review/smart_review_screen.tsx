@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { confettiPresets, useConfetti } from '../../ui/confetti';
+import { ExplanationPane, SideBySide } from '../../ui/explanation_pane';
 import { LoadView } from '../../ui/load_view';
 import { Screen } from '../../ui/screen';
 import { platform } from '../../platform';
@@ -149,12 +150,15 @@ function ReviewQuestionView({
   count,
   user,
   onNext,
+  aside,
 }: {
   question: ReviewQuestion;
   position: number;
   count: number;
   user: User;
   onNext: () => void;
+  /** In an expanded window: the forecast, under the explanation beside the question. */
+  aside?: ReactNode;
 }) {
   const theme = useAppTheme();
   const muted = mutedColor(theme);
@@ -269,7 +273,14 @@ function ReviewQuestionView({
     </Pressable>
   );
 
-  return (
+  const explanation =
+    mcq.explanation.length > 0 ? (
+      <LearningLines text={mcq.explanation} terms={terms} />
+    ) : (
+      <Text style={[styles.body, { color: muted }]}>No explanation for this question yet.</Text>
+    );
+
+  const asked = (
     <View style={styles.question} testID="review-question">
       <Text ref={counter} style={[styles.counter, { color: muted }]} testID="review-position">
         Question {position} of {count}
@@ -315,19 +326,17 @@ function ReviewQuestionView({
               </View>
             </View>
           )}
-          <Text
-            accessibilityRole="header"
-            aria-level={2}
-            style={[styles.heading, { color: theme.custom.text }]}
-          >
-            Explanation
-          </Text>
-          {mcq.explanation.length > 0 ? (
-            <LearningLines text={mcq.explanation} terms={terms} />
-          ) : (
-            <Text style={[styles.body, { color: muted }]}>
-              No explanation for this question yet.
-            </Text>
+          {aside === undefined && (
+            <>
+              <Text
+                accessibilityRole="header"
+                aria-level={2}
+                style={[styles.heading, { color: theme.custom.text }]}
+              >
+                Explanation
+              </Text>
+              {explanation}
+            </>
           )}
         </View>
       )}
@@ -344,7 +353,13 @@ function ReviewQuestionView({
         <Pressable
           onPress={onNext}
           accessibilityRole="button"
-          accessibilityLabel={position === count ? 'Finish the session' : 'Next question'}
+          accessibilityLabel={
+            position === count
+              ? 'Finish the session'
+              : answered
+                ? 'Next question'
+                : 'Skip to the next question'
+          }
           style={[styles.next, { backgroundColor: brandFill.blue }]}
           testID="review-next"
         >
@@ -354,6 +369,30 @@ function ReviewQuestionView({
         </Pressable>
       </View>
     </View>
+  );
+  if (aside === undefined) return asked;
+  // As the players do in an expanded window: the explanation beside the question, here opened
+  // by the answer (recall first), with the forecast under it.
+  return (
+    <SideBySide
+      main={<View style={styles.mainHalf}>{asked}</View>}
+      beside={
+        <View style={styles.besideHalf}>
+          <ExplanationPane
+            state={!answered ? 'locked' : mcq.explanation.length > 0 ? 'shown' : 'none'}
+            message={
+              answered
+                ? 'No explanation for this question yet.'
+                : 'Answer the question to see its explanation.'
+            }
+            testID="review-explanation-pane"
+          >
+            {explanation}
+          </ExplanationPane>
+          {aside}
+        </View>
+      }
+    />
   );
 }
 
@@ -435,7 +474,7 @@ export function SmartReviewScreen() {
             const question = questions[index];
             if (question && user) {
               return (
-                <Columns beside={besideQuestion} aside={<ForecastChart days={summary.forecast} />}>
+                <>
                   <ReviewQuestionView
                     key={`${question.kind}-${question.id}-${index}`}
                     question={question}
@@ -443,8 +482,10 @@ export function SmartReviewScreen() {
                     count={questions.length}
                     user={user}
                     onNext={() => setIndex((i) => i + 1)}
+                    aside={besideQuestion ? <ForecastChart days={summary.forecast} /> : undefined}
                   />
-                </Columns>
+                  {!besideQuestion && <ForecastChart days={summary.forecast} />}
+                </>
               );
             }
             if (!finished) {
@@ -543,6 +584,8 @@ const styles = StyleSheet.create({
   main: { flex: 1, maxWidth: readingWidth },
   aside: { width: 320 },
   halvesGap: { gap: 24 },
+  mainHalf: { paddingRight: 28 },
+  besideHalf: { paddingLeft: 28 },
   half: { flex: 1, minWidth: 0 },
   question: { gap: 4 },
   counter: { fontSize: sp(14), lineHeight: sp(20), marginBottom: 8 },
