@@ -1,5 +1,5 @@
 import fastifyHelmet from '@fastify/helmet';
-import type { FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 // The web app loads its scripts, fonts and images from this server; react-native-web writes
 // its styles into style elements, and images and clips may come from other https hosts.
@@ -17,6 +17,37 @@ const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+const HELMET_OPTIONS = {
+  contentSecurityPolicy: false,
+  strictTransportSecurity: false,
+  xContentTypeOptions: true,
+  referrerPolicy: { policy: 'no-referrer' },
+  xFrameOptions: { action: 'deny' },
+  crossOriginOpenerPolicy: { policy: 'same-origin' },
+  crossOriginEmbedderPolicy: false,
+  crossOriginResourcePolicy: false,
+  originAgentCluster: false,
+  xDnsPrefetchControl: false,
+  xDownloadOptions: false,
+  xPermittedCrossDomainPolicies: false,
+  xXssProtection: false,
+} as const;
+
+/** The headers helmet writes with HELMET_OPTIONS, read off one reply of a server of its own. */
+async function helmetHeaders(): Promise<[string, string][]> {
+  const probe = Fastify();
+  await probe.register(fastifyHelmet, HELMET_OPTIONS);
+  let written: [string, string][] = [];
+  probe.get('/', async (_request, reply) => {
+    // Only helmet has written to the raw reply yet; Fastify's own headers come at the end.
+    written = Object.entries(reply.raw.getHeaders()).map(([name, value]) => [name, String(value)]);
+    return '';
+  });
+  await probe.inject('/');
+  await probe.close();
+  return written;
+}
+
 const PRIVATE_REPLIES = /^\/+(api|collections|dev)\//;
 
 /**
@@ -27,20 +58,15 @@ const PRIVATE_REPLIES = /^\/+(api|collections|dev)\//;
  * none), and no-store by path, unless the route chose its own caching.
  */
 export function registerSecurityHeaders(app: FastifyInstance): void {
-  app.register(fastifyHelmet, {
-    contentSecurityPolicy: false,
-    strictTransportSecurity: false,
-    xContentTypeOptions: true,
-    referrerPolicy: { policy: 'no-referrer' },
-    xFrameOptions: { action: 'deny' },
-    crossOriginOpenerPolicy: { policy: 'same-origin' },
-    crossOriginEmbedderPolicy: false,
-    crossOriginResourcePolicy: false,
-    originAgentCluster: false,
-    xDnsPrefetchControl: false,
-    xDownloadOptions: false,
-    xPermittedCrossDomainPolicies: false,
-    xXssProtection: false,
+  // Helmet builds its middleware anew for every request; its headers are the same for all, so
+  // they are asked of it once and written as it would, on the raw reply before the route runs.
+  let fixed: [string, string][] = [];
+  app.register(async () => {
+    fixed = await helmetHeaders();
+  });
+  app.addHook('onRequest', (_request, reply, done) => {
+    for (const [name, value] of fixed) reply.raw.setHeader(name, value);
+    done();
   });
   const behindProxy = app.settings.trustProxy !== false;
   // A callback hook: every reply passes here, and an async one costs a promise each.
