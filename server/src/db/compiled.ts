@@ -1,4 +1,5 @@
 import type { Compilable, CompiledQuery, QueryResult } from 'kysely';
+import { directRead } from './direct_reads.js';
 import type { Db } from './index.js';
 
 /** Stands for the call's value of `key` while the query is compiled. */
@@ -25,6 +26,15 @@ export function compiledOnce<P extends object, R>(
     }
     const values = p as Record<string, unknown>;
     const parameters = query.parameters.map((v) => (v instanceof Slot ? values[v.key] : v));
+    const direct = directRead(db);
+    if (direct) {
+      try {
+        const rows = direct(query.sql, parameters);
+        if (rows) return Promise.resolve({ rows: rows as R[] });
+      } catch (error) {
+        return Promise.reject(error as Error);
+      }
+    }
     return db.executeQuery<R>({ ...query, parameters });
   };
 }

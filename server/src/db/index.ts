@@ -3,6 +3,7 @@ import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect, type Transaction } from 'kysely';
 import pg from 'pg';
+import { setDirectRead } from './direct_reads.js';
 import type { Database } from './schema.js';
 import type { Db } from './types.js';
 
@@ -38,9 +39,17 @@ export function openDatabase(location: DatabaseLocation): Db {
   }
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({
-    dialect: new SqliteDialect({ database: reusingStatements(file) }),
+  const database = reusingStatements(file);
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+  // A statement runs whole within the call, so outside a transaction nothing can be half done
+  // when a read comes in; inside one, a read waits its turn in the driver as before. Writes
+  // (an insert returning rows reads too) always go through the driver.
+  setDirectRead(db, (text, parameters) => {
+    if (file.inTransaction || !text.startsWith('select ')) return undefined;
+    const statement = database.prepare(text);
+    return statement.reader ? (statement.all(parameters) as unknown[]) : undefined;
   });
+  return db;
 }
 
 const STATEMENT_CACHE_SIZE = 500;
