@@ -444,8 +444,8 @@ export function SmartReviewScreen() {
   const load = useLoad((signal) => loadReview(userId, signal), [userId]);
   const [index, setIndex] = useState(0);
   const windowClass = useWindowClass();
-  // The forecast goes beside a question only where both keep a reading width; beside the short
-  // empty state from medium up.
+  // Beside a question (under its explanation, as the players put it) only where both halves keep
+  // a reading width; beside the short empty state from medium up.
   const besideQuestion = windowClass === 'expanded';
   const besideEnd = windowClass !== 'compact';
   const finished = load.state === 'loaded' && index > 0 && index >= load.data.questions.length;
