@@ -273,11 +273,27 @@ test.describe('Smart Review', () => {
       const chart = shown(page, 'review-forecast');
       const [q, f] = [(await question.boundingBox())!, (await chart.boundingBox())!];
       const label = `${size.width}x${size.height}`;
-      if (beside) expect(f.x, label).toBeGreaterThanOrEqual(q.x + q.width);
-      else expect(f.y, label).toBeGreaterThanOrEqual(q.y + q.height);
+      if (beside) {
+        // As in the players: the explanation beside the question, opened only by an answer.
+        const pane = shown(page, 'review-explanation-pane');
+        await expect(shown(page, 'review-explanation-pane-locked')).toBeVisible();
+        const p = (await pane.boundingBox())!;
+        expect(p.x, label).toBeGreaterThanOrEqual(q.x + q.width);
+        expect(f.y, label).toBeGreaterThanOrEqual(p.y + p.height);
+      } else {
+        expect(f.y, label).toBeGreaterThanOrEqual(q.y + q.height);
+        await expect(shown(page, 'review-explanation-pane')).toHaveCount(0);
+      }
       expect(await pageSpill(page), label).toBeLessThanOrEqual(0);
       await auditScreen(page, `smart-review-${label}`, { keepSize: true });
     }
+    // Answered, the expanded window shows the explanation in its pane.
+    await shown(page, 'review-question').getByRole('button', { name: /^A, / }).click();
+    await expect(shown(page, 'review-back-in')).toHaveText(/^Back in .+/);
+    await expect(shown(page, 'review-explanation-pane-locked')).toHaveCount(0);
+    await settle(page);
+    await shot(page, 'smart-review-expanded-answered');
+    await auditScreen(page, 'smart-review-expanded-answered', { keepSize: true });
   });
 
   test('at 200% zoom (a 206-wide window) the review fits it', async ({ page, request }) => {
