@@ -50,6 +50,17 @@ const footnoteBlocks: Core = (state: CoreState) => {
   return true;
 };
 
+/** The attribute that numbers a document's headings in order, for an outline to find them by. */
+export const headingOrdinal = 'data-heading';
+
+const numberHeadings: Core = (state: CoreState) => {
+  let ordinal = 0;
+  for (const token of state.tokens) {
+    if (token.type === 'heading_open') token.attrSet(headingOrdinal, String(ordinal++));
+  }
+  return true;
+};
+
 /**
  * The one parser every Markdown view shares: CommonMark with the GitHub additions (tables,
  * strikethrough, task lists, footnotes, bare-address autolinks). Raw HTML is never run; the
@@ -61,6 +72,7 @@ function createParser(): MarkdownIt {
   md.use(footnote);
   md.core.ruler.push('task_items', taskItems);
   md.core.ruler.push('footnote_blocks', footnoteBlocks);
+  md.core.ruler.push('number_headings', numberHeadings);
   md.validateLink = isOpenableLink;
   return md;
 }

@@ -22,6 +22,12 @@ import { debugLog } from '../core/util/debug_log';
 import { inter } from '../core/theme/fonts';
 import { type CustomTheme } from '../core/theme/themes';
 import { useAppTheme } from '../core/theme/use_app_theme';
+import {
+  MarkdownAnchorsContext,
+  useHeadingRef,
+  useMarkdownAnchors,
+  type MarkdownAnchors,
+} from './markdown_anchors';
 import { htmlText, isOpenableLink, markdownParser } from './markdown_parser';
 import { sp } from '../core/theme/text_size';
 
@@ -40,6 +46,13 @@ export interface MarkdownViewProps {
   rules?: RenderRules;
   /** Whether the reader can select and copy the text. Off by default. */
   selectable?: boolean;
+  /**
+   * The longest line, in units: the blocks keep to a column this wide in the middle of the view,
+   * while a table may widen past it up to the view's width.
+   */
+  measure?: number;
+  /** Told where the headings and top-level blocks are, for an outline or a kept place. */
+  anchors?: MarkdownAnchors;
   testID?: string;
 }
 
@@ -130,32 +143,51 @@ function cellMinWidth(fontScale: number): number {
 
 /**
  * Every table sits in a sideways scroller at least as wide as the box it is shown in, so a wide
- * table scrolls instead of being squeezed and a narrow one still spans the page.
+ * table scrolls instead of being squeezed and a narrow one still spans the page. With a `measure`
+ * the table is at least the measure wide (or the box, when that is narrower) and its scroller
+ * grows with it up to the box, so it scrolls only when even the box is too narrow.
  */
 export function ScrollableTableBuilder({
   children,
   style,
+  measure,
 }: {
   children: ReactNode;
   style: StyleProp<object>;
+  measure?: number;
 }) {
   const [box, setBox] = useState(0);
+  const [room, setRoom] = useState(0);
   const [content, setContent] = useState(0);
-  const scrolls = content > box + 1;
-  return (
+  const floor = measure === undefined ? box : Math.min(measure, room);
+  const width = measure === undefined ? undefined : Math.min(room, Math.max(content, floor));
+  const scrolls = content > (width ?? box) + 1;
+  const scroller = (
     <ScrollView
       horizontal
       testID="markdown-table"
+      style={width === undefined ? undefined : { width, flexGrow: 0 }}
       onLayout={(e: LayoutChangeEvent) => setBox(e.nativeEvent.layout.width)}
-      onContentSizeChange={(width) => setContent(width)}
+      onContentSizeChange={(contentWidth) => setContent(contentWidth)}
       // A wide table can be scrolled from the keyboard once it takes focus.
       focusable={scrolls}
       accessibilityLabel={scrolls ? 'Table, scrolls sideways' : undefined}
     >
-      <View style={[style, { minWidth: box }]}>{children}</View>
+      <View style={[style, { minWidth: floor }]}>{children}</View>
     </ScrollView>
   );
+  if (measure === undefined) return scroller;
+  return (
+    <View
+      style={tableStyles.room}
+      onLayout={(e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width)}
+    >
+      {scroller}
+    </View>
+  );
 }
+
+const tableStyles = StyleSheet.create({ room: { width: '100%', alignItems: 'center' } });
 
 type Rule = NonNullable<RenderRules[string]>;
 
@@ -163,23 +195,70 @@ function textOf(node: ASTNode): string {
   return (node.content ?? '') + node.children.map(textOf).join('');
 }
 
+function Heading({
+  node,
+  level,
+  style,
+  children,
+}: {
+  node: ASTNode;
+  level: number;
+  style: StyleProp<object>;
+  children: ReactNode;
+}) {
+  // A heading with no words ("# " alone) is only space, not a heading to jump to.
+  const named = textOf(node).trim().length > 0;
+  const ref = useHeadingRef(node, named);
+  return (
+    <View
+      ref={ref}
+      style={style}
+      accessible={named}
+      accessibilityRole={named ? 'header' : undefined}
+      // The screen's bar holds its one first-level heading, so the document's start one below.
+      aria-level={named ? Math.min(6, level + 1) : undefined}
+    >
+      {children}
+    </View>
+  );
+}
+
 function headingRule(level: number): Rule {
   return function heading(node, children, _parent, styles) {
-    // A heading with no words ("# " alone) is only space, not a heading to jump to.
-    const named = textOf(node).trim().length > 0;
     return (
-      <View
+      <Heading
         key={node.key}
+        node={node}
+        level={level}
         style={styles[`_VIEW_SAFE_heading${level}`]}
-        accessible={named}
-        accessibilityRole={named ? 'header' : undefined}
-        // The screen's bar holds its one first-level heading, so the document's start one below.
-        aria-level={named ? Math.min(6, level + 1) : undefined}
       >
         {children}
-      </View>
+      </Heading>
     );
   };
+}
+
+/** A top-level block: text keeps to the measure in the middle; a table gets the whole width. */
+function Block({
+  index,
+  wide,
+  measure,
+  children,
+}: {
+  index: number;
+  wide: boolean;
+  measure: number;
+  children: ReactNode;
+}) {
+  const anchors = useMarkdownAnchors();
+  return (
+    <View
+      ref={anchors ? (view) => anchors.block(index, view) : undefined}
+      style={wide ? tableStyles.room : { width: '100%', maxWidth: measure, alignSelf: 'center' }}
+    >
+      {children}
+    </View>
+  );
 }
 
 function footnoteNumber(node: ASTNode): number {
@@ -187,7 +266,7 @@ function footnoteNumber(node: ASTNode): number {
   return (meta?.id ?? 0) + 1;
 }
 
-function buildRules(TextView: TextView, fontScale: number): RenderRules {
+function buildRules(TextView: TextView, fontScale: number, measure?: number): RenderRules {
   const library = libraryRules(TextView);
   const cell = (name: 'th' | 'td'): Rule =>
     function tableCell(node, children, _parent, styles) {
@@ -200,7 +279,24 @@ function buildRules(TextView: TextView, fontScale: number): RenderRules {
         </View>
       );
     };
+  const measured: RenderRules = {
+    body: (node, children, _parent, styles) => (
+      <View key={node.key} style={styles._VIEW_SAFE_body}>
+        {(children as ReactNode[]).map((child, index) => (
+          <Block
+            key={node.children[index]?.key ?? index}
+            index={index}
+            wide={node.children[index]?.type === 'table'}
+            measure={measure!}
+          >
+            {child}
+          </Block>
+        ))}
+      </View>
+    ),
+  };
   return {
+    ...(measure === undefined ? null : measured),
     heading1: headingRule(1),
     heading2: headingRule(2),
     heading3: headingRule(3),
@@ -222,7 +318,7 @@ function buildRules(TextView: TextView, fontScale: number): RenderRules {
     table: (node, children, _parent, styles) => {
       debugLog('Table found and made scrollable!');
       return (
-        <ScrollableTableBuilder key={node.key} style={styles._VIEW_SAFE_table}>
+        <ScrollableTableBuilder key={node.key} style={styles._VIEW_SAFE_table} measure={measure}>
           {children}
         </ScrollableTableBuilder>
       );
@@ -308,32 +404,36 @@ export function MarkdownView({
   style,
   rules,
   selectable = false,
+  measure,
+  anchors,
   testID,
 }: MarkdownViewProps) {
   const theme = useAppTheme();
   const { fontScale } = useWindowDimensions();
   const TextView = selectable ? SelectableText : PlainText;
   const allRules = useMemo(
-    () => ({ ...buildRules(TextView, fontScale), ...rules }),
-    [TextView, fontScale, rules],
+    () => ({ ...buildRules(TextView, fontScale, measure), ...rules }),
+    [TextView, fontScale, measure, rules],
   );
   const styles = useMemo(
     () => mergeStyles(baseStyles(theme) as MarkdownStyleMap, style),
     [theme, style],
   );
   return (
-    <View testID={testID}>
-      <Markdown
-        markdownit={markdownParser}
-        rules={allRules}
-        style={styles}
-        mergeStyle
-        textcomponent={TextView}
-        onLinkPress={openLink}
-        colorScheme={theme.dark ? 'dark' : 'light'}
-      >
-        {children}
-      </Markdown>
-    </View>
+    <MarkdownAnchorsContext.Provider value={anchors ?? null}>
+      <View testID={testID}>
+        <Markdown
+          markdownit={markdownParser}
+          rules={allRules}
+          style={styles}
+          mergeStyle
+          textcomponent={TextView}
+          onLinkPress={openLink}
+          colorScheme={theme.dark ? 'dark' : 'light'}
+        >
+          {children}
+        </Markdown>
+      </View>
+    </MarkdownAnchorsContext.Provider>
   );
 }

@@ -8,8 +8,6 @@ import { InertView } from '../../ui/inert_view';
 import { GradientAppBar, GradientBarBackButton } from '../../ui/gradient_app_bar';
 import { LoadView } from '../../ui/load_view';
 import { Screen } from '../../ui/screen';
-import { GradientHeading } from './gradient_heading';
-import { MarkdownView } from '../../ui/markdown_view';
 import { SaveSmartSummaryWidget } from './save_smart_summary_widget';
 import { platform } from '../../platform';
 import { useHolder } from '../../core/state/holders';
@@ -22,7 +20,7 @@ import { inter } from '../../core/theme/fonts';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { READER_PAGES, dragTarget } from './reader/paging';
 import { RelatedPage } from './reader/related_page';
-import { summaryRules, summaryStyle } from './reader/summary_markdown';
+import { SummaryPage } from './reader/summary_page';
 import { sp } from '../../core/theme/text_size';
 
 /** Name of the reader when another screen pushes it directly with a short id. */
@@ -96,9 +94,13 @@ export function SmartSummaryScreen({ shortUuid }: { shortUuid: string }) {
   );
   const related = useLoad((signal) => fetchRelated(shortUuid, signal), [shortUuid]);
 
-  // The pager follows the current page, whether a fling, the switch or a swipe set it.
+  // The pager follows the current page, whether a fling, the switch or a swipe set it; a turned
+  // window only puts the page shown back in place, without sliding.
+  const pagedWidth = useRef(0);
   useEffect(() => {
-    pager.current?.scrollTo({ x: page * box.width, animated: true });
+    const turned = pagedWidth.current !== box.width;
+    pagedWidth.current = box.width;
+    pager.current?.scrollTo({ x: page * box.width, animated: !turned });
   }, [page, box.width]);
   const goTo = setPage;
   const fling = Gesture.Pan()
@@ -120,17 +122,10 @@ export function SmartSummaryScreen({ shortUuid }: { shortUuid: string }) {
         data === null ? (
           <Message>No Smart Summary available</Message>
         ) : (
-          <ScrollView contentContainerStyle={styles.column} testID="summary-body">
-            <GradientHeading
-              title={typeof data.title === 'string' ? data.title : ''}
-              style={styles.title}
-            />
-            <View style={styles.markdown}>
-              <MarkdownView style={summaryStyle} rules={summaryRules}>
-                {typeof data.content === 'string' ? data.content : ''}
-              </MarkdownView>
-            </View>
-          </ScrollView>
+          <SummaryPage
+            title={typeof data.title === 'string' ? data.title : ''}
+            content={typeof data.content === 'string' ? data.content : ''}
+          />
         )
       }
     </LoadView>
@@ -219,9 +214,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { ...inter(500), fontSize: sp(16), textAlign: 'center' },
-  column: { width: '100%', maxWidth: 860, alignSelf: 'center', paddingBottom: 24 },
-  title: { margin: 16 },
-  markdown: { paddingHorizontal: 16 },
   dots: { alignItems: 'center' },
   switchText: { ...inter(600), fontSize: sp(14) },
 });

@@ -1,7 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
+import type { ASTNode } from '@ronradtke/react-native-markdown-display';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useHeadingRef } from '../../../ui/markdown_anchors';
 import type { MarkdownStyleMap, RenderRules } from '../../../ui/markdown_view';
 import { inter } from '../../../core/theme/fonts';
 import { fixed } from '../../../core/theme/tokens';
@@ -33,11 +35,13 @@ export const summaryStyle: MarkdownStyleMap = {
 };
 
 /** A second-level heading on the gradient, spread over units 10 to 110 and held beyond them. */
-function HighlightedHeading({ children }: { children: React.ReactNode }) {
+function HighlightedHeading({ node, children }: { node: ASTNode; children: React.ReactNode }) {
   const [width, setWidth] = useState(0);
+  const ref = useHeadingRef(node);
   const at = (units: number) => (width > 0 ? Math.min(1, units / width) : 0);
   return (
     <View
+      ref={ref}
       accessible
       accessibilityRole="header"
       aria-level={2}
@@ -73,7 +77,11 @@ function GradientCell({ children }: { children: React.ReactNode }) {
 }
 
 export const summaryRules: RenderRules = {
-  heading2: (node, children) => <HighlightedHeading key={node.key}>{children}</HighlightedHeading>,
+  heading2: (node, children) => (
+    <HighlightedHeading key={node.key} node={node}>
+      {children}
+    </HighlightedHeading>
+  ),
   th: (node, children) => <GradientCell key={node.key}>{children}</GradientCell>,
   td: (node, children) => <GradientCell key={node.key}>{children}</GradientCell>,
 };
