@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -149,4 +149,201 @@ test.describe('wide windows', () => {
       }
     });
   }
+});
+
+/** The lines of a paragraph as the browser broke them: the characters of each line box. */
+function linesOf(paragraph: Locator): Promise<number[]> {
+  return paragraph.evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const counts = new Map<number, number>();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      for (let i = 0; i < (node.textContent ?? '').length; i++) {
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const box = range.getBoundingClientRect();
+        if (box.width === 0) continue;
+        const line = Math.round(box.top / 4);
+        counts.set(line, (counts.get(line) ?? 0) + 1);
+      }
+    }
+    return [...counts.entries()].sort((a, b) => a[0] - b[0]).map(([, count]) => count);
+  });
+}
+
+/** Left and right edges of a test id's element on show, with the room it has (its scroller's content). */
+async function edges(page: Page, testId: string) {
+  return shown(page, testId)
+    .first()
+    .evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      return {
+        left: box.left,
+        right: box.right,
+        width: box.width,
+        scrolls: node.scrollWidth > node.clientWidth + 1,
+      };
+    });
+}
+
+/** The block of the summary's text at the top of its scroller: the words it starts with. */
+function textAtTop(page: Page): Promise<string> {
+  return shown(page, 'summary-body').evaluate((scroller) => {
+    const box = scroller.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    for (let y = box.top + 2; y < box.bottom; y += 4) {
+      const hit = document.elementFromPoint(x, y);
+      const words = hit?.textContent?.trim();
+      if (hit && scroller.contains(hit) && words) return words.slice(0, 40);
+    }
+    return '';
+  });
+}
+
+test.describe('a summary in wide windows', () => {
+  // The cardiac cycle's table has seven columns: wider than the text's measure.
+  const summary = '/smart_summaries/cardiac-cycle';
+  const overviewStart = 'One beat runs through';
+  const overviewEnd = 'pressure differences alone';
+
+  for (const size of sizes) {
+    test(`a summary with its table at ${size.width} × ${size.height}`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize(size);
+      await openSignedIn(page, await tokenFor(request, 'qalen'));
+      await expect(shown(page, 'home-screen')).toBeVisible();
+      await page.goto(summary);
+      const body = shown(page, 'summary-body');
+      await expect(body).toContainText('At a glance');
+      const text = await edges(page, 'summary-body');
+      // The innermost view holding the whole overview paragraph.
+      const overview = body
+        .locator('div')
+        .filter({ hasText: overviewStart })
+        .filter({ hasText: overviewEnd })
+        .last();
+      const lines = await linesOf(overview);
+      const table = await edges(page, 'markdown-table');
+      const outline = shown(page, 'summary-outline');
+
+      if (size.width < 600) {
+        // The phone's page: the text and the table take the whole width, the table scrolls.
+        expect(Math.max(...lines)).toBeGreaterThan(40);
+        expect(table.width).toBeGreaterThan(text.width - 40);
+        expect(table.scrolls).toBe(true);
+        await expect(outline).toHaveCount(0);
+      } else {
+        // A reading measure in the middle of the text's room.
+        const longest = Math.max(...lines.slice(0, -1));
+        expect(longest, `characters per line ${lines.join(', ')}`).toBeGreaterThanOrEqual(55);
+        expect(longest).toBeLessThanOrEqual(80);
+        const paragraph = await overview.evaluate((node) => node.getBoundingClientRect());
+        const leftGap = paragraph.left - text.left;
+        const rightGap = text.right - paragraph.right;
+        expect(Math.abs(leftGap - rightGap)).toBeLessThanOrEqual(24);
+        // The table widens past the measure, up to the room beside the gutters, and scrolls
+        // only when it is wider still.
+        expect(table.width).toBeGreaterThan(paragraph.width + 40);
+        expect(table.left).toBeGreaterThanOrEqual(text.left + 15);
+        expect(table.right).toBeLessThanOrEqual(text.right - 15);
+        if (table.scrolls) expect(table.width).toBeGreaterThan(text.width - 34);
+      }
+
+      if (size.width >= 1024) {
+        // The headings as an outline beside the text: a press scrolls to its section, focuses
+        // its heading and marks it current.
+        const nav = page.getByRole('navigation', { name: 'Contents' });
+        await expect(nav).toBeVisible();
+        const entries = nav.getByRole('button');
+        await expect(entries).toHaveText(['Key points', 'At a glance', 'Pearls']);
+        await entries.nth(1).click();
+        const heading = body.getByRole('heading', { name: 'At a glance' });
+        await expect(heading).toBeFocused();
+        await expect(entries.nth(1)).toHaveAttribute('aria-current', 'true');
+        await expect(entries.nth(0)).not.toHaveAttribute('aria-current', 'true');
+        // At the top of the text, or as near as the text's end lets it come.
+        await expect(heading).toBeInViewport();
+        const reach = await body.evaluate((node, title) => {
+          const top = [...node.querySelectorAll('[role=heading]')]
+            .find((h) => h.textContent === title)!
+            .getBoundingClientRect().top;
+          return {
+            fromTop: top - node.getBoundingClientRect().top,
+            atEnd: node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
+          };
+        }, 'At a glance');
+        expect(reach.fromTop < 40 || reach.atEnd, JSON.stringify(reach)).toBe(true);
+        if (await body.evaluate((node) => node.scrollTop > 0)) {
+          // Scrolling back up marks the section read there.
+          await body.evaluate((node) => node.scrollTo({ top: 0 }));
+          await expect(entries.nth(1)).not.toHaveAttribute('aria-current', 'true');
+        }
+        // By keyboard: the last entry, whose short section ends the text.
+        await entries.nth(2).focus();
+        await page.keyboard.press('Enter');
+        await expect(body.getByRole('heading', { name: 'Pearls' })).toBeFocused();
+        await expect(entries.nth(2)).toHaveAttribute('aria-current', 'true');
+        await entries.nth(1).click();
+      } else {
+        await expect(outline).toHaveCount(0);
+      }
+
+      await shown(page, 'markdown-table').first().scrollIntoViewIfNeeded();
+      await expect.poll(() => spillsPastWindow(page), { message: 'summary' }).toEqual([]);
+      mkdirSync(shotsDir, { recursive: true });
+      await page.screenshot({
+        path: join(shotsDir, `summary-${size.width}x${size.height}.png`),
+      });
+      await auditScreen(page, `summary-${size.width}x${size.height}`, { keepSize: true });
+    });
+  }
+
+  test('turning a tablet keeps the place in a summary and the page shown', async ({
+    page,
+    request,
+  }) => {
+    const upright = { width: 810, height: 1080 };
+    const sideways = { width: 1080, height: 810 };
+    // The sample summaries fit a tablet held upright: this one is lengthened, so it scrolls in
+    // both orientations.
+    await page.route('**/api/v0/smart-summaries/cardiac-cycle?*', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { content: string };
+      const more = Array.from({ length: 4 }, (_, i) => `## More ${i + 1}\n\n${body.content}`);
+      await route.fulfill({ response: reply, json: { ...body, content: more.join('\n\n') } });
+    });
+    await page.setViewportSize(upright);
+    await openSignedIn(page, await tokenFor(request, 'qalen'));
+    await expect(shown(page, 'home-screen')).toBeVisible();
+    await page.goto(summary);
+    const body = shown(page, 'summary-body');
+    await expect(body).toContainText('More 4');
+    // A heading half-way down at the top, as a reader scrolled there.
+    await body
+      .getByRole('heading', { name: 'At a glance' })
+      .nth(2)
+      .evaluate((node) => node.scrollIntoView({ block: 'start' }));
+    await expect.poll(() => textAtTop(page)).toMatch(/^At a glance/);
+    const before = await textAtTop(page);
+
+    for (const size of [sideways, upright, sideways]) {
+      await page.setViewportSize(size);
+      await expect.poll(() => textAtTop(page), { message: `${size.width}` }).toBe(before);
+    }
+
+    // On the related page, a turn keeps that page in view.
+    await shown(page, 'summary-page-switch').click();
+    await expect(shown(page, 'page-dot-1')).toHaveAttribute('aria-current', 'true');
+    const related = shown(page, 'related-page');
+    await expect(related).toBeInViewport({ ratio: 0.9 });
+    await page.setViewportSize(upright);
+    await expect(shown(page, 'page-dot-1')).toHaveAttribute('aria-current', 'true');
+    await expect(related).toBeInViewport({ ratio: 0.9 });
+    // And back on the summary, its place is where it was.
+    await shown(page, 'summary-page-switch').click();
+    await expect(shown(page, 'summary-page')).toBeInViewport({ ratio: 0.9 });
+    await expect.poll(() => textAtTop(page)).toBe(before);
+  });
 });
