@@ -93,7 +93,12 @@ export function SmartSetScreen(props: SmartSetScreenProps) {
 
       {view.kind === 'question' && (
         <>
-          <ProgressStrip index={currentIndex} count={player.mcqs.length} theme={theme} />
+          <ProgressStrip
+            index={currentIndex}
+            count={player.mcqs.length}
+            theme={theme}
+            wide={player.beside}
+          />
           {player.beside ? (
             <PlayerBeside mcq={view.mcq} player={player} theme={theme} />
           ) : (

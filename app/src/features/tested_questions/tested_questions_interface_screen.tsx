@@ -4,6 +4,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -121,6 +122,8 @@ function TqPlayer({
   // An expanded window shows the explanation beside the question, locked or shown as its
   // button would be; narrower ones keep the button and its sheet.
   const beside = useWindowClass() === 'expanded';
+  // The progress strip spans the screen, which beside the explanation is wider than the pager.
+  const windowWidth = useWindowDimensions().width;
   /** Counts E presses beside the question, each of which takes the focus to the explanation. */
   const [paneTurns, setPaneTurns] = useState(0);
   const pager = useRef<FlatList<TestedQuestion>>(null);
@@ -275,7 +278,7 @@ function TqPlayer({
       <PlayerBar
         index={state.index}
         count={count}
-        width={size.width}
+        width={beside ? windowWidth : size.width}
         saved={state.saved}
         flagged={state.flagged}
         onBack={() => step(-1)}

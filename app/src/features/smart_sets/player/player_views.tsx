@@ -45,15 +45,18 @@ export function ProgressStrip({
   index,
   count,
   theme,
+  wide = false,
 }: {
   index: number;
   count: number;
   theme: CustomTheme;
+  /** Over both panes of an expanded window rather than the reading column. */
+  wide?: boolean;
 }) {
   const fraction = Math.min(1, (index + 1) / count);
   // Inset from the edges, so a full bar does not melt into the gradient of the top bar.
   return (
-    <View style={styles.progressBox}>
+    <View style={[styles.progressBox, wide && styles.progressWide]}>
       <View
         style={[styles.progressTrack, { backgroundColor: theme.tokens.track }]}
         accessibilityRole="progressbar"
@@ -153,6 +156,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 12,
   },
+  progressWide: { maxWidth: '100%' },
   progressTrack: { height: 8, borderRadius: 4, overflow: 'hidden' },
   progressFill: { height: 8, borderRadius: 4 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 24 },
