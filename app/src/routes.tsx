@@ -2,6 +2,7 @@ import { useEffect, type ComponentProps, type ComponentType, type ReactElement }
 import { Platform } from 'react-native';
 
 import { later } from './ui/later';
+import { loadParticles } from './ui/confetti_loader';
 import { HomeScreen } from './features/home/home_screen';
 import { LoginScreen } from './features/sign_in/login_screen';
 import { NotAvailableScreen } from './features/shell/not_available_screen';
@@ -71,6 +72,8 @@ export function preloadScreensWhenIdle(): void {
             (name) => !firstFromHome.includes(name),
           );
           runEach(screens, [...firstFromHome, ...rest]);
+          // The catalogue and the players open with a confetti layer: its chunk comes now too.
+          requestIdleCallback(() => void loadParticles().catch(() => undefined));
         })
         .catch(() => {
           preloading = false;

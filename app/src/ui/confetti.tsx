@@ -44,7 +44,7 @@ import {
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { afterNextPaint } from '../core/util/after_paint';
-import { loadParticles } from './confetti_loader';
+import { loadedParticles, loadParticles } from './confetti_loader';
 import {
   planBurst,
   type Burst,
@@ -118,17 +118,22 @@ export function Confetti({ ref, testID = 'confetti', ...overrides }: ConfettiPro
 
   // The particle layer, once its module has arrived (a lazy component would hold a burst back
   // behind Suspense's reveal delay).
-  const [Particles, setParticles] = useState<ParticleLayer | null>(null);
-  const loaded = useRef(false);
+  // Once another layer (or the idle preload) has brought the module, it is used at once.
+  const [Particles, setParticles] = useState<ParticleLayer | null>(
+    () => loadedParticles()?.default ?? null,
+  );
+  const loaded = useRef(Particles !== null);
   useEffect(() => {
     let live = true;
-    loadParticles()
-      .then((module) => {
-        if (!live) return;
-        loaded.current = true;
-        setParticles(() => module.default);
-      })
-      .catch(() => undefined);
+    if (!loaded.current) {
+      loadParticles()
+        .then((module) => {
+          if (!live) return;
+          loaded.current = true;
+          setParticles(() => module.default);
+        })
+        .catch(() => undefined);
+    }
     const queued = waiting.current;
     return () => {
       live = false;

@@ -2,3 +2,5 @@
 import * as particles from './confetti_particles';
 
 export const loadParticles = () => Promise.resolve(particles);
+
+export const loadedParticles = () => particles;

@@ -10,6 +10,8 @@ import { sp } from '../core/theme/text_size';
 export function ShortcutsSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const theme = useAppTheme();
   const ink = theme.tokens.onSurface;
+  // A closed sheet draws nothing: its rows are not built with every player render.
+  if (!visible) return null;
   return (
     <BottomSheet
       visible={visible}

@@ -51,6 +51,8 @@ export function TopicsContainer({ collections }: { collections: JsonMap[] }) {
   // Ticks changed on this screen, by set; they last until the screen closes.
   const [completion, setCompletion] = useState<ReadonlyMap<JsonMap, boolean>>(new Map());
   const [message, setMessage] = useState<string | null>(null);
+  const [messaged, setMessaged] = useState(false);
+  if (message !== null && !messaged) setMessaged(true);
   // What the backend holds per set, as far as its replies tell, and the toggles still in flight.
   const confirmed = useRef(new Map<JsonMap, boolean>());
   const inFlight = useRef(new Map<JsonMap, { count: number; failed: boolean }>());
@@ -276,9 +278,12 @@ export function TopicsContainer({ collections }: { collections: JsonMap[] }) {
         )}
         {confetti.view}
       </View>
-      <Snackbar visible={message !== null} onDismiss={() => setMessage(null)} duration={4000}>
-        {message ?? ''}
-      </Snackbar>
+      {/* Mounted from the first message on: a hidden one still animates as the screen opens. */}
+      {messaged && (
+        <Snackbar visible={message !== null} onDismiss={() => setMessage(null)} duration={4000}>
+          {message ?? ''}
+        </Snackbar>
+      )}
     </View>
   );
 }

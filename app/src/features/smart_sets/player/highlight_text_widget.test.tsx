@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { renderWithApp } from '../../../../test/render';
 import { HighlightTextWidget, gradientOffset } from './highlight_text_widget';
@@ -22,6 +23,20 @@ it.each([false, true])(
     expect(screen.queryAllByRole('button')).toHaveLength(highlightMode ? 4 : 0);
   },
 );
+
+it('in a browser draws the words alone first, then makes them take taps once painted', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  renderWithApp(<HighlightTextWidget text="Which nerve supplies deltoid" />);
+  const word = () => screen.getByText('nerve', { includeHiddenElements: true });
+  const mark = () => screen.queryByTestId('question-word-mark-1', { includeHiddenElements: true });
+  // The first frame has the words' text but none of their buttons.
+  fireEvent.press(word());
+  expect(mark()).toBeNull();
+  await waitFor(() => {
+    fireEvent.press(word());
+    expect(mark()).toBeTruthy();
+  });
+});
 
 it('lays every mark over one 320 by 180 gradient, held inside it past its edges', () => {
   expect(gradientOffset({ x: 100, y: 25, width: 60, height: 25 })).toEqual({ x: 100, y: 25 });

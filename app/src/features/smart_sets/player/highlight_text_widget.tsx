@@ -18,6 +18,7 @@ import { inter } from '../../../core/theme/fonts';
 import { sp } from '../../../core/theme/text_size';
 import { isDark, useAppTheme } from '../../../core/theme/use_app_theme';
 import { breakLongWords } from '../../../core/theme/layout';
+import { usePainted } from '../../../core/util/after_paint';
 
 /** The marks share one gradient laid over this rectangle, each showing the part under it. */
 export const markGradientBox = { width: 320, height: 180 };
@@ -49,6 +50,7 @@ function Word({
   color,
   dark,
   selectable,
+  live,
 }: {
   word: string;
   index: number;
@@ -58,6 +60,8 @@ function Word({
   dark: boolean;
   /** In highlight mode each word is a button of its own; otherwise it only takes taps and clicks. */
   selectable: boolean;
+  /** False in the question's first frame, which draws the word alone, without its button. */
+  live: boolean;
 }) {
   const [layout, setLayout] = useState<LayoutRectangle | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
@@ -67,6 +71,15 @@ function Word({
     );
   };
   const offset = layout ? gradientOffset(layout) : { x: 0, y: 0 };
+  const spacing = { marginRight: PixelRatio.getFontScale() * 4.8 };
+  const text = <Text style={[styles.text, inter(800), breakLongWords, { color }]}>{word}</Text>;
+  if (!live) {
+    return (
+      <View role="none" testID={`question-word-${index}`} style={[styles.word, spacing]}>
+        {text}
+      </View>
+    );
+  }
   return (
     <Pressable
       onPress={() => onToggle(index)}
@@ -85,11 +98,7 @@ function Word({
           }
         : { role: 'none' as const })}
       testID={`question-word-${index}`}
-      style={[
-        styles.word,
-        selectable && styles.target,
-        { marginRight: PixelRatio.getFontScale() * 4.8 },
-      ]}
+      style={[styles.word, selectable && styles.target, spacing]}
     >
       {marked && (
         <View
@@ -111,7 +120,7 @@ function Word({
           />
         </View>
       )}
-      <Text style={[styles.text, inter(800), breakLongWords, { color }]}>{word}</Text>
+      {text}
     </Pressable>
   );
 }
@@ -132,6 +141,10 @@ export const HighlightTextWidget = memo(function HighlightTextWidget({
   const theme = useAppTheme();
   const [words] = useState(() => splitWords(text));
   const [highlighted, setHighlighted] = useState<boolean[]>(() => words.map(() => false));
+  // In a browser a word's button costs more than its text: the question shows in the player's
+  // first frame and its words take taps from the next. Keyboard words are buttons from the start.
+  const [liveAtOnce] = useState(Platform.OS !== 'web' || highlightMode);
+  const live = usePainted(liveAtOnce);
 
   const toggle = useCallback((index: number) => {
     platform().haptics.feedback('light');
@@ -158,6 +171,7 @@ export const HighlightTextWidget = memo(function HighlightTextWidget({
           color={theme.custom.text}
           dark={isDark(theme)}
           selectable={highlightMode}
+          live={live}
         />
       ))}
     </View>
