@@ -532,6 +532,94 @@ async function tenQuestions(browser: Browser, ours: Side, token: string, questio
   }
 }
 
+interface Memory {
+  nodes: number;
+  listeners: number;
+  heap: number;
+}
+
+/**
+ * The page at question 1, and at question 1 again after five loops of home → a set → 20
+ * answers → the player's home, CPU ×1: DOM nodes, listeners and JS heap after a collection.
+ */
+async function homeLoops(browser: Browser, ours: Side, token: string, questions: Question[]) {
+  const { context, page } = await newPage(browser, ours, { token });
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const memory = async (): Promise<Memory> => {
+      await settle(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const counters = await cdp.send('Memory.getDOMCounters');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
+      return { nodes: counters.nodes, listeners: counters.jsEventListeners, heap };
+    };
+    const shown = (testId: string) => page.getByTestId(testId).filter({ visible: true });
+    const badge = shown('question-badge');
+    const toQuestion1 = async () => {
+      await shown('home-screen')
+        .getByText('What will you learn today?')
+        .waitFor({ timeout: waitMs });
+      await shown('home-screen').getByRole('button', { name: 'Smart Sets' }).click();
+      await shown('question-set-group-0:0').click({ timeout: waitMs });
+      await shown(`question-set-${setId}`).click({ timeout: waitMs });
+      await badge.filter({ hasText: '1/20' }).waitFor({ timeout: waitMs });
+      await choice(page, questions[0]!.answer_correct).waitFor({ timeout: waitMs });
+    };
+    await page.goto(`${ours.origin}/`, { timeout: waitMs });
+    await toQuestion1();
+    const atFirst = await memory();
+    for (let loop = 0; loop < 5; loop++) {
+      if (loop > 0) await toQuestion1();
+      for (let i = 0; i < 20; i++) {
+        const answer = questions[i]!.answer_correct;
+        await choice(page, answer).filter({ visible: true }).click({ timeout: waitMs });
+        await page
+          .getByRole('button', { name: new RegExp(`^[A-E], ${escape(answer)}, correct$`) })
+          .filter({ visible: true })
+          .waitFor({ timeout: waitMs });
+        if (i < 19) {
+          await shown('next-button').click({ timeout: waitMs });
+          await badge.filter({ hasText: `${i + 2}/20` }).waitFor({ timeout: waitMs });
+        }
+      }
+      await shown('smart-set-back').click({ timeout: waitMs });
+    }
+    await toQuestion1();
+    return { atFirst, after: await memory() };
+  } finally {
+    await closePage(browser, context);
+  }
+}
+
+/** Home → the Smart Review card → the review's first question painted, CPU ×4. */
+async function reviewPush(browser: Browser, ours: Side, token: string) {
+  const { context, page, throttle } = await newPage(browser, ours, { token });
+  try {
+    await page.goto(`${ours.origin}/`, { timeout: waitMs });
+    await page
+      .getByTestId('smart-review-count')
+      .filter({ hasText: 'due' })
+      .filter({ visible: true })
+      .waitFor({ timeout: waitMs });
+    await settle(page);
+    await throttle(4);
+    return await interaction(
+      page,
+      'review1',
+      [
+        visible('[data-testid="review-position"]', 'Question 1 of'),
+        visible('[data-testid="question-text"]'),
+        visible('[data-testid="choice-4"]'),
+      ],
+      () => page.getByTestId('smart-review-open').filter({ visible: true }).click(),
+    );
+  } finally {
+    await closePage(browser, context);
+  }
+}
+
 function syntheticLabValues(count: number) {
   return Array.from({ length: count }, (_, i) => ({
     id: i + 1,
@@ -658,6 +746,25 @@ async function interactionFigures(browser: Browser, ours: Side, base: Side, port
     await traced('navigation-cpu4', () => navigation(browser, ours, token));
   });
 
+  // The sample student has questions due from the seed, and more from the wrong taps above.
+  await group('Smart Review push', async () => {
+    const review: number[] = [];
+    const push: number[] = [];
+    await interleaved(
+      async () => void review.push(await reviewPush(browser, ours, token)),
+      async () => void push.push((await baselineTaps(browser, base)).push),
+    );
+    pairRow(
+      'web: home → Smart Review first question painted, CPU ×4 (ms)',
+      review,
+      push,
+      1.2,
+      ms,
+      ' (push a screen)',
+    );
+    await traced('smart-review-cpu4', () => reviewPush(browser, ours, token));
+  });
+
   await group('lab filter', async () => {
     const many: number[] = [];
     const few: number[] = [];
@@ -693,6 +800,37 @@ async function interactionFigures(browser: Browser, ours: Side, base: Side, port
       goal: 'pages not on screen not mounted (≤ 1.1× question 1)',
       met: median(ratios) <= 1.1 ? 'yes' : 'no',
     });
+  });
+
+  await group('memory over home loops', async () => {
+    const loops: { atFirst: Memory; after: Memory }[] = [];
+    for (let run = 0; run < Math.min(3, runs); run++) {
+      loops.push(await homeLoops(browser, ours, token, questions));
+    }
+    const row = (
+      what: string,
+      key: keyof Memory,
+      format: (value: number) => string,
+      goal: boolean,
+    ) => {
+      const before = loops.map((l) => l.atFirst[key]);
+      const after = loops.map((l) => l.after[key]);
+      const ratios = after.map((v, i) => v / before[i]!);
+      const ratio = median(ratios);
+      rows.push({
+        figure: `web: ${what} at question 1 after 100 answers over five home loops`,
+        ours: format(median(after)),
+        baseline: `${format(median(before))} (at question 1, first loop)`,
+        ratio: `${ratio.toFixed(2)}×`,
+        spread: `${spread(ratios, 2)} (${loops.length} runs)`,
+        goal: goal ? '≤ 1.3× question 1' : 'reported',
+        met: !goal ? '' : ratio <= 1.3 ? 'yes' : 'no',
+      });
+    };
+    const megabytes = (value: number) => `${(value / 1e6).toFixed(1)} MB`;
+    row('DOM nodes', 'nodes', (v) => v.toFixed(0), true);
+    row('JS heap after a collection', 'heap', megabytes, true);
+    row('event listeners', 'listeners', (v) => v.toFixed(0), false);
   });
 }
 
