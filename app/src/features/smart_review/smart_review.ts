@@ -7,6 +7,7 @@ import {
   text,
   type JsonMap,
 } from '../../core/http/json';
+import { prefetch, takePrefetched, type Prefetched } from '../../core/http/prefetch';
 import { requestJson, send } from '../../core/http/request';
 import { failed, failureText, statusFailure, succeeded, type Result } from '../../core/http/result';
 import { debugLog } from '../../core/util/debug_log';
@@ -196,6 +197,29 @@ export async function fetchDueQuestions(
     { read: (json) => readDueList(json) },
   );
   return logFailure('due list', result);
+}
+
+const summaryKey = (userId: number) => `smart-review/summary?user_id=${userId}`;
+const dueKey = (userId: number) => `smart-review/due?user_id=${userId}&limit=${sessionSize}`;
+
+/**
+ * Sends the review screen's own two requests ahead of it (see `core/http/prefetch.ts`); settles
+ * once both have answered.
+ */
+export async function prefetchReview(userId: number): Promise<void> {
+  await Promise.all([
+    prefetch(summaryKey(userId), (signal) => fetchReviewSummary(userId, signal)),
+    prefetch(dueKey(userId), (signal) => fetchDueQuestions(userId, signal)),
+  ]);
+}
+
+/** Both replies sent ahead by `prefetchReview`, taken, or nothing when either is not kept. */
+export function takeReview(
+  userId: number,
+): { summary: Prefetched<ReviewSummary>; due: Prefetched<ReviewQuestion[]> } | undefined {
+  const summary = takePrefetched<ReviewSummary>(summaryKey(userId));
+  const due = takePrefetched<ReviewQuestion[]>(dueKey(userId));
+  return summary && due ? { summary, due } : undefined;
 }
 
 export async function fetchReviewPreview(

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useHolder } from '../../core/state/holders';
 import { userProviderKey } from '../../core/session/user_provider';
@@ -10,7 +11,7 @@ import { useAppTheme } from '../../core/theme/use_app_theme';
 import { HomeCardHeader } from '../../ui/home_card_header';
 import { LoadErrorLine } from '../../ui/load_error_line';
 import { dueCountWords } from './review_words';
-import { fetchReviewSummary } from './smart_review';
+import { fetchReviewSummary, prefetchReview } from './smart_review';
 import { sp } from '../../core/theme/text_size';
 
 /** The home card: how many questions are due now, opening the review screen. */
@@ -24,6 +25,7 @@ export function SmartReviewCard() {
       userId === undefined ? Promise.resolve(succeeded(null)) : fetchReviewSummary(userId, signal),
     [userId],
   );
+  useReviewAhead(userId);
   const words = load.state === 'loaded' && load.data !== null ? dueCountWords(load.data) : null;
   const due = load.state === 'loaded' && (load.data?.dueNow ?? 0) > 0;
   return (
@@ -41,7 +43,6 @@ export function SmartReviewCard() {
         {words !== null && (
           <Text
             style={[styles.count, { color: due ? theme.custom.ink.green : theme.custom.text }]}
-            numberOfLines={2}
             testID="smart-review-count"
           >
             {words}
@@ -57,6 +58,20 @@ export function SmartReviewCard() {
       )}
     </View>
   );
+}
+
+/**
+ * In a browser, while home is idle, asks for what the review screen opens with, so it draws its
+ * first question in its first commit (phones ask as the screen opens, as for the catalogue).
+ */
+function useReviewAhead(userId: number | undefined): void {
+  useEffect(() => {
+    if (userId === undefined || Platform.OS !== 'web' || typeof requestIdleCallback !== 'function')
+      return;
+    // A failed reply is the screen's to show, when it takes it.
+    const idle = requestIdleCallback(() => void prefetchReview(userId), { timeout: 3000 });
+    return () => cancelIdleCallback(idle);
+  }, [userId]);
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { http, HttpResponse, apiBase, setupHttpServer } from '../../../test/http';
 import { renderWithApp, stackRoutes, testUser } from '../../../test/render';
+import { prefetchReview } from './smart_review';
 import { SmartReviewCard } from './smart_review_card';
 import { SmartReviewScreen } from './smart_review_screen';
 
@@ -291,6 +292,53 @@ describe('SmartReviewScreen', () => {
     renderWithApp(<SmartReviewScreen />);
     expect(await screen.findByText('Could not load your review.')).toBeTruthy();
     expect(screen.queryByText('All caught up')).toBeNull();
+  });
+});
+
+describe('with the review asked for ahead', () => {
+  /** The paths of the GETs sent, from now on. */
+  function gets() {
+    const paths: string[] = [];
+    const listener = ({ request }: { request: Request }) => {
+      if (request.method === 'GET')
+        paths.push(new URL(request.url).pathname.replace('/api/v0/', ''));
+    };
+    server.events.on('request:start', listener);
+    return { paths, stop: () => server.events.removeListener('request:start', listener) };
+  }
+
+  it('draws the first question in the first frame, and asks again on the next visit', async () => {
+    serve({ questions: [smartSetQuestion(1, 0.6, 'Right1'), smartSetQuestion(2, 0.2, 'Right2')] });
+    const sent = gets();
+    await prefetchReview(testUser.id);
+    renderWithApp(<SmartReviewScreen />);
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('review-position')).toHaveTextContent('Question 1 of 2');
+    expect(screen.getByText('Right2')).toBeTruthy();
+    // The question's own preview comes after.
+    await waitFor(() => expect(sent.paths).toContain('smart-review/preview'));
+    await act(async () => {});
+    const lists = () =>
+      sent.paths.filter((p) => p === 'smart-review/due' || p === 'smart-review/summary');
+    expect(lists()).toEqual(expect.arrayContaining(['smart-review/due', 'smart-review/summary']));
+    expect(lists()).toHaveLength(2);
+    // Each reply is used once.
+    act(() => screen.unmount());
+    await openReview();
+    expect(lists()).toHaveLength(4);
+    await waitFor(() =>
+      expect(sent.paths.filter((p) => p === 'smart-review/preview')).toHaveLength(2),
+    );
+    await act(async () => {});
+    sent.stop();
+  });
+
+  it('shows a failure that came ahead as its own', async () => {
+    serve({ questions: [smartSetQuestion(1, 0.3, 'Right1')], summaryStatus: 500 });
+    await prefetchReview(testUser.id);
+    renderWithApp(<SmartReviewScreen />);
+    expect(screen.getByText('Could not load your review.')).toBeTruthy();
+    await act(async () => {});
   });
 });
 

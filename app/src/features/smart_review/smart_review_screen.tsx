@@ -6,6 +6,7 @@ import { ExplanationPane, SideBySide } from '../../ui/explanation_pane';
 import { LoadView } from '../../ui/load_view';
 import { Screen } from '../../ui/screen';
 import { platform } from '../../platform';
+import type { Prefetched } from '../../core/http/prefetch';
 import { uncancelled } from '../../core/http/request';
 import { failed, succeeded, transportFailure, type Result } from '../../core/http/result';
 import { userProviderKey } from '../../core/session/user_provider';
@@ -48,6 +49,7 @@ import {
   fetchReviewSummary,
   sendGrade,
   sessionSize,
+  takeReview,
   type Grade,
   type ReviewQuestion,
   type ReviewSummary,
@@ -68,6 +70,12 @@ export function reviewOrder(questions: readonly ReviewQuestion[]): ReviewQuestio
 
 const noUser = transportFailure(new Error('No user is logged in'));
 
+function reviewOf(due: Result<ReviewQuestion[]>, summary: Result<ReviewSummary>): Result<Review> {
+  if (!due.ok) return due;
+  if (!summary.ok) return summary;
+  return succeeded({ questions: reviewOrder(due.data), summary: summary.data });
+}
+
 async function loadReview(
   userId: number | undefined,
   signal: AbortSignal,
@@ -77,9 +85,18 @@ async function loadReview(
     fetchDueQuestions(userId, signal),
     fetchReviewSummary(userId, signal),
   ]);
-  if (!due.ok) return due;
-  if (!summary.ok) return summary;
-  return succeeded({ questions: reviewOrder(due.data), summary: summary.data });
+  return reviewOf(due, summary);
+}
+
+/** The two replies home asked for ahead, as one load the screen can draw in its first commit. */
+function reviewAhead(userId: number | undefined): Prefetched<Review> | undefined {
+  const taken = userId === undefined ? undefined : takeReview(userId);
+  if (!taken) return undefined;
+  const { due, summary } = taken;
+  return {
+    result: due.result && summary.result ? reviewOf(due.result, summary.result) : undefined,
+    reply: Promise.all([due.reply, summary.reply]).then(([d, s]) => reviewOf(d, s)),
+  };
 }
 
 /** Sends one tap through the answer queue, as the players do. */
@@ -441,7 +458,11 @@ export function SmartReviewScreen() {
   const users = useHolder(userProviderKey);
   const user = users.user;
   const userId = user?.id;
-  const load = useLoad((signal) => loadReview(userId, signal), [userId]);
+  const load = useLoad(
+    (signal) => loadReview(userId, signal),
+    [userId],
+    () => reviewAhead(userId),
+  );
   const [index, setIndex] = useState(0);
   const windowClass = useWindowClass();
   // Beside a question (under its explanation, as the players put it) only where both halves keep
