@@ -1,5 +1,5 @@
-import { memo, useId } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { createElement, memo, useId } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { discPalette, redBlueGreenGradient } from '../../core/theme/colors';
@@ -53,6 +53,7 @@ export const ProgressPainter = memo(function ProgressPainter({
   strokeWidth?: number;
 }) {
   const sweep = Math.max(0, Math.min(1, fraction));
+  if (Platform.OS === 'web') return webRing(size, sweep, strokeWidth);
   const c = size / 2;
   const r = (size - strokeWidth) / 2;
   const count = Math.max(1, Math.ceil(sweep * segmentsPerTurn));
@@ -81,6 +82,33 @@ export const ProgressPainter = memo(function ProgressPainter({
     </Svg>
   );
 });
+
+/**
+ * In a browser the same arc is one element: a conic gradient through the sweep, cut to the ring
+ * by a radial mask. The segments cost a finished tile 96 elements, and home keeps every tile.
+ */
+function webRing(size: number, sweep: number, strokeWidth: number) {
+  const end = sweep * 360;
+  const stops = redBlueGreenGradient.map(
+    (color, i) => `${color} ${(i / (redBlueGreenGradient.length - 1)) * end}deg`,
+  );
+  const inner = `calc(100% - ${strokeWidth}px)`;
+  // Half a pixel of blend at each edge, as an anti-aliased stroke has.
+  const ring =
+    `radial-gradient(closest-side, transparent calc(${inner} - 0.5px), #000 calc(${inner} + 0.5px),` +
+    ' #000 calc(100% - 0.5px), transparent 100%)';
+  return createElement('div', {
+    'data-testid': 'progress-ring',
+    style: {
+      width: size,
+      height: size,
+      backgroundImage:
+        sweep > 0 ? `conic-gradient(${stops.join(', ')}, transparent ${end}deg)` : 'none',
+      maskImage: ring,
+      WebkitMaskImage: ring,
+    },
+  });
+}
 
 /** Safe for SVG references on web, where ids are document-wide. */
 export function useSvgId(prefix: string): string {
