@@ -26,10 +26,11 @@
  * The layer shows nothing between bursts. With the system's reduce-motion setting on, no
  * particles are drawn.
  *
- * A burst starts after the next frame has been painted, so what the tap changed shows first and
- * the particles never delay it. The particles are drawn by `confetti_particles` (Reanimated
- * views on phones, one canvas in browsers), a module loaded once a layer mounts, off the
- * start-up path.
+ * The particles are drawn by `confetti_particles` (Reanimated views on phones, one canvas in
+ * browsers), a module loaded once a layer mounts, off the start-up path. On phones a burst starts
+ * after the next frame has been painted, so what the tap changed shows first and mounting a view
+ * per particle never delays it; in a browser the one canvas costs that frame little, so the burst
+ * starts with it.
  */
 import {
   useCallback,
@@ -41,7 +42,7 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { afterNextPaint } from '../core/util/after_paint';
 import { loadedParticles, loadParticles } from './confetti_loader';
@@ -89,6 +90,9 @@ export const confettiPresets = {
   /** A first-attempt right answer in the tested-question player. */
   testedQuestions: { ...defaultConfettiOptions, emissionMs: 200 },
 } satisfies Record<string, ConfettiOptions>;
+
+/** Whether a burst starts in the frame of the tap that fired it (see the top of this file). */
+const startsWithTap = Platform.OS === 'web';
 
 type ParticleLayer = (props: ParticleLayerProps) => ReactElement | null;
 
@@ -143,13 +147,20 @@ export function Confetti({ ref, testID = 'confetti', ...overrides }: ConfettiPro
   }, []);
 
   const fire = useCallback(() => {
-    const cancel = afterNextPaint(() => {
-      waiting.current.delete(cancel);
+    const start = () => {
       // Without its module (a chunk that did not arrive) a burst is skipped, not queued.
       if (!loaded.current) return;
       nextId.current += 1;
       const burst = { id: nextId.current, particles: planBurst(options) };
       setBursts((current) => [...current, burst]);
+    };
+    if (startsWithTap) {
+      start();
+      return;
+    }
+    const cancel = afterNextPaint(() => {
+      waiting.current.delete(cancel);
+      start();
     });
     waiting.current.add(cancel);
   }, [options]);
