@@ -295,7 +295,10 @@ test.describe('a summary in wide windows', () => {
     await expect.poll(() => textAtTop(page)).toMatch(/^At a glance/);
     const before = await textAtTop(page);
 
-    for (const size of [sideways, upright, sideways]) {
+    // A tablet, then a phone, whose turn lays the text out anew (the phone's page has no measure).
+    const phone = { width: 412, height: 915 };
+    const phoneSideways = { width: 915, height: 412 };
+    for (const size of [sideways, upright, sideways, phone, phoneSideways, phone]) {
       await page.setViewportSize(size);
       await expect.poll(() => textAtTop(page), { message: `${size.width}` }).toBe(before);
     }

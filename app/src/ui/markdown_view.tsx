@@ -238,7 +238,10 @@ function headingRule(level: number): Rule {
   };
 }
 
-/** A top-level block: text keeps to the measure in the middle; a table gets the whole width. */
+/**
+ * A top-level block, reported to the anchors: with a measure, text keeps to it in the middle and
+ * a table gets the whole width.
+ */
 function Block({
   index,
   wide,
@@ -247,14 +250,18 @@ function Block({
 }: {
   index: number;
   wide: boolean;
-  measure: number;
+  measure: number | undefined;
   children: ReactNode;
 }) {
   const anchors = useMarkdownAnchors();
+  const column =
+    measure === undefined
+      ? undefined
+      : { width: '100%' as const, maxWidth: measure, alignSelf: 'center' as const };
   return (
     <View
       ref={anchors ? (view) => anchors.block(index, view) : undefined}
-      style={wide ? tableStyles.room : { width: '100%', maxWidth: measure, alignSelf: 'center' }}
+      style={wide && measure !== undefined ? tableStyles.room : column}
     >
       {children}
     </View>
@@ -266,7 +273,12 @@ function footnoteNumber(node: ASTNode): number {
   return (meta?.id ?? 0) + 1;
 }
 
-function buildRules(TextView: TextView, fontScale: number, measure?: number): RenderRules {
+function buildRules(
+  TextView: TextView,
+  fontScale: number,
+  measure: number | undefined,
+  anchored: boolean,
+): RenderRules {
   const library = libraryRules(TextView);
   const cell = (name: 'th' | 'td'): Rule =>
     function tableCell(node, children, _parent, styles) {
@@ -287,7 +299,7 @@ function buildRules(TextView: TextView, fontScale: number, measure?: number): Re
             key={node.children[index]?.key ?? index}
             index={index}
             wide={node.children[index]?.type === 'table'}
-            measure={measure!}
+            measure={measure}
           >
             {child}
           </Block>
@@ -296,7 +308,7 @@ function buildRules(TextView: TextView, fontScale: number, measure?: number): Re
     ),
   };
   return {
-    ...(measure === undefined ? null : measured),
+    ...(measure === undefined && !anchored ? null : measured),
     heading1: headingRule(1),
     heading2: headingRule(2),
     heading3: headingRule(3),
@@ -412,8 +424,8 @@ export function MarkdownView({
   const { fontScale } = useWindowDimensions();
   const TextView = selectable ? SelectableText : PlainText;
   const allRules = useMemo(
-    () => ({ ...buildRules(TextView, fontScale, measure), ...rules }),
-    [TextView, fontScale, measure, rules],
+    () => ({ ...buildRules(TextView, fontScale, measure, anchors !== undefined), ...rules }),
+    [TextView, fontScale, measure, anchors, rules],
   );
   const styles = useMemo(
     () => mergeStyles(baseStyles(theme) as MarkdownStyleMap, style),
