@@ -134,10 +134,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   pressed: { opacity: 0.7 },
+  // The circle grows with its letter (rem in a browser), or 200% text spills out of it.
   letter: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    width: sp(28),
+    height: sp(28),
+    borderRadius: sp(14),
     borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',

@@ -71,7 +71,11 @@ function Word({
     );
   };
   const offset = layout ? gradientOffset(layout) : { x: 0, y: 0 };
-  const spacing = { marginRight: PixelRatio.getFontScale() * 4.8 };
+  // A space's width follows the text size: the font scale on a phone, the root size (rem) in a
+  // browser, where the font scale stays 1.
+  const spacing = {
+    marginRight: Platform.OS === 'web' ? sp(4.8) : PixelRatio.getFontScale() * 4.8,
+  };
   const text = <Text style={[styles.text, inter(800), breakLongWords, { color }]}>{word}</Text>;
   if (!live) {
     return (
