@@ -326,6 +326,7 @@ test.describe('Smart Review', () => {
     await page.goto('/smart_review');
     await expect(shown(page, 'review-question')).toBeVisible();
     expect(await sizeOf('review-position')).toBeCloseTo(2 * base, 1);
+    await shot(page, 'smart-review-text-200-question');
     await shown(page, 'review-question').getByRole('button', { name: /^A, / }).click();
     await expect(shown(page, 'review-back-in')).toHaveText(/^Back in .+/);
     await settle(page);
