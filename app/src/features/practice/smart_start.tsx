@@ -57,6 +57,11 @@ export function SmartStart() {
                 data={sessions}
                 keyExtractor={practiceKey}
                 showsHorizontalScrollIndicator={false}
+                // Only the tiles near the view are mounted: a student's records only grow, and
+                // home stays mounted under every screen opened from it.
+                initialNumToRender={4}
+                maxToRenderPerBatch={4}
+                windowSize={3}
                 contentContainerStyle={styles.strip}
                 renderItem={({ item, index }) => (
                   <PracticeTile
