@@ -2,9 +2,16 @@
 // screen's heading, which takes the focus as the screen opens, showed a ring after every tap or
 // click. The ring should mean what `:focus-visible` means: the student is using the keyboard.
 
+import { revealInScrollers } from './focus_reveal';
+
 type Input = 'keyboard' | 'pointer';
 
 let last: Input | null = null;
+/** A key that moves the focus (Tab, an arrow in a radio group) is down. */
+let moving = false;
+const movingKeys = new Set(['Tab', 'ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown']);
+/** Room kept round a revealed element for its ring: 2 px out, 2 px wide, and a little air. */
+const ringRoom = 6;
 const quiet = new WeakSet<HTMLElement>();
 
 function unquiet(node: HTMLElement): void {
@@ -51,19 +58,27 @@ function watch(doc: Document): void {
     // A shortcut with a modifier is not keyboard navigation.
     if (event.metaKey || event.ctrlKey || event.altKey) return;
     last = 'keyboard';
+    moving = movingKeys.has(event.key);
     // A key pressed while a quietly focused element holds the focus shows its ring, as
     // `:focus-visible` would.
     if (doc.activeElement instanceof HTMLElement) unquiet(doc.activeElement);
   };
   const onPointer = () => {
     last = 'pointer';
+    moving = false;
+  };
+  const onKeyUp = () => {
+    moving = false;
   };
   // Fields match `:focus-visible` even when clicked or tapped; after pointer input no focus,
   // however it came, wears the ring.
   const onFocus = (event: FocusEvent) => {
     if (last === 'pointer' && event.target instanceof HTMLElement) quieten(event.target);
+    // What the keyboard moves to is shown whole, ring included, inside its scrollers.
+    if (moving && event.target instanceof HTMLElement) revealInScrollers(event.target, ringRoom);
   };
   doc.addEventListener('keydown', onKey, true);
+  doc.addEventListener('keyup', onKeyUp, true);
   doc.addEventListener('focusin', onFocus, true);
   doc.addEventListener('pointerdown', onPointer, true);
   doc.addEventListener('mousedown', onPointer, true);

@@ -30,11 +30,12 @@ export function HomeCardHeader({
   const content = (
     <>
       <AssetIcon path={isDark(theme) ? icons.dark : icons.light} size={24} />
-      <Text style={[styles.title, { color: theme.custom.text }]} numberOfLines={2}>
-        {title}
-      </Text>
-      {children}
-      <View style={styles.spacer} />
+      <View style={styles.middle}>
+        <Text style={[styles.title, { color: theme.custom.text }]} numberOfLines={2}>
+          {title}
+        </Text>
+        {children}
+      </View>
       <MaterialIcons name="chevron-right" size={24} color={theme.custom.text} />
     </>
   );
@@ -69,6 +70,14 @@ const styles = StyleSheet.create({
   // A row that takes taps is a full touch target high.
   button: { minHeight: 44 },
   still: { minHeight: 40 },
+  // What follows the title goes under it when a narrow window or large text leaves no room.
+  middle: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 8,
+  },
   title: { ...inter(900), fontSize: sp(24), flexShrink: 1 },
-  spacer: { flex: 1 },
 });

@@ -26,11 +26,14 @@ import { a11yState } from '../../core/util/a11y_state';
 import { useLoad } from '../../core/util/use_load';
 import { brandFill, brandGradient } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
-import { contentColumn, readingWidth } from '../../core/theme/layout';
+import { breakLongWords, contentColumn, readingWidth } from '../../core/theme/layout';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { allGroupings, filterLabTable, labTable } from './learning_labs_filters';
 import { fixed } from '../../core/theme/tokens';
-import { sp } from '../../core/theme/text_size';
+import { sp, useTextScale } from '../../core/theme/text_size';
+
+/** A range's width at the design's text size, below which the two ranges stack. */
+const rangeWidth = 76;
 
 // Dark enough for white chip text to read (5:1).
 const chipGrey = fixed.chipGrey;
@@ -213,6 +216,7 @@ const LabRow = memo(function LabRow({
   cardBackground: string;
   onOpen: (value: LabValue) => void;
 }) {
+  const scale = useTextScale();
   return (
     <View style={[styles.card, { backgroundColor: cardBackground }]}>
       <Pressable
@@ -224,8 +228,14 @@ const LabRow = memo(function LabRow({
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
         <Text style={[styles.name, inter(700), { color: text }]}>{item.name}</Text>
-        <Text style={[styles.range, { color: text }]}>{item.referenceRange}</Text>
-        <Text style={[styles.range, { color: text }]}>{item.siReference}</Text>
+        <View style={styles.ranges}>
+          <Text style={[styles.range, { flexBasis: rangeWidth * scale, color: text }]}>
+            {item.referenceRange}
+          </Text>
+          <Text style={[styles.range, { flexBasis: rangeWidth * scale, color: text }]}>
+            {item.siReference}
+          </Text>
+        </View>
       </Pressable>
       <View style={styles.info}>
         <IconButton
@@ -248,7 +258,8 @@ const styles = StyleSheet.create({
   none: { fontSize: sp(16) },
   list: { padding: 12, gap: 8 },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 12 },
-  // Name, the two ranges and the button take 3, 2, 2 and 1 eighths of the row.
+  // Name, the two ranges and the button take 3, 2, 2 and 1 eighths of the row; the ranges stack
+  // when large text or a narrow window leaves no room for both side by side.
   row: {
     flex: 7,
     flexDirection: 'row',
@@ -259,7 +270,15 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   name: { flex: 3, fontSize: sp(15), lineHeight: sp(20) },
-  range: { flex: 2, fontSize: sp(14), lineHeight: sp(19) },
+  ranges: { flex: 4, minWidth: 0, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  range: {
+    flexGrow: 1,
+    flexShrink: 1,
+    minWidth: 0,
+    fontSize: sp(14),
+    lineHeight: sp(19),
+    ...breakLongWords,
+  },
   info: { flex: 1, alignItems: 'flex-end' },
   chipStrip: { flexGrow: 0 },
   chips: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },

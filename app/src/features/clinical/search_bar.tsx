@@ -77,6 +77,7 @@ const styles = StyleSheet.create({
     gap: 8,
     backgroundColor: fixed.fieldScrim,
   },
-  input: { flex: 1, fontSize: sp(16), paddingVertical: 8, color: fixed.onFill },
+  // minWidth 0: a browser's input is 20 characters wide unless it may shrink.
+  input: { flex: 1, minWidth: 0, fontSize: sp(16), paddingVertical: 8, color: fixed.onFill },
   clear: { margin: 0 },
 });

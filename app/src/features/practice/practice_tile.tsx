@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SmartStartSession } from './smart_start_session';
 import { platform } from '../../platform';
@@ -10,7 +10,7 @@ import { isDark, useAppTheme } from '../../core/theme/use_app_theme';
 import { getRandomColor, ProgressDisc, type RandomSource } from './progress_painter';
 import { SmartStartSummarySheet } from './smart_start_summary';
 import { fixed } from '../../core/theme/tokens';
-import { sp } from '../../core/theme/text_size';
+import { sp, useTextScale } from '../../core/theme/text_size';
 
 const tileSize = 150;
 
@@ -77,6 +77,14 @@ const wideHeight = 150;
 const wideDisc = 112;
 
 /**
+ * How much larger the tile is drawn for the student's text size: as much as its text grows, which
+ * on Android stops at 1.3 (its texts' `maxFontSizeMultiplier`); a browser's rem has no such stop.
+ */
+function tileScale(textScale: number): number {
+  return Platform.OS === 'web' ? textScale : Math.min(textScale, 1.3);
+}
+
+/**
  * One practice record as a tile: its name, a progress disc in two fresh random colours, how long
  * ago it was last touched and a "Resume" mark. A square tile sits in the home strip, a wide one
  * spans a list.
@@ -98,12 +106,13 @@ export function PracticeTile({
 }) {
   const theme = useAppTheme();
   const look = shape === 'square' ? square : wide;
+  const k = tileScale(useTextScale());
   // Two fresh colours on every draw of the tile.
   const colors: [string, string] = [getRandomColor(random), getRandomColor(random)];
   const text = theme.custom.text;
   const name = (
     <Text
-      style={[look.name, { color: text }]}
+      style={[look.name, shape === 'square' && { maxWidth: 135 * k }, { color: text }]}
       numberOfLines={2}
       ellipsizeMode="tail"
       maxFontSizeMultiplier={1.3}
@@ -112,9 +121,17 @@ export function PracticeTile({
     </Text>
   );
   const disc = (
-    <View style={look.disc} pointerEvents="none">
+    <View
+      style={[
+        look.disc,
+        shape === 'square'
+          ? { top: (tileSize / 4) * k, left: (tileSize / 4) * k }
+          : { top: ((wideHeight - wideDisc) / 2) * k, marginLeft: (-wideDisc / 2) * k },
+      ]}
+      pointerEvents="none"
+    >
       <ProgressDisc
-        size={shape === 'square' ? tileSize / 2 : wideDisc}
+        size={(shape === 'square' ? tileSize / 2 : wideDisc) * k}
         fraction={session.percentageComplete}
         colors={colors}
         label={cutPercent(session.percentageComplete)}
@@ -128,6 +145,9 @@ export function PracticeTile({
       onLongPress={onDetails}
       style={({ pressed }) => [
         look.tile,
+        shape === 'square'
+          ? { width: tileSize * k, height: tileSize * k }
+          : { height: wideHeight * k },
         { backgroundColor: tileColor(theme) },
         isDark(theme) && shared.edge,
         pressed && look.pressed,

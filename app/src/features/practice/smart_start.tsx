@@ -85,6 +85,7 @@ export function SmartStart() {
 
 const styles = StyleSheet.create({
   card: { paddingVertical: 8 },
-  body: { height: 158, justifyContent: 'center' },
+  // At least one tile high; tiles grow with large text.
+  body: { minHeight: 158, justifyContent: 'center' },
   strip: { paddingHorizontal: 20, alignItems: 'center', gap: 12 },
 });

@@ -42,9 +42,15 @@ export function DidYouKnowWidget({ random = Math.random }: { random?: () => numb
     return () => clearInterval(timer);
   }, [random, onTop]);
 
+  // Square at least: a fact in large text makes the card taller rather than spill out of it.
+  const [side, setSide] = useState(0);
   const border = theme.colors.outlineVariant;
   return (
-    <View style={[styles.card, { borderColor: border }]} testID="did-you-know">
+    <View
+      style={[styles.card, { borderColor: border, minHeight: side }]}
+      onLayout={(event) => setSide(event.nativeEvent.layout.width)}
+      testID="did-you-know"
+    >
       <LinearGradient
         colors={headerColors}
         start={{ x: 0, y: 0 }}
@@ -75,7 +81,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: '100%',
     maxWidth: 440,
-    aspectRatio: 1,
     borderRadius: 32,
     borderWidth: StyleSheet.hairlineWidth,
     backgroundColor: fixed.clear,
@@ -89,7 +94,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: { ...inter(900), fontSize: sp(24), textAlign: 'center' },
-  body: { flex: 1, justifyContent: 'center', paddingHorizontal: 16, paddingBottom: 48 },
+  body: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16, paddingBottom: 48 },
   fact: { ...inter(700), fontSize: sp(18), lineHeight: sp(27), textAlign: 'left' },
   rocket: { position: 'absolute', right: 16, bottom: 16 },
 });

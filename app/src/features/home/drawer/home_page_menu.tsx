@@ -10,6 +10,7 @@ import {
   type PlainRouteName,
 } from '../../../core/navigation/navigation';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
+import { useTextScale } from '../../../core/theme/text_size';
 
 export const stripHeight = 140;
 const tileMargin = 8;
@@ -76,7 +77,8 @@ export function HomePageOption({
   margin?: number;
 }) {
   const theme = useAppTheme();
-  const side = stripHeight - 2 * margin;
+  // Large text gets larger tiles (the strip scrolls), so both words of a title keep showing.
+  const side = (stripHeight - 2 * margin) * useTextScale();
   return (
     <Pressable
       onPress={onTap}
@@ -86,7 +88,7 @@ export function HomePageOption({
         styles.tile,
         {
           width: side,
-          height: side,
+          minHeight: side,
           margin,
           backgroundColor: theme.tokens.tileSurface,
           boxShadow: `0px 0px 8px 2px ${theme.tokens.drawerShadow}`,
@@ -119,6 +121,7 @@ export function HomePageMenu({ grid = false }: { grid?: boolean }) {
   const [items] = useState(zadedUdezuItems);
   const navigation = useAppNavigation();
   const users = useHolder(userProviderKey);
+  const stripMinHeight = stripHeight * useTextScale();
 
   const open = (route: MenuItem['route']) => {
     const user = users.user;
@@ -151,7 +154,7 @@ export function HomePageMenu({ grid = false }: { grid?: boolean }) {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={Platform.OS === 'web'}
-      style={styles.strip}
+      style={[styles.strip, { minHeight: stripMinHeight }]}
       contentContainerStyle={styles.stripContent}
       testID="zaded-udezu"
     >
@@ -161,7 +164,7 @@ export function HomePageMenu({ grid = false }: { grid?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { height: stripHeight, flexGrow: 0 },
+  strip: { flexGrow: 0 },
   stripContent: { paddingHorizontal: 12, alignItems: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, paddingVertical: 8 },
   tile: {

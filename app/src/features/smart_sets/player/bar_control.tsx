@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { a11yState } from '../../../core/util/a11y_state';
 import { inter } from '../../../core/theme/fonts';
-import { sp } from '../../../core/theme/text_size';
+import { sp, useTextScale } from '../../../core/theme/text_size';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -32,6 +32,8 @@ export function BarControl({
   pressed?: boolean;
   testID?: string;
 }) {
+  // Wider with large text, so the label keeps its room and the bar wraps instead.
+  const minWidth = 56 * useTextScale();
   return (
     <Pressable
       onPress={onPress}
@@ -43,6 +45,7 @@ export function BarControl({
       hitSlop={4}
       style={({ pressed: down }) => [
         styles.control,
+        { minWidth },
         // A toggle that is on is outlined, so its state does not rest on its name alone.
         pressed && [styles.on, { borderColor: color }],
         down && styles.pressed,
@@ -62,7 +65,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 6,
-    minWidth: 56,
     minHeight: 56,
     borderRadius: 12,
   },

@@ -118,10 +118,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
+    // A 206 px window (200% zoom) has no room for five 48 px stops: they give up to 8 px each,
+    // and past that (very large text) the row wraps rather than push Next off the screen.
+    flexWrap: 'wrap',
     width: '100%',
     maxWidth: 720,
     alignSelf: 'center',
   },
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  counter: { fontSize: sp(16), minWidth: 56, textAlign: 'center' },
+  button: {
+    flexBasis: 48,
+    flexShrink: 1,
+    minWidth: 40,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  counter: { fontSize: sp(16), minWidth: 44, textAlign: 'center' },
 });

@@ -1,0 +1,97 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openSignedIn, settle, shot, shown, tokenFor } from './support';
+import { layoutFaults } from './text_fit';
+
+// Two ways a student gets large text: the whole page zoomed to 200% (a 412-wide phone then has
+// 206 CSS px), and the browser's own text size at 200% (the root font size, 32 px), which only
+// sizes given in rem follow.
+const sizes = [
+  { name: 'zoom', viewport: { width: 206, height: 457 }, deviceScaleFactor: 2, rootPx: 16 },
+  { name: 'text', viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, rootPx: 32 },
+] as const;
+
+const setId = 'ss-cardio-01';
+
+async function expectFits(page: Page, info: TestInfo, name: string): Promise<void> {
+  await settle(page);
+  await shot(page, `large-${name}`);
+  const faults = await layoutFaults(page);
+  await info.attach(`faults-${name}`, { body: faults.join('\n') });
+  expect.soft(faults, `${name}: ${faults.join('; ')}`).toEqual([]);
+}
+
+for (const size of sizes) {
+  test.describe(`large text (${size.name})`, () => {
+    test.use({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor });
+
+    test.beforeEach(async ({ page }) => {
+      // The browser's text size setting: the default font size the root's rem is counted from.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: size.rootPx } });
+      await page.addInitScript(() => localStorage.clear());
+    });
+
+    test('the root size the app sees', async ({ page }) => {
+      await page.goto('/');
+      const root = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+      expect(root).toBe(`${size.rootPx}px`);
+    });
+
+    test('sign-in and its Did you know? sheet', async ({ page }, info) => {
+      await page.goto('/');
+      await expect(page.getByTestId('open-pin-sheet')).toBeVisible();
+      await expectFits(page, info, `${size.name}-login`);
+      await page.getByTestId('open-pin-sheet').click();
+      await expect(page.getByTestId('did-you-know')).toBeVisible();
+      await expectFits(page, info, `${size.name}-pin-sheet`);
+    });
+
+    test('the Smart Set player, its explanation and Learning Labs', async ({
+      page,
+      request,
+    }, info) => {
+      await openSignedIn(page, await tokenFor(request, 'amara'));
+      await expect(
+        shown(page, 'home-screen').getByText('What will you learn today?'),
+      ).toBeVisible();
+      await expectFits(page, info, `${size.name}-home`);
+      await page.goto(`/smart_set/${setId}`);
+      await expect(page.getByTestId('question-badge')).toHaveText('1/20');
+      await expectFits(page, info, `${size.name}-player`);
+      await page.getByTestId('labs-button').click();
+      await expect(page.getByTestId('learning-labs-screen')).toBeVisible();
+      await expectFits(page, info, `${size.name}-player-labs`);
+    });
+
+    test('the tested-question player, Next included', async ({ page, request }, info) => {
+      await openSignedIn(page, await tokenFor(request, 'qalen'));
+      await expect(
+        shown(page, 'home-screen').getByText('What will you learn today?'),
+      ).toBeVisible();
+      await page.goto('/tested_questions');
+      await page.getByRole('button', { name: 'Northgate MBBS Finals, Tested Questions' }).click();
+      const collections = page.getByTestId('tq-collection-sheet');
+      await collections.getByRole('tab', { name: 'Subject-wise TQs' }).click();
+      await expectFits(page, info, `${size.name}-tq-collections`);
+      await collections.getByRole('button', { name: /^Cardiology and Respiratory/ }).click();
+      const player = shown(page, 'tq-player');
+      await expect(player.getByTestId('tq-counter')).toHaveText('1/10');
+      await expectFits(page, info, `${size.name}-tq-player`);
+    });
+
+    test('Learning Labs and the OSCEs', async ({ page, request }, info) => {
+      await openSignedIn(page, await tokenFor(request, 'qalen'));
+      await expect(
+        shown(page, 'home-screen').getByText('What will you learn today?'),
+      ).toBeVisible();
+      await page.goto('/learning_labs');
+      await expect(page.getByTestId('learning-labs-screen')).toBeVisible();
+      await expectFits(page, info, `${size.name}-labs`);
+      await page.goto('/osces');
+      await expect(page.getByTestId('osce-list').getByRole('button').first()).toBeVisible();
+      await expectFits(page, info, `${size.name}-osces`);
+    });
+  });
+}
