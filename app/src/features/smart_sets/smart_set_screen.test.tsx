@@ -533,15 +533,20 @@ describe('in an expanded window', () => {
     fireEvent.press(screen.getByTestId('next-button'));
     fireEvent.press(choiceNamed('Wrong 2a'));
     fireEvent.press(choiceNamed('Right 2'));
+    fireEvent.press(screen.getByText('brachial', hidden));
     fireEvent.press(screen.getByTestId('jump-button'));
 
     resize(1080, 810);
+    // The word marked before the turn is still marked.
+    expect(screen.getByTestId('question-word-mark-5', hidden)).toBeTruthy();
     expect(screen.queryByTestId('smart-set-pager')).toBeNull();
     expect(badge()).toBe('2/2');
-    expect(choiceLabels().filter((l) => /, (correct|wrong)/.test(l))).toEqual([
-      expect.stringMatching(/Wrong 2a, wrong/),
-      expect.stringMatching(/Right 2, correct/),
-    ]);
+    // The choices' order is drawn at random: compare the marked ones by their text.
+    const marked = choiceLabels()
+      .filter((l) => /, (correct|wrong)/.test(l))
+      .map((l) => l.replace(/^[A-E], /, ''))
+      .sort();
+    expect(marked).toEqual(['Right 2, correct', 'Wrong 2a, wrong']);
     expect(screen.getByTestId('jump-sheet')).toBeTruthy();
     fireEvent.press(screen.getByTestId('jump-sheet-close'));
 
@@ -553,6 +558,10 @@ describe('in an expanded window', () => {
     expect(screen.getByTestId('bold-sheet')).toBeTruthy();
     expect(badge()).toBe('2/2');
     expect(choiceLabels().filter((l) => /, correct/.test(l))).toHaveLength(1);
+    expect(screen.getByTestId('question-word-mark-5', hidden)).toBeTruthy();
+    // A new question starts without marks.
+    fireEvent.press(screen.getByTestId('prev-button'));
+    expect(screen.queryByTestId('question-word-mark-5', hidden)).toBeNull();
   });
 });
 

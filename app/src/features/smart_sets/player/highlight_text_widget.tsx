@@ -129,6 +129,13 @@ function Word({
   );
 }
 
+/** The marked words with the one at `index` marked or unmarked. */
+export function toggledWord(marked: ReadonlySet<number>, index: number): ReadonlySet<number> {
+  const next = new Set(marked);
+  if (!next.delete(index)) next.add(index);
+  return next;
+}
+
 /**
  * The question text; a tap on a word marks it, another tap removes the mark. Screen readers and
  * Tab meet it as one text; in highlight mode (for keyboards and screen readers) every word is a
@@ -138,22 +145,35 @@ function Word({
 export const HighlightTextWidget = memo(function HighlightTextWidget({
   text,
   highlightMode = false,
+  marked,
+  onToggleWord,
 }: {
   text: string;
   highlightMode?: boolean;
+  /**
+   * The marked words by position and their toggle, when an owner that outlives this view keeps
+   * them (the player, whose layout changes when the window turns).
+   */
+  marked?: ReadonlySet<number>;
+  onToggleWord?: (index: number) => void;
 }) {
   const theme = useAppTheme();
   const [words] = useState(() => splitWords(text));
-  const [highlighted, setHighlighted] = useState<boolean[]>(() => words.map(() => false));
+  const [own, setOwn] = useState<ReadonlySet<number>>(() => new Set());
+  const highlighted = marked ?? own;
   // In a browser a word's button costs more than its text: the question shows in the player's
   // first frame and its words take taps from the next. Keyboard words are buttons from the start.
   const [liveAtOnce] = useState(Platform.OS !== 'web' || highlightMode);
   const live = usePainted(liveAtOnce);
 
-  const toggle = useCallback((index: number) => {
-    platform().haptics.feedback('light');
-    setHighlighted((flags) => flags.map((flag, i) => (i === index ? !flag : flag)));
-  }, []);
+  const toggle = useCallback(
+    (index: number) => {
+      platform().haptics.feedback('light');
+      if (onToggleWord) onToggleWord(index);
+      else setOwn((flags) => toggledWord(flags, index));
+    },
+    [onToggleWord],
+  );
 
   const wordViews = (
     <View
@@ -170,7 +190,7 @@ export const HighlightTextWidget = memo(function HighlightTextWidget({
           key={index}
           word={word}
           index={index}
-          marked={highlighted[index] ?? false}
+          marked={highlighted.has(index)}
           onToggle={toggle}
           color={theme.custom.text}
           dark={isDark(theme)}

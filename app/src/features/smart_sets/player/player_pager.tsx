@@ -47,6 +47,8 @@ function QuestionPage({ mcq, player, theme }: PageProps) {
         key={mcq.question}
         text={mcq.question}
         highlightMode={player.highlightMode}
+        marked={player.markedWords}
+        onToggleWord={player.toggleWord}
       />
       <View style={styles.choices}>
         {mcq.choices.map((choice, position) => (

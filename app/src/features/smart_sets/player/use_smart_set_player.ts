@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -19,6 +19,7 @@ import { failed, failureText, transportFailure } from '../../../core/http/result
 import { saveMcq } from '../saved_items';
 import { answerBody, fetchSetQuestions, storeUserAnswer, takeSetQuestions } from '../smart_sets';
 import { updatePracticeRun } from '../../practice';
+import { toggledWord } from './highlight_text_widget';
 import { debugLog } from '../../../core/util/debug_log';
 import { useWindowClass } from '../../../core/theme/window_class';
 import type { TermSheet } from '../learning_lines';
@@ -46,6 +47,7 @@ export interface PlayerOptions {
 }
 
 const noUser = transportFailure(new Error('No user is logged in'));
+const noWords: ReadonlySet<number> = new Set();
 
 /** The player's state and what its controls do; the views only draw it. */
 export function useSmartSetPlayer({ secureId, practiceKey, initialIndex }: PlayerOptions) {
@@ -76,6 +78,15 @@ export function useSmartSetPlayer({ secureId, practiceKey, initialIndex }: Playe
   const [jumpOpen, setJumpOpen] = useState(false);
   // Held here, not by the explanation, so a definition stays open when the window turns.
   const [termSheet, setTermSheet] = useState<TermSheet>(null);
+  // The question's marked words, held here so a turned window keeps them; a new visit clears them.
+  const [wordMarks, setWordMarks] = useState(() => ({ visit: 0, words: noWords }));
+  const toggleWord = useCallback((index: number) => {
+    const visit = latest.current.visit;
+    setWordMarks((marks) => ({
+      visit,
+      words: toggledWord(marks.visit === visit ? marks.words : noWords, index),
+    }));
+  }, []);
   /** Counts the student's own turns of the pane, each of which takes the focus along. */
   const [paneTurns, setPaneTurns] = useState(0);
 
@@ -270,6 +281,8 @@ export function useSmartSetPlayer({ secureId, practiceKey, initialIndex }: Playe
     termSheet,
     setTermSheet,
     highlightMode: state.highlightMode,
+    markedWords: wordMarks.visit === state.visit ? wordMarks.words : noWords,
+    toggleWord,
     toggleHighlightMode: () => dispatch({ type: 'highlightToggled' }),
     pageWidth: state.pageWidth,
     pageHeight: state.pageHeight,
