@@ -41,15 +41,16 @@ export class TermIndex {
    * test of a letter set rules out all its words (ids make thousands of words of a few sets).
    */
   private readonly byLength: { letters: number[]; terms: string[][] }[] = [];
-  // Per-document scratch, reused by every search; `epoch` tells which entries are current.
-  private readonly epoch: Int32Array;
-  private readonly lastWord: Int32Array;
+  // Per-document scratch, reused by every search. Each query word of each search has a stamp,
+  // rising: `seen` holds the last one that touched the document, so one read tells both
+  // whether this search has touched it yet and whether this word has.
+  private readonly seen: Int32Array;
   private readonly wordCount: Int32Array;
   private readonly score: Float64Array;
   /** The documents the current search has touched, the first `touchedCount` entries. */
   private readonly touched: Int32Array;
   private touchedCount = 0;
-  private searches = 0;
+  private stamp = 0;
 
   constructor(documents: readonly SearchDocument[], fieldNames: readonly string[]) {
     this.documents = documents;
@@ -101,8 +102,7 @@ export class TermIndex {
     groups.forEach((bySet, length) => {
       this.byLength[length] = { letters: [...bySet.keys()], terms: [...bySet.values()] };
     });
-    this.epoch = new Int32Array(n);
-    this.lastWord = new Int32Array(n);
+    this.seen = new Int32Array(n);
     this.wordCount = new Int32Array(n);
     this.score = new Float64Array(n);
     this.touched = new Int32Array(n);
@@ -120,11 +120,12 @@ export class TermIndex {
   ): Ranked {
     const matched = new Set<string>();
     if (words.length === 0) return { found: 0, page: [], matched };
-    if (this.searches === 0x7fffffff) {
-      this.epoch.fill(0);
-      this.searches = 0;
+    if (this.stamp > 0x7fffffff - words.length) {
+      this.seen.fill(0);
+      this.stamp = 0;
     }
-    const epoch = ++this.searches;
+    const first = this.stamp + 1;
+    this.stamp += words.length;
     this.touchedCount = 0;
     const fields = fieldNames.map((name) => this.fields.get(name)!);
     words.forEach((word, w) => {
@@ -134,44 +135,42 @@ export class TermIndex {
           const postings = field.postings.get(term);
           if (!postings) continue;
           const factor = termFactor(weight, postings.documents.length, field.stats);
-          this.accumulate(postings, factor, w, epoch);
+          this.accumulate(postings, factor, first + w, first);
         }
       }
     });
 
-    // Those with every word, or when none has them all, every one touched.
-    const { touched, touchedCount, wordCount } = this;
-    let found = 0;
-    for (let i = 0; i < touchedCount; i++) if (wordCount[touched[i]!] === words.length) found += 1;
-    const least = found > 0 ? words.length : 0;
-    if (found === 0) found = touchedCount;
+    // Those with every word, or when none has them all, every one touched: counted as ranked.
+    let ranked = this.best(words.length, start, size);
+    let found = ranked.eligible;
+    if (found === 0) {
+      ranked = this.best(0, start, size);
+      found = this.touchedCount;
+    }
     return {
       found,
-      page: this.best(least, start, size).map((position) => ({
-        position,
-        score: this.score[position]!,
-      })),
+      page: ranked.page.map((position) => ({ position, score: this.score[position]! })),
       matched,
     };
   }
 
-  private accumulate(postings: Postings, factor: number, w: number, epoch: number): void {
+  private accumulate(postings: Postings, factor: number, stamp: number, first: number): void {
     // Locals, not fields, in the loop that visits every posting.
     const { documents, factors } = postings;
-    const { epoch: epochs, score, wordCount, lastWord, touched } = this;
+    const { seen, score, wordCount, touched } = this;
     let touchedCount = this.touchedCount;
     for (let i = 0; i < documents.length; i++) {
       const d = documents[i]!;
-      if (epochs[d] !== epoch) {
-        epochs[d] = epoch;
-        score[d] = 0;
-        wordCount[d] = 0;
-        lastWord[d] = -1;
-        touched[touchedCount++] = d;
-      }
-      if (lastWord[d] !== w) {
-        lastWord[d] = w;
-        wordCount[d]! += 1;
+      const last = seen[d]!;
+      if (last !== stamp) {
+        seen[d] = stamp;
+        if (last < first) {
+          score[d] = 0;
+          wordCount[d] = 1;
+          touched[touchedCount++] = d;
+        } else {
+          wordCount[d]! += 1;
+        }
       }
       score[d]! += factor * factors[i]!;
     }
@@ -230,12 +229,12 @@ export class TermIndex {
 
   /**
    * Positions start to start + size in rank order of the touched documents that matched at
-   * least `least` words, keeping only a heap.
+   * least `least` words, keeping only a heap, and how many did.
    */
-  private best(least: number, start: number, size: number): number[] {
-    const keep = start + size;
-    if (size === 0) return [];
+  private best(least: number, start: number, size: number): { page: number[]; eligible: number } {
+    const keep = size === 0 ? 0 : start + size;
     const { touched, touchedCount, wordCount, score } = this;
+    let eligible = 0;
     const heap: number[] = []; // the worst kept candidate on top
     const worse = (a: number, b: number) => this.before(b, a);
     // The top's keys, so that most candidates are ruled out without a call (`before` inline).
@@ -246,6 +245,8 @@ export class TermIndex {
       const candidate = touched[i]!;
       const count = wordCount[candidate]!;
       if (count < least) continue;
+      eligible += 1;
+      if (keep === 0) continue;
       if (heap.length < keep) {
         heap.push(candidate);
         siftUp(heap, heap.length - 1, worse);
@@ -265,7 +266,7 @@ export class TermIndex {
       }
     }
     heap.sort((a, b) => (this.before(a, b) ? -1 : 1));
-    return heap.slice(start, keep);
+    return { page: heap.slice(start, keep), eligible };
   }
 }
 
