@@ -2,7 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { openSignedIn, settle, shot, shown, tokenFor } from './support';
-import { layoutFaults } from './text_fit';
+import { layoutFaults, wordsBrokenAcrossLines } from './text_fit';
 
 // Two ways a student gets large text: the whole page zoomed to 200% (a 412-wide phone then has
 // 206 CSS px), and the browser's own text size at 200% (the root font size, 32 px), which only
@@ -92,6 +92,8 @@ for (const size of sizes) {
       await page.goto('/osces');
       await expect(page.getByTestId('osce-list').getByRole('button').first()).toBeVisible();
       await expectFits(page, info, `${size.name}-osces`);
+      // A title too long for its line at this size is set smaller rather than cut mid-word.
+      expect(await wordsBrokenAcrossLines(page, '[data-testid="osce-list"]')).toEqual([]);
     });
   });
 }

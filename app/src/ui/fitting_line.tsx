@@ -108,3 +108,26 @@ export function FittingLine({
     </View>
   );
 }
+
+/**
+ * For wrapping text whose longest word may be wider than its box (a long title in a narrow
+ * window, or at a large text size): the size, from `largest` down, at which that word fits on a
+ * line, so it is not broken mid-word (browsers without hyphenation break it anywhere). Phones
+ * and text whose words all fit keep `largest`. Give `onLayout` to the box the text fills.
+ */
+export function useLongestWordFit(
+  text: string,
+  fontFamily: string,
+  largest: number,
+): { size: number; onLayout: (event: LayoutChangeEvent) => void } {
+  const [available, setAvailable] = useState<number | null>(null);
+  useWebFontsLoaded();
+  const onLayout = (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width);
+  if (Platform.OS !== 'web' || available === null) return { size: largest, onLayout };
+  const widths = text.split(/\s+/).map((word) => webTextWidth(word, fontFamily, largest) ?? 0);
+  const widest = Math.max(0, ...widths);
+  // Below two thirds of the size the word breaks after all, rather than shrink out of reach.
+  const size =
+    widest > available ? Math.max((largest * available) / widest, (largest * 2) / 3) : largest;
+  return { size: Math.floor(size), onLayout };
+}

@@ -1,10 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useLongestWordFit } from '../../ui/fitting_line';
 import { GradientText } from '../../ui/gradient_text';
 import { inter } from '../../core/theme/fonts';
 import { useAppTheme } from '../../core/theme/use_app_theme';
-import { sp } from '../../core/theme/text_size';
+import { useTextScale } from '../../core/theme/text_size';
+
+/** The title's size and line height at the design's text size. */
+const titleSize = 20;
+const titleLine = 26 / 20;
 
 /**
  * A list row of the reference screens: a title painted with the theme's title gradient, which
@@ -25,6 +30,12 @@ export function TitleRow({
   testID?: string;
 }) {
   const theme = useAppTheme();
+  // A browser measures in px, so the size is first brought to the student's text size; a phone
+  // scales the design's size itself.
+  const textScale = useTextScale();
+  const face = inter(800);
+  const largest = titleSize * (Platform.OS === 'web' ? textScale : 1);
+  const fit = useLongestWordFit(title, face.fontFamily, largest);
   return (
     <Pressable
       onPress={onPress}
@@ -33,12 +44,12 @@ export function TitleRow({
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={styles.title}>
+      <View style={styles.title} onLayout={fit.onLayout}>
         <GradientText
           colors={theme.tokens.titleGradient}
           end={{ x: stops, y: 0.5 }}
           numberOfLines={numberOfLines}
-          style={[styles.text, inter(800)]}
+          style={[face, { fontSize: fit.size, lineHeight: Math.round(fit.size * titleLine) }]}
         >
           {title}
         </GradientText>
@@ -65,5 +76,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   title: { flex: 1 },
-  text: { fontSize: sp(20), lineHeight: sp(26) },
 });
