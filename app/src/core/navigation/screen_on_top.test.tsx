@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { renderWithApp } from '../../../test/render';
 import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
@@ -10,7 +10,10 @@ import {
   factRotationMs,
 } from '../../features/sign_in/did_you_know_widget';
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 /** Picks the facts in turn, so every tick of the rotation shows a new one. */
 function inTurn() {
@@ -22,7 +25,9 @@ const fact = () =>
   screen.getByTestId('did-you-know-fact', { includeHiddenElements: true }).props.children as string;
 
 describe('a screen under another one', () => {
-  it('runs no timer until it is back on top', () => {
+  // A browser tells the covered screen after the frame of the push, then freezes it.
+  it.each(['android', 'web'] as const)('runs no timer until it is back on top (%s)', (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
     jest.useFakeTimers();
     const { navigation } = renderWithApp(<DidYouKnowWidget random={inTurn()} />, {
       screens: { Over: () => <Text>Over</Text> },
@@ -33,6 +38,7 @@ describe('a screen under another one', () => {
     expect(shownOnTop).not.toBe(first);
 
     act(() => navigation.dispatch(StackActions.push('Over')));
+    act(() => jest.advanceTimersByTime(50));
     act(() => jest.advanceTimersByTime(factRotationMs * 3));
     expect(fact()).toBe(shownOnTop);
 

@@ -22,7 +22,7 @@ export function useScreenOnTop(): boolean {
 }
 
 const never = { then() {} };
-const freezes = Platform.OS === 'web';
+const inBrowser = () => Platform.OS === 'web';
 
 /** Suspends while frozen, so React keeps the views but renders nothing of them. */
 function Frozen({ frozen, children }: { frozen: boolean; children?: ReactNode }) {
@@ -32,20 +32,30 @@ function Frozen({ frozen, children }: { frozen: boolean; children?: ReactNode })
 
 /**
  * Wraps one screen of the navigator. A covered screen first tells its views (which stop their
- * timers and frames), then in a browser it is frozen once the frame with the screen on top has
- * been painted: it keeps its views and state, but nothing in it renders again until it is back
- * on top. Phones leave it to the native screens.
+ * timers and frames), then in a browser it is frozen once the frame after that has been painted:
+ * it keeps its views and state, but nothing in it renders again until it is back on top. Phones
+ * leave the freezing to the native screens.
  */
 export function ScreenOnTop({ children }: { children: ReactNode }) {
-  const onTop = useIsFocused();
-  // What the last painted frame showed: the views have stopped their timers before the freeze,
-  // which would keep them from rendering that, and the push's own frame does not wait for it.
-  const [paintedOnTop, setPaintedOnTop] = useState(true);
+  const focused = useIsFocused();
+  const freezes = inBrowser();
+  // A screen back on top tells its views at once. In a browser one just covered tells them after
+  // the frame that shows the new screen over it: the push's own commit redraws nothing under it.
+  const [toldOnTop, setToldOnTop] = useState(focused);
+  if (focused !== toldOnTop && (focused || !freezes)) setToldOnTop(focused);
+  const onTop = focused || toldOnTop;
   useEffect(() => {
-    if (!freezes) return undefined;
-    return afterNextPaint(() => setPaintedOnTop(onTop));
-  }, [onTop]);
-  const frozen = freezes && !onTop && !paintedOnTop;
+    if (focused || !freezes) return undefined;
+    return afterNextPaint(() => setToldOnTop(false));
+  }, [focused, freezes]);
+  // Frozen only once its views have drawn themselves stopped, which the freeze would prevent.
+  const [stopped, setStopped] = useState(false);
+  if (onTop && stopped) setStopped(false);
+  useEffect(() => {
+    if (!freezes || onTop) return undefined;
+    return afterNextPaint(() => setStopped(true));
+  }, [onTop, freezes]);
+  const frozen = freezes && !focused && stopped;
   return createElement(
     OnTopContext.Provider,
     { value: onTop },

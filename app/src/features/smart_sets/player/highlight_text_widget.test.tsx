@@ -24,6 +24,8 @@ it.each([false, true])(
   },
 );
 
+afterEach(() => jest.restoreAllMocks());
+
 it('in a browser draws the words alone first, then makes them take taps once painted', async () => {
   jest.replaceProperty(Platform, 'OS', 'web');
   renderWithApp(<HighlightTextWidget text="Which nerve supplies deltoid" />);
