@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
+import { usePainted } from '../../core/util/after_paint';
 import { formatMonthDay, formatWeekday } from '../../core/util/calendar_days';
 import { inter } from '../../core/theme/fonts';
 import { mutedColor } from '../../core/theme/themes';
@@ -40,6 +41,9 @@ const chartHeight = 96;
 
 /** Questions due per day for the next 14 days, today's bar marked. */
 export function ForecastChart({ days }: { days: readonly ForecastDay[] }) {
+  // In a browser the chart comes a frame after what it stands beside: the review's first
+  // frame is the question and its choices.
+  const painted = usePainted(Platform.OS !== 'web');
   const theme = useAppTheme();
   const muted = mutedColor(theme);
   const top = Math.max(1, ...days.map((day) => day.due));
@@ -47,6 +51,7 @@ export function ForecastChart({ days }: { days: readonly ForecastDay[] }) {
   const summary = forecastSummary(days);
   const first = days[0];
   const last = days.at(-1);
+  if (!painted) return <View style={styles.box} />;
   return (
     <View style={styles.box} testID="review-forecast">
       <Text
