@@ -101,6 +101,7 @@ test.describe('wide windows', () => {
         ['/smart_summaries', 'summaries-list', 'summaries'],
         ['/smart_scans', 'smart-scans-screen', 'scans'],
         ['/osces', 'osce-list', 'osces'],
+        ['/clinical_videos', 'clinical-videos-screen', 'videos'],
         ['/smart_saves', 'smart-saves-screen', 'saves'],
         ['/recent_activity', 'vertical-smart-start', 'recent'],
       ] as const) {

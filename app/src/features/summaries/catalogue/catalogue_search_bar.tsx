@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brandGradient } from '../../../core/theme/colors';
 import { inter } from '../../../core/theme/fonts';
+import { contentColumn } from '../../../core/theme/layout';
 import { fixed } from '../../../core/theme/tokens';
 import { sp } from '../../../core/theme/text_size';
 
@@ -30,7 +31,7 @@ export function CatalogueSearchBar({
       end={{ x: 1, y: 0 }}
       style={[styles.bar, { paddingBottom: insets.bottom }]}
     >
-      <View style={styles.fieldBox}>
+      <View style={[styles.fieldBox, contentColumn]}>
         <Pressable
           onPress={onTags}
           accessibilityRole="button"
