@@ -144,6 +144,7 @@ test.describe('the players in wide windows', () => {
       if (expanded(size)) {
         await expect(page.getByTestId('tq-explanation-pane-locked')).toBeVisible();
         await expect(button).toHaveCount(0);
+        await shoot(page, `tq-player-locked-${label}`);
       } else {
         await expect(tqPane).toHaveCount(0);
         await expect(button).toBeDisabled();
@@ -173,6 +174,7 @@ test.describe('the players in wide windows', () => {
     await page.goto(`/smart_set/${setId}`);
     await expect(page.getByTestId('question-badge')).toHaveText('1/20');
     await expect(page.getByTestId('explanation-pane-covered')).toBeVisible();
+    await shoot(page, 'player-covered-1280x800');
     await page.keyboard.press('e');
     await expect(page.getByTestId('explanation-pane').getByTestId('learning-lines')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Explanation' })).toBeFocused();
