@@ -212,6 +212,7 @@ function Heading({
   return (
     <View
       ref={ref}
+      collapsable={ref ? false : undefined}
       style={style}
       accessible={named}
       accessibilityRole={named ? 'header' : undefined}
@@ -261,6 +262,8 @@ function Block({
   return (
     <View
       ref={anchors ? (view) => anchors.block(index, view) : undefined}
+      // Measured against the scroller's content, so Android must keep it as a view of its own.
+      collapsable={anchors ? false : undefined}
       style={wide && measure !== undefined ? tableStyles.room : column}
     >
       {children}

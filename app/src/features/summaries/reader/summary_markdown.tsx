@@ -42,6 +42,7 @@ function HighlightedHeading({ node, children }: { node: ASTNode; children: React
   return (
     <View
       ref={ref}
+      collapsable={ref ? false : undefined}
       accessible
       accessibilityRole="header"
       aria-level={2}
