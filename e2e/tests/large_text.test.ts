@@ -2,7 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { openSignedIn, settle, shot, shown, tokenFor } from './support';
-import { layoutFaults, wordsBrokenAcrossLines } from './text_fit';
+import { layoutFaults, textsSmallerThan, wordsBrokenAcrossLines } from './text_fit';
 
 // Two ways a student gets large text: the whole page zoomed to 200% (a 412-wide phone then has
 // 206 CSS px), and the browser's own text size at 200% (the root font size, 32 px), which only
@@ -18,6 +18,10 @@ async function expectFits(page: Page, info: TestInfo, name: string): Promise<voi
   await settle(page);
   await shot(page, `large-${name}`);
   const faults = await layoutFaults(page);
+  // With the root size doubled, no text may stay at a px size.
+  if (page.viewportSize()?.width === 412) {
+    faults.push(...(await textsSmallerThan(page, 19.5)).map((text) => `text not scaled: ${text}`));
+  }
   await info.attach(`faults-${name}`, { body: faults.join('\n') });
   expect.soft(faults, `${name}: ${faults.join('; ')}`).toEqual([]);
 }
@@ -81,7 +85,7 @@ for (const size of sizes) {
       await expectFits(page, info, `${size.name}-tq-player`);
     });
 
-    test('Learning Labs and the OSCEs', async ({ page, request }, info) => {
+    test('Learning Labs, the OSCEs and settings', async ({ page, request }, info) => {
       await openSignedIn(page, await tokenFor(request, 'qalen'));
       await expect(
         shown(page, 'home-screen').getByText('What will you learn today?'),
@@ -94,6 +98,9 @@ for (const size of sizes) {
       await expectFits(page, info, `${size.name}-osces`);
       // A title too long for its line at this size is set smaller rather than cut mid-word.
       expect(await wordsBrokenAcrossLines(page, '[data-testid="osce-list"]')).toEqual([]);
+      await page.goto('/settings');
+      await expect(page.getByTestId('app-version')).toBeVisible();
+      await expectFits(page, info, `${size.name}-settings`);
     });
   });
 }

@@ -143,3 +143,26 @@ export function wordsBrokenAcrossLines(page: Page, selector: string): Promise<st
     return broken;
   }, selector);
 }
+
+/**
+ * Texts on show drawn smaller than `least` px: with the root font size doubled, the smallest of
+ * the design's sizes (10 px) is 20 px, so a smaller one ignores the student's text size.
+ */
+export function textsSmallerThan(page: Page, least: number): Promise<string[]> {
+  return page.evaluate((least) => {
+    const small: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!node.textContent?.trim() || !el || el.closest('[inert], [aria-hidden="true"]')) continue;
+      if (!el.checkVisibility({ visibilityProperty: true })) continue;
+      // Text kept for screen readers only (a 1 px box), and icon glyphs, which are pictures.
+      const box = el.getBoundingClientRect();
+      if (box.width < 2 || box.height < 2) continue;
+      if (/^[\uE000-\uF8FF]+$/.test(node.textContent.trim())) continue;
+      const size = parseFloat(getComputedStyle(el).fontSize);
+      if (size < least) small.push(`${node.textContent.trim().slice(0, 30)} (${size}px)`);
+    }
+    return Array.from(new Set(small));
+  }, least);
+}

@@ -26,3 +26,13 @@ export function useTextScale(): number {
   const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(root) && root > 0 ? root / rootPx : 1;
 }
+
+/**
+ * A text size as a plain number, for a view that computes with it (Paper's TextInput places its
+ * label and height from the size): px at the student's text size in a browser, the design's px
+ * on Android, which scales it itself.
+ */
+export function useTextPx(px: number): number {
+  const scale = useTextScale();
+  return Platform.OS === 'web' ? px * scale : px;
+}

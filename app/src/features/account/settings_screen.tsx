@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
   spinnerRow: { height: 64 },
   rowLabel: { fontSize: sp(18) },
   rowEnd: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
-  value: { letterSpacing: 2, flexShrink: 1 },
+  value: { fontSize: sp(14), letterSpacing: 2, flexShrink: 1 },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 20 },
   heading: { fontSize: sp(24) },
   features: { paddingVertical: 4 },
@@ -239,6 +239,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  featureName: { flex: 1 },
+  featureName: { flex: 1, fontSize: sp(14) },
   logout: { marginTop: 60, alignItems: 'center' },
 });

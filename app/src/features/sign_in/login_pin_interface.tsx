@@ -32,7 +32,7 @@ import {
 } from './lower_case_text_formatter';
 import { fixed } from '../../core/theme/tokens';
 import { keepFocusOnSubmit } from '../../ui/keep_focus_on_submit';
-import { sp } from '../../core/theme/text_size';
+import { sp, useTextPx } from '../../core/theme/text_size';
 
 export const pinLength = 6;
 export const pinRequestResetMs = 2000;
@@ -118,6 +118,8 @@ const failedColors = [brandRed, brandRed] as const;
 /** The two-step Dozer Idu sign-in: ask for a mailed PIN, then sign in with it. */
 export function LoginPinInterface() {
   const theme = useAppTheme();
+  // Paper's field places its label from a number, so it takes px at the student's text size.
+  const field = { fontSize: useTextPx(16) };
   const users = useHolder(userProviderKey);
   const navigation = useAppNavigation();
   const signal = useUnmountSignal();
@@ -249,6 +251,7 @@ export function LoginPinInterface() {
         mode="outlined"
         placeholder="Enter Corvana username (e.g: qalen)"
         accessibilityLabel="Corvana username"
+        style={field}
         testID="username-input"
         value={username.text}
         selection={placedSelection}
@@ -272,6 +275,7 @@ export function LoginPinInterface() {
             mode="outlined"
             placeholder="Enter Dozer Idu here"
             accessibilityLabel="Dozer Idu"
+            style={field}
             testID="pin-input"
             value={pin}
             onChangeText={onPinChange}

@@ -9,6 +9,7 @@ import { a11yState } from '../../../core/util/a11y_state';
 import { brandBlue, brandGreen, brandRed } from '../../../core/theme/colors';
 import { ThemeModeType } from '../../../core/theme/themes';
 import { fixed } from '../../../core/theme/tokens';
+import { sp } from '../../../core/theme/text_size';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -149,5 +150,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  caption: { marginTop: 6, textAlign: 'center' },
+  caption: { marginTop: 6, fontSize: sp(14), textAlign: 'center' },
 });
