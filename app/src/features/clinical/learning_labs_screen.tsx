@@ -41,8 +41,11 @@ const chipGrey = fixed.chipGrey;
 // The rounded field shows where typing goes; a browser's square focus box would cut its corners.
 const webField = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
-/** Laboratory reference values: browse by group, search by name, open one for its explanation. */
-export function LearningLabsScreen() {
+/**
+ * The lab values' parts: the list, its foot (grouping chips over the search field) and the
+ * details sheet, for the screen and for the panel a player opens beside its question.
+ */
+function useLearningLabs() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   // Rows are at least 56 high: this many fill the window.
@@ -118,89 +121,109 @@ export function LearningLabsScreen() {
     </LoadView>
   );
 
+  const footer = (
+    <>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={[styles.chipStrip, contentColumn]}
+        contentContainerStyle={styles.chips}
+        keyboardShouldPersistTaps="handled"
+        testID="labs-groupings"
+      >
+        {chips.map((chip, index) => {
+          const active = chip === grouping;
+          return (
+            <Pressable
+              key={`${index}:${chip}`}
+              onPress={() => setGrouping(chip)}
+              accessibilityRole="button"
+              accessibilityLabel={chip}
+              {...a11yState({ pressed: active })}
+              testID={`labs-grouping-${index}`}
+              style={[styles.chip, { backgroundColor: active ? brandFill.green : chipGrey }]}
+            >
+              <Text style={[styles.chipText, inter(600)]}>{chip}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <LinearGradient
+        colors={[...brandGradient]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={[styles.bottomBar, { paddingBottom: insets.bottom }]}
+      >
+        <View
+          style={[
+            styles.field,
+            contentColumn,
+            {
+              backgroundColor: fieldBackground,
+              borderColor: searchFocused ? text : theme.tokens.clear,
+            },
+          ]}
+        >
+          <MaterialIcons name="search" size={22} color={theme.tokens.subtle} />
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search for lab value"
+            placeholderTextColor={theme.tokens.placeholder}
+            accessibilityLabel="Search for lab value"
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            testID="labs-search"
+            onFocus={() => setSearchFocused(true)}
+            onBlur={() => setSearchFocused(false)}
+            style={[styles.input, webField, inter(400), { color: text }]}
+          />
+        </View>
+      </LinearGradient>
+    </>
+  );
+  const overlays = (
+    <BottomSheet
+      visible={detailsOpen}
+      onClose={() => setDetailsOpen(false)}
+      maxWidth={readingWidth}
+      testID="lab-details"
+    >
+      <ScrollView contentContainerStyle={styles.details}>
+        <Text style={[styles.detailsName, inter(700), { color: text }]}>{details?.name}</Text>
+        <Text style={[styles.detailsContent, { color: text }]}>{details?.content}</Text>
+      </ScrollView>
+    </BottomSheet>
+  );
+  return { list, footer, overlays };
+}
+
+/** Laboratory reference values: browse by group, search by name, open one for its explanation. */
+export function LearningLabsScreen() {
+  const { list, footer, overlays } = useLearningLabs();
   return (
     <Screen
       appBar={<FrameAppBar title="Learning Labs" />}
       keyboard
-      footer={
-        <>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={[styles.chipStrip, contentColumn]}
-            contentContainerStyle={styles.chips}
-            keyboardShouldPersistTaps="handled"
-            testID="labs-groupings"
-          >
-            {chips.map((chip, index) => {
-              const active = chip === grouping;
-              return (
-                <Pressable
-                  key={`${index}:${chip}`}
-                  onPress={() => setGrouping(chip)}
-                  accessibilityRole="button"
-                  accessibilityLabel={chip}
-                  {...a11yState({ pressed: active })}
-                  testID={`labs-grouping-${index}`}
-                  style={[styles.chip, { backgroundColor: active ? brandFill.green : chipGrey }]}
-                >
-                  <Text style={[styles.chipText, inter(600)]}>{chip}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-          <LinearGradient
-            colors={[...brandGradient]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={[styles.bottomBar, { paddingBottom: insets.bottom }]}
-          >
-            <View
-              style={[
-                styles.field,
-                contentColumn,
-                {
-                  backgroundColor: fieldBackground,
-                  borderColor: searchFocused ? text : theme.tokens.clear,
-                },
-              ]}
-            >
-              <MaterialIcons name="search" size={22} color={theme.tokens.subtle} />
-              <TextInput
-                value={search}
-                onChangeText={setSearch}
-                placeholder="Search for lab value"
-                placeholderTextColor={theme.tokens.placeholder}
-                accessibilityLabel="Search for lab value"
-                autoCorrect={false}
-                autoCapitalize="none"
-                returnKeyType="search"
-                testID="labs-search"
-                onFocus={() => setSearchFocused(true)}
-                onBlur={() => setSearchFocused(false)}
-                style={[styles.input, webField, inter(400), { color: text }]}
-              />
-            </View>
-          </LinearGradient>
-        </>
-      }
-      overlays={
-        <BottomSheet
-          visible={detailsOpen}
-          onClose={() => setDetailsOpen(false)}
-          maxWidth={readingWidth}
-          testID="lab-details"
-        >
-          <ScrollView contentContainerStyle={styles.details}>
-            <Text style={[styles.detailsName, inter(700), { color: text }]}>{details?.name}</Text>
-            <Text style={[styles.detailsContent, { color: text }]}>{details?.content}</Text>
-          </ScrollView>
-        </BottomSheet>
-      }
+      footer={footer}
+      overlays={overlays}
       testID="learning-labs-screen"
     >
       <View style={styles.fill}>{list}</View>
     </Screen>
+  );
+}
+
+/** The same values in a sheet beside a question, for an expanded window's player. */
+export function LearningLabsPanel() {
+  const { list, footer, overlays } = useLearningLabs();
+  return (
+    <View style={styles.fill} testID="learning-labs-panel">
+      <View style={styles.fill}>{list}</View>
+      {footer}
+      {overlays}
+    </View>
   );
 }
 

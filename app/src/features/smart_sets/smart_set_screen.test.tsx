@@ -525,6 +525,38 @@ describe('in an expanded window', () => {
     expect(pageMark()).toBe('Page mark 1 of 2');
   });
 
+  it('opens Learning Labs in a sheet beside the question, which stays open as the window turns', async () => {
+    resize(1280, 800);
+    serve([question(1)]);
+    server.use(
+      http.get(`${apiBase}/lab-values`, () =>
+        HttpResponse.json([
+          {
+            id: 1,
+            name: 'Sodium',
+            grouping: 'Electrolytes',
+            reference_range: '135-145 mEq/L',
+            si_reference: '135-145 mmol/L',
+            content: 'Sodium explained.',
+          },
+        ]),
+      ),
+    );
+    await openPlayer();
+    fireEvent.press(screen.getByTestId('labs-button'));
+    const sheet = screen.getByTestId('labs-sheet');
+    expect(await within(sheet).findByText('Sodium')).toBeTruthy();
+    expect(screen.queryByText('Labs screen')).toBeNull();
+
+    resize(810, 1080);
+    expect(within(screen.getByTestId('labs-sheet')).getByText('Sodium')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('labs-sheet-close'));
+    expect(screen.queryByTestId('labs-sheet')).toBeNull();
+    // Narrower, the button pushes the screen over the player, as on a phone.
+    fireEvent.press(screen.getByTestId('labs-button'));
+    expect(await screen.findByText('Labs screen')).toBeTruthy();
+  });
+
   it('keeps the question, its marks and an open sheet when the window turns', async () => {
     resize(810, 1080);
     serve([question(1), question(2, { answer_explanation: 'Blocks **the pump** fast' })]);

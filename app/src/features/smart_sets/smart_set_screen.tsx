@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BottomSheet } from '../../ui/bottom_sheet';
 import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
 import { Screen } from '../../ui/screen';
 import { ShortcutsSheet } from '../../ui/shortcuts_sheet';
@@ -8,6 +9,7 @@ import { usePlayerShortcuts } from '../../ui/use_player_shortcuts';
 import { platform } from '../../platform';
 import { goHome as returnHome, useAppNavigation } from '../../core/navigation/navigation';
 import { useAppTheme } from '../../core/theme/use_app_theme';
+import { LearningLabsPanel } from '../clinical';
 import { PlayerBottomBar } from './player/bottom_bar';
 import { NotesEditor } from './player/notes_editor';
 import { PlayerBeside, PlayerPager } from './player/player_pager';
@@ -106,6 +108,18 @@ export function SmartSetScreen(props: SmartSetScreenProps) {
           )}
           <PlayerBottomBar player={player} theme={theme} />
           <NotesEditor visible={player.notesOpen} onClose={() => player.setNotesOpen(false)} />
+          <BottomSheet
+            visible={player.labsOpen}
+            onClose={() => player.setLabsOpen(false)}
+            sideWhenExpanded
+            heightFraction={0.85}
+            label="Learning Labs"
+            closeButton
+            closeLabel="Close Learning Labs"
+            testID="labs-sheet"
+          >
+            <LearningLabsPanel />
+          </BottomSheet>
         </>
       )}
       <ShortcutsSheet visible={shortcutsOpen} onClose={() => setShortcutsOpen(false)} />

@@ -73,7 +73,10 @@ export function PlayerBottomBar({ player, theme }: { player: SmartSetPlayer; the
           label="Labs"
           accessibilityLabel="Learning Labs"
           color={controlColor}
-          onPress={() => pushRoute(navigation, '/learning_labs')}
+          // Beside the question in an expanded window; a screen over the player otherwise.
+          onPress={() =>
+            player.beside ? player.setLabsOpen(true) : pushRoute(navigation, '/learning_labs')
+          }
           testID="labs-button"
         />
         <BarControl

@@ -76,6 +76,8 @@ export function useSmartSetPlayer({ secureId, practiceKey, initialIndex }: Playe
   const latest = useRef(state);
   const pagerRef = useRef<ScrollView>(null);
   const [jumpOpen, setJumpOpen] = useState(false);
+  // Learning Labs in a sheet beside the question (an expanded window); it stays open on a turn.
+  const [labsOpen, setLabsOpen] = useState(false);
   // Held here, not by the explanation, so a definition stays open when the window turns.
   const [termSheet, setTermSheet] = useState<TermSheet>(null);
   // The question's marked words, held here so a turned window keeps them; a new visit clears them.
@@ -273,6 +275,8 @@ export function useSmartSetPlayer({ secureId, practiceKey, initialIndex }: Playe
     setNotesOpen: (open: boolean) => dispatch({ type: 'notesOpened', open }),
     jumpOpen,
     setJumpOpen,
+    labsOpen,
+    setLabsOpen,
     shownPage: state.shownPage,
     beside: state.beside,
     pane: explanationPane(state),
