@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { sql, type Kysely } from 'kysely';
 import { openDatabase, type Migration } from '../src/db/index.js';
+import { findUserById } from '../src/queries/users.js';
 import { migrate } from '../src/db/migrate.js';
 import { migrations } from '../src/db/migrations/index.js';
 import { loadSettings } from '../src/settings.js';
-import { createTestApp, testDatabase } from './helpers.js';
+import { createTestApp, onPostgres, testDatabase } from './helpers.js';
 
 type Named = { name: string };
 
@@ -120,5 +121,35 @@ describe('database', () => {
       .where('percentage_complete', '=', 0.0001)
       .executeTakeFirst();
     assert.equal(row?.p, 0.0001);
+  });
+
+  test('a read from outside an open transaction never sees its writes, kept or undone', async (t) => {
+    const { app } = await createTestApp(t);
+    const qalen = await app.db
+      .selectFrom('users')
+      .select(['id', 'token_version'])
+      .where('username', '=', 'qalen')
+      .executeTakeFirstOrThrow();
+    const raised = qalen.token_version + 1;
+    for (const outcome of ['undone', 'kept'] as const) {
+      let outside: ReturnType<typeof findUserById> | undefined;
+      const transaction = app.db.transaction().execute(async (trx) => {
+        await trx
+          .updateTable('users')
+          .set({ token_version: raised })
+          .where('id', '=', qalen.id)
+          .execute();
+        // another request's read of the row, while the write is not yet committed
+        outside = findUserById(app.db, qalen.id);
+        await new Promise((resolve) => setImmediate(resolve));
+        if (outcome === 'undone') throw new Error('undone');
+      });
+      await transaction.catch(() => undefined);
+      const seen = (await outside!)?.token_version;
+      if (outcome === 'undone') assert.equal(seen, qalen.token_version, outcome);
+      // One SQLite connection: the read waits its turn behind the transaction, so it sees what
+      // was kept. (On PostgreSQL it may run on another connection before or after the commit.)
+      else if (!onPostgres) assert.equal(seen, raised, outcome);
+    }
   });
 });
