@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openSignedIn, settle, shot, shown, tokenFor } from './support';
+import { apiGet, openSignedIn, settle, shot, shown, signedInUser, tokenFor } from './support';
 import { layoutFaults, textsSmallerThan, wordsBrokenAcrossLines } from './text_fit';
 
 // Two ways a student gets large text: the whole page zoomed to 200% (a 412-wide phone then has
@@ -13,6 +13,8 @@ const sizes = [
 ] as const;
 
 const setId = 'ss-cardio-01';
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 async function expectFits(page: Page, info: TestInfo, name: string): Promise<void> {
   await settle(page);
@@ -56,7 +58,16 @@ for (const size of sizes) {
       page,
       request,
     }, info) => {
-      await openSignedIn(page, await tokenFor(request, 'amara'));
+      const token = await tokenFor(request, 'amara');
+      const { id } = await signedInUser(request, token);
+      const set = await apiGet<{ multiple_choice_questions: { answer_correct: string }[] }>(
+        request,
+        token,
+        `smart-sets/${setId}`,
+        { user_id: String(id) },
+      );
+      const answer = set.multiple_choice_questions[0]!.answer_correct;
+      await openSignedIn(page, token);
       await expect(
         shown(page, 'home-screen').getByText('What will you learn today?'),
       ).toBeVisible();
@@ -64,6 +75,19 @@ for (const size of sizes) {
       await page.goto(`/smart_set/${setId}`);
       await expect(page.getByTestId('question-badge')).toHaveText('1/20');
       await expectFits(page, info, `${size.name}-player`);
+      const right = page.getByRole('button', {
+        name: new RegExp(`^[A-E], ${escape(answer)}(,|$)`),
+      });
+      await right.click();
+      await expect(right).toHaveAccessibleName(/, correct$/);
+      await page.getByTestId('show-explanation').click();
+      await expect(page.getByRole('heading', { name: 'Explanation' })).toBeInViewport();
+      await expectFits(page, info, `${size.name}-player-explanation`);
+      await page.getByTestId('show-question').click();
+      const next = page.getByTestId('next-button');
+      await expect(next).toBeInViewport({ ratio: 1 });
+      await next.click();
+      await expect(page.getByTestId('question-badge')).toHaveText('2/20');
       await page.getByTestId('labs-button').click();
       await expect(page.getByTestId('learning-labs-screen')).toBeVisible();
       await expectFits(page, info, `${size.name}-player-labs`);
@@ -83,6 +107,13 @@ for (const size of sizes) {
       const player = shown(page, 'tq-player');
       await expect(player.getByTestId('tq-counter')).toHaveText('1/10');
       await expectFits(page, info, `${size.name}-tq-player`);
+      // Next stays in the bar's one row, on screen, and moves on.
+      const forward = player.getByTestId('tq-forward');
+      await expect(forward).toBeInViewport({ ratio: 1 });
+      const rowTop = async (testId: string) => (await player.getByTestId(testId).boundingBox())!.y;
+      expect(await rowTop('tq-forward')).toBe(await rowTop('tq-back'));
+      await forward.click();
+      await expect(player.getByTestId('tq-counter')).toHaveText('2/10');
     });
 
     test('Learning Labs, the OSCEs and settings', async ({ page, request }, info) => {

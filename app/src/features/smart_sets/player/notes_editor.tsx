@@ -3,10 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { BottomSheet } from '../../../ui/bottom_sheet';
+import { useTextPx } from '../../../core/theme/text_size';
 
 /** Notes on a question; nothing is stored yet, so what is typed goes when the sheet closes. */
 export function NotesEditor({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const [notes, setNotes] = useState('');
+  // Paper's field places its label from a number, so it takes px at the student's text size.
+  const fieldText = { fontSize: useTextPx(16) };
   const close = () => {
     setNotes('');
     onClose();
@@ -29,7 +32,7 @@ export function NotesEditor({ visible, onClose }: { visible: boolean; onClose: (
           placeholder="Enter your notes here... (coming soon)"
           accessibilityLabel="Notes"
           testID="notes-input"
-          style={styles.input}
+          style={[styles.input, fieldText]}
         />
         <View style={styles.space} />
       </View>

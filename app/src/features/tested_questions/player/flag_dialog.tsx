@@ -10,7 +10,7 @@ import { mutedColor } from '../../../core/theme/themes';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import { feedbackReasons, otherReason, submitEnabled } from './bodies';
 import { fixed } from '../../../core/theme/tokens';
-import { sp } from '../../../core/theme/text_size';
+import { sp, useTextPx } from '../../../core/theme/text_size';
 
 export interface FlagDialogProps {
   /** The question being reported; null while the dialog is closed. */
@@ -22,6 +22,8 @@ export interface FlagDialogProps {
 /** "Give TQ feedback": one reason (or none), and for "Other" a reason of the student's own. */
 export function FlagDialog({ question, onClose, onSubmit }: FlagDialogProps) {
   const theme = useAppTheme();
+  // Paper's field places its label from a number, so it takes px at the student's text size.
+  const fieldText = { fontSize: useTextPx(16) };
   const [reason, setReason] = useState('');
   const [other, setOther] = useState('');
   const close = () => {
@@ -92,7 +94,7 @@ export function FlagDialog({ question, onClose, onSubmit }: FlagDialogProps) {
             autoFocus
             dense
             testID="tq-other-reason"
-            style={styles.field}
+            style={[styles.field, fieldText]}
           />
         ) : null}
         {!canSubmit ? (

@@ -118,17 +118,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
-    // A 206 px window (200% zoom) has no room for five 48 px stops: they give up to 8 px each,
-    // and past that (very large text) the row wraps rather than push Next off the screen.
+    // A 206 px window (200% zoom) has no room for five 48 px stops: the buttons start at 40 and
+    // grow to 48 where there is room, and past that (very large text) the row wraps rather than
+    // push Next off the screen.
     flexWrap: 'wrap',
     width: '100%',
     maxWidth: 720,
     alignSelf: 'center',
   },
   button: {
-    flexBasis: 48,
-    flexShrink: 1,
-    minWidth: 40,
+    flexBasis: 40,
+    flexGrow: 1,
+    maxWidth: 48,
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
