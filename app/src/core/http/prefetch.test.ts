@@ -1,4 +1,4 @@
-import { prefetch, prefetchMaxAgeMs, takePrefetched } from './prefetch';
+import { forgetPrefetched, prefetch, prefetchMaxAgeMs, takePrefetched } from './prefetch';
 import { succeeded, type Result } from './result';
 
 /** A clock the test moves, and a request that counts its sends and answers when told. */
@@ -35,7 +35,7 @@ describe('a reply asked for ahead', () => {
     expect(takePrefetched(key, clock)).toBeUndefined();
   });
 
-  it('is sent once while a fresh one is kept', () => {
+  it('is sent once while one is on its way', () => {
     const { clock, sent, load, later } = setUp();
     const key = freshKey();
     void prefetch(key, load, clock);
@@ -77,6 +77,31 @@ describe('a reply asked for ahead', () => {
     later(prefetchMaxAgeMs + 1);
     void prefetch(key, load, clock);
     expect(sent).toHaveLength(2);
+  });
+
+  it('is asked for again once the kept one has come, so a later call sees later data', async () => {
+    const { clock, sent, load } = setUp();
+    const key = freshKey();
+    void prefetch(key, load, clock);
+    sent[0]!(succeeded('before the save'));
+    await answered();
+    void prefetch(key, load, clock);
+    sent[1]!(succeeded('after the save'));
+    await answered();
+    expect(takePrefetched(key, clock)?.result).toEqual(succeeded('after the save'));
+  });
+
+  it('is dropped by a write under its prefix, and only then', async () => {
+    const { clock, sent, load } = setUp();
+    const saves = `saved_items/${freshKey()}`;
+    const other = freshKey();
+    void prefetch(saves, load, clock);
+    void prefetch(other, load, clock);
+    sent.forEach((answer) => answer(succeeded('list')));
+    await answered();
+    forgetPrefetched('saved_items/');
+    expect(takePrefetched(saves, clock)).toBeUndefined();
+    expect(takePrefetched(other, clock)?.result).toEqual(succeeded('list'));
   });
 
   it('turns a request that throws into a transport failure', async () => {

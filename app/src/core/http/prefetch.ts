@@ -27,7 +27,7 @@ function fresh(entry: Entry, now: number): boolean {
 
 /**
  * Sends now the request a screen will send when it opens, under a key that names the request
- * and its inputs; nothing when a fresh one under that key is already kept. The request is the
+ * and its inputs; nothing when one under that key is still on its way. The request is the
  * screen's own, with a signal nobody aborts: a reply nobody takes is dropped when it goes stale.
  * Gives the reply as it comes (the kept one's, if one was kept).
  */
@@ -38,8 +38,10 @@ export function prefetch<T>(
 ): Promise<Result<T>> {
   const now = clock();
   for (const [other, entry] of entries) if (!fresh(entry, now)) entries.delete(other);
+  // One still on its way is waited for; one that has come is asked again, so a screen opened
+  // after this call never shows less than the backend held when it was made.
   const kept = entries.get(key);
-  if (kept) return kept.reply as Promise<Result<T>>;
+  if (kept && kept.answeredAt === undefined) return kept.reply as Promise<Result<T>>;
   const reply = load(new AbortController().signal)
     .catch((error: unknown): Result<T> => failed(transportFailure(error)))
     .then((result) => {
@@ -50,6 +52,14 @@ export function prefetch<T>(
   const entry: Entry = { sentAt: now, reply };
   entries.set(key, entry);
   return reply;
+}
+
+/**
+ * Drops every reply kept under a key that starts with `prefix`: a write the student made there
+ * (a save, a tick, a practice record) has made them stale, and the screen asks again.
+ */
+export function forgetPrefetched(prefix: string): void {
+  for (const key of [...entries.keys()]) if (key.startsWith(prefix)) entries.delete(key);
 }
 
 /**

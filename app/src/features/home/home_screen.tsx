@@ -17,9 +17,9 @@ import { InertView } from '../../ui/inert_view';
 import { Screen } from '../../ui/screen';
 import { GradientAppBar, GradientBarButton } from '../../ui/gradient_app_bar';
 import { GreetingWidget } from './greeting_widget';
-import { SmartStart } from '../practice';
+import { SmartStart, useRecentAhead } from '../practice';
 import { SmartStreaks } from '../stats';
-import { useCatalogueAhead } from '../smart_sets';
+import { useSmartSetsAhead } from '../smart_sets';
 import { SmartReviewCard } from '../smart_review';
 import { platform } from '../../platform';
 import { useFocusWhileOpen } from '../../core/navigation/screen_focus';
@@ -162,7 +162,8 @@ function HomeView() {
   setSystemUIOverlayStyle(theme);
 
   const user = users.user;
-  useCatalogueAhead(user?.id);
+  useSmartSetsAhead(user?.id);
+  useRecentAhead(user?.id);
   const canvas = theme.custom.canvas;
 
   return (

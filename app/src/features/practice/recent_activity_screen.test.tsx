@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { http, HttpResponse, apiBase, setupHttpServer } from '../../../test/http';
 import { record } from '../../../test/practice_records';
-import { renderWithApp, stackRoutes } from '../../../test/render';
+import { renderWithApp, stackRoutes, testUser } from '../../../test/render';
 import { RecentActivityScreen } from './recent_activity_screen';
+import { prefetchPracticeRuns } from './smart_start_sessions';
 
 const server = setupHttpServer();
 
@@ -64,6 +65,23 @@ describe('RecentActivityScreen, Smart Sets tab', () => {
     expect(
       await screen.findByText('No recent activity yet.\nStart solving Smart Sets!'),
     ).toBeTruthy();
+  });
+});
+
+describe('RecentActivityScreen with its records asked for ahead', () => {
+  it('draws them in the first frame and asks nothing more', async () => {
+    let asked = 0;
+    server.use(
+      http.get(`${apiBase}/smart-start-sessions`, () => {
+        asked += 1;
+        return HttpResponse.json([record({ idempotency_key: 'a', session_name: 'Cardio 1' })]);
+      }),
+    );
+    await prefetchPracticeRuns(testUser.id);
+    renderWithApp(<RecentActivityScreen />, { screens });
+    expect(within(screen.getByTestId('recent-practice-0')).getByText('Cardio 1')).toBeTruthy();
+    await act(async () => {});
+    expect(asked).toBe(1);
   });
 });
 

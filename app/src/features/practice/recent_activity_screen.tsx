@@ -14,7 +14,7 @@ import { VerticalSmartStart } from './vertical_smart_start';
 import { useHolder } from '../../core/state/holders';
 import { userProviderKey } from '../../core/session/user_provider';
 import { succeeded } from '../../core/http/result';
-import { listPracticeRuns } from './smart_start_sessions';
+import { listPracticeRuns, takePracticeRuns } from './smart_start_sessions';
 import { pushRoute, useAppNavigation } from '../../core/navigation/navigation';
 import { useLoad } from '../../core/util/use_load';
 import {
@@ -47,6 +47,8 @@ export function RecentActivityScreen() {
     (signal) =>
       userId === undefined ? Promise.resolve(succeeded([])) : listPracticeRuns(userId, signal),
     [userId],
+    // Home may have asked already; then the records draw in the first frame.
+    () => (userId === undefined ? undefined : takePracticeRuns(userId)),
   );
 
   useEffect(() => register('en_short', new EnShortMessages()), []);

@@ -3,9 +3,18 @@ import type { User } from '../../core/session/user';
 import { platform } from '../../platform';
 import { debugLog } from '../../core/util/debug_log';
 import { double } from '../../core/http/json_body';
+import {
+  forgetPrefetched,
+  prefetch,
+  takePrefetched,
+  type Prefetched,
+} from '../../core/http/prefetch';
 import { requestJson, send, uncancelled } from '../../core/http/request';
 import { failed, failureText, statusFailure, succeeded, type Result } from '../../core/http/result';
 import { urlComponent } from '../../core/http/url_encoding';
+
+// Kept practice lists, which a new record or a progress update makes stale.
+const practiceRunsPrefix = 'smart-start-sessions:';
 
 export type PracticeTarget =
   | { kind: 'QuestionSet'; secureId: string; context: 'smart_sets' | 'smart_search' }
@@ -39,6 +48,7 @@ export async function createPracticeRun(
     (api) => api.post('smart-start-sessions', createBody(key, target, user)),
     signal,
   );
+  forgetPrefetched(practiceRunsPrefix);
   if (!sent.ok) return sent;
   const { status, body } = sent.data;
   const created = status === 200 || status === 201;
@@ -77,6 +87,7 @@ export async function updatePracticeRun(
     (api) => api.patch(`smart-start-sessions/${urlComponent(update.key)}`, updateBody(update)),
     signal,
   );
+  forgetPrefetched(practiceRunsPrefix);
   if (!sent.ok) {
     debugLog(`PATCH request failed: ${failureText(sent.failure)}`);
     return sent;
@@ -104,4 +115,16 @@ export async function listPracticeRuns(
     debugLog('Failed to fetch Smart Start Sessions');
   }
   return result;
+}
+
+const practiceRunsKey = (userId: number) => `${practiceRunsPrefix}${userId}`;
+
+/** Sends the list request now, for a recent-activity screen likely to open soon. */
+export function prefetchPracticeRuns(userId: number): Promise<Result<SmartStartSession[]>> {
+  return prefetch(practiceRunsKey(userId), (signal) => listPracticeRuns(userId, signal));
+}
+
+/** The records asked for ahead, if still fresh; taken once. */
+export function takePracticeRuns(userId: number): Prefetched<SmartStartSession[]> | undefined {
+  return takePrefetched(practiceRunsKey(userId));
 }

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import type { JsonMap } from '../../core/http/json';
 import { setSecureId, setsOf } from './catalogue/catalogue';
+import { prefetchSavedLists } from './saved_items';
 import { prefetchCatalogue, prefetchSetQuestions } from './smart_sets';
 
 // In a browser, beside the idle load of the screens' code: phones hold that code already, and
@@ -12,12 +13,18 @@ const ahead = () => Platform.OS === 'web' && typeof requestIdleCallback === 'fun
 /** The sets of an unfolded group whose questions are asked for at once; the rest wait. */
 const setsAhead = 8;
 
-/** While home is idle, asks for the catalogue the Smart Sets tile opens. */
-export function useCatalogueAhead(userId: number | undefined): void {
+/** While home is idle, asks for what its Smart Sets tile and Smart Saves row open. */
+export function useSmartSetsAhead(userId: number | undefined): void {
   useEffect(() => {
     if (userId === undefined || !ahead()) return;
     // A failed reply is the screen's to show, when it takes it.
-    const idle = requestIdleCallback(() => void prefetchCatalogue(userId), { timeout: 3000 });
+    const idle = requestIdleCallback(
+      () => {
+        void prefetchCatalogue(userId);
+        void prefetchSavedLists(userId);
+      },
+      { timeout: 3000 },
+    );
     return () => cancelIdleCallback(idle);
   }, [userId]);
 }

@@ -1,5 +1,11 @@
 import { debugLog } from '../../core/util/debug_log';
 import { asList } from '../../core/http/json';
+import {
+  forgetPrefetched,
+  prefetch,
+  takePrefetched,
+  type Prefetched,
+} from '../../core/http/prefetch';
 import { requestJson, send } from '../../core/http/request';
 import { failed, failureText, statusFailure, succeeded, type Result } from '../../core/http/result';
 
@@ -23,6 +29,7 @@ export async function saveMcq(
     (api) => api.post('saved_items', savedItemBody(userId, questionId)),
     signal,
   );
+  forgetPrefetched('saved_items/');
   if (!sent.ok) {
     if (!(sent.failure.kind === 'transport' && sent.failure.aborted)) {
       debugLog(`Error: ${failureText(sent.failure)}`);
@@ -49,3 +56,22 @@ export const fetchSavedSummaries = (
   userId: number,
   signal: AbortSignal,
 ): Promise<Result<unknown[]>> => fetchSavedList('saved_items/smart_summaries', userId, signal);
+
+const savedKey = (list: 'mcqs' | 'smart_summaries', userId: number) =>
+  `saved_items/${list}:${userId}`;
+
+/** Sends both saved-list requests now, for a Smart Saves screen likely to open soon. */
+export function prefetchSavedLists(userId: number): Promise<unknown> {
+  return Promise.all([
+    prefetch(savedKey('mcqs', userId), (signal) => fetchSavedMcqs(userId, signal)),
+    prefetch(savedKey('smart_summaries', userId), (signal) => fetchSavedSummaries(userId, signal)),
+  ]);
+}
+
+/** A saved list asked for ahead, if still fresh; taken once. */
+export function takeSavedList(
+  list: 'mcqs' | 'smart_summaries',
+  userId: number,
+): Prefetched<unknown[]> | undefined {
+  return takePrefetched(savedKey(list, userId));
+}

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { http, HttpResponse, apiBase, setupHttpServer } from '../../../test/http';
-import { renderWithApp, stackRoutes } from '../../../test/render';
+import { renderWithApp, stackRoutes, testUser } from '../../../test/render';
 import { captureDebugLog } from '../../core/util/debug_log';
+import { prefetchSavedLists, saveMcq } from './saved_items';
 import { SmartSavesScreen } from './smart_saves_screen';
 
 const server = setupHttpServer();
@@ -127,6 +128,34 @@ describe('SmartSavesScreen Smart Summaries tab', () => {
       expect(requests.filter((u) => u.includes('smart_summaries'))).toHaveLength(2),
     );
     expect(requests.filter((u) => u.includes('saved_items/mcqs'))).toHaveLength(1);
+  });
+});
+
+describe('SmartSavesScreen with its lists asked for ahead', () => {
+  it('draws both in the first frame, asks nothing more, and asks again on the next visit', async () => {
+    const requests = serve();
+    await prefetchSavedLists(testUser.id);
+    renderSaves();
+    expect(screen.getByText('Which nerve supplies the deltoid?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Smart Summaries' }));
+    expect(screen.getByText('Asthma')).toBeTruthy();
+    await act(async () => {});
+    expect(requests).toHaveLength(2);
+    // Each reply is used once.
+    act(() => screen.unmount());
+    renderSaves();
+    await screen.findByText('Which nerve supplies the deltoid?');
+    expect(requests).toHaveLength(4);
+  });
+
+  it('asks again when a question was saved after they were asked for', async () => {
+    const requests = serve();
+    server.use(http.post(`${apiBase}/saved_items`, () => HttpResponse.json({}, { status: 201 })));
+    await prefetchSavedLists(testUser.id);
+    await saveMcq(String(testUser.id), '42', new AbortController().signal);
+    renderSaves();
+    await screen.findByText('Which nerve supplies the deltoid?');
+    expect(requests).toHaveLength(4);
   });
 });
 

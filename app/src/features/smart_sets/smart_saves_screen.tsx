@@ -11,7 +11,7 @@ import type { User } from '../../core/session/user';
 import { useHolder } from '../../core/state/holders';
 import { userProviderKey } from '../../core/session/user_provider';
 import { failed, malformedFailure, type Failure, type Result } from '../../core/http/result';
-import { fetchSavedMcqs, fetchSavedSummaries } from './saved_items';
+import { fetchSavedMcqs, fetchSavedSummaries, takeSavedList } from './saved_items';
 import { a11yState } from '../../core/util/a11y_state';
 import { debugLog } from '../../core/util/debug_log';
 import { isMap } from '../../core/http/json';
@@ -82,8 +82,15 @@ export function SmartSavesScreen() {
   const user = users.user;
   // The saved questions load once per opening; the summaries again each time the screen shows.
   const returns = useReturnCount();
-  const mcqs = useLoad(loadSaved(fetchSavedMcqs, user, mcqWording), [user]);
-  const summaries = useLoad(loadSaved(fetchSavedSummaries, user, summaryWording), [user, returns]);
+  // Home may have asked for both already; then they draw in the first frame.
+  const mcqs = useLoad(loadSaved(fetchSavedMcqs, user, mcqWording), [user], () =>
+    user ? takeSavedList('mcqs', user.id) : undefined,
+  );
+  const summaries = useLoad(
+    loadSaved(fetchSavedSummaries, user, summaryWording),
+    [user, returns],
+    () => (user ? takeSavedList('smart_summaries', user.id) : undefined),
+  );
 
   const showBottomSheet = (element: unknown) => {
     debugLog(JSON.stringify(element) ?? String(element));

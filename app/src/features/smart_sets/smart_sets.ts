@@ -3,7 +3,12 @@ import type { User } from '../../core/session/user';
 import { debugLog } from '../../core/util/debug_log';
 import { asMap, isMap, mapsOf, type JsonMap } from '../../core/http/json';
 import type { AnswerQueue, Delivery } from '../../core/state/answer_queue';
-import { prefetch, takePrefetched, type Prefetched } from '../../core/http/prefetch';
+import {
+  forgetPrefetched,
+  prefetch,
+  takePrefetched,
+  type Prefetched,
+} from '../../core/http/prefetch';
 import { requestJson, send } from '../../core/http/request';
 import { failed, failureText, statusFailure, succeeded, type Result } from '../../core/http/result';
 import { formEncode, urlComponent } from '../../core/http/url_encoding';
@@ -85,6 +90,7 @@ export async function updateCompletion(
     (api) => api.postForm(completionEndpoint(setId, userId), completionBody(completed)),
     signal,
   );
+  forgetPrefetched(catalogueKey(userId));
   if (!sent.ok) {
     debugLog(`Error occurred while updating completion status: ${failureText(sent.failure)}`);
     return sent;

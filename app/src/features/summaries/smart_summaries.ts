@@ -1,6 +1,7 @@
 // Requests of the summaries catalogue, the reader and its save star.
 import { asList, asMap, isMap, mapsOf, type JsonMap } from '../../core/http/json';
 import { debugLog } from '../../core/util/debug_log';
+import { forgetPrefetched } from '../../core/http/prefetch';
 import { requestJson, send } from '../../core/http/request';
 import { failed, statusFailure, succeeded, type Result } from '../../core/http/result';
 import { urlComponent } from '../../core/http/url_encoding';
@@ -161,6 +162,8 @@ export async function saveSummary(
       }),
     signal,
   );
+  // Saved lists asked for ahead no longer hold what the backend does.
+  forgetPrefetched('saved_items/');
   const ok = sent.ok && (sent.data.status === 200 || sent.data.status === 201);
   if (!ok) debugLog('Unhandled failure: Failed to save');
   return ok;
