@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { confettiPresets, useConfetti } from '../../ui/confetti';
 import { ExplanationPane, SideBySide } from '../../ui/explanation_pane';
@@ -14,6 +14,7 @@ import type { User } from '../../core/session/user';
 import { answerQueueProviderKey } from '../../core/state/answer_queue_provider';
 import type { AnswerQueue } from '../../core/state/answer_queue';
 import { useHolder } from '../../core/state/holders';
+import { usePainted } from '../../core/util/after_paint';
 import { debugLog } from '../../core/util/debug_log';
 import { useLoad, useUnmountSignal } from '../../core/util/use_load';
 import { brandFill } from '../../core/theme/colors';
@@ -181,6 +182,8 @@ function ReviewQuestionView({
   const muted = mutedColor(theme);
   const answers = useHolder(answerQueueProviderKey);
   const confetti = useConfetti(confettiPresets.smartSetPlayer);
+  // In a browser the animated heart comes a frame after the question and its choices.
+  const heartShown = usePainted(Platform.OS !== 'web');
   const signal = useUnmountSignal();
   const [shownAt] = useState(() => new Date());
   const [marks, setMarks] = useState<QuestionMarks>(noMarks);
@@ -359,12 +362,14 @@ function ReviewQuestionView({
       )}
       <View style={styles.actions}>
         <View style={styles.save}>
-          <SaveHeart
-            filled={saved === 'yes'}
-            onSave={onSave}
-            onLongPress={() => undefined}
-            color={theme.custom.text}
-          />
+          {heartShown && (
+            <SaveHeart
+              filled={saved === 'yes'}
+              onSave={onSave}
+              onLongPress={() => undefined}
+              color={theme.custom.text}
+            />
+          )}
         </View>
         <View style={styles.spacer} />
         <Pressable
