@@ -116,7 +116,10 @@ for (const size of sizes) {
       await expect(player.getByTestId('tq-counter')).toHaveText('2/10');
     });
 
-    test('Learning Labs, the OSCEs and settings', async ({ page, request }, info) => {
+    test('Learning Labs, the OSCEs, settings, notifications and the summaries', async ({
+      page,
+      request,
+    }, info) => {
       await openSignedIn(page, await tokenFor(request, 'qalen'));
       await expect(
         shown(page, 'home-screen').getByText('What will you learn today?'),
@@ -132,6 +135,12 @@ for (const size of sizes) {
       await page.goto('/settings');
       await expect(page.getByTestId('app-version')).toBeVisible();
       await expectFits(page, info, `${size.name}-settings`);
+      await page.goto('/notifications');
+      await expect(page.getByText('Your streak is on')).toBeVisible();
+      await expectFits(page, info, `${size.name}-notifications`);
+      await page.goto('/smart_summaries');
+      await expect(page.getByTestId('summaries-search')).toBeVisible();
+      await expectFits(page, info, `${size.name}-summaries`);
     });
   });
 }

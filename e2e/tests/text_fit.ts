@@ -56,6 +56,8 @@ export function layoutFaults(page: Page): Promise<string[]> {
     // Text: each line box, cut to what the boxes around it let show.
     interface Line {
       el: Element;
+      /** An icon font's glyph: a picture, which may sit on another picture. */
+      glyph: boolean;
       left: number;
       right: number;
       top: number;
@@ -101,7 +103,10 @@ export function layoutFaults(page: Page): Promise<string[]> {
             else [top, bottom] = [Math.max(top, box.top), Math.min(bottom, box.bottom)];
           }
         }
-        if (right - left >= 1 && bottom - top >= 1) lines.push({ el, left, right, top, bottom });
+        if (right - left >= 1 && bottom - top >= 1) {
+          const glyph = /^[\uE000-\uF8FF]+$/.test(node.textContent.trim());
+          lines.push({ el, glyph, left, right, top, bottom });
+        }
       }
     }
 
@@ -112,6 +117,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
         const a = lines[i]!;
         const b = lines[j]!;
         if (a.el === b.el || a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        if (a.glyph && b.glyph) continue;
         const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
         const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
         if (across > slack && down > slack) {

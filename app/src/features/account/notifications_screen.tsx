@@ -98,8 +98,8 @@ export function NotificationsScreen() {
                   importantForAccessibility="no"
                 />
                 <View style={styles.texts}>
-                  <Text style={inter(600)}>{item.name}</Text>
-                  <Text>{item.action}</Text>
+                  <Text style={[styles.line, inter(600)]}>{item.name}</Text>
+                  <Text style={styles.line}>{item.action}</Text>
                 </View>
                 <Text style={styles.time}>{createdAgo(item.createdAt)}</Text>
               </View>
@@ -119,5 +119,6 @@ const styles = StyleSheet.create({
   empty: { fontSize: sp(16), lineHeight: sp(24), textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 10 },
   texts: { flex: 1 },
+  line: { fontSize: sp(14) },
   time: { fontSize: sp(12) },
 });

@@ -86,5 +86,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  field: { ...inter(700), flex: 1, color: fixed.onFill, fontSize: sp(16), paddingVertical: 8 },
+  // minWidth 0: a browser's input is 20 characters wide unless it may shrink.
+  field: {
+    ...inter(700),
+    flex: 1,
+    minWidth: 0,
+    color: fixed.onFill,
+    fontSize: sp(16),
+    paddingVertical: 8,
+  },
 });
