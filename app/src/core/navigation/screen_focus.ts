@@ -12,6 +12,7 @@ import {
 } from 'react';
 
 import { platform } from '../../platform';
+import { afterNextPaint } from '../util/after_paint';
 
 /**
  * Who takes the focus when a screen comes to the top: an open sheet over it, else a field the
@@ -73,14 +74,14 @@ export function useFocusOnScreen<T>(rank: FocusRank = 'title', active = true): R
   useFocusEffect(
     useCallback(() => {
       if (!active) return undefined;
-      // After the frame that shows the screen, when the view is laid out and visible.
-      const timer = setTimeout(() => {
+      // After the frame that shows the screen, when the view is laid out and visible: moving
+      // the focus costs a style and layout pass, which must not hold that frame back.
+      return afterNextPaint(() => {
         const reader = platform().screenReader;
         const view = ref.current;
         if (!view || claims?.outranked(claim) || holds(view, reader.current())) return;
         reader.focus(view);
-      }, 0);
-      return () => clearTimeout(timer);
+      });
     }, [active, claims, claim]),
   );
   return ref;
