@@ -134,6 +134,22 @@ test.describe('the players in wide windows', () => {
       await page.keyboard.press('Escape');
       await expect(jump).toBeHidden();
 
+      if (expanded(size)) {
+        // Learning Labs beside the question, searchable there, instead of a screen over it.
+        await page.getByTestId('labs-button').click();
+        const labs = page.getByTestId('labs-sheet');
+        await expect(labs.getByTestId('labs-list')).toBeVisible();
+        expect(await sheetPlace(labs, size)).toBe('side');
+        await labs.getByTestId('labs-search').fill('sodium');
+        await expect(labs.getByRole('button', { name: /^Sodium,/ }).first()).toBeVisible();
+        await expect.poll(() => spillsPastWindow(page), { message: `labs ${label}` }).toEqual([]);
+        await shoot(page, `player-labs-${label}`);
+        await auditScreen(page, `player-labs-${label}`, { keepSize: true });
+        await labs.getByTestId('labs-sheet-close').click();
+        await expect(labs).toBeHidden();
+        await expect(page.getByTestId('question-badge')).toHaveText('1/20');
+      }
+
       // A tested question: its explanation locked beside it until answered right.
       await page.goto(`/tested_questions/${tqTags}`);
       await expect(shown(page, 'tq-player').getByTestId('tq-counter')).toHaveText('1/10');

@@ -262,18 +262,16 @@ const styles = StyleSheet.create({
   root: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
   sideRoot: { flexDirection: 'row', alignItems: 'stretch' },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: fixed.scrim },
-  surface: {
-    borderWidth: StyleSheet.hairlineWidth,
-    shadowColor: fixed.shadow,
-    shadowOpacity: 0.18,
-    shadowRadius: 16,
-    elevation: 16,
-  },
+  // A browser makes one shadow of the shadow props of one style: keep them together in each.
+  surface: { borderWidth: StyleSheet.hairlineWidth, elevation: 16 },
   sheet: {
     width: '100%',
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     borderBottomWidth: 0,
+    shadowColor: fixed.shadow,
+    shadowOpacity: 0.18,
+    shadowRadius: 16,
     shadowOffset: { width: 0, height: -4 },
   },
   sideSheet: {
@@ -281,7 +279,12 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 24,
     borderBottomLeftRadius: 24,
     borderRightWidth: 0,
+    shadowColor: fixed.shadow,
+    shadowOpacity: 0.18,
+    shadowRadius: 16,
     shadowOffset: { width: -4, height: 0 },
+    // A bar at the sheet's foot (the labs' search) keeps to its rounded corner.
+    overflow: 'hidden',
   },
   top: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
   topWithButton: { minHeight: 48 },
