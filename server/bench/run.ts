@@ -27,6 +27,7 @@ import {
   LONG_HISTORY_ANSWERS,
   LONG_HISTORY_USER_ID,
   REVIEW_ANSWERS,
+  REVIEW_FIRST_QUESTION_ID,
   REVIEW_QUESTIONS,
   REVIEW_USER_ID,
   SHORT_HISTORY_ANSWERS,
@@ -345,6 +346,30 @@ async function serverFigures(engine: string, env: Record<string, string>) {
     );
     await historyLatency(engine, ready);
     await reviewLatency(engine, ready);
+    let late = 0;
+    await throughput(
+      `${engine}: late answer recording, each behind its card's latest (${REVIEW_ANSWERS.toLocaleString('en')} answers)`,
+      ready,
+      {
+        method: 'POST',
+        path: '/api/v0/smart-sets/store_user_answer',
+        headers: auth(ready.tokens[REVIEW_USER_ID]!),
+        // Given before the student's whole history (a device long offline): each answer has
+        // its card derived again from that card's answers.
+        body: () => {
+          const shown = localIsoTime(new Date(Date.now() - 400 * 24 * 3_600_000 + ++late));
+          return JSON.stringify({
+            choice: 'B',
+            multiple_choice_question_id: REVIEW_FIRST_QUESTION_ID + (late % REVIEW_QUESTIONS),
+            user_id: REVIEW_USER_ID,
+            platform: 'bench',
+            init_time: shown,
+            selection_time: shown,
+          });
+        },
+      },
+      0,
+    );
     // Killed without warning: every answer acknowledged must be in the database afterwards.
     child.kill('SIGKILL');
     await new Promise((resolve) => (exited ? resolve(null) : child.once('exit', resolve)));

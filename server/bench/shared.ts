@@ -11,6 +11,8 @@ export const SHORT_HISTORY_USER_ID = 902;
 export const REVIEW_USER_ID = 903;
 export const REVIEW_ANSWERS = 100_000;
 export const REVIEW_QUESTIONS = 10_000;
+/** The id of the first of the review student's questions. */
+export const REVIEW_FIRST_QUESTION_ID = 1_000_000;
 
 export interface TargetReady {
   appPort: number;

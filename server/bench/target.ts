@@ -17,6 +17,7 @@ import {
   LONG_HISTORY_ANSWERS,
   LONG_HISTORY_USER_ID,
   REVIEW_ANSWERS,
+  REVIEW_FIRST_QUESTION_ID,
   REVIEW_QUESTIONS,
   REVIEW_USER_ID,
   SHORT_HISTORY_ANSWERS,
@@ -123,7 +124,7 @@ async function reviewHistory(): Promise<void> {
     .select('question_set_id')
     .where('id', '=', question.id)
     .executeTakeFirstOrThrow();
-  const firstId = 1_000_000;
+  const firstId = REVIEW_FIRST_QUESTION_ID;
   const questions = Array.from({ length: REVIEW_QUESTIONS }, (_, i) => ({
     id: firstId + i,
     question_set_id,
