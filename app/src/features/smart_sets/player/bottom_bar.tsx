@@ -1,8 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushRoute, useAppNavigation } from '../../../core/navigation/navigation';
 import { contentColumn } from '../../../core/theme/layout';
+import { usePainted } from '../../../core/util/after_paint';
 import { mutedColor, type CustomTheme } from '../../../core/theme/themes';
 import { BarControl } from './bar_control';
 import { JumpWidget } from './jump_widget';
@@ -23,6 +25,10 @@ export function PlayerBottomBar({ player, theme }: { player: SmartSetPlayer; the
   const controlColor = theme.custom.text;
   const inert = mutedColor(theme);
   const count = player.mcqs.length;
+  // In a browser the question and its choices are the player's first frame: the controls come
+  // with the next one, in the bar already drawn at its height.
+  const [atOnce] = useState(Platform.OS !== 'web');
+  const controls = usePainted(atOnce);
   return (
     <View
       style={[
@@ -36,57 +42,61 @@ export function PlayerBottomBar({ player, theme }: { player: SmartSetPlayer; the
       ]}
     >
       <View style={[styles.bottomRow, contentColumn]}>
-        <BarControl
-          icon="arrow-back-ios-new"
-          label="Prev"
-          accessibilityLabel="Previous question"
-          color={player.currentIndex === 0 ? inert : controlColor}
-          onPress={player.goToPreviousMCQ}
-          testID="prev-button"
-        />
-        <SaveHeart
-          filled={player.heartFilled}
-          onSave={player.onSave}
-          onLongPress={() => player.setNotesOpen(true)}
-          color={controlColor}
-        />
-        <JumpWidget
-          user={player.user}
-          mcqs={player.mcqs}
-          currentIndex={player.currentIndex}
-          onJump={player.changeQuestion}
-          color={controlColor}
-          open={player.jumpOpen}
-          setOpen={player.setJumpOpen}
-        />
-        <BarControl
-          icon="border-color"
-          label="Highlight"
-          accessibilityLabel="Highlight words"
-          color={controlColor}
-          pressed={player.highlightMode}
-          onPress={player.toggleHighlightMode}
-          testID="highlight-mode-button"
-        />
-        <BarControl
-          icon="science"
-          label="Labs"
-          accessibilityLabel="Learning Labs"
-          color={controlColor}
-          // Beside the question in an expanded window; a screen over the player otherwise.
-          onPress={() =>
-            player.beside ? player.setLabsOpen(true) : pushRoute(navigation, '/learning_labs')
-          }
-          testID="labs-button"
-        />
-        <BarControl
-          icon="arrow-forward-ios"
-          label="Next"
-          accessibilityLabel="Next question"
-          color={player.currentIndex >= count - 1 ? inert : controlColor}
-          onPress={player.goToNextMCQ}
-          testID="next-button"
-        />
+        {controls && (
+          <>
+            <BarControl
+              icon="arrow-back-ios-new"
+              label="Prev"
+              accessibilityLabel="Previous question"
+              color={player.currentIndex === 0 ? inert : controlColor}
+              onPress={player.goToPreviousMCQ}
+              testID="prev-button"
+            />
+            <SaveHeart
+              filled={player.heartFilled}
+              onSave={player.onSave}
+              onLongPress={() => player.setNotesOpen(true)}
+              color={controlColor}
+            />
+            <JumpWidget
+              user={player.user}
+              mcqs={player.mcqs}
+              currentIndex={player.currentIndex}
+              onJump={player.changeQuestion}
+              color={controlColor}
+              open={player.jumpOpen}
+              setOpen={player.setJumpOpen}
+            />
+            <BarControl
+              icon="border-color"
+              label="Highlight"
+              accessibilityLabel="Highlight words"
+              color={controlColor}
+              pressed={player.highlightMode}
+              onPress={player.toggleHighlightMode}
+              testID="highlight-mode-button"
+            />
+            <BarControl
+              icon="science"
+              label="Labs"
+              accessibilityLabel="Learning Labs"
+              color={controlColor}
+              // Beside the question in an expanded window; a screen over the player otherwise.
+              onPress={() =>
+                player.beside ? player.setLabsOpen(true) : pushRoute(navigation, '/learning_labs')
+              }
+              testID="labs-button"
+            />
+            <BarControl
+              icon="arrow-forward-ios"
+              label="Next"
+              accessibilityLabel="Next question"
+              color={player.currentIndex >= count - 1 ? inert : controlColor}
+              onPress={player.goToNextMCQ}
+              testID="next-button"
+            />
+          </>
+        )}
       </View>
     </View>
   );
