@@ -217,6 +217,26 @@ async function cardsOf(
   return rows;
 }
 
+// One card's answers, as a late answer or a grade needs: compiled once.
+const oneCardsAnswers = rowsOf(
+  (db: Db, p: { user_id: number; kind: ReviewCardKind; question_id: number }) =>
+    db
+      .selectFrom('answers')
+      .select([
+        'kind',
+        'question_id',
+        'correct',
+        'first_attempt_correct',
+        'shown_at',
+        'answered_at',
+        'created_at',
+      ])
+      .where('user_id', '=', p.user_id)
+      .where('kind', '=', p.kind)
+      .where('question_id', '=', p.question_id)
+      .orderBy('id'),
+);
+
 /**
  * Derives the cards of a student from the stored answers, all of them or those of the named
  * questions: the answers in device-time order (ties in the order stored), each graded.
@@ -246,16 +266,25 @@ async function rebuildUser(
     if (only) query = query.where('kind', '=', only.kind).where('question_id', 'in', only.ids);
     return query.orderBy('id').execute();
   };
-  const batches = keys
-    ? await Promise.all(
-        (['mcq', 'tested_question'] as const).flatMap((kind) =>
-          chunks(
-            keys.filter((k) => k.kind === kind).map((k) => k.questionId),
-            500,
-          ).map((ids) => readAnswers({ kind, ids })),
-        ),
-      )
-    : [await readAnswers()];
+  const only = keys?.length === 1 ? keys[0]! : undefined;
+  const batches = only
+    ? [
+        await oneCardsAnswers(db, {
+          user_id: userId,
+          kind: only.kind,
+          question_id: only.questionId,
+        }),
+      ]
+    : keys
+      ? await Promise.all(
+          (['mcq', 'tested_question'] as const).flatMap((kind) =>
+            chunks(
+              keys.filter((k) => k.kind === kind).map((k) => k.questionId),
+              500,
+            ).map((ids) => readAnswers({ kind, ids })),
+          ),
+        )
+      : [await readAnswers()];
   // A card's answers all come from one read, in the order stored.
   for (const row of batches.flat()) {
     const key = keyOf(row.kind, row.question_id);
@@ -291,8 +320,11 @@ async function rebuildUser(
       rows.push({ user_id: userId, kind: card.kind, question_id: card.questionId, ...state });
   }
   if (keys) {
+    // Only a card left with no review at all goes: the others are replaced below.
+    const derived = new Set(rows.map((row) => keyOf(row.kind, row.question_id)));
+    const gone = keys.filter((k) => !derived.has(keyOf(k.kind, k.questionId)));
     for (const kind of ['mcq', 'tested_question'] as const) {
-      const ids = keys.filter((k) => k.kind === kind).map((k) => k.questionId);
+      const ids = gone.filter((k) => k.kind === kind).map((k) => k.questionId);
       for (const chunk of chunks(ids, 500)) {
         await db
           .deleteFrom('review_cards')
