@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { apiGet, openSignedIn, settle, shot, shown, signedInUser, tokenFor } from './support';
@@ -16,10 +16,10 @@ const setId = 'ss-cardio-01';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-async function expectFits(page: Page, info: TestInfo, name: string): Promise<void> {
+async function expectFits(page: Page, info: TestInfo, name: string, pans?: string): Promise<void> {
   await settle(page);
   await shot(page, `large-${name}`);
-  const faults = await layoutFaults(page);
+  const faults = await layoutFaults(page, pans);
   // With the root size doubled, no text may stay at a px size.
   if (page.viewportSize()?.width === 412) {
     faults.push(...(await textsSmallerThan(page, 19.5)).map((text) => `text not scaled: ${text}`));
@@ -27,6 +27,144 @@ async function expectFits(page: Page, info: TestInfo, name: string): Promise<voi
   await info.attach(`faults-${name}`, { body: faults.join('\n') });
   expect.soft(faults, `${name}: ${faults.join('; ')}`).toEqual([]);
 }
+
+const home = (page: Page) =>
+  expect(shown(page, 'home-screen').getByText('What will you learn today?')).toBeVisible();
+
+/** Opens `path` (signed in) and waits for what shows that it has drawn its content. */
+const visit =
+  (path: string, ready: (page: Page) => Locator) =>
+  async (page: Page): Promise<void> => {
+    await page.goto(path);
+    await expect(ready(page).first()).toBeVisible();
+  };
+
+/** The other screens a student can reach, each opened and waited for as it is drawn. */
+const screens: {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  /** A chart that pans: what it holds is in reach by drag and focus. */
+  pans?: string;
+}[] = [
+  {
+    name: 'drawer',
+    open: async (page) => {
+      await home(page);
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await expect(page.getByText('The Zaded Udezu')).toBeInViewport();
+    },
+  },
+  {
+    name: 'search-results',
+    open: async (page) => {
+      await home(page);
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await shown(page, 'search-tab-summaries').click();
+      await shown(page, 'search-field').fill('cardiac');
+      await expect(shown(page, 'search-result').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'super-search',
+    open: visit('/super_smart_search', (page) => shown(page, 'super-smart-search-screen')),
+  },
+  {
+    name: 'smart-sets',
+    open: visit('/smart_sets', (page) => shown(page, 'smart-sets-tab-0')),
+  },
+  {
+    name: 'scans',
+    open: visit('/smart_scans', (page) => page.getByRole('button', { name: 'Cardiomegaly' })),
+  },
+  {
+    name: 'scan',
+    open: async (page) => {
+      await visit('/smart_scans', (p) => p.getByRole('button', { name: 'Cardiomegaly' }))(page);
+      await page.getByRole('button', { name: 'Cardiomegaly' }).click();
+      await expect(page.getByTestId('smart-scan-page-1').locator('img')).toBeVisible();
+    },
+  },
+  {
+    name: 'scripts',
+    open: visit('/smart_scripts', (page) => shown(page, 'script-row')),
+  },
+  {
+    name: 'script',
+    open: visit('/smart_scripts/vancomycin-script', (page) =>
+      shown(page, 'summary-screen').getByText('Key points'),
+    ),
+  },
+  {
+    name: 'osce',
+    open: async (page) => {
+      await visit('/osces', (p) => p.getByTestId('osce-list').getByRole('button'))(page);
+      await page.getByTestId('osce-list').getByRole('button').first().click();
+      await expect(shown(page, 'osce-title')).toBeVisible();
+    },
+  },
+  {
+    name: 'videos',
+    open: visit('/clinical_videos', (page) => page.getByRole('button', { name: /^Play / })),
+  },
+  { name: 'saves', open: visit('/smart_saves', (page) => shown(page, 'saves-tab-mcqs')) },
+  {
+    name: 'recent',
+    open: visit('/recent_activity', (page) => shown(page, 'recent-tab-summaries')),
+  },
+  { name: 'stats', open: visit('/smart_stats', (page) => shown(page, 'heat-map-card')) },
+  {
+    name: 'news',
+    open: visit('/news', (page) => shown(page, 'news-screen').getByText('No current news.')),
+  },
+  { name: 'wards', open: visit('/wards', (page) => shown(page, 'wards-learning-labs')) },
+  { name: 'usmle', open: visit('/usmle', (page) => shown(page, 'usmle-progress-card')) },
+  {
+    name: 'settings-summary',
+    open: visit('/settings_summary', (page) =>
+      shown(page, 'settings-summary-screen').getByRole('button'),
+    ),
+  },
+  { name: 'review', open: visit('/smart_review', (page) => shown(page, 'review-position')) },
+  {
+    name: 'research',
+    open: visit('/research', (page) => shown(page, 'research-screen').getByText('15 days ago')),
+  },
+  {
+    name: 'research-collaborate',
+    open: visit('/research_collaborate', (page) =>
+      shown(page, 'research-collaborate-screen').getByText('Class of 2023'),
+    ),
+  },
+  {
+    name: 'shop',
+    open: visit('/smart_shop', (page) =>
+      shown(page, 'smart-shop-screen').getByRole('button', { name: 'Restaurants' }),
+    ),
+  },
+  {
+    name: 'skeleton',
+    open: visit('/smart_skeleton', (page) => shown(page, 'smart-skeleton-screen')),
+  },
+  {
+    name: 'spaces',
+    open: visit('/smart_spaces', (page) => page.getByRole('slider', { name: 'Flashcards' })),
+  },
+  { name: 'scroll', open: visit('/smart_scroll', (page) => shown(page, 'fact-row-0-fill')) },
+  {
+    name: 'sequences',
+    open: visit('/smart_sequences', (page) => page.getByRole('button', { name: 'First seizure' })),
+    pans: '[data-testid="sequence-viewport"]',
+  },
+  { name: 'streams', open: visit('/smart_streams', (page) => shown(page, 'smart-streams-screen')) },
+  {
+    name: 'surgery',
+    open: visit('/smart_surgery', (page) => page.getByText('Smart Surgery. Coming soon.')),
+  },
+  {
+    name: 'verbal',
+    open: visit('/verbal_questions', (page) => page.getByText('Verbal Questions (Coming Soon)')),
+  },
+];
 
 for (const size of sizes) {
   test.describe(`large text (${size.name})`, () => {
@@ -142,5 +280,22 @@ for (const size of sizes) {
       await expect(page.getByTestId('summaries-search')).toBeVisible();
       await expectFits(page, info, `${size.name}-summaries`);
     });
+
+    test('the sign-in PIN step', async ({ page }, info) => {
+      await page.goto('/');
+      await page.getByTestId('open-pin-sheet').click();
+      await page.getByTestId('username-input').fill('qalen');
+      await page.getByTestId('pin-action-button').click();
+      await expect(page.getByTestId('pin-input')).toBeVisible();
+      await expectFits(page, info, `${size.name}-pin-step`);
+    });
+
+    for (const screen of screens) {
+      test(`the ${screen.name} screen`, async ({ page, request }, info) => {
+        await openSignedIn(page, await tokenFor(request, 'qalen'));
+        await screen.open(page);
+        await expectFits(page, info, `${size.name}-${screen.name}`, screen.pans);
+      });
+    }
   });
 }

@@ -4,10 +4,11 @@ import type { Page } from '@playwright/test';
  * What large text or a narrow window has broken on the screen on show (in the open dialog, when
  * there is one): controls that reach past the window's sides unless a scroller of their own
  * holds them, text cut by a box that does not scroll, and lines of text drawn over each other.
- * Each fault is one line naming the element, for the test's message.
+ * Each fault is one line naming the element, for the test's message. Boxes matching `pans` move
+ * their content by drag and focus, as a scroller does, so what they hold is in reach.
  */
-export function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export function layoutFaults(page: Page, pans?: string): Promise<string[]> {
+  return page.evaluate((pans) => {
     const width = window.innerWidth;
     const height = window.innerHeight;
     const faults: string[] = [];
@@ -25,6 +26,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
         el.tagName) ||
       el.tagName;
     const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+    const panning = (el: Element) => pans !== undefined && el.matches(pans);
     const clips = (value: string) => value === 'hidden' || value === 'clip';
 
     // Controls: inside the window, or in a sideways scroller that can bring them in.
@@ -45,9 +47,10 @@ export function layoutFaults(page: Page): Promise<string[]> {
         for (let up = el.parentElement; up && !held; up = up.parentElement) {
           const style = getComputedStyle(up);
           held =
-            axis === 'x'
+            panning(up) ||
+            (axis === 'x'
               ? scrolls(style.overflowX) && up.scrollWidth > up.clientWidth
-              : scrolls(style.overflowY) && up.scrollHeight > up.clientHeight;
+              : scrolls(style.overflowY) && up.scrollHeight > up.clientHeight);
         }
         if (!held) faults.push(`control outside the window (${axis}): ${name(el)}`);
       }
@@ -89,7 +92,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
             const overflow = axis === 'x' ? upStyle.overflowX : upStyle.overflowY;
             const [low, high] = axis === 'x' ? [box.left, box.right] : [box.top, box.bottom];
             const [from, to] = axis === 'x' ? [left, right] : [top, bottom];
-            if (scrolls(overflow)) {
+            if (scrolls(overflow) || panning(up)) {
               if (axis === 'x') scrollX = true;
               else scrollY = true;
             } else if (!clips(overflow)) {
@@ -126,7 +129,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
       }
     }
     return Array.from(new Set(faults)).slice(0, 20);
-  });
+  }, pans);
 }
 
 /** Words inside `selector` that a line break cuts in two (a browser without hyphenation does). */

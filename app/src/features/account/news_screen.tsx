@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { GradientAppBar, GradientBarBackButton } from '../../ui/gradient_app_bar';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { Screen } from '../../ui/screen';
+import { sp } from '../../core/theme/text_size';
 
 /** The news page; there is no news yet. */
 export function NewsScreen() {
@@ -19,11 +20,12 @@ export function NewsScreen() {
       contentStyle={styles.centre}
       testID="news-screen"
     >
-      <Text>No current news.</Text>
+      <Text style={styles.note}>No current news.</Text>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  note: { fontSize: sp(14) },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Snackbar, Text } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
 import { useState } from 'react';
 
 import { useConfirmDialog } from './confirm_dialog';
@@ -119,15 +119,18 @@ export function SettingsSummaryScreen() {
       />
       <View style={[styles.buttons, contentColumn]}>
         {histories.map((history) => (
-          <Button
+          // A button of our own: Paper's keeps its label to one line, which large text cuts.
+          <Pressable
             key={history.entry}
             onPress={() => void clear(history)}
-            textColor={clearRed}
-            labelStyle={styles.buttonText}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             testID={`clear-${history.entry}`}
           >
-            {history.button}
-          </Button>
+            <Text style={[styles.buttonText, inter(500), { color: clearRed }]}>
+              {history.button}
+            </Text>
+          </Pressable>
         ))}
       </View>
     </Screen>
@@ -146,5 +149,12 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   linkTitle: { flex: 1, fontSize: sp(16) },
   buttons: { paddingVertical: 12 },
-  buttonText: { fontSize: sp(16) },
+  button: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 24,
+  },
+  buttonText: { fontSize: sp(16), textAlign: 'center' },
 });

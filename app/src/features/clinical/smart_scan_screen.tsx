@@ -179,6 +179,9 @@ const styles = StyleSheet.create({
   desc: { fontSize: sp(16), lineHeight: sp(24) },
   hint: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
   hintText: {
+    fontSize: sp(14),
+    textAlign: 'center',
+    marginHorizontal: 16,
     color: fixed.onFill,
     backgroundColor: fixed.labelScrim,
     paddingHorizontal: 12,

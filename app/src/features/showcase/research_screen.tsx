@@ -130,7 +130,7 @@ function StudyCard({ study }: { study: ResearchStudy }) {
         </View>
       </View>
       <View style={styles.footer}>
-        <Text numberOfLines={1} style={[styles.update, { color: text }]}>
+        <Text style={[styles.update, { color: text }]}>
           {`Last update by ${study.lastUpdate.name} ${study.lastUpdate.time} ago`}
         </Text>
         <View
@@ -170,9 +170,10 @@ const styles = StyleSheet.create({
   title: { ...inter(800), fontSize: sp(18) },
   age: { fontSize: sp(14) },
   description: { fontSize: sp(14), lineHeight: sp(20) },
-  counts: { flexDirection: 'row', gap: 8 },
+  // Rows wrap rather than cut their text when the text is large.
+  counts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   countChip: {
-    flex: 1,
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -181,8 +182,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   countText: { ...inter(500), fontSize: sp(13), flexShrink: 1 },
-  footer: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  update: { flex: 1, fontSize: sp(13) },
+  footer: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  update: { flexGrow: 1, flexShrink: 1, flexBasis: 160, fontSize: sp(13) },
   status: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   statusText: { ...inter(700), fontSize: sp(13), color: fixed.onPale },
 });

@@ -20,8 +20,9 @@ export function SmartScrollScreen() {
   const { height } = useWindowDimensions();
   const fontScale = useTextScale();
   const canvas = useAppTheme().custom.canvas;
-  // Rows keep their height whatever the text size, so large text shows fewer lines.
-  const lines = Math.max(1, Math.min(3, Math.floor(textHeight / (lineHeight * fontScale))));
+  // Rows grow with the text size, so a fact keeps its lines rather than being cut short.
+  const rowHeight = factRowHeight * Math.max(1, fontScale);
+  const lines = Math.max(1, Math.floor((rowHeight - rowPadding) / (lineHeight * fontScale)));
   const offset = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler((event) => {
     offset.value = event.contentOffset.y;
@@ -34,8 +35,8 @@ export function SmartScrollScreen() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         getItemLayout={(_, index) => ({
-          length: factRowHeight,
-          offset: factRowHeight * index,
+          length: rowHeight,
+          offset: rowHeight * index,
           index,
         })}
         renderItem={({ item, index }) => (
@@ -44,6 +45,7 @@ export function SmartScrollScreen() {
             index={index}
             offset={offset}
             screenHeight={height}
+            rowHeight={rowHeight}
             lines={lines}
             canvas={canvas}
           />
@@ -63,6 +65,7 @@ function FactRow({
   index,
   offset,
   screenHeight,
+  rowHeight,
   lines,
   canvas,
 }: {
@@ -73,18 +76,19 @@ function FactRow({
   index: number;
   offset: SharedValue<number>;
   screenHeight: number;
+  rowHeight: number;
 }) {
   const colors = factRowColors(index);
   const fade = useAnimatedStyle(() => ({
-    opacity: factOpacity(index, offset.value, screenHeight),
+    opacity: factOpacity(index, offset.value, screenHeight, rowHeight),
   }));
   // The colour fades; the text is never faint: it turns black or white to read on the mix, and
   // is taken away once the row has mostly faded.
   const text = useAnimatedStyle(() =>
-    fadedText(colors.background, canvas, factOpacity(index, offset.value, screenHeight)),
+    fadedText(colors.background, canvas, factOpacity(index, offset.value, screenHeight, rowHeight)),
   );
   return (
-    <View style={styles.row} testID={`fact-row-${index}`}>
+    <View style={[styles.row, { height: rowHeight }]} testID={`fact-row-${index}`}>
       <Animated.View
         style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }, fade]}
         testID={`fact-row-${index}-fill`}
@@ -99,14 +103,13 @@ function FactRow({
 }
 
 const lineHeight = 21;
-const textHeight = factRowHeight - 20;
+const rowPadding = 20;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
   row: {
-    height: factRowHeight,
     paddingHorizontal: 20,
-    paddingVertical: 10,
+    paddingVertical: rowPadding / 2,
     justifyContent: 'center',
   },
   textBox: { overflow: 'hidden' },

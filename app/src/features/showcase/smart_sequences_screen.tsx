@@ -1,15 +1,15 @@
 import { useMemo, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { Screen } from '../../ui/screen';
 import { PanZoomView } from './pan_zoom_view';
 import { useAppTheme } from '../../core/theme/use_app_theme';
+import { useTextScale } from '../../core/theme/text_size';
 import { layoutSequence } from './smart_sequences/layout';
 import { NodeDialog } from './smart_sequences/node_dialog';
 import { parseSequence, seizureGraphJson } from './smart_sequences/seizure_graph';
 import { SequenceChart } from './smart_sequences/sequence_chart';
 
-// Box sizes for 14-unit text; they grow with the system text size.
+// Box sizes for 14-unit text; they grow with the student's text size.
 const charWidth = 7.5;
 const boxPadding = 32;
 const boxHeight = 44;
@@ -17,7 +17,7 @@ const boxHeight = 44;
 /** An interactive flow chart of the first-seizure pathway; a tap on a step shows it large. */
 export function SmartSequencesScreen() {
   const theme = useAppTheme();
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useTextScale();
   const [open, setOpen] = useState<string>();
   const layout = useMemo(
     () =>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Suspense, lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { CustomLoadingSpinner } from '../../ui/custom_loading_spinner';
 import { Screen } from '../../ui/screen';
@@ -9,6 +9,7 @@ import { loadModelViewer } from './model_viewer/load_viewer';
 import { assetModule } from '../../core/util/assets';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { fixed } from '../../core/theme/tokens';
+import { sp } from '../../core/theme/text_size';
 
 // three.js is large: it loads with the viewer, not with the app.
 const ModelViewer = lazy(loadModelViewer);
@@ -35,7 +36,19 @@ export function SmartSkeletonScreen() {
               onPress={() => navigation.goBack()}
               accessibilityLabel="Back"
             />
-            <Appbar.Content title="Smart Skeleton" />
+            {/* A title of our own: Paper's keeps a string title to one line, cut at 200%. */}
+            <Appbar.Content
+              title={
+                <Text
+                  accessibilityRole="header"
+                  aria-level={1}
+                  variant="titleLarge"
+                  style={styles.title}
+                >
+                  Smart Skeleton
+                </Text>
+              }
+            />
           </Appbar.Header>
         </View>
       }
@@ -59,6 +72,7 @@ export function SmartSkeletonScreen() {
 }
 
 const styles = StyleSheet.create({
+  title: { fontSize: sp(22), lineHeight: sp(28) },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   stage: {
     width: '100%',

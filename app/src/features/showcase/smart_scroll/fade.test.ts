@@ -31,6 +31,14 @@ describe('factOpacity', () => {
       expect(factOpacity(10, middleOffset + far, height)).toBe(0);
     }
   });
+
+  it('places the rows by their height when large text has made them taller', () => {
+    // Rows 200 high: row 4's centre is at 900, off an 800 screen, where 100-high rows put it
+    // in the middle.
+    expect(factOpacity(4, 50, 800)).toBe(1);
+    expect(factOpacity(4, 50, 800, 200)).toBe(0);
+    expect(factOpacity(4, 500, 800, 200)).toBe(1);
+  });
 });
 
 describe('fadedText', () => {

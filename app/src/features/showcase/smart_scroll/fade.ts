@@ -6,9 +6,14 @@ export const factRowHeight = 100;
  * How opaque row `index` is: fully within a quarter screen of the middle, then fading linearly
  * over the next quarter, invisible beyond. Runs on the UI thread for every scroll frame.
  */
-export function factOpacity(index: number, scrollOffset: number, screenHeight: number): number {
+export function factOpacity(
+  index: number,
+  scrollOffset: number,
+  screenHeight: number,
+  rowHeight = factRowHeight,
+): number {
   'worklet';
-  const centre = factRowHeight * index + factRowHeight / 2 - scrollOffset;
+  const centre = rowHeight * index + rowHeight / 2 - scrollOffset;
   const half = screenHeight / 2;
   const band = screenHeight / 4;
   if (half - band < centre && centre < half + band) return 1;
