@@ -92,7 +92,8 @@ test.describe('account pages', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toBeHidden();
     await page.getByText('Log out').click();
-    await page.getByRole('button', { name: 'Log out' }).last().click();
+    // The dialog's own button: the screen's has the same name and is there before the dialog.
+    await page.getByRole('dialog').getByRole('button', { name: 'Log out' }).click();
     await expect(page.getByText('Login by Dozer Idu ->')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('jwtToken'))).toBeNull();
   });
