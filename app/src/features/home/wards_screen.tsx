@@ -91,17 +91,18 @@ export function CardWithIcons({
       <View style={[styles.arrowDisc, { backgroundColor: disc }]} testID="wards-card-arrow">
         <MaterialIcons name="arrow-outward" size={20} color={theme.custom.ink.blue} />
       </View>
-      <Text style={styles.title} numberOfLines={2}>
-        {title}
-      </Text>
+      <Text style={styles.title}>{title}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   body: { ...contentColumn, padding: 8, gap: 16 },
+  // The title sits in the flow below the icon, so large text makes the card taller instead of
+  // running over the icon.
   card: {
-    height: 150,
+    minHeight: 150,
+    justifyContent: 'flex-end',
     borderRadius: 8,
     shadowColor: fixed.shadow,
     shadowOpacity: 0.22,
@@ -133,10 +134,9 @@ const styles = StyleSheet.create({
   },
   title: {
     ...inter(800),
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 16,
+    marginTop: 96,
+    marginHorizontal: 16,
+    marginBottom: 16,
     fontSize: sp(24),
     color: onBrandInk,
   },

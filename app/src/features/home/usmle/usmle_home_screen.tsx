@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { List, ProgressBar } from 'react-native-paper';
 
 import { Screen } from '../../../ui/screen';
@@ -107,6 +107,9 @@ const styles = StyleSheet.create({
   card: {
     margin: 8,
     aspectRatio: 1,
+    // Square, but never shorter than what it holds (a browser's aspect ratio otherwise lets large
+    // text spill out of it).
+    ...Platform.select({ web: { minHeight: 'auto' as const } }),
     borderRadius: 10,
     padding: 16,
     justifyContent: 'center',
@@ -124,13 +127,15 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   shareArea: {
     minWidth: 100,
-    height: 50,
+    minHeight: 50,
     borderRadius: 10,
     paddingHorizontal: 8,
+    paddingVertical: 8,
     alignItems: 'center',
+    justifyContent: 'center',
     alignSelf: 'flex-start',
   },
-  share: { ...inter(600), fontSize: sp(14), color: onBrandInk, marginTop: 15 },
+  share: { ...inter(600), fontSize: sp(14), color: onBrandInk },
   menu: { marginTop: 8 },
   rowTitle: { ...inter(600), fontSize: sp(17) },
   rowIcon: { justifyContent: 'center', paddingLeft: 8 },
