@@ -1,7 +1,8 @@
-import { Dimensions, Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { useWindowClass, windowClassOf, type WindowClass } from './window_class';
+import { resizableWindow } from '../../../test/window_size';
 
 describe('windowClassOf', () => {
   it.each<[number, WindowClass]>([
@@ -25,13 +26,7 @@ describe('useWindowClass', () => {
     return <Text>{useWindowClass()}</Text>;
   }
 
-  const resize = (width: number, height: number) =>
-    act(() => {
-      const size = { width, height, scale: 1, fontScale: 1 };
-      Dimensions.set({ window: size, screen: size });
-    });
-  const initial = Dimensions.get('window');
-  afterEach(() => resize(initial.width, initial.height));
+  const resize = resizableWindow();
 
   it('follows the window when it is resized or turned', () => {
     resize(1280, 800);

@@ -1,16 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { renderWithApp, stackRoutes } from '../../../test/render';
 import { HomeScreen } from './home_screen';
+import { resizableWindow } from '../../../test/window_size';
 
-const resize = (width: number, height: number) =>
-  act(() => {
-    const size = { width, height, scale: 1, fontScale: 1 };
-    Dimensions.set({ window: size, screen: size });
-  });
-const initial = Dimensions.get('window');
-afterEach(() => resize(initial.width, initial.height));
+const resize = resizableWindow();
 
 async function renderHomeAt(width: number, height: number) {
   resize(width, height);

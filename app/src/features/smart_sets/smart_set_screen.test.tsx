@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { http, HttpResponse, apiBase, setupHttpServer } from '../../../test/http';
 import { renderWithApp, stackRoutes } from '../../../test/render';
@@ -7,6 +7,7 @@ import { routeTable } from '../../routes';
 import { captureDebugLog } from '../../core/util/debug_log';
 import { SmartSetScreen } from './smart_set_screen';
 import { prefetchSetQuestions } from './smart_sets';
+import { resizableWindow } from '../../../test/window_size';
 
 const server = setupHttpServer();
 
@@ -478,13 +479,7 @@ describe('the explanation page', () => {
 });
 
 describe('in an expanded window', () => {
-  const resize = (width: number, height: number) =>
-    act(() => {
-      const size = { width, height, scale: 1, fontScale: 1 };
-      Dimensions.set({ window: size, screen: size });
-    });
-  const initial = Dimensions.get('window');
-  afterEach(() => resize(initial.width, initial.height));
+  const resize = resizableWindow();
   const covered = () => screen.queryByTestId('explanation-pane-covered');
 
   it('covers the explanation beside the question until a right answer, then shows it with its terms', async () => {

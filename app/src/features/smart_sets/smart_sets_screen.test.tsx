@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { http, HttpResponse, apiBase, setupHttpServer } from '../../../test/http';
 import { renderWithApp, stackRoutes, testUser } from '../../../test/render';
@@ -7,6 +7,7 @@ import { captureDebugLog } from '../../core/util/debug_log';
 import { prefetchMaxAgeMs } from '../../core/http/prefetch';
 import { prefetchCatalogue } from './smart_sets';
 import { SmartSetsScreen } from './smart_sets_screen';
+import { resizableWindow } from '../../../test/window_size';
 
 const server = setupHttpServer();
 
@@ -336,13 +337,7 @@ describe('with the catalogue asked for ahead', () => {
 });
 
 describe('at each window size', () => {
-  const resize = (width: number, height: number) =>
-    act(() => {
-      const size = { width, height, scale: 1, fontScale: 1 };
-      Dimensions.set({ window: size, screen: size });
-    });
-  const initial = Dimensions.get('window');
-  afterEach(() => resize(initial.width, initial.height));
+  const resize = resizableWindow();
 
   const threeGroups = {
     data: [

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { http, HttpResponse, apiBase, setupHttpServer } from '../../../test/http';
 import { renderWithApp } from '../../../test/render';
 import { captureDebugLog } from '../../core/util/debug_log';
 import { TestedQuestionsInterfaceScreen } from './tested_questions_interface_screen';
+import { resizableWindow } from '../../../test/window_size';
 
 const server = setupHttpServer();
 
@@ -362,13 +362,7 @@ describe('TestedQuestionsInterfaceScreen saving, reporting and skipping', () => 
 });
 
 describe('TestedQuestionsInterfaceScreen in an expanded window', () => {
-  const resize = (width: number, height: number) =>
-    act(() => {
-      const size = { width, height, scale: 1, fontScale: 1 };
-      Dimensions.set({ window: size, screen: size });
-    });
-  const initial = Dimensions.get('window');
-  afterEach(() => resize(initial.width, initial.height));
+  const resize = resizableWindow();
   const pane = () => within(screen.getByTestId('tq-explanation-pane'));
 
   it('locks the explanation beside the question until it is answered right, in place of its button', async () => {
