@@ -13,15 +13,8 @@ import {
   tokenFor,
   type SetQuestion,
 } from './support';
-import { spillsPastWindow } from './window_spill';
+import { spillsPastWindow, wideSizes as sizes } from './window_spill';
 
-const sizes = [
-  { width: 412, height: 915 },
-  { width: 810, height: 1080 },
-  { width: 1080, height: 810 },
-  { width: 1280, height: 800 },
-  { width: 1920, height: 1080 },
-];
 const portrait = { width: 810, height: 1080 };
 const landscape = { width: 1080, height: 810 };
 

@@ -5,15 +5,7 @@ import { join } from 'node:path';
 import { auditScreen } from './audit';
 import { expect, test } from './fixtures';
 import { openSignedIn, shown, tokenFor } from './support';
-import { spillsPastWindow } from './window_spill';
-
-const sizes = [
-  { width: 412, height: 915 },
-  { width: 810, height: 1080 },
-  { width: 1080, height: 810 },
-  { width: 1280, height: 800 },
-  { width: 1920, height: 1080 },
-];
+import { spillsPastWindow, wideSizes as sizes } from './window_spill';
 
 const shotsDir = join(__dirname, '..', 'screenshots', 'wide');
 

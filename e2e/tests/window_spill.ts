@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
 
+/** A phone, a tablet upright and turned, a laptop and a desktop. */
+export const wideSizes = [
+  { width: 412, height: 915 },
+  { width: 810, height: 1080 },
+  { width: 1080, height: 810 },
+  { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
+];
+
 /**
  * Every element on show that reaches past the window's sides, unless a scroller it sits in
  * (a carousel, a table) is the part meant to move it into view. Hidden screens under the top

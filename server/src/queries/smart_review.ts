@@ -217,20 +217,23 @@ async function cardsOf(
   return rows;
 }
 
+// What grading an answer reads of it.
+const gradedColumns = [
+  'kind',
+  'question_id',
+  'correct',
+  'first_attempt_correct',
+  'shown_at',
+  'answered_at',
+  'created_at',
+] as const;
+
 // One card's answers, as a late answer or a grade needs: compiled once.
 const oneCardsAnswers = rowsOf(
   (db: Db, p: { user_id: number; kind: ReviewCardKind; question_id: number }) =>
     db
       .selectFrom('answers')
-      .select([
-        'kind',
-        'question_id',
-        'correct',
-        'first_attempt_correct',
-        'shown_at',
-        'answered_at',
-        'created_at',
-      ])
+      .select(gradedColumns)
       .where('user_id', '=', p.user_id)
       .where('kind', '=', p.kind)
       .where('question_id', '=', p.question_id)
@@ -249,18 +252,7 @@ async function rebuildUser(
   const wanted = keys && new Set(keys.map((k) => keyOf(k.kind, k.questionId)));
   const byCard = new Map<string, { kind: ReviewCardKind; questionId: number; answers: Timed[] }>();
   const readAnswers = (only?: { kind: ReviewCardKind; ids: readonly number[] }) => {
-    let query = db
-      .selectFrom('answers')
-      .select([
-        'kind',
-        'question_id',
-        'correct',
-        'first_attempt_correct',
-        'shown_at',
-        'answered_at',
-        'created_at',
-      ])
-      .where('user_id', '=', userId);
+    let query = db.selectFrom('answers').select(gradedColumns).where('user_id', '=', userId);
     // With the kind too, the read seeks the named questions in the exact-repeat index; by the
     // user alone it walked the student's whole history for each late answer.
     if (only) query = query.where('kind', '=', only.kind).where('question_id', 'in', only.ids);
