@@ -33,6 +33,8 @@ export interface TokenService {
    * use the app is `signedInUser`'s business.
    */
   verify(token: string): Promise<TokenClaims | null>;
+  /** What `verify` would say of a token it already found valid and not yet expired, else null. */
+  known(token: string): TokenClaims | null;
 }
 
 /** Clocks of instances may differ a little; a token issued further ahead is refused. */
@@ -53,6 +55,15 @@ export function createTokenService(secret: Uint8Array, clock: Clock): TokenServi
   // one with every request, and checking its signature again cost a fifth of a busy server.
   // Only the signature is remembered: the user's row is read on every request.
   const known = new Map<string, TokenClaims & { exp: number }>();
+  const remembered = (token: string, now: Date): TokenClaims | null => {
+    const seen = known.get(token);
+    if (!seen) return null;
+    if (Math.floor(now.getTime() / 1000) < seen.exp) {
+      return { userId: seen.userId, version: seen.version };
+    }
+    known.delete(token);
+    return null;
+  };
   return {
     async issue(userId, version = 0) {
       const now = Math.floor(clock.now().getTime() / 1000);
@@ -65,13 +76,8 @@ export function createTokenService(secret: Uint8Array, clock: Clock): TokenServi
     },
     async verify(token) {
       const now = clock.now();
-      const seen = known.get(token);
-      if (seen) {
-        if (Math.floor(now.getTime() / 1000) < seen.exp) {
-          return { userId: seen.userId, version: seen.version };
-        }
-        known.delete(token);
-      }
+      const seen = remembered(token, now);
+      if (seen) return seen;
       try {
         const { payload } = await jwtVerify(token, await key, {
           algorithms: ['HS256'],
@@ -101,6 +107,7 @@ export function createTokenService(secret: Uint8Array, clock: Clock): TokenServi
         throw error;
       }
     },
+    known: (token) => remembered(token, clock.now()),
   };
 }
 
@@ -155,7 +162,9 @@ export async function signedInUser(
   token: string | null,
   withCompletedSets = false,
 ): Promise<(UserRow & { completedSets?: Set<number> }) | undefined> {
-  const claims = token === null ? null : await server.tokens.verify(token);
+  // A token seen before skips the promise of a verification.
+  const claims =
+    token === null ? null : (server.tokens.known(token) ?? (await server.tokens.verify(token)));
   if (claims === null) return undefined;
   const user = withCompletedSets
     ? await findUserWithCompletedSets(server.db, claims.userId)
@@ -168,11 +177,18 @@ export async function signedInUser(
  * preHandler: answers 401 unless the request carries a valid token of a user who may use the
  * app (`signedInUser`); afterwards `currentUser(request)` gives that user.
  */
-export async function requireUser(
+export function requireUser(
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<FastifyReply | void> {
-  const withCompletedSets = request.routeOptions.config.completedSets === true;
+  return admit(request, reply, request.routeOptions.config.completedSets === true);
+}
+
+async function admit(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  withCompletedSets: boolean,
+): Promise<FastifyReply | void> {
   const user = await signedInUser(request.server, bearerToken(request), withCompletedSets);
   if (!user) {
     return reply.code(401).header('www-authenticate', 'Bearer').send({ error: 'Unauthorized' });
@@ -188,8 +204,10 @@ export async function requireUser(
  */
 export function signedInOnly(area: FastifyInstance): void {
   area.addHook('onRequest', async (request, reply) => {
-    if (request.routeOptions.config.public === true) return;
-    return requireUser(request, reply);
+    // Fastify builds `routeOptions` anew on each read: read once here.
+    const { config } = request.routeOptions;
+    if (config.public === true) return;
+    return admit(request, reply, config.completedSets === true);
   });
 }
 
