@@ -203,23 +203,27 @@ const summaryKey = (userId: number) => `smart-review/summary?user_id=${userId}`;
 const dueKey = (userId: number) => `smart-review/due?user_id=${userId}&limit=${sessionSize}`;
 
 /**
- * Sends the review screen's own two requests ahead of it (see `core/http/prefetch.ts`); settles
- * once both have answered.
+ * The home card's summary, kept (see `core/http/prefetch.ts`) for the review screen to take, so
+ * a home visit asks for it once.
  */
-export async function prefetchReview(userId: number): Promise<void> {
-  await Promise.all([
-    prefetch(summaryKey(userId), (signal) => fetchReviewSummary(userId, signal)),
-    prefetch(dueKey(userId), (signal) => fetchDueQuestions(userId, signal)),
-  ]);
+export function askSummaryAhead(userId: number): Promise<Result<ReviewSummary>> {
+  return prefetch(summaryKey(userId), (signal) => fetchReviewSummary(userId, signal));
 }
 
-/** Both replies sent ahead by `prefetchReview`, taken, or nothing when either is not kept. */
-export function takeReview(
-  userId: number,
-): { summary: Prefetched<ReviewSummary>; due: Prefetched<ReviewQuestion[]> } | undefined {
-  const summary = takePrefetched<ReviewSummary>(summaryKey(userId));
-  const due = takePrefetched<ReviewQuestion[]>(dueKey(userId));
-  return summary && due ? { summary, due } : undefined;
+/** Sends the review screen's due list ahead; its summary is the card's (`askSummaryAhead`). */
+export async function prefetchReview(userId: number): Promise<void> {
+  await prefetch(dueKey(userId), (signal) => fetchDueQuestions(userId, signal));
+}
+
+/** The replies kept for the review screen, each taken while fresh; either may be missing. */
+export function takeReview(userId: number): {
+  summary?: Prefetched<ReviewSummary>;
+  due?: Prefetched<ReviewQuestion[]>;
+} {
+  return {
+    summary: takePrefetched<ReviewSummary>(summaryKey(userId)),
+    due: takePrefetched<ReviewQuestion[]>(dueKey(userId)),
+  };
 }
 
 export async function fetchReviewPreview(

@@ -11,7 +11,7 @@ import { useAppTheme } from '../../core/theme/use_app_theme';
 import { HomeCardHeader } from '../../ui/home_card_header';
 import { LoadErrorLine } from '../../ui/load_error_line';
 import { dueCountWords } from './review_words';
-import { fetchReviewSummary, prefetchReview } from './smart_review';
+import { askSummaryAhead, fetchReviewSummary, prefetchReview } from './smart_review';
 import { sp } from '../../core/theme/text_size';
 
 /** The home card: how many questions are due now, opening the review screen. */
@@ -20,9 +20,14 @@ export function SmartReviewCard() {
   const navigation = useAppNavigation();
   const users = useHolder(userProviderKey);
   const userId = users.user?.id;
+  // In a browser the card's own reply is kept for the review screen, which then asks nothing.
   const load = useLoad(
     (signal) =>
-      userId === undefined ? Promise.resolve(succeeded(null)) : fetchReviewSummary(userId, signal),
+      userId === undefined
+        ? Promise.resolve(succeeded(null))
+        : ahead()
+          ? askSummaryAhead(userId)
+          : fetchReviewSummary(userId, signal),
     [userId],
   );
   useReviewAhead(userId);
@@ -60,14 +65,17 @@ export function SmartReviewCard() {
   );
 }
 
+// In a browser, beside the idle load of the screens' code: phones ask as the screen opens, as
+// for the catalogue.
+const ahead = () => Platform.OS === 'web' && typeof requestIdleCallback === 'function';
+
 /**
- * In a browser, while home is idle, asks for what the review screen opens with, so it draws its
- * first question in its first commit (phones ask as the screen opens, as for the catalogue).
+ * While home is idle, asks for the review screen's due list, so with the card's summary it draws
+ * its first question in its first commit.
  */
 function useReviewAhead(userId: number | undefined): void {
   useEffect(() => {
-    if (userId === undefined || Platform.OS !== 'web' || typeof requestIdleCallback !== 'function')
-      return;
+    if (userId === undefined || !ahead()) return;
     // A failed reply is the screen's to show, when it takes it.
     const idle = requestIdleCallback(() => void prefetchReview(userId), { timeout: 3000 });
     return () => cancelIdleCallback(idle);

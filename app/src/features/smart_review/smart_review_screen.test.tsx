@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { http, HttpResponse, apiBase, setupHttpServer } from '../../../test/http';
 import { renderWithApp, stackRoutes, testUser } from '../../../test/render';
-import { prefetchReview } from './smart_review';
+import { askSummaryAhead, prefetchReview } from './smart_review';
 import { SmartReviewCard } from './smart_review_card';
 import { SmartReviewScreen } from './smart_review_screen';
 
@@ -310,7 +310,7 @@ describe('with the review asked for ahead', () => {
   it('draws the first question in the first frame, and asks again on the next visit', async () => {
     serve({ questions: [smartSetQuestion(1, 0.6, 'Right1'), smartSetQuestion(2, 0.2, 'Right2')] });
     const sent = gets();
-    await prefetchReview(testUser.id);
+    await Promise.all([askSummaryAhead(testUser.id), prefetchReview(testUser.id)]);
     renderWithApp(<SmartReviewScreen />);
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
     expect(screen.getByTestId('review-position')).toHaveTextContent('Question 1 of 2');
@@ -335,10 +335,81 @@ describe('with the review asked for ahead', () => {
 
   it('shows a failure that came ahead as its own', async () => {
     serve({ questions: [smartSetQuestion(1, 0.3, 'Right1')], summaryStatus: 500 });
-    await prefetchReview(testUser.id);
+    await Promise.all([askSummaryAhead(testUser.id), prefetchReview(testUser.id)]);
     renderWithApp(<SmartReviewScreen />);
     expect(screen.getByText('Could not load your review.')).toBeTruthy();
     await act(async () => {});
+  });
+});
+
+describe('a home visit in a browser', () => {
+  const idle: (() => void)[] = [];
+  beforeAll(() =>
+    Object.assign(globalThis, {
+      requestIdleCallback: (callback: () => void) => idle.push(callback),
+      cancelIdleCallback: () => {},
+    }),
+  );
+  afterAll(() => {
+    const scope = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+    delete scope.requestIdleCallback;
+    delete scope.cancelIdleCallback;
+  });
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    idle.length = 0;
+  });
+
+  function countGets() {
+    const counts = { summary: 0, due: 0 };
+    const listener = ({ request }: { request: Request }) => {
+      const path = new URL(request.url).pathname;
+      if (path.endsWith('/smart-review/summary')) counts.summary += 1;
+      if (path.endsWith('/smart-review/due')) counts.due += 1;
+    };
+    server.events.on('request:start', listener);
+    return { counts, stop: () => server.events.removeListener('request:start', listener) };
+  }
+
+  it.each([
+    // Home idle, opened at once: the card's summary and the idle due list are what the screen draws.
+    {
+      when: 'opened while both kept replies are fresh',
+      idleRuns: true,
+      later: 0,
+      asks: 1,
+      drawn: true,
+    },
+    // Opened before home was idle: the card's summary still serves, only the due list is asked.
+    { when: 'opened before home was idle', idleRuns: false, later: 0, asks: 1, drawn: false },
+    // Past the freshness limit both are asked again.
+    {
+      when: 'opened once the kept replies are stale',
+      idleRuns: true,
+      later: 11_000,
+      asks: 2,
+      drawn: false,
+    },
+  ])('asks the summary once per visit, $when', async ({ idleRuns, later, asks, drawn }) => {
+    serve({ questions: [smartSetQuestion(1, 0.6, 'Right1'), smartSetQuestion(2, 0.2, 'Right2')] });
+    const gets = countGets();
+    renderWithApp(<SmartReviewCard />, { screens: { SmartReview: () => <SmartReviewScreen /> } });
+    expect(await screen.findByTestId('smart-review-count')).toHaveTextContent('2 due');
+    if (idleRuns) await act(async () => idle.forEach((run) => run()));
+    await waitFor(() => expect(gets.counts).toEqual({ summary: 1, due: idleRuns ? 1 : 0 }));
+    if (later) {
+      const now = Date.now.bind(Date);
+      jest.spyOn(Date, 'now').mockImplementation(() => now() + later);
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Smart Review, 2 due' }));
+    // The screen's first commit holds its first question when both replies were taken.
+    expect(screen.queryByTestId('review-position') !== null).toBe(drawn);
+    expect(await screen.findByTestId('review-position')).toHaveTextContent('Question 1 of 2');
+    expect(screen.getByText('Right2')).toBeTruthy();
+    await act(async () => {});
+    expect(gets.counts).toEqual({ summary: asks, due: asks });
+    gets.stop();
+    jest.restoreAllMocks();
   });
 });
 

@@ -77,26 +77,34 @@ function reviewOf(due: Result<ReviewQuestion[]>, summary: Result<ReviewSummary>)
   return succeeded({ questions: reviewOrder(due.data), summary: summary.data });
 }
 
+type Kept = ReturnType<typeof takeReview>;
+
 async function loadReview(
   userId: number | undefined,
   signal: AbortSignal,
+  kept: Kept = {},
 ): Promise<Result<Review>> {
   if (userId === undefined) return failed(noUser);
   const [due, summary] = await Promise.all([
-    fetchDueQuestions(userId, signal),
-    fetchReviewSummary(userId, signal),
+    kept.due?.reply ?? fetchDueQuestions(userId, signal),
+    kept.summary?.reply ?? fetchReviewSummary(userId, signal),
   ]);
   return reviewOf(due, summary);
 }
 
-/** The two replies home asked for ahead, as one load the screen can draw in its first commit. */
-function reviewAhead(userId: number | undefined): Prefetched<Review> | undefined {
-  const taken = userId === undefined ? undefined : takeReview(userId);
-  if (!taken) return undefined;
-  const { due, summary } = taken;
+/**
+ * What home asked for ahead: both replies as one load the screen can draw in its first commit,
+ * or the one kept, for the mount's load to use in place of asking again.
+ */
+function reviewAhead(userId: number | undefined): { both?: Prefetched<Review>; one?: Kept } {
+  if (userId === undefined) return {};
+  const { due, summary } = takeReview(userId);
+  if (!due || !summary) return { one: { due, summary } };
   return {
-    result: due.result && summary.result ? reviewOf(due.result, summary.result) : undefined,
-    reply: Promise.all([due.reply, summary.reply]).then(([d, s]) => reviewOf(d, s)),
+    both: {
+      result: due.result && summary.result ? reviewOf(due.result, summary.result) : undefined,
+      reply: Promise.all([due.reply, summary.reply]).then(([d, s]) => reviewOf(d, s)),
+    },
   };
 }
 
@@ -463,10 +471,17 @@ export function SmartReviewScreen() {
   const users = useHolder(userProviderKey);
   const user = users.user;
   const userId = user?.id;
+  const [ahead] = useState(() => reviewAhead(userId));
+  // A single kept reply serves the mount's load only; a later session asks both again.
+  const keptOne = useRef(ahead.one);
   const load = useLoad(
-    (signal) => loadReview(userId, signal),
+    (signal) => {
+      const kept = keptOne.current;
+      keptOne.current = undefined;
+      return loadReview(userId, signal, kept);
+    },
     [userId],
-    () => reviewAhead(userId),
+    () => ahead.both,
   );
   const [index, setIndex] = useState(0);
   const windowClass = useWindowClass();
