@@ -76,6 +76,14 @@ export function layoutFaults(page: Page, pans?: string): Promise<string[]> {
       if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
         faults.push(`text cut short: ${name(el)}`);
       }
+      // A browser may break after a hyphen: an arrow "->" split over two lines reads as two marks.
+      for (const match of node.textContent.matchAll(/->/g)) {
+        const arrow = document.createRange();
+        arrow.setStart(node, match.index);
+        arrow.setEnd(node, match.index + 2);
+        const tops = new Set(Array.from(arrow.getClientRects()).map((r) => Math.round(r.top)));
+        if (tops.size > 1) faults.push(`arrow split over two lines: ${name(el)}`);
+      }
       const range = document.createRange();
       range.selectNodeContents(node);
       for (const rect of Array.from(range.getClientRects())) {

@@ -11,6 +11,7 @@ import { getRandomColor, ProgressDisc, type RandomSource } from './progress_pain
 import { SmartStartSummarySheet } from './smart_start_summary';
 import { fixed } from '../../core/theme/tokens';
 import { sp, useTextScale } from '../../core/theme/text_size';
+import { keepArrow } from '../../ui/arrow_label';
 
 const tileSize = 150;
 
@@ -191,7 +192,7 @@ export function PracticeTile({
           </View>
         ) : (
           <Text style={[wide.resume, { color: theme.custom.ink.blue }]} maxFontSizeMultiplier={1.3}>
-            {'Resume ->'}
+            {keepArrow('Resume ->')}
           </Text>
         )}
       </View>

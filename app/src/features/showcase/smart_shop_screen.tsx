@@ -11,6 +11,7 @@ import { useAppTheme } from '../../core/theme/use_app_theme';
 import { merchants, type Merchant } from './smart_shop/merchants';
 import { fixed } from '../../core/theme/tokens';
 import { sp } from '../../core/theme/text_size';
+import { keepArrow } from '../../ui/arrow_label';
 
 export { merchants };
 
@@ -120,7 +121,9 @@ function MerchantCard({ merchant }: { merchant: Merchant }) {
               pressed && styles.pressed,
             ]}
           >
-            <Text style={[styles.soonText, { color: onPrimary }]}>{'Coming soon ->'}</Text>
+            <Text style={[styles.soonText, { color: onPrimary }]}>
+              {keepArrow('Coming soon ->')}
+            </Text>
           </Pressable>
         </View>
       </View>

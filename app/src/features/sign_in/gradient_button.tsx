@@ -7,6 +7,7 @@ import { brandGradient, onBrandInk } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
 import { fixed } from '../../core/theme/tokens';
 import { sp } from '../../core/theme/text_size';
+import { keepArrow } from '../../ui/arrow_label';
 
 export const buttonGrey = fixed.disabledFill;
 
@@ -60,7 +61,7 @@ export function GradientButton({
       <View style={styles.content}>
         {children ?? (
           <Text style={styles.label} numberOfLines={2}>
-            {label}
+            {label === undefined ? null : keepArrow(label)}
           </Text>
         )}
       </View>

@@ -33,6 +33,7 @@ import {
 import { fixed } from '../../core/theme/tokens';
 import { keepFocusOnSubmit } from '../../ui/keep_focus_on_submit';
 import { sp, useTextPx } from '../../core/theme/text_size';
+import { keepArrow } from '../../ui/arrow_label';
 
 export const pinLength = 6;
 export const pinRequestResetMs = 2000;
@@ -318,7 +319,7 @@ export function LoginPinInterface() {
             {requesting ? (
               <ActivityIndicator color={fixed.onFill} />
             ) : (
-              <Text style={styles.buttonLabel}>{continueLabel}</Text>
+              <Text style={styles.buttonLabel}>{keepArrow(continueLabel)}</Text>
             )}
           </GradientButton>
           {requesting ? null : (
