@@ -76,6 +76,38 @@ test.describe('Smart Review', () => {
     await expect(shown(page, 'smart-review-count')).toHaveText(/^(Next in .+|\d+ due)$/);
   });
 
+  test('home asks the summary once, and the review it opens draws its first question at once', async ({
+    page,
+    request,
+  }) => {
+    const token = await tokenFor(request, 'qalen');
+    const asked: string[] = [];
+    page.on('request', (sent) => {
+      const path = new URL(sent.url()).pathname;
+      if (path.startsWith('/api/v0/smart-review/')) asked.push(path.replace('/api/v0/', ''));
+    });
+    const due = page.waitForResponse((reply) => reply.url().includes('/api/v0/smart-review/due'));
+    await openSignedIn(page, token, 'light');
+    await expect(shown(page, 'smart-review-count')).toHaveText(/^\d+ due$/);
+    // The due list is asked for while home is idle, before any tap.
+    await due;
+    await page.evaluate(() => {
+      const seen = { spinner: false };
+      Object.assign(window, { seen });
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="loading-spinner"]')) seen.spinner = true;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await shown(page, 'smart-review-open').click();
+    await expect(shown(page, 'review-position')).toHaveText(/^Question 1 of \d+$/);
+    expect(
+      await page.evaluate(() => (window as { seen?: { spinner: boolean } }).seen?.spinner),
+    ).toBe(false);
+    const times = (path: string) => asked.filter((p) => p === path).length;
+    expect(times('smart-review/summary')).toBe(1);
+    expect(times('smart-review/due')).toBe(1);
+  });
+
   test('due questions reviewed by keyboard alone, graded, with the forecast', async ({
     page,
     request,
