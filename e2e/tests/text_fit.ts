@@ -73,7 +73,12 @@ export function layoutFaults(page: Page, pans?: string): Promise<string[]> {
       const el = node.parentElement;
       if (!el || !shown(el)) continue;
       const style = getComputedStyle(el);
-      if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
+      // An ellipsis at the line's end, or after the last of a clamped number of lines.
+      const clamped = style.getPropertyValue('-webkit-line-clamp');
+      if (
+        (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) ||
+        (clamped !== '' && clamped !== 'none' && el.scrollHeight > el.clientHeight + 1)
+      ) {
         faults.push(`text cut short: ${name(el)}`);
       }
       // A browser may break after a hyphen: an arrow "->" split over two lines reads as two marks.

@@ -35,11 +35,11 @@ describe('GradientAppBar', () => {
     expect(onAction).toHaveBeenCalledTimes(1);
   });
 
-  it('wraps a long title onto two lines and grows to hold them', async () => {
+  it('wraps a long title onto up to three lines and grows to hold them', async () => {
     renderWithApp(<GradientAppBar title="Corvana Smart Sets and Summaries" />);
     await act(async () => {});
     const title = screen.getByRole('header');
-    expect(title.props.numberOfLines).toBe(2);
+    expect(title.props.numberOfLines).toBe(3);
     const rowHeight = () =>
       StyleSheet.flatten(screen.getByTestId('app-bar-row').props.style).height;
     expect(rowHeight()).toBe(56);

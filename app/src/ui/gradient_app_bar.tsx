@@ -111,7 +111,7 @@ export function GradientAppBar({
   };
   // A centred title stays centred on the bar, clear of whichever side is wider.
   const inset = Math.max(sides.leading, sides.trailing, 16);
-  // A long title (or large text) wraps onto a second line and the bar grows to hold it.
+  // A long title (or large text) wraps onto up to three lines and the bar grows to hold them.
   const [titleHeight, setTitleHeight] = useState(0);
   const centred = titleAlign === 'center';
   const side = (which: 'leading' | 'trailing', content: ReactNode) => (
@@ -131,7 +131,7 @@ export function GradientAppBar({
       accessibilityRole="header"
       // The screen's one first-level heading; its sections are second-level.
       aria-level={1}
-      numberOfLines={2}
+      numberOfLines={3}
       onLayout={(event) => {
         const next = Math.ceil(event.nativeEvent.layout.height);
         setTitleHeight((current) => (current === next ? current : next));

@@ -1,4 +1,5 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, {
   useAnimatedScrollHandler,
   useAnimatedStyle,
@@ -20,15 +21,25 @@ export function SmartScrollScreen() {
   const { height } = useWindowDimensions();
   const fontScale = useTextScale();
   const canvas = useAppTheme().custom.canvas;
-  // Rows grow with the text size, so a fact keeps its lines rather than being cut short.
-  const rowHeight = factRowHeight * Math.max(1, fontScale);
-  const lines = Math.max(1, Math.floor((rowHeight - rowPadding) / (lineHeight * fontScale)));
+  // Rows are all of one height (the fade places them by it), grown with the text size and to
+  // what the longest fact takes in this width, so no fact is cut short.
+  const [longest, setLongest] = useState(0);
+  const rowHeight = Math.max(factRowHeight * Math.max(1, fontScale), longest + rowPadding);
+  const lines = Math.max(1, Math.floor((rowHeight - rowPadding) / (lineHeight * fontScale) + 0.05));
   const offset = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler((event) => {
     offset.value = event.contentOffset.y;
   });
   return (
     <View role="main" style={styles.list}>
+      <View style={styles.measure} pointerEvents="none" aria-hidden>
+        <Text
+          style={styles.text}
+          onLayout={(event) => setLongest(Math.ceil(event.nativeEvent.layout.height))}
+        >
+          {longestFact}
+        </Text>
+      </View>
       <Animated.FlatList
         data={respiratoryFacts}
         keyExtractor={(_, index) => String(index)}
@@ -104,6 +115,7 @@ function FactRow({
 
 const lineHeight = 21;
 const rowPadding = 20;
+const longestFact = respiratoryFacts.reduce((a, b) => (b.length > a.length ? b : a));
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
@@ -113,5 +125,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   textBox: { overflow: 'hidden' },
+  measure: { position: 'absolute', left: 20, right: 20, top: 0, opacity: 0 },
   text: { fontSize: sp(15), lineHeight: sp(lineHeight) },
 });
