@@ -203,11 +203,13 @@ async function admit(
  * the product (questions, summaries, scripts, ...) and every per-user area use it.
  */
 export function signedInOnly(area: FastifyInstance): void {
-  area.addHook('onRequest', async (request, reply) => {
+  // A callback hook: an async one wraps the check's promise in one more on every request.
+  area.addHook('onRequest', (request, reply, done) => {
     // Fastify builds `routeOptions` anew on each read: read once here.
     const { config } = request.routeOptions;
-    if (config.public === true) return;
-    return admit(request, reply, config.completedSets === true);
+    if (config.public === true) return done();
+    // After a 401 has been sent, Fastify runs nothing more of the request.
+    admit(request, reply, config.completedSets === true).then(() => done(), done);
   });
 }
 
@@ -315,19 +317,34 @@ const isName = (value: unknown, user: AuthUser) =>
  */
 export function requireOwnUser(scope: OwnUserScope = {}) {
   const resolved = { ...defaultScope, ...scope };
-  return async function ownUserOnly(
-    request: FastifyRequest,
-    reply: FastifyReply,
-  ): Promise<FastifyReply | void> {
-    if (!request.authUser) {
-      await requireUser(request, reply);
-      if (reply.sent) return reply;
-    }
+  // Throws what `scope.check` throws; sends 403 itself.
+  const checkOwn = (request: FastifyRequest, reply: FastifyReply) => {
     scope.check?.(request);
     const where = otherUserIn(request, currentUser(request), resolved);
     if (where !== null) {
-      return reply.code(403).send({ error: `Forbidden: ${where} names another user` });
+      reply.code(403).send({ error: `Forbidden: ${where} names another user` });
     }
+  };
+  // A callback hook: in a signed-in area the user is known already and the checks need no
+  // promise. Fastify runs nothing more of a request once its reply is sent.
+  return function ownUserOnly(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    done: (error?: Error) => void,
+  ): void {
+    if (request.authUser) {
+      checkOwn(request, reply);
+      return done();
+    }
+    requireUser(request, reply).then(() => {
+      if (reply.sent) return done();
+      try {
+        checkOwn(request, reply);
+      } catch (error) {
+        return done(error as Error);
+      }
+      done();
+    }, done);
   };
 }
 
