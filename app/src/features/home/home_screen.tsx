@@ -17,7 +17,7 @@ import { InertView } from '../../ui/inert_view';
 import { Screen } from '../../ui/screen';
 import { GradientAppBar, GradientBarButton } from '../../ui/gradient_app_bar';
 import { GreetingWidget } from './greeting_widget';
-import { SmartStart, useRecentAhead } from '../practice';
+import { SmartStart } from '../practice';
 import { SmartStreaks } from '../stats';
 import { useSmartSetsAhead } from '../smart_sets';
 import { SmartReviewCard } from '../smart_review';
@@ -163,7 +163,6 @@ function HomeView() {
 
   const user = users.user;
   useSmartSetsAhead(user?.id);
-  useRecentAhead(user?.id);
   const canvas = theme.custom.canvas;
 
   return (

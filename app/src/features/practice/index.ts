@@ -1,6 +1,5 @@
 // What other areas may use of this one.
 export { smartSetPlayerScreen, testedQuestionsPlayerScreen } from './resume_practice';
-export { useRecentAhead } from './recent_ahead';
 export { SmartStart } from './smart_start';
 export {
   createBody,

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { http, HttpResponse, apiBase, setupHttpServer } from '../../../test/http';
 import { record } from '../../../test/practice_records';
 import { renderWithApp, stackRoutes, testUser } from '../../../test/render';
+import { forgetPrefetched } from '../../core/http/prefetch';
+import { EnMessages, register } from '../../core/util/time_ago';
 import { RecentActivityScreen } from './recent_activity_screen';
-import { prefetchPracticeRuns } from './smart_start_sessions';
+import { SmartStart } from './smart_start';
+import { askPracticeRunsAhead, updatePracticeRun } from './smart_start_sessions';
 
 const server = setupHttpServer();
 
@@ -77,11 +80,78 @@ describe('RecentActivityScreen with its records asked for ahead', () => {
         return HttpResponse.json([record({ idempotency_key: 'a', session_name: 'Cardio 1' })]);
       }),
     );
-    await prefetchPracticeRuns(testUser.id);
+    await askPracticeRunsAhead(testUser.id);
     renderWithApp(<RecentActivityScreen />, { screens });
     expect(within(screen.getByTestId('recent-practice-0')).getByText('Cardio 1')).toBeTruthy();
     await act(async () => {});
     expect(asked).toBe(1);
+  });
+});
+
+describe('a home visit, then recent activity', () => {
+  beforeAll(() =>
+    Object.assign(globalThis, { requestIdleCallback: () => 0, cancelIdleCallback: () => {} }),
+  );
+  afterAll(() => {
+    const scope = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+    delete scope.requestIdleCallback;
+    delete scope.cancelIdleCallback;
+  });
+  afterEach(() => {
+    forgetPrefetched('');
+    jest.restoreAllMocks();
+    // The card's short phrases would leak into the device tabs' tests.
+    register('en', new EnMessages());
+  });
+
+  it.each([
+    // The card's own reply is what the screen draws in its first commit.
+    { when: 'in a browser, at once', os: 'web', later: 0, write: false, gets: 1, drawn: true },
+    {
+      when: 'in a browser, once the kept reply is stale',
+      os: 'web',
+      later: 11_000,
+      write: false,
+      gets: 2,
+      drawn: false,
+    },
+    // A record written meanwhile makes the kept list stale.
+    {
+      when: 'in a browser, after a progress update',
+      os: 'web',
+      later: 0,
+      write: true,
+      gets: 2,
+      drawn: false,
+    },
+    // Phones keep nothing: the screen asks as it opens.
+    { when: 'on a phone', os: 'android', later: 0, write: false, gets: 2, drawn: false },
+  ] as const)('sends the list $gets time(s) $when', async ({ os, later, write, gets, drawn }) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    let asked = 0;
+    server.use(
+      http.get(`${apiBase}/smart-start-sessions`, () => {
+        asked += 1;
+        return HttpResponse.json([record({ idempotency_key: 'a', session_name: 'Cardio 1' })]);
+      }),
+      http.patch(`${apiBase}/smart-start-sessions/:key`, () => HttpResponse.json({})),
+    );
+    renderWithApp(<SmartStart />, { screens });
+    expect(await screen.findByTestId('smart-start-tile-0')).toBeTruthy();
+    expect(asked).toBe(1);
+    if (write) await updatePracticeRun({ key: 'a', position: 2, percentageComplete: 0.5 });
+    if (later) {
+      const now = Date.now.bind(Date);
+      jest.spyOn(Date, 'now').mockImplementation(() => now() + later);
+    }
+    // Opened on its own: a screen pushed in this harness never lays out a list that grows later.
+    act(() => screen.unmount());
+    renderWithApp(<RecentActivityScreen />, { screens });
+    expect(screen.queryByTestId('recent-practice-0') !== null).toBe(drawn);
+    const tile = await screen.findByTestId('recent-practice-0');
+    expect(within(tile).getByText('Cardio 1')).toBeTruthy();
+    await act(async () => {});
+    expect(asked).toBe(gets);
   });
 });
 

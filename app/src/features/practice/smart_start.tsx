@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { useHolder } from '../../core/state/holders';
 import { userProviderKey } from '../../core/session/user_provider';
 import { failed, transportFailure } from '../../core/http/result';
-import { listPracticeRuns } from './smart_start_sessions';
+import { askPracticeRunsAhead, listPracticeRuns } from './smart_start_sessions';
 import { pushRoute, useAppNavigation } from '../../core/navigation/navigation';
 import { useLoad } from '../../core/util/use_load';
 import { registerCustomMessages, resumePractice } from './resume_practice';
@@ -23,10 +23,15 @@ export function SmartStart() {
   const users = useHolder(userProviderKey);
   const userId = users.user?.id;
   // Loading from the first frame, so an empty box never flashes before the reply; a failed
-  // load keeps the spinner.
+  // load keeps the spinner. In a browser the card's own reply is kept for recent activity, which
+  // then asks nothing.
   const load = useLoad(
     (signal) =>
-      userId === undefined ? Promise.resolve(failed(noUser)) : listPracticeRuns(userId, signal),
+      userId === undefined
+        ? Promise.resolve(failed(noUser))
+        : ahead()
+          ? askPracticeRunsAhead(userId)
+          : listPracticeRuns(userId, signal),
     [userId],
   );
   const { showSummary, summarySheet } = usePracticeSummary();
@@ -82,6 +87,9 @@ export function SmartStart() {
     </View>
   );
 }
+
+// In a browser, beside the idle load of the screens' code: phones ask as the screen opens.
+const ahead = () => Platform.OS === 'web' && typeof requestIdleCallback === 'function';
 
 const styles = StyleSheet.create({
   card: { paddingVertical: 8 },

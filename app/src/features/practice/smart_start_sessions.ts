@@ -119,8 +119,11 @@ export async function listPracticeRuns(
 
 const practiceRunsKey = (userId: number) => `${practiceRunsPrefix}${userId}`;
 
-/** Sends the list request now, for a recent-activity screen likely to open soon. */
-export function prefetchPracticeRuns(userId: number): Promise<Result<SmartStartSession[]>> {
+/**
+ * Home's Smart Start list, kept (see `core/http/prefetch.ts`) for recent activity to take, so a
+ * home visit asks for it once.
+ */
+export function askPracticeRunsAhead(userId: number): Promise<Result<SmartStartSession[]>> {
   return prefetch(practiceRunsKey(userId), (signal) => listPracticeRuns(userId, signal));
 }
 
