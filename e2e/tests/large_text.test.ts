@@ -112,7 +112,6 @@ const screens: {
   {
     name: 'recent',
     open: visit('/recent_activity', (page) => shown(page, 'recent-tab-summaries')),
-    fixme: 'the wide Smart Start tile keeps its name in a third of its width beside the disc',
   },
   { name: 'stats', open: visit('/smart_stats', (page) => shown(page, 'heat-map-card')) },
   {

@@ -76,6 +76,8 @@ export function EmptyPractice({ theme, inset = 20 }: { theme: CustomTheme; inset
 
 const wideHeight = 150;
 const wideDisc = 112;
+// Room the wide tile's name and footer need on each side of its disc; with less, they stack.
+const wideSideRoom = 120;
 
 /**
  * How much larger the tile is drawn for the student's text size: as much as its text grows, which
@@ -108,13 +110,22 @@ export function PracticeTile({
   const theme = useAppTheme();
   const look = shape === 'square' ? square : wide;
   const k = tileScale(useTextScale());
+  // A wide tile too narrow for its name and footer beside the disc (a narrow window, large text)
+  // stacks them above and below it and grows to hold them.
+  const [width, setWidth] = useState(0);
+  const stacked = shape === 'wide' && width > 0 && width < (wideDisc + 2 * wideSideRoom) * k;
   // Two fresh colours on every draw of the tile.
   const colors: [string, string] = [getRandomColor(random), getRandomColor(random)];
   const text = theme.custom.text;
   const name = (
     <Text
-      style={[look.name, shape === 'square' && { maxWidth: 135 * k }, { color: text }]}
-      numberOfLines={2}
+      style={[
+        look.name,
+        shape === 'square' && { maxWidth: 135 * k },
+        stacked && stack.name,
+        { color: text },
+      ]}
+      numberOfLines={stacked ? undefined : 2}
       ellipsizeMode="tail"
       maxFontSizeMultiplier={1.3}
     >
@@ -123,12 +134,16 @@ export function PracticeTile({
   );
   const disc = (
     <View
-      style={[
-        look.disc,
-        shape === 'square'
-          ? { top: (tileSize / 4) * k, left: (tileSize / 4) * k }
-          : { top: ((wideHeight - wideDisc) / 2) * k, marginLeft: (-wideDisc / 2) * k },
-      ]}
+      style={
+        stacked
+          ? stack.disc
+          : [
+              look.disc,
+              shape === 'square'
+                ? { top: (tileSize / 4) * k, left: (tileSize / 4) * k }
+                : { top: ((wideHeight - wideDisc) / 2) * k, marginLeft: (-wideDisc / 2) * k },
+            ]
+      }
       pointerEvents="none"
     >
       <ProgressDisc
@@ -148,7 +163,9 @@ export function PracticeTile({
         look.tile,
         shape === 'square'
           ? { width: tileSize * k, height: tileSize * k }
-          : { height: wideHeight * k },
+          : stacked
+            ? { height: 'auto', minHeight: wideHeight * k }
+            : { height: wideHeight * k },
         { backgroundColor: tileColor(theme) },
         isDark(theme) && shared.edge,
         pressed && look.pressed,
@@ -156,6 +173,14 @@ export function PracticeTile({
       accessibilityRole="button"
       accessibilityLabel={tileAccessibilityLabel(session, shape)}
       accessibilityHint="Long press for the summary"
+      onLayout={
+        shape === 'wide'
+          ? (event) => {
+              const next = Math.round(event.nativeEvent.layout.width);
+              setWidth((current) => (current === next ? current : next));
+            }
+          : undefined
+      }
       testID={testID}
     >
       {shape === 'square' ? (
@@ -169,7 +194,7 @@ export function PracticeTile({
           {name}
         </>
       )}
-      <View style={[shared.footer, look.footer]} pointerEvents="none">
+      <View style={[shared.footer, look.footer, stacked && stack.footer]} pointerEvents="none">
         <View>
           <Text style={[look.when, { color: text }]} maxFontSizeMultiplier={1.3}>
             {timeAgoLead(session.updatedAt)}
@@ -275,4 +300,26 @@ const wide = StyleSheet.create({
   when: { ...inter(800), fontSize: sp(18), lineHeight: sp(22) },
   ago: { ...inter(500), fontSize: sp(11), lineHeight: sp(13), opacity: 0.7 },
   resume: { ...inter(800), fontSize: sp(15) },
+});
+
+const stack = StyleSheet.create({
+  name: {
+    position: 'relative',
+    top: 0,
+    left: 0,
+    width: 'auto',
+    marginTop: 14,
+    marginHorizontal: 16,
+  },
+  disc: { alignSelf: 'center', marginVertical: 8 },
+  footer: {
+    position: 'relative',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexWrap: 'wrap',
+    gap: 8,
+    marginHorizontal: 16,
+    marginBottom: 14,
+  },
 });
