@@ -45,8 +45,6 @@ const screens: {
   open: (page: Page) => Promise<void>;
   /** A chart that pans: what it holds is in reach by drag and focus. */
   pans?: string;
-  /** A fault known and not yet mended, which the case waits on. */
-  fixme?: string;
 }[] = [
   {
     name: 'drawer',
@@ -294,7 +292,6 @@ for (const size of sizes) {
 
     for (const screen of screens) {
       test(`the ${screen.name} screen`, async ({ page, request }, info) => {
-        test.fixme(screen.fixme !== undefined, screen.fixme);
         await openSignedIn(page, await tokenFor(request, 'qalen'));
         await screen.open(page);
         await expectFits(page, info, `${size.name}-${screen.name}`, screen.pans);
