@@ -74,6 +74,22 @@ export function joinedText<D>(db: Kysely<D>, text: RawBuilder<string>): RawBuild
 }
 
 /**
+ * Whole days from the ISO time in `time` to `now`, none if it is later, as a float: what the
+ * scheduler counts, to the millisecond. PostgreSQL's timestamp difference keeps its days whole;
+ * SQLite's Julian days are rounded back to the milliseconds they hold before dividing.
+ */
+export function wholeDaysSince<D>(
+  db: Kysely<D>,
+  time: RawBuilder<string | null>,
+  now: Date,
+): RawBuilder<number> {
+  const at = now.toISOString();
+  return engineOf(db) === 'postgres'
+    ? sql<number>`greatest(date_part('day', cast(${at} as timestamptz) - cast(${time} as timestamptz)), 0)`
+    : sql<number>`cast(max(cast(round((julianday(${at}) - julianday(${time})) * 86400000) as integer) / 86400000, 0) as real)`;
+}
+
+/**
  * Runs `work` while no other server instance runs it (start-up: migrations and seeds), on one
  * connection. SQLite serialises writers itself; PostgreSQL takes a session advisory lock, one
  * per schema, so that servers on other schemas of the same database do not wait for it.

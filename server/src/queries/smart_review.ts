@@ -2,7 +2,7 @@ import type { Db } from '../db/index.js';
 import type { ReviewCardsTable } from '../db/tables/smart_review.js';
 import { sql } from 'kysely';
 import { compiledPerCount, rowsOf, rowsOfSlots, valuesOfRows } from '../db/compiled.js';
-import { joinedText, localDay } from '../db/dialect.js';
+import { localDay, wholeDaysSince } from '../db/dialect.js';
 import {
   applyGrades,
   gradeOf,
@@ -479,8 +479,6 @@ export interface DueCard {
   retrievability: number;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
 /** The student's scheduled cards, of the kinds shown. */
 function scheduledCards(db: Db, userId: number, withTested: boolean) {
   const query = db
@@ -492,9 +490,9 @@ function scheduledCards(db: Db, userId: number, withTested: boolean) {
 
 /**
  * The cards due at `now`, lowest chance of recall first (then the longest due). The chance falls
- * as whole days since the last review over stability grow (as the scheduler counts them), so
- * the cards are ordered by that, read as one text (thousands of rows cost more to hand over than
- * to order), and only those returned have their chance worked out from their stored state.
+ * as whole days since the last review over stability grow (as the scheduler counts them), so the
+ * database orders the cards by that and hands over only those returned, with what their chance
+ * is worked out from.
  */
 export async function dueCards(
   db: Db,
@@ -503,56 +501,24 @@ export async function dueCards(
   now: Date,
   limit: number,
 ): Promise<DueCard[]> {
-  const { cards } = await scheduledCards(db, userId, withTested)
+  // Never reviewed, or new again: as forgotten as can be, before any other.
+  const unreviewed = sql<number>`case when state = 0 or last_review is null then 1 else 0 end`;
+  const forgotten = sql<number>`case when state = 0 or last_review is null then 0 else ${wholeDaysSince(db, sql.ref('last_review'), now)} / stability end`;
+  const rows = await scheduledCards(db, userId, withTested)
     .where('due_at', '<=', now.toISOString())
-    .select(
-      joinedText(
-        db,
-        sql<string>`kind || ' ' || question_id || ' ' || stability || ' ' || state || ' ' || coalesce(last_review, '-') || ' ' || due_at`,
-      ).as('cards'),
-    )
-    .executeTakeFirstOrThrow();
-  if (cards === null || cards === '') return [];
-  const nowMs = now.getTime();
-  const keyed = cards.split(',').map((text) => {
-    const [kind, id, stability, state, lastReview, dueAt] = text.split(' ') as [
-      ReviewCardKind,
-      string,
-      string,
-      string,
-      string,
-      string,
-    ];
-    const days =
-      lastReview === '-' ? 0 : Math.max(Math.floor((nowMs - Date.parse(lastReview)) / DAY_MS), 0);
-    const forgotten = state === '0' || lastReview === '-' ? Infinity : days / Number(stability);
-    return { kind, questionId: Number(id), dueAt, forgotten };
-  });
-  keyed.sort(
-    (a, b) =>
-      b.forgotten - a.forgotten ||
-      (a.dueAt < b.dueAt ? -1 : a.dueAt > b.dueAt ? 1 : 0) ||
-      (a.kind < b.kind ? -1 : a.kind > b.kind ? 1 : 0) ||
-      a.questionId - b.questionId,
-  );
-  const chosen = keyed.slice(0, limit);
-  if (chosen.length === 0) return [];
-  const states = await db
-    .selectFrom('review_cards')
     .select(['kind', 'question_id', 'due_at', 'stability', 'state', 'last_review'])
-    .where('user_id', '=', userId)
-    .where(
-      'question_id',
-      'in',
-      chosen.map((card) => card.questionId),
-    )
+    .orderBy(unreviewed, 'desc')
+    .orderBy(forgotten, 'desc')
+    .orderBy('due_at')
+    .orderBy('kind')
+    .orderBy('question_id')
+    .limit(limit)
     .execute();
-  const byKey = new Map(states.map((row) => [keyOf(row.kind, row.question_id), row]));
-  return chosen.map(({ kind, questionId, dueAt }) => ({
-    kind,
-    questionId,
-    dueAt,
-    retrievability: retrievability(byKey.get(keyOf(kind, questionId))!, now),
+  return rows.map((row) => ({
+    kind: row.kind,
+    questionId: row.question_id,
+    dueAt: row.due_at,
+    retrievability: retrievability(row, now),
   }));
 }
 
