@@ -503,7 +503,9 @@ export async function dueCards(
 ): Promise<DueCard[]> {
   // Never reviewed, or new again: as forgotten as can be, before any other.
   const unreviewed = sql<number>`case when state = 0 or last_review is null then 1 else 0 end`;
-  const forgotten = sql<number>`case when state = 0 or last_review is null then 0 else ${wholeDaysSince(db, sql.ref('last_review'), now)} / stability end`;
+  // No stability is never stored by the scheduler; if it were, it counts as forgotten, not a
+  // division by zero.
+  const forgotten = sql<number>`case when state = 0 or last_review is null then 0 when stability <= 0 then 1e300 else ${wholeDaysSince(db, sql.ref('last_review'), now)} / stability end`;
   const rows = await scheduledCards(db, userId, withTested)
     .where('due_at', '<=', now.toISOString())
     .select(['kind', 'question_id', 'due_at', 'stability', 'state', 'last_review'])
