@@ -24,8 +24,8 @@ function focused(page: import('@playwright/test').Page) {
   });
 }
 
-// qalen has five practice records, so the Smart Start strip runs past the window's edge, as the
-// nine feature tiles do.
+// qalen has at least five practice records (journeys before this one on the same server may add
+// more), so the Smart Start strip runs past the window's edge, as the nine feature tiles do.
 test("Tab brings each tile of home's sideways strips wholly into view, its ring included", async ({
   page,
   request,
@@ -33,21 +33,25 @@ test("Tab brings each tile of home's sideways strips wholly into view, its ring 
   await openSignedIn(page, await tokenFor(request, 'qalen'));
   const home = shown(page, 'home-screen');
   await expect(home.getByText('What will you learn today?')).toBeVisible();
-  await expect(home.getByTestId(/^smart-start-tile-\d+$/)).toHaveCount(5);
+  await expect(home.getByTestId(/^smart-start-tile-\d+$/).first()).toBeVisible();
 
-  const seen = new Set<string>();
+  const features = new Set<string>();
+  const tiles = new Set<string>();
   // The ring is drawn 4 px outside the control.
   const ring = 4;
-  for (let presses = 0; presses < 80 && seen.size < 14; presses += 1) {
+  for (let presses = 0; presses < 120; presses += 1) {
     await page.keyboard.press('Tab');
     const at = await focused(page);
+    // Past both strips: every feature seen, and the focus gone on from the Smart Start tiles.
+    if (features.size === 9 && tiles.size > 0 && !at?.tile?.startsWith('smart-start-')) break;
     if (!at?.tile) continue;
-    seen.add(at.tile);
+    (at.tile.startsWith('feature ') ? features : tiles).add(at.tile);
     expect(at.left - ring, `${at.tile} starts in the window`).toBeGreaterThanOrEqual(0);
     expect(at.right + ring, `${at.tile} ends in the window`).toBeLessThanOrEqual(at.width);
     expect(at.top - ring, `${at.tile} top`).toBeGreaterThanOrEqual(0);
     expect(at.bottom + ring, `${at.tile} bottom`).toBeLessThanOrEqual(at.height);
     if (at.tile === 'smart-start-tile-3') await shot(page, 'focus-into-view-smart-start-3');
   }
-  expect(seen.size).toBe(14);
+  expect(features.size).toBe(9);
+  expect(tiles.size).toBeGreaterThanOrEqual(5);
 });
