@@ -1,3 +1,6 @@
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+
 import { failed, transportFailure, type Result } from './result';
 
 /**
@@ -78,4 +81,23 @@ export function takePrefetched<T>(
     result: entry.result as Result<T> | undefined,
     reply: entry.reply as Promise<Result<T>>,
   };
+}
+
+/**
+ * Whether screens' requests are sent ahead: in a browser, beside the idle load of the screens'
+ * code. Phones hold that code already, and ask as their screens open.
+ */
+export const asksAhead = (): boolean =>
+  Platform.OS === 'web' && typeof requestIdleCallback === 'function';
+
+/**
+ * While the page is idle, for the student signed in, sends what `ask` asks ahead. A failed reply
+ * is the screen's to show, when it takes it. `ask` must keep its identity (a module function).
+ */
+export function useAskWhenIdle(userId: number | undefined, ask: (userId: number) => void): void {
+  useEffect(() => {
+    if (userId === undefined || !asksAhead()) return;
+    const idle = requestIdleCallback(() => ask(userId), { timeout: 3000 });
+    return () => cancelIdleCallback(idle);
+  }, [userId, ask]);
 }

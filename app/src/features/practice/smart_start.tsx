@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useHolder } from '../../core/state/holders';
 import { userProviderKey } from '../../core/session/user_provider';
+import { asksAhead } from '../../core/http/prefetch';
 import { failed, transportFailure } from '../../core/http/result';
 import { askPracticeRunsAhead, listPracticeRuns } from './smart_start_sessions';
 import { pushRoute, useAppNavigation } from '../../core/navigation/navigation';
@@ -29,7 +30,7 @@ export function SmartStart() {
     (signal) =>
       userId === undefined
         ? Promise.resolve(failed(noUser))
-        : ahead()
+        : asksAhead()
           ? askPracticeRunsAhead(userId)
           : listPracticeRuns(userId, signal),
     [userId],
@@ -87,9 +88,6 @@ export function SmartStart() {
     </View>
   );
 }
-
-// In a browser, beside the idle load of the screens' code: phones ask as the screen opens.
-const ahead = () => Platform.OS === 'web' && typeof requestIdleCallback === 'function';
 
 const styles = StyleSheet.create({
   card: { paddingVertical: 8 },

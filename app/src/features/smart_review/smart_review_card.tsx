@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useHolder } from '../../core/state/holders';
 import { userProviderKey } from '../../core/session/user_provider';
 import { pushRoute, useAppNavigation } from '../../core/navigation/navigation';
+import { asksAhead, useAskWhenIdle } from '../../core/http/prefetch';
 import { succeeded } from '../../core/http/result';
 import { useLoad } from '../../core/util/use_load';
 import { inter } from '../../core/theme/fonts';
@@ -25,12 +25,14 @@ export function SmartReviewCard() {
     (signal) =>
       userId === undefined
         ? Promise.resolve(succeeded(null))
-        : ahead()
+        : asksAhead()
           ? askSummaryAhead(userId)
           : fetchReviewSummary(userId, signal),
     [userId],
   );
-  useReviewAhead(userId);
+  // While home is idle, the review's due list: with the card's summary, the review screen draws
+  // its first question in its first commit.
+  useAskWhenIdle(userId, askReviewAhead);
   const words = load.state === 'loaded' && load.data !== null ? dueCountWords(load.data) : null;
   const due = load.state === 'loaded' && (load.data?.dueNow ?? 0) > 0;
   return (
@@ -65,22 +67,7 @@ export function SmartReviewCard() {
   );
 }
 
-// In a browser, beside the idle load of the screens' code: phones ask as the screen opens, as
-// for the catalogue.
-const ahead = () => Platform.OS === 'web' && typeof requestIdleCallback === 'function';
-
-/**
- * While home is idle, asks for the review screen's due list, so with the card's summary it draws
- * its first question in its first commit.
- */
-function useReviewAhead(userId: number | undefined): void {
-  useEffect(() => {
-    if (userId === undefined || !ahead()) return;
-    // A failed reply is the screen's to show, when it takes it.
-    const idle = requestIdleCallback(() => void prefetchReview(userId), { timeout: 3000 });
-    return () => cancelIdleCallback(idle);
-  }, [userId]);
-}
+const askReviewAhead = (userId: number) => void prefetchReview(userId);
 
 const styles = StyleSheet.create({
   card: { paddingVertical: 12 },
