@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openSignedIn, settle, shot, shown, tokenFor } from './support';
+import { apiPathsAsked, openSignedIn, settle, shot, shown, tokenFor } from './support';
 
 const setId = 'ss-cardio-01';
 
@@ -44,11 +44,7 @@ test.describe('Data before the push', () => {
     request,
   }) => {
     const token = await tokenFor(request, 'qalen');
-    const asked: string[] = [];
-    page.on('request', (sent) => {
-      const path = new URL(sent.url()).pathname;
-      if (path.startsWith('/api/v0/smart-sets/')) asked.push(path.replace('/api/v0/', ''));
-    });
+    const asked = apiPathsAsked(page, 'smart-sets/');
     const catalogue = page.waitForResponse((reply) =>
       reply.url().includes('/api/v0/smart-sets/personalization'),
     );

@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { auditScreen } from './audit';
-import { apiGet, openSignedIn, settle, shot, shown, signedInUser, tokenFor } from './support';
+import {
+  apiGet,
+  apiPathsAsked,
+  openSignedIn,
+  settle,
+  shot,
+  shown,
+  signedInUser,
+  tokenFor,
+} from './support';
 
 interface DueQuestion {
   kind: 'smart_set' | 'tested';
@@ -81,11 +90,7 @@ test.describe('Smart Review', () => {
     request,
   }) => {
     const token = await tokenFor(request, 'qalen');
-    const asked: string[] = [];
-    page.on('request', (sent) => {
-      const path = new URL(sent.url()).pathname;
-      if (path.startsWith('/api/v0/smart-review/')) asked.push(path.replace('/api/v0/', ''));
-    });
+    const asked = apiPathsAsked(page, 'smart-review/');
     const due = page.waitForResponse((reply) => reply.url().includes('/api/v0/smart-review/due'));
     await openSignedIn(page, token, 'light');
     await expect(shown(page, 'smart-review-count')).toHaveText(/^\d+ due$/);

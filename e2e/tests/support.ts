@@ -112,6 +112,16 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(shotsDir, `${name}.png`), fullPage: false });
 }
 
+/** The API paths the page asks for from now on under `prefix` (e.g. "smart-sets/"), in order. */
+export function apiPathsAsked(page: Page, prefix: string): string[] {
+  const asked: string[] = [];
+  page.on('request', (sent) => {
+    const path = new URL(sent.url()).pathname;
+    if (path.startsWith(`/api/v0/${prefix}`)) asked.push(path.replace('/api/v0/', ''));
+  });
+  return asked;
+}
+
 /**
  * The screen on show with a test id: the browser keeps the screens under the top one in the
  * page, hidden, and the player's back arrow or a pull to refresh can leave two home screens.
